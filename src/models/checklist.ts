@@ -1,0 +1,101 @@
+import { enumByName, PackingCategory } from './enums';
+import { orNull, readBool, readInteger, readText, type JsonInput, type JsonObject } from './json';
+
+/** Rule keys of the user's own items begin with this. */
+export const CUSTOM_KEY_PREFIX = 'custom:';
+
+export interface ChecklistItemFields {
+  /** "{travelerId}::{ruleKey}". */
+  readonly id: string;
+  /** The owner's id, or "shared" for the whole party. */
+  readonly travelerId: string;
+  readonly ruleKey: string;
+  readonly label: string;
+  readonly category: PackingCategory;
+  readonly quantity: number;
+  /** "oz" or "days" when the quantity is not a count. */
+  readonly unit?: string | undefined;
+  readonly reason: string;
+  readonly checked: boolean;
+  /** Place in the engine's order; custom items count from 10000. */
+  readonly sort: number;
+}
+
+export interface ChecklistItemChanges {
+  readonly label?: string;
+  readonly quantity?: number;
+  readonly reason?: string;
+  readonly checked?: boolean;
+}
+
+/** One line of the master checklist. */
+export class ChecklistItem implements ChecklistItemFields {
+  readonly id: string;
+  readonly travelerId: string;
+  readonly ruleKey: string;
+  readonly label: string;
+  readonly category: PackingCategory;
+  readonly quantity: number;
+  readonly unit: string | undefined;
+  readonly reason: string;
+  readonly checked: boolean;
+  readonly sort: number;
+
+  constructor(fields: ChecklistItemFields) {
+    this.id = fields.id;
+    this.travelerId = fields.travelerId;
+    this.ruleKey = fields.ruleKey;
+    this.label = fields.label;
+    this.category = fields.category;
+    this.quantity = Math.trunc(fields.quantity);
+    this.unit = fields.unit;
+    this.reason = fields.reason;
+    this.checked = fields.checked;
+    this.sort = Math.trunc(fields.sort);
+  }
+
+  /** The user's own items, added by hand. */
+  get isCustom(): boolean {
+    return this.ruleKey.startsWith(CUSTOM_KEY_PREFIX);
+  }
+
+  copyWith(changes: ChecklistItemChanges = {}): ChecklistItem {
+    return new ChecklistItem({
+      ...this,
+      label: changes.label ?? this.label,
+      quantity: changes.quantity ?? this.quantity,
+      reason: changes.reason ?? this.reason,
+      checked: changes.checked ?? this.checked,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      travelerId: this.travelerId,
+      ruleKey: this.ruleKey,
+      label: this.label,
+      category: this.category,
+      quantity: this.quantity,
+      unit: orNull(this.unit),
+      reason: this.reason,
+      checked: this.checked,
+      sort: this.sort,
+    };
+  }
+
+  static fromJson(map: JsonInput): ChecklistItem {
+    return new ChecklistItem({
+      id: readText(map, 'id') ?? '',
+      travelerId: readText(map, 'travelerId') ?? '',
+      ruleKey: readText(map, 'ruleKey') ?? '',
+      label: readText(map, 'label') ?? '',
+      category: enumByName(PackingCategory.values, map['category'], PackingCategory.gear),
+      quantity: readInteger(map, 'quantity') ?? 1,
+      unit: readText(map, 'unit'),
+      reason: readText(map, 'reason') ?? '',
+      checked: readBool(map, 'checked') ?? false,
+      sort: readInteger(map, 'sort') ?? 0,
+    });
+  }
+}

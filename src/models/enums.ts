@@ -1,0 +1,112 @@
+/**
+ * Enumerations. Each member is the string of its own name (`WizardStep.tripBasics ===
+ * 'tripBasics'`), which is also how it is stored. `values` lists the members in their
+ * declared order, the order every list and comparison uses.
+ */
+type Members<T extends readonly string[]> = { readonly [K in T[number]]: K };
+export type Enumeration<T extends readonly string[]> = Members<T> & { readonly values: T };
+export type MemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M : never;
+
+function defineEnum<const T extends readonly string[]>(names: T): Enumeration<T> {
+  const enumeration = Object.fromEntries(names.map((name) => [name, name]));
+  return Object.freeze({ ...enumeration, values: Object.freeze([...names]) }) as unknown as Enumeration<T>;
+}
+
+/** The first member named exactly `value`; `fallback` when `value` is not text or names none. */
+export function enumByName<M extends string>(values: readonly M[], value: unknown, fallback: M): M {
+  if (typeof value !== 'string') return fallback;
+  return values.find((member) => member === value) ?? fallback;
+}
+
+export const TravelerType = defineEnum(['adult', 'teen', 'child', 'infant']);
+export type TravelerType = MemberOf<typeof TravelerType>;
+const travelerTypeLabels: Record<TravelerType, string> = { adult: 'Adult', teen: 'Teen', child: 'Child', infant: 'Infant' };
+export const TravelerTypeLabel = { label: (type: TravelerType): string => travelerTypeLabels[type] };
+
+export const PackingVolume = defineEnum(['light', 'moderate', 'overpack']);
+export type PackingVolume = MemberOf<typeof PackingVolume>;
+const packingVolumeLabels: Record<PackingVolume, string> = { light: 'Light', moderate: 'Moderate', overpack: 'Overpack' };
+export const PackingVolumeLabel = { label: (volume: PackingVolume): string => packingVolumeLabels[volume] };
+
+export const TransportMode = defineEnum(['flight', 'train', 'car', 'bus', 'other']);
+export type TransportMode = MemberOf<typeof TransportMode>;
+const transportModeLabels: Record<TransportMode, string> = {
+  flight: 'Flight',
+  train: 'Train',
+  car: 'Car',
+  bus: 'Bus',
+  other: 'Other',
+};
+export const TransportModeLabel = { label: (mode: TransportMode): string => transportModeLabels[mode] };
+
+export const BagPolicy = defineEnum(['carryOnOnly', 'checked']);
+export type BagPolicy = MemberOf<typeof BagPolicy>;
+const bagPolicyLabels: Record<BagPolicy, string> = { carryOnOnly: 'Carry-on only', checked: 'Checked bag' };
+export const BagPolicyLabel = { label: (bags: BagPolicy): string => bagPolicyLabels[bags] };
+
+/** How the user answers the cold of the evening low; its texts depend on the temperature. */
+export const ColdTolerance = defineEnum(['runsWarm', 'balanced', 'runsCold']);
+export type ColdTolerance = MemberOf<typeof ColdTolerance>;
+
+/** `ownRoutine`: brings their own skincare and haircare; `hotelBasics`: the hotel's basics do. */
+export const SkincareRoutine = defineEnum(['ownRoutine', 'hotelBasics']);
+export type SkincareRoutine = MemberOf<typeof SkincareRoutine>;
+
+export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking']);
+export type EventTag = MemberOf<typeof EventTag>;
+const eventTagLabels: Record<EventTag, string> = {
+  beach: 'Beach',
+  fancyDinner: 'Fancy Dinner',
+  themePark: 'Theme Park',
+  hiking: 'Hiking',
+};
+export const EventTagLabel = { label: (tag: EventTag): string => eventTagLabels[tag] };
+
+export const PackingCategory = defineEnum(['clothing', 'toiletries', 'tech', 'documents', 'gear', 'babyGear']);
+export type PackingCategory = MemberOf<typeof PackingCategory>;
+const packingCategoryLabels: Record<PackingCategory, string> = {
+  clothing: 'Clothing',
+  toiletries: 'Toiletries',
+  tech: 'Tech',
+  documents: 'Documents',
+  gear: 'Gear',
+  babyGear: 'Baby gear',
+};
+export const PackingCategoryLabel = { label: (category: PackingCategory): string => packingCategoryLabels[category] };
+
+/** Where one day's figures came from: live forecast, past years or a climate model, or the user. */
+export const ForecastOrigin = defineEnum(['forecast', 'historical', 'manual']);
+export type ForecastOrigin = MemberOf<typeof ForecastOrigin>;
+
+/** Where a trip's forecast came from as a whole; `mixed` is live days plus historical ones. */
+export const WeatherSource = defineEnum(['forecast', 'historical', 'mixed', 'manual']);
+export type WeatherSource = MemberOf<typeof WeatherSource>;
+
+export const WizardStep = defineEnum([
+  'tripBasics',
+  'roster',
+  'logistics',
+  'weatherCalibration',
+  'routine',
+  'itinerary',
+  'checklist',
+]);
+export type WizardStep = MemberOf<typeof WizardStep>;
+const wizardStepTexts: Record<WizardStep, { title: string; subtitle: string }> = {
+  tripBasics: { title: 'Trip basics', subtitle: 'Where are you going, and which days?' },
+  roster: { title: 'Roster', subtitle: 'Everyone who needs a bag, and how heavily they pack.' },
+  logistics: { title: 'Travel logistics', subtitle: 'How you travel changes what is worth bringing.' },
+  weatherCalibration: { title: 'Weather calibration', subtitle: 'The evening low is where overpacking starts.' },
+  routine: { title: 'Routine', subtitle: 'Toiletries and tech, based on how you actually travel.' },
+  itinerary: { title: 'Daily itinerary', subtitle: 'Tag the days that ask for more than a normal outfit.' },
+  checklist: { title: 'Master checklist', subtitle: 'Grouped, checkable, and annotated with why it is here.' },
+};
+export const WizardStepText = {
+  title: (step: WizardStep): string => wizardStepTexts[step].title,
+  subtitle: (step: WizardStep): string => wizardStepTexts[step].subtitle,
+};
+
+/** The step's position in the wizard, 0 to 6; every comparison of steps uses it. */
+export function stepIndex(step: WizardStep): number {
+  return WizardStep.values.indexOf(step);
+}
