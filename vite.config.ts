@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
+// Tests run in a zone with an offset and daylight saving, so that local-versus-UTC
+// mistakes show up on every machine (CI machines usually run in UTC).
+process.env.TZ = 'America/New_York';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   config: { build: string };

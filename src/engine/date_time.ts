@@ -6,8 +6,6 @@
  * kept beside it. Both parts are exact integers across the whole `Date` range.
  */
 export class DateTime {
-  private _fields: DateFields | undefined;
-
   private constructor(
     /** Whole milliseconds since 1970-01-01T00:00:00Z (floored). */
     readonly epochMs: number,
@@ -148,9 +146,10 @@ export class DateTime {
   }
 
   private _calendar(): DateFields {
-    if (this._fields === undefined) {
+    let fields = calendarCache.get(this);
+    if (fields === undefined) {
       const date = new Date(this.epochMs);
-      this._fields = this.isUtc
+      fields = this.isUtc
         ? {
             year: date.getUTCFullYear(),
             month: date.getUTCMonth() + 1,
@@ -169,10 +168,14 @@ export class DateTime {
             second: date.getSeconds(),
             millisecond: date.getMilliseconds(),
           };
+      calendarCache.set(this, fields);
     }
-    return this._fields;
+    return fields;
   }
 }
+
+// Kept outside the instances so that two equal values stay structurally equal.
+const calendarCache = new WeakMap<DateTime, DateFields>();
 
 interface DateFields {
   year: number;

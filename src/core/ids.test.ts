@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { newId } from './ids';
+
+describe('newId', () => {
+  it('writes the current microseconds and a random number in base 36', () => {
+    const before = BigInt(Date.now() - 1) * 1000n;
+    const id = newId();
+    expect(id).toMatch(/^[0-9a-z]{11,16}$/);
+    const time = [...id.slice(0, 10)].reduce((value, digit) => value * 36n + BigInt(parseInt(digit, 36)), 0n);
+    expect(time >= before && time <= BigInt(Date.now() + 1) * 1000n).toBe(true);
+  });
+
+  it('gives different ids in a row', () => {
+    const ids = new Set(Array.from({ length: 1000 }, () => newId()));
+    expect(ids.size).toBe(1000);
+  });
+});

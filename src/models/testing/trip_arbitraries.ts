@@ -1,0 +1,117 @@
+import fc from 'fast-check';
+import { DateTime } from '../../engine/date_time';
+import { ChecklistItem } from '../checklist';
+import {
+  BagPolicy,
+  ColdTolerance,
+  EventTag,
+  ForecastOrigin,
+  PackingCategory,
+  PackingVolume,
+  SkincareRoutine,
+  TransportMode,
+  TravelerType,
+  WeatherSource,
+  WizardStep,
+} from '../enums';
+import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../trip';
+import { Traveler } from '../traveler';
+import { DailyForecast } from '../weather';
+
+// Random trips for property tests: every field, every optional unset or set, instants
+// with microseconds.
+
+const text = fc.string({ maxLength: 12, unit: 'grapheme' });
+// JSON has no negative zero, so -0 is drawn as 0
+const real = fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }).map((value) => (value === 0 ? 0 : value));
+const integer = fc.integer({ min: -1000, max: 100_000 });
+const optional = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined });
+const member = <M extends string>(values: readonly M[]) => fc.constantFrom(...values);
+
+/** A calendar date from 1900 to 2100. */
+export const calendarDate = fc
+  .integer({ min: -25_567, max: 47_482 })
+  .map((days) => DateTime.fromEpochMs(days * 86_400_000, true));
+
+/** A UTC instant with microseconds, from 1900 to 2100. */
+export const instant = fc
+  .bigInt({ min: -2_208_988_800_000_000n, max: 4_102_444_800_000_000n })
+  .map((micros) => DateTime.fromEpochMicros(micros, true));
+
+export const traveler = fc
+  .record({ id: text, name: text, type: member(TravelerType.values), ageYears: optional(fc.integer({ min: 0, max: 120 })), volume: member(PackingVolume.values) })
+  .map((fields) => new Traveler(fields));
+
+export const forecastDay = fc
+  .record({
+    date: calendarDate,
+    highF: real,
+    lowF: real,
+    precipProbability: optional(fc.double({ min: 0, max: 1, noNaN: true })),
+    precipMm: optional(real),
+    conditionLabel: text,
+    origin: member(ForecastOrigin.values),
+  })
+  .map((fields) => new DailyForecast(fields));
+
+export const checklistItem = fc
+  .record({
+    id: text,
+    travelerId: text,
+    ruleKey: text,
+    label: text,
+    category: member(PackingCategory.values),
+    quantity: integer,
+    unit: optional(text),
+    reason: text,
+    checked: fc.boolean(),
+    sort: integer,
+  })
+  .map((fields) => new ChecklistItem(fields));
+
+export const itineraryEvent = fc
+  .record({ id: text, date: calendarDate, tag: member(EventTag.values) })
+  .map((fields) => new ItineraryEvent(fields));
+
+export const logistics = fc
+  .record({ mode: optional(member(TransportMode.values)), flightHours: optional(real), bags: optional(member(BagPolicy.values)) })
+  .map((fields) => new Logistics(fields));
+
+export const routine = fc
+  .record({
+    skincare: optional(member(SkincareRoutine.values)),
+    medications: fc.boolean(),
+    contactLenses: fc.boolean(),
+    bringsLaptop: fc.boolean(),
+    bringsCamera: fc.boolean(),
+    needsPlugAdapter: fc.boolean(),
+  })
+  .map((fields) => new RoutineAnswers(fields));
+
+export const trip = fc
+  .record({
+    id: text,
+    destinationName: optional(text),
+    adminArea: optional(text),
+    country: optional(text),
+    latitude: optional(real),
+    longitude: optional(real),
+    timezone: optional(text),
+    startDate: optional(calendarDate),
+    endDate: optional(calendarDate),
+    forecast: fc.array(forecastDay, { maxLength: 4 }),
+    weatherSource: optional(member(WeatherSource.values)),
+    manualHighF: optional(real),
+    manualLowF: optional(real),
+    roster: fc.array(traveler, { maxLength: 4 }),
+    logistics,
+    coldTolerance: optional(member(ColdTolerance.values)),
+    routine,
+    events: fc.array(itineraryEvent, { maxLength: 4 }),
+    checklist: fc.array(checklistItem, { maxLength: 4 }),
+    step: member(WizardStep.values),
+    furthestStep: member(WizardStep.values),
+    createdAt: instant,
+    updatedAt: instant,
+  })
+  .map((fields) => new Trip(fields));

@@ -1,0 +1,91 @@
+/** A stored preference: text or yes/no. */
+export type PreferenceValue = string | boolean;
+
+/** Where preferences live: the platform's key-value store, or memory in tests. */
+export interface PreferencesBackend {
+  /** Every stored entry, read once when the store opens. */
+  readAll(): Promise<Iterable<readonly [string, PreferenceValue]>>;
+  /** Persists one value; resolves when the backend has accepted it. */
+  write(key: string, value: PreferenceValue): Promise<void>;
+}
+
+/** Reading a key as the wrong kind of value, such as text that holds a yes/no. */
+export class PreferenceTypeError extends Error {
+  override readonly name = 'PreferenceTypeError';
+
+  constructor(key: string, expected: string, found: PreferenceValue) {
+    super(`The preference "${key}" holds ${describe(found)}, not ${expected}.`);
+  }
+}
+
+function describe(value: PreferenceValue): string {
+  return typeof value === 'boolean' ? 'a yes/no value' : 'text';
+}
+
+/**
+ * Typed preferences over a backend, opened once. Reads come from the in-memory view and
+ * are synchronous; a set is visible at once and reaches the backend in the order the
+ * sets were made. A failed write rejects its own set and does not hold up later ones.
+ */
+export class PreferencesStore {
+  private _writes: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly _backend: PreferencesBackend,
+    private readonly _values: Map<string, PreferenceValue>,
+  ) {}
+
+  static async open(backend: PreferencesBackend): Promise<PreferencesStore> {
+    return new PreferencesStore(backend, new Map(await backend.readAll()));
+  }
+
+  getString(key: string): string | undefined {
+    const value = this._values.get(key);
+    if (typeof value === 'boolean') throw new PreferenceTypeError(key, 'text', value);
+    return value;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this._values.get(key);
+    if (typeof value === 'string') throw new PreferenceTypeError(key, 'a yes/no value', value);
+    return value;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._set(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this._set(key, value);
+  }
+
+  /** Every key in the in-memory view. */
+  keys(): string[] {
+    return [...this._values.keys()];
+  }
+
+  private _set(key: string, value: PreferenceValue): Promise<void> {
+    this._values.set(key, value);
+    const write = this._writes.then(() => this._backend.write(key, value));
+    this._writes = write.catch(() => undefined);
+    return write;
+  }
+}
+
+/** Keeps preferences in memory: the backend of tests and benchmarks. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly entries: Map<string, PreferenceValue>;
+
+  constructor(initial: Readonly<Record<string, PreferenceValue>> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+
+  readAll(): Promise<Iterable<readonly [string, PreferenceValue]>> {
+    return Promise.resolve([...this.entries]);
+  }
+
+  write(key: string, value: PreferenceValue): Promise<void> {
+    this.entries.set(key, value);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferences_store';
+import { betaWelcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
+
+describe('createRegistry', () => {
+  it('creates each entry on first use and keeps it for the run', async () => {
+    const store = await PreferencesStore.open(new MemoryPreferencesBackend());
+    const registry = createRegistry({ preferences: store });
+    expect(registry.read(preferencesEntry)).toBe(store);
+    expect(registry.read(tripRepositoryEntry)).toBe(registry.read(tripRepositoryEntry));
+    expect(registry.read(tripRepositoryEntry).store).toBe(store);
+    expect(registry.read(tripListEntry)).toBe(registry.read(tripListEntry));
+  });
+
+  it('says so when the preferences store was not provided at start-up', () => {
+    expect(() => createRegistry().read(tripRepositoryEntry)).toThrow('The preferences store was not provided at start-up.');
+  });
+});
+
+describe('BetaWelcomeController', () => {
+  it('is seen at once on markSeen, and stays seen in the store', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const welcome = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(betaWelcomeEntry);
+    expect(welcome.state).toBe(false);
+    const marking = welcome.markSeen();
+    expect(welcome.state).toBe(true);
+    await marking;
+    expect(backend.entries.get('stowline.beta_welcome_seen')).toBe(true);
+    const nextRun = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(betaWelcomeEntry);
+    expect(nextRun.state).toBe(true);
+  });
+});

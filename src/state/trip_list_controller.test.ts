@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../engine/date_time';
+import { Trip } from '../models/trip';
+import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
+import { ControllableBackend } from '../services/testing/controllable_backend';
+import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
+import { createRegistry, tripListEntry } from './registry';
+
+const trip = (id: string, day: number) =>
+  new Trip({ ...Trip.empty(), id, updatedAt: DateTime.utc(2025, 1, day) });
+
+async function controllerOver(stored?: PreferenceValue) {
+  const store = await PreferencesStore.open(new MemoryPreferencesBackend(stored === undefined ? {} : { [TRIPS_KEY]: stored }));
+  const controller = createRegistry({ preferences: store }).read(tripListEntry);
+  return { controller, store };
+}
+
+const settled = async <S extends { status: string }>(controller: { readonly state: S }): Promise<S> => {
+  for (let turn = 0; turn < 20 && controller.state.status === 'loading'; turn += 1) await Promise.resolve();
+  return controller.state;
+};
+
+describe('TripListController', () => {
+  it('starts loading, then shows the stored list newest first', async () => {
+    const { controller } = await controllerOver(TripCodec.encode([trip('a', 1), trip('b', 2)]));
+    expect(controller.state.status).toBe('loading');
+    const state = await settled(controller);
+    expect(state.status === 'data' && state.value.map((t) => t.id)).toEqual(['b', 'a']);
+  });
+
+  it.each([[undefined], [''], ['not json']])('shows an empty list for %j', async (stored) => {
+    const { controller } = await controllerOver(stored);
+    expect(await settled(controller)).toEqual({ status: 'data', value: [] });
+  });
+
+  it('takes the error form when the key holds a yes/no value', async () => {
+    const { controller } = await controllerOver(true);
+    const state = await settled(controller);
+    expect(state.status).toBe('error');
+    expect(state.status === 'error' && String(state.error)).toContain('holds a yes/no value');
+  });
+
+  it('re-reads the list after upsert and remove, and tells its watchers', async () => {
+    const { controller } = await controllerOver();
+    await settled(controller);
+    let changes = 0;
+    const unsubscribe = controller.subscribe(() => (changes += 1));
+    await controller.upsert(trip('a', 1));
+    await controller.upsert(trip('b', 2));
+    await controller.upsert(trip('a', 3));
+    expect(controller.state.status === 'data' && controller.state.value.map((t) => t.id)).toEqual(['a', 'b']);
+    await controller.remove('a');
+    expect(controller.state.status === 'data' && controller.state.value.map((t) => t.id)).toEqual(['b']);
+    unsubscribe();
+    await controller.remove('b');
+    expect(changes).toBe(4);
+  });
+
+  it('leaves the state unchanged when the write fails', async () => {
+    const backend = new ControllableBackend();
+    const store = await PreferencesStore.open(backend);
+    const controller = createRegistry({ preferences: store }).read(tripListEntry);
+    const before = await settled(controller);
+    const upsert = controller.upsert(trip('a', 1));
+    (await backend.next()).fail(new Error('disk full'));
+    await expect(upsert).rejects.toThrow('disk full');
+    expect(controller.state).toBe(before);
+  });
+});
