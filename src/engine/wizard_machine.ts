@@ -1,0 +1,74 @@
+import { dateKey, dateOnly, eachDate } from './dates';
+import { stepIndex, TransportMode, WizardStep } from '../models/enums';
+import type { Trip } from '../models/trip';
+
+/** The most travelers a roster holds. */
+export const rosterCapacity = 6;
+
+/** Said when the roster is full, by the guard and by adding a traveler. */
+export const rosterFullMessage = `The roster holds at most ${rosterCapacity} travelers.`;
+
+const MAX_FLIGHT_HOURS = 20;
+
+const isBlank = (text: string | undefined) => text === undefined || text.trim() === '';
+
+/** A check of one step: the first condition that holds gives its message. */
+type Check = readonly [holds: (trip: Trip) => boolean, message: string];
+
+const flight = (trip: Trip) => trip.logistics.mode === TransportMode.flight;
+
+const checks: Record<WizardStep, readonly Check[]> = {
+  tripBasics: [
+    [(trip) => isBlank(trip.destinationName), 'Choose a destination from the search results, or enter the city yourself.'],
+    [(trip) => trip.startDate === undefined || trip.endDate === undefined, 'Choose a start and end date.'],
+    [
+      (trip) => trip.startDate !== undefined && trip.endDate !== undefined && dateOnly(trip.endDate).isBefore(dateOnly(trip.startDate)),
+      'The end date has to be on or after the start.',
+    ],
+    [(trip) => !WizardMachine.forecastCoversTrip(trip), 'Wait for the forecast, or enter a high and a low.'],
+  ],
+  roster: [
+    [(trip) => trip.roster.length === 0, 'Add at least one person.'],
+    [(trip) => trip.roster.length > rosterCapacity, rosterFullMessage],
+    [(trip) => trip.roster.some((traveler) => isBlank(traveler.name)), 'Every profile needs a name.'],
+  ],
+  logistics: [
+    [(trip) => trip.logistics.mode === undefined, 'Choose how you are getting there.'],
+    [
+      (trip) => {
+        const hours = trip.logistics.flightHours;
+        return flight(trip) && (hours === undefined || !(hours > 0 && hours <= MAX_FLIGHT_HOURS));
+      },
+      'Set a flight duration between 1 and 20 hours.',
+    ],
+    [(trip) => flight(trip) && trip.logistics.bags === undefined, 'Choose carry-on only or a checked bag.'],
+  ],
+  weatherCalibration: [[(trip) => trip.coldTolerance === undefined, 'Choose how you handle that evening low.']],
+  routine: [[(trip) => trip.routine.skincare === undefined, 'Tell us whether you are bringing your own routine.']],
+  itinerary: [],
+  checklist: [],
+};
+
+/** The wizard's fixed order of steps and the guard on leaving each one. Stateless. */
+export const WizardMachine = {
+  next(step: WizardStep): WizardStep | undefined {
+    return WizardStep.values[stepIndex(step) + 1];
+  },
+
+  previous(step: WizardStep): WizardStep | undefined {
+    const index = stepIndex(step);
+    return index > 0 ? WizardStep.values[index - 1] : undefined;
+  },
+
+  /** Why the trip may not leave `step` going forward, or undefined when it may. */
+  guard(step: WizardStep, trip: Trip): string | undefined {
+    return checks[step].find(([holds]) => holds(trip))?.[1];
+  },
+
+  /** Whether the stored forecast holds a day for every date of the trip. */
+  forecastCoversTrip(trip: Trip): boolean {
+    if (trip.startDate === undefined || trip.endDate === undefined) return false;
+    const forecastDays = new Set(trip.forecast.map((day) => dateKey(day.date)));
+    return eachDate(trip.startDate, trip.endDate).every((date) => forecastDays.has(dateKey(date)));
+  },
+};
