@@ -1,4 +1,4 @@
-import { DateTime, MS_PER_DAY } from './date_time';
+import { DateTime, isLeapYear, MS_PER_DAY } from './date_time';
 
 /**
  * Calendar dates. A day is held as the instant 00:00 UTC of that day, so stepping a
@@ -46,4 +46,11 @@ export function nightCount(start: DateTime, end: DateTime): number {
 /** Whether two values fall on the same calendar date. */
 export function sameDate(a: DateTime, b: DateTime): boolean {
   return dateOnly(a).isAtSameMomentAs(dateOnly(b));
+}
+
+/** The same month and day in another year; 29 February becomes 28 February outside leap years. */
+export function shiftToYear(date: DateTime, year: number): DateTime {
+  const day = dateOnly(date);
+  if (day.month === 2 && day.day === 29 && !isLeapYear(year)) return DateTime.utc(year, 2, 28);
+  return DateTime.utc(year, day.month, day.day);
 }

@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../engine/date_time';
+import { placeResult, searchAnswer } from './testing/open_meteo_answers';
+import {
+  closedPortOrigin,
+  startOpenMeteoServer,
+  type Answer,
+  type OpenMeteoTestServer,
+  type RouteHandler,
+} from './testing/open_meteo_server';
+import { OpenMeteoWeatherService, WeatherException, type FetchFunction, type OpenMeteoOptions } from './weather_service';
+
+const offline = "You're offline. Check your connection and try again.";
+const clock = (): DateTime => DateTime.local(2025, 6, 1, 9, 30);
+
+const servers: OpenMeteoTestServer[] = [];
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+async function serve(
+  handler: RouteHandler,
+  options: OpenMeteoOptions = {},
+): Promise<{ server: OpenMeteoTestServer; service: OpenMeteoWeatherService }> {
+  const server = await startOpenMeteoServer(handler);
+  servers.push(server);
+  return { server, service: new OpenMeteoWeatherService({ hosts: server.hosts, clock, ...options }) };
+}
+
+function hostsAt(origin: string): OpenMeteoOptions['hosts'] {
+  return { geocoding: origin, forecast: origin, archive: origin, climate: origin };
+}
+
+describe('OpenMeteoWeatherService.search', () => {
+  it.each([
+    [' Nic', 'Nic'],
+    ['Paris  ', 'Paris'],
+    ['São Paulo', 'S%C3%A3o%20Paulo'],
+    ['a&b=c+d', 'a%26b%3Dc%2Bd'],
+    ['Pa\uD800', 'Pa%EF%BF%BD'],
+  ])('sends %j as name=%s with the fixed keys in order', async (query, encoded) => {
+    const { server, service } = await serve(() => ({ json: searchAnswer([]) }));
+    await service.search(query);
+    expect(server.requests).toEqual([`/v1/search?name=${encoded}&count=6&language=en&format=json`]);
+  });
+
+  it.each(['', ' a ', '\tb\n'])('returns no places and sends nothing for %j', async (query) => {
+    const { server, service } = await serve(() => ({ json: searchAnswer([placeResult({})]) }));
+    expect(await service.search(query)).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('keeps the named objects of "results" in the order given', async () => {
+    const results = [
+      placeResult({ name: 'Paris' }),
+      placeResult({ name: '' }),
+      42,
+      { latitude: 1, longitude: 2 },
+      placeResult({ name: 'Paris', admin1: 'Texas', country: 'United States', latitude: 33.66094, longitude: -95.55551 }),
+    ];
+    const { service } = await serve(() => ({ json: { results, generationtime_ms: 0.5 } }));
+    const places = await service.search('Paris');
+    expect(places.map((place) => [place.name, place.subtitle, place.latitude, place.longitude])).toEqual([
+      ['Paris', 'Île-de-France, France', 48.85341, 2.3488],
+      ['Paris', 'Texas, United States', 33.66094, -95.55551],
+    ]);
+  });
+
+  it.each([
+    ['is missing', searchAnswer()],
+    ['is not an array', { results: { name: 'Paris' } }],
+  ])('returns no places when "results" %s', async (_case, json) => {
+    const { service } = await serve(() => ({ json }));
+    expect(await service.search('Qqqxyz')).toEqual([]);
+  });
+});
+
+describe('OpenMeteoWeatherService requests', () => {
+  const jsonArray: Answer = { json: [{ name: 'Paris' }] };
+  it.each<[string, Answer, string]>([
+    ['a 429', { status: 429, json: { error: true, reason: 'Too many requests' } }, 'Open-Meteo returned 429.'],
+    ['a 500', { status: 500, body: 'Internal Server Error' }, 'Open-Meteo returned 500.'],
+    ['a 502 with an HTML page', { status: 502, body: '<h1>Bad Gateway</h1>' }, 'Open-Meteo returned 502.'],
+    ['a JSON array', jsonArray, 'Unexpected response from Open-Meteo.'],
+    ['JSON null', { json: null }, 'Unexpected response from Open-Meteo.'],
+    ['a connection closed without an answer', { drop: true }, offline],
+  ])('fail with a WeatherException on %s', async (_case, answer, message) => {
+    const { service } = await serve(() => answer);
+    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(message));
+  });
+
+  it('lets an HTML page with status 200 fail as the JSON parser does', async () => {
+    const { service } = await serve(() => ({ body: '<!DOCTYPE html><p>Maintenance</p>', contentType: 'text/html' }));
+    await expect(service.search('Paris')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('says offline when the connection is refused', async () => {
+    const service = new OpenMeteoWeatherService({ hosts: hostsAt(await closedPortOrigin()), clock });
+    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(offline));
+    await expect(service.load(DateTime.utc(2025, 6, 3), DateTime.utc(2025, 6, 4), 1, 2)).rejects.toEqual(
+      new WeatherException(offline),
+    );
+  });
+
+  it('says offline when the server never answers within the limit', async () => {
+    const { server, service } = await serve(() => ({ hang: true }), { timeoutMs: 50 });
+    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(offline));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('says offline when the headers come but the body never finishes within the limit', async () => {
+    const { service } = await serve(() => ({ partialBody: '{"results": [' }), { timeoutMs: 50 });
+    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(offline));
+  });
+
+  it('gives the other message for a sending failure that is not the connection', async () => {
+    const failing: FetchFunction = () => Promise.reject(new Error('unable to verify the first certificate'));
+    const service = new OpenMeteoWeatherService({ fetch: failing, clock });
+    await expect(service.search('Paris')).rejects.toEqual(
+      new WeatherException("Couldn't reach the forecast. Try again, or enter the temperatures yourself."),
+    );
+  });
+
+  it('calls fetch with the address and the abort signal only', async () => {
+    const { server } = await serve(() => ({ json: searchAnswer([]) }));
+    const calls: [string, object][] = [];
+    const recording: FetchFunction = (url, init) => {
+      calls.push([url, init]);
+      return fetch(url, init);
+    };
+    await new OpenMeteoWeatherService({ hosts: server.hosts, clock, fetch: recording }).search('Lyon');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.[0]).toBe(`${server.origin}/v1/search?name=Lyon&count=6&language=en&format=json`);
+    expect(Object.keys(calls[0]?.[1] ?? {})).toEqual(['signal']);
+  });
+
+  it('joins a host given with a trailing slash without doubling it', async () => {
+    const { server } = await serve(() => ({ json: searchAnswer([]) }));
+    await new OpenMeteoWeatherService({ hosts: hostsAt(`${server.origin}/`), clock }).search('Lyon');
+    expect(server.requests).toEqual(['/v1/search?name=Lyon&count=6&language=en&format=json']);
+  });
+});

@@ -1,0 +1,373 @@
+import { systemClock, type Clock } from '../core/clock';
+import type { DateTime } from '../engine/date_time';
+import { dateKey, dateOnly, eachDate, shiftToYear } from '../engine/dates';
+import { ForecastOrigin, WeatherSource } from '../models/enums';
+import { isJsonObject, type JsonInput } from '../models/json';
+import { DailyForecast } from '../models/weather';
+import { coordinateText } from './coordinate_text';
+import { describeFailure, friendlyWeatherError, RequestTimeout } from './friendly_weather_error';
+import { GeoPlace } from './geo_place';
+import { parseDaily, precipitationLabel } from './parse_daily';
+import { WeatherException } from './weather_exception';
+
+export { friendlyWeatherError, offlineMessage } from './friendly_weather_error';
+export { GeoPlace, type GeoPlaceFields } from './geo_place';
+export { WeatherException } from './weather_exception';
+
+/** Place search and trip weather, as the rest of the app sees them. */
+export interface WeatherService {
+  /** Up to six places matching the typed text; empty for fewer than 2 characters. */
+  search(query: string): Promise<GeoPlace[]>;
+  /** One forecast per calendar day from `start` to `end`, both included. */
+  load(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<WeatherSnapshot>;
+}
+
+/** What `load` gives: every trip day, earliest first, and where the days came from as a whole. */
+export class WeatherSnapshot {
+  readonly days: readonly DailyForecast[];
+  readonly source: WeatherSource;
+
+  constructor(fields: { days: readonly DailyForecast[]; source: WeatherSource }) {
+    this.days = Object.freeze([...fields.days]);
+    this.source = fields.source;
+  }
+}
+
+/** Base addresses of the four Open-Meteo services, without a trailing path. */
+export interface WeatherHosts {
+  readonly geocoding: string;
+  readonly forecast: string;
+  readonly archive: string;
+  readonly climate: string;
+}
+
+export const openMeteoHosts: WeatherHosts = Object.freeze({
+  geocoding: 'https://geocoding-api.open-meteo.com',
+  forecast: 'https://api.open-meteo.com',
+  archive: 'https://archive-api.open-meteo.com',
+  climate: 'https://climate-api.open-meteo.com',
+});
+
+/** The part of an HTTP response the service reads. */
+export interface FetchResponse {
+  readonly status: number;
+  text(): Promise<string>;
+}
+
+/** A GET request for the address; the global `fetch` fits. */
+export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<FetchResponse>;
+
+export interface OpenMeteoOptions {
+  readonly fetch?: FetchFunction;
+  readonly clock?: Clock;
+  readonly hosts?: WeatherHosts;
+  /** The limit for each request, sending to the last byte of the answer. */
+  readonly timeoutMs?: number;
+}
+
+const defaultTimeoutMs = 12_000;
+/** The live forecast reaches from today through the 15th day after it. */
+const forecastWindowDays = 16;
+const archiveYearsBack = [1, 2, 3];
+
+type QueryPair = readonly [string, string];
+type Query = readonly QueryPair[];
+
+interface DailyRange {
+  readonly start: DateTime;
+  readonly end: DateTime;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The pairs that vary per request, already written as query text. */
+interface RangePairs {
+  readonly latitude: QueryPair;
+  readonly longitude: QueryPair;
+  readonly startDate: QueryPair;
+  readonly endDate: QueryPair;
+}
+
+/** A request for daily values; `query` gives the pairs in the order they are sent. */
+interface DailyRequest {
+  readonly host: keyof WeatherHosts;
+  readonly path: string;
+  readonly historical: boolean;
+  query(pairs: RangePairs): Query;
+}
+
+// No request names a precipitation unit, so amounts arrive in millimetres.
+const dailyRequests = {
+  forecast: {
+    host: 'forecast',
+    path: '/v1/forecast',
+    historical: false,
+    query: (range) => [
+      range.latitude,
+      range.longitude,
+      ['daily', 'temperature_2m_max,temperature_2m_min,precipitation_probability_max,weather_code'],
+      ['temperature_unit', 'fahrenheit'],
+      ['timezone', 'auto'],
+      range.startDate,
+      range.endDate,
+    ],
+  },
+  archive: {
+    host: 'archive',
+    path: '/v1/archive',
+    historical: true,
+    query: (range) => [
+      range.latitude,
+      range.longitude,
+      ['daily', 'temperature_2m_max,temperature_2m_min,precipitation_sum,weather_code'],
+      ['temperature_unit', 'fahrenheit'],
+      ['timezone', 'auto'],
+      range.startDate,
+      range.endDate,
+    ],
+  },
+  climate: {
+    host: 'climate',
+    path: '/v1/climate',
+    historical: true,
+    query: (range) => [
+      range.latitude,
+      range.longitude,
+      range.startDate,
+      range.endDate,
+      ['models', 'EC_Earth3P_HR'],
+      ['daily', 'temperature_2m_max,temperature_2m_min,precipitation_sum'],
+      ['temperature_unit', 'fahrenheit'],
+    ],
+  },
+} satisfies Record<string, DailyRequest>;
+
+export class OpenMeteoWeatherService implements WeatherService {
+  private readonly _fetch: FetchFunction;
+  private readonly _clock: Clock;
+  private readonly _hosts: WeatherHosts;
+  private readonly _timeoutMs: number;
+
+  constructor(options: OpenMeteoOptions = {}) {
+    // Looked up at call time, so the global is called with itself as `this`.
+    this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this._clock = options.clock ?? systemClock;
+    this._hosts = options.hosts ?? openMeteoHosts;
+    this._timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+  }
+
+  async search(query: string): Promise<GeoPlace[]> {
+    const name = query.trim();
+    if (name.length < 2) return [];
+    const json = await this._get(
+      address(this._hosts.geocoding, '/v1/search', [
+        ['name', name],
+        ['count', '6'],
+        ['language', 'en'],
+        ['format', 'json'],
+      ]),
+    );
+    const results = json['results'];
+    if (!Array.isArray(results)) return [];
+    return results
+      .filter((element: unknown) => isJsonObject(element))
+      .map((element) => GeoPlace.fromJson(element))
+      .filter((place) => place.name !== '');
+  }
+
+  async load(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<WeatherSnapshot> {
+    const today = dateOnly(this._clock());
+    const windowEnd = today.addDays(forecastWindowDays - 1);
+    const tripDays = eachDate(start, end);
+    const inWindow = (day: DateTime): boolean => !day.isBefore(today) && !day.isAfter(windowEnd);
+    const windowDays = tripDays.filter(inWindow);
+    const outsideDays = tripDays.filter((day) => !inWindow(day));
+
+    const days: DailyForecast[] = [];
+    const [firstWindowDay] = windowDays;
+    const lastWindowDay = windowDays.at(-1);
+    if (firstWindowDay !== undefined && lastWindowDay !== undefined) {
+      days.push(...(await this._forecast(firstWindowDay, lastWindowDay, latitude, longitude)));
+    }
+    if (outsideDays.length > 0) {
+      days.push(...(await this._historicalAverage(outsideDays, latitude, longitude, today)));
+    }
+    days.sort((a, b) => a.date.compareTo(b.date));
+
+    const produced = new Set(days.map((day) => dateKey(day.date)));
+    if (tripDays.some((day) => !produced.has(dateKey(day)))) {
+      throw new WeatherException('The forecast came back missing one or more days.');
+    }
+    return new WeatherSnapshot({ days, source: sourceOf(days) });
+  }
+
+  /** One GET request, limited in time, whose answer must be a JSON object. */
+  private async _get(url: string): Promise<JsonInput> {
+    const controller = new AbortController();
+    const timeout = new RequestTimeout(this._timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced as well as signalled, so a fetch that ignores the signal still cannot outlast the limit.
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort(timeout);
+        reject(timeout);
+      }, this._timeoutMs);
+    });
+    let status: number;
+    let body: string;
+    try {
+      const response = await Promise.race([this._fetch(url, { signal: controller.signal }), deadline]);
+      status = response.status;
+      body = await Promise.race([response.text(), deadline]);
+    } catch (error) {
+      throw new WeatherException(friendlyWeatherError(controller.signal.aborted ? timeout : error));
+    } finally {
+      clearTimeout(timer);
+    }
+    if (status !== 200) throw new WeatherException(`Open-Meteo returned ${status}.`);
+    // A body that is not JSON at all fails here with the parser's own SyntaxError.
+    const decoded: unknown = JSON.parse(body);
+    if (!isJsonObject(decoded)) throw new WeatherException('Unexpected response from Open-Meteo.');
+    return decoded;
+  }
+
+  /** The live forecast for a contiguous range of days. */
+  private _forecast(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<DailyForecast[]> {
+    return this._daily(dailyRequests.forecast, { start, end, latitude, longitude });
+  }
+
+  private async _daily(request: DailyRequest, range: DailyRange): Promise<DailyForecast[]> {
+    const query = request.query({
+      latitude: ['latitude', coordinateText(range.latitude)],
+      longitude: ['longitude', coordinateText(range.longitude)],
+      startDate: ['start_date', dateKey(range.start)],
+      endDate: ['end_date', dateKey(range.end)],
+    });
+    const json = await this._get(address(this._hosts[request.host], request.path, query));
+    return parseDaily(json, request.historical);
+  }
+
+  /**
+   * One day per trip day, each the mean of the same calendar day in the three previous
+   * years; the climate model stands in only when no year answers at all.
+   */
+  private async _historicalAverage(
+    tripDays: readonly DateTime[],
+    latitude: number,
+    longitude: number,
+    today: DateTime,
+  ): Promise<DailyForecast[]> {
+    const entries = tripDays.map((day) => ({ day, samples: [] as DailyForecast[] }));
+    let answered = false;
+    let lastFailure: unknown;
+    for (const yearsBack of archiveYearsBack) {
+      const year = today.year - yearsBack;
+      try {
+        const [start, end] = dateRange(tripDays.map((day) => shiftToYear(day, year)));
+        const byKey = indexByDateKey(await this._daily(dailyRequests.archive, { start, end, latitude, longitude }));
+        for (const entry of entries) {
+          const sample = byKey.get(dateKey(shiftToYear(entry.day, year)));
+          if (sample !== undefined) entry.samples.push(sample);
+        }
+        answered = true;
+      } catch (error) {
+        // A failed year adds no samples; the other years may still answer.
+        lastFailure = error;
+      }
+    }
+    if (!answered) {
+      try {
+        return await this._climateFallback(tripDays, latitude, longitude);
+      } catch (climateFailure) {
+        const reasons = `${failureText(lastFailure)} ${failureText(climateFailure)}`;
+        throw new WeatherException(`Open-Meteo did not return a forecast or a historical average. ${reasons}`);
+      }
+    }
+    return entries.map((entry) => this._averageDay(entry.day, entry.samples));
+  }
+
+  private _averageDay(date: DateTime, samples: readonly DailyForecast[]): DailyForecast {
+    if (samples.length === 0) throw new WeatherException(`No historical average for ${dateKey(date)}.`);
+    const mean = (read: (sample: DailyForecast) => number): number =>
+      samples.reduce((sum, sample) => sum + read(sample), 0) / samples.length;
+    const lowF = mean((sample) => sample.lowF);
+    const precipMm = mean((sample) => sample.precipMm ?? 0);
+    return new DailyForecast({
+      date,
+      highF: mean((sample) => sample.highF),
+      lowF,
+      precipMm,
+      conditionLabel: precipitationLabel(precipMm, lowF),
+      origin: ForecastOrigin.historical,
+    });
+  }
+
+  /** Climate-model days for the real trip dates, which count as historical. */
+  private async _climateFallback(tripDays: readonly DateTime[], latitude: number, longitude: number): Promise<DailyForecast[]> {
+    const [first, last] = dateRange(tripDays);
+    const byKey = indexByDateKey(
+      await this._daily(dailyRequests.climate, { start: first, end: last, latitude, longitude }),
+    );
+    return tripDays.map((day) => {
+      const key = dateKey(day);
+      const climate = byKey.get(key);
+      if (climate === undefined) throw new WeatherException(`Climate data was missing ${key}.`);
+      return new DailyForecast({
+        date: day,
+        highF: climate.highF,
+        lowF: climate.lowF,
+        precipMm: climate.precipMm,
+        conditionLabel: climate.conditionLabel,
+        origin: ForecastOrigin.historical,
+      });
+    });
+  }
+}
+
+/** The user's own high and low for every trip day. */
+export function manualForecast(start: DateTime, end: DateTime, high: number, low: number): DailyForecast[] {
+  return eachDate(start, end).map(
+    (date) =>
+      new DailyForecast({ date, highF: high, lowF: low, conditionLabel: 'Your estimate', origin: ForecastOrigin.manual }),
+  );
+}
+
+const sourceByOrigin: Record<ForecastOrigin, WeatherSource> = {
+  forecast: WeatherSource.forecast,
+  historical: WeatherSource.historical,
+  manual: WeatherSource.manual,
+};
+
+function sourceOf(days: readonly DailyForecast[]): WeatherSource {
+  const origins = new Set(days.map((day) => day.origin));
+  const [only] = origins;
+  return origins.size === 1 && only !== undefined ? sourceByOrigin[only] : WeatherSource.mixed;
+}
+
+/** The earliest and the latest of a non-empty list of dates. */
+function dateRange(days: readonly DateTime[]): [DateTime, DateTime] {
+  const sorted = [...days].sort((a, b) => a.compareTo(b));
+  const first = sorted[0];
+  const last = sorted.at(-1);
+  if (first === undefined || last === undefined) throw new RangeError('A date range needs at least one day.');
+  return [first, last];
+}
+
+/** Days by date key; a later day with the same key replaces an earlier one. */
+function indexByDateKey(days: readonly DailyForecast[]): Map<string, DailyForecast> {
+  return new Map(days.map((day) => [dateKey(day.date), day]));
+}
+
+function failureText(failure: unknown): string {
+  return failure instanceof WeatherException ? failure.message : describeFailure(failure);
+}
+
+function address(host: string, path: string, query: Query): string {
+  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(wellFormed(value))}`);
+  return `${host.replace(/\/+$/, '')}${path}?${pairs.join('&')}`;
+}
+
+/** Lone surrogates (possible in pasted text) become U+FFFD; encodeURIComponent would throw on them. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
