@@ -74,9 +74,13 @@ function generate(trip: Trip): PackingResult {
   }
   if (eligible.length > 0) _packShared(bag, climate, days, trip.routine, tagDays);
 
-  const ranked = bag.items.map((item) => ({ item, rank: _travelerOrder(item.travelerId, eligible) }));
-  ranked.sort((a, b) => a.rank - b.rank || a.item.sort - b.item.sort);
-  return Object.freeze({ items: Object.freeze(ranked.map(({ item }) => item)) });
+  const ranks = new Map<string, number>();
+  for (const { travelerId } of bag.items) {
+    if (!ranks.has(travelerId)) ranks.set(travelerId, _travelerOrder(travelerId, eligible));
+  }
+  const rankOf = (travelerId: string): number => ranks.get(travelerId) ?? 0;
+  const items = [...bag.items].sort((a, b) => rankOf(a.travelerId) - rankOf(b.travelerId) || a.sort - b.sort);
+  return Object.freeze({ items: Object.freeze(items) });
 }
 
 /** Turns a trip into its master checklist. Pure: the same trip always gives the same list. */

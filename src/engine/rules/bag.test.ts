@@ -88,6 +88,18 @@ describe('_Bag.add', () => {
     expect(bag.nextSort).toBe(1);
   });
 
+  it('joins each pair of reasons on its own, whoever merges it', () => {
+    const bob = new Traveler({ id: 'bob', name: 'Bob', type: 'adult', volume: 'moderate' });
+    const bag = new _Bag();
+    for (const owner of [ann, bob]) bag.add('gear', 'Day bag', 1, 'Added for Hiking on Day 4', 'daypack', owner);
+    bag.add('gear', 'Day bag', 1, 'Added for Theme Park on Day 2', 'daypack', ann);
+    bag.add('gear', 'Day bag', 1, 'Added for Beach on Day 9', 'daypack', bob);
+    expect(bag.items.map((i) => i.reason)).toEqual([
+      'Added for Theme Park on Day 2 · Added for Hiking on Day 4',
+      'Added for Hiking on Day 4 · Added for Beach on Day 9',
+    ]);
+  });
+
   it('never sums quantities', () => {
     const bag = new _Bag();
     bag.add('gear', 'Day bag', 1, 'a', 'daypack', ann);

@@ -18,8 +18,10 @@ const REEF_SAFE = 'Reef-safe sunscreen';
 
 /** The smallest day number the text names, or undefined when it names none. */
 export function _earliestDay(text: string): number | undefined {
+  // exec over the shared pattern: matchAll would copy the expression on every call.
+  _dayNumber.lastIndex = 0;
   let earliest: number | undefined;
-  for (const match of text.matchAll(_dayNumber)) {
+  for (let match = _dayNumber.exec(text); match !== null; match = _dayNumber.exec(text)) {
     const day = Number(match[1]);
     if (earliest === undefined || day < earliest) earliest = day;
   }
@@ -61,7 +63,11 @@ export function _joinReasons(existing: string, added: string): string {
 /** The items of one generation, in creation order; items of the same owner and key merge. */
 export class _Bag {
   private readonly _items: ChecklistItem[] = [];
-  private readonly _indexById = new Map<string, number>();
+  // owner id → rule key → position. Rule keys hold no colons, so the pair stands for the id,
+  // and looking it up this way spares hashing a freshly built id text.
+  private readonly _indexByOwner = new Map<string, Map<string, number>>();
+  // Every traveler merges the same pairs of reasons, so each pair is joined once.
+  private readonly _joined = new Map<string, Map<string, string>>();
   private _nextSort = 0;
 
   get items(): readonly ChecklistItem[] {
@@ -82,21 +88,25 @@ export class _Bag {
     { unit }: { readonly unit?: string | undefined } = {},
   ): void {
     if (quantity <= 0) return;
-    const id = `${owner.id}::${key}`;
-    const index = this._indexById.get(id);
+    let ownerIndex = this._indexByOwner.get(owner.id);
+    if (ownerIndex === undefined) {
+      ownerIndex = new Map<string, number>();
+      this._indexByOwner.set(owner.id, ownerIndex);
+    }
+    const index = ownerIndex.get(key);
     if (index !== undefined) {
       const existing = this._items[index];
       this._items[index] = existing.copyWith({
         quantity: Math.max(existing.quantity, quantity),
-        reason: _joinReasons(existing.reason, reason),
+        reason: this._join(existing.reason, reason),
         label: _preferLabel(existing.label, label),
       });
       return;
     }
-    this._indexById.set(id, this._items.length);
+    ownerIndex.set(key, this._items.length);
     this._items.push(
       new ChecklistItem({
-        id,
+        id: `${owner.id}::${key}`,
         travelerId: owner.id,
         ruleKey: key,
         label,
@@ -109,5 +119,19 @@ export class _Bag {
       }),
     );
     this._nextSort += 1;
+  }
+
+  private _join(existing: string, added: string): string {
+    let byAdded = this._joined.get(existing);
+    if (byAdded === undefined) {
+      byAdded = new Map<string, string>();
+      this._joined.set(existing, byAdded);
+    }
+    let joined = byAdded.get(added);
+    if (joined === undefined) {
+      joined = _joinReasons(existing, added);
+      byAdded.set(added, joined);
+    }
+    return joined;
   }
 }

@@ -22,7 +22,7 @@ const fullDays = (extra: JsonObject[] = []): JsonObject[] => [
 
 describe('_Climate.resolve', () => {
   it('uses 72 and 64 and no weather days when nothing is stored', () => {
-    expect({ ...climateOf([]) }).toEqual({
+    expect(climateOf([])).toMatchObject({
       maxHighF: 72,
       minLowF: 64,
       noForecast: true,
@@ -43,7 +43,7 @@ describe('_Climate.resolve', () => {
     const climate = climateOf([day('2026-06-01', 90, 70), day('2026-06-02', 95, 75)]);
     expect([climate.maxHighF, climate.minLowF, climate.noForecast]).toEqual([95, 64, true]);
     expect(climate.highsReason).toBe(MILD_DEFAULT_REASON);
-    expect(climate.rainReason([1])).toBe(MILD_DEFAULT_REASON);
+    expect(climate.rainReason).toBe(MILD_DEFAULT_REASON);
   });
 
   it.each([
@@ -85,9 +85,12 @@ describe('_Climate.resolve', () => {
   });
 
   it('writes the rain and snow reasons with the day list', () => {
-    const climate = climateOf(fullDays([day('2026-06-03', 30, 20, { conditionLabel: 'Snow' })]));
+    const climate = climateOf(
+      fullDays([day('2026-06-01', 70, 60, { precipMm: 12 }), day('2026-06-02', 70, 60, { precipMm: 6 }), day('2026-06-03', 30, 20, { conditionLabel: 'Snow' })]),
+    );
     expect(climate.snowReason).toBe('Snow on Day 3');
-    expect(climate.rainReason([3, 1])).toBe('Rain likely on Day 1 and Day 3');
+    expect(climate.rainReason).toBe('Rain likely on Day 1 and Day 2');
+    expect(climate.heavyRainReason).toBe('Rain likely on Day 1');
   });
 });
 
@@ -106,6 +109,8 @@ describe('_TagDays', () => {
     const tagDays = new _TagDays(tripOf({ ...dated, events }), JUNE_1);
     expect([tagDays.beach, tagDays.fancyDinner, tagDays.themePark, tagDays.hiking]).toEqual([[1, 2], [], [3], [3]]);
     expect(tagDays.of('beach')).toBe(tagDays.beach);
+    expect(tagDays.reason('beach')).toBe('Added for Beach on Day 1 and Day 2');
+    expect(tagDays.reason('themePark')).toBe('Added for Theme Park on Day 3');
   });
 
   it.each<JsonObject>([{ startDate: '2026-06-01' }, { endDate: '2026-06-03' }, {}])('has no days for a trip with dates %j', (dates) => {

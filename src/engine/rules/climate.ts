@@ -18,6 +18,13 @@ export function roundHalfAway(value: number): number {
 
 /** The engine's weather summary of the trip days; day numbers count from 1 at the start. */
 export class _Climate {
+  /** The weather reasons, written once per generation since every traveler cites them. */
+  readonly highsReason: string;
+  readonly lowsReason: string;
+  readonly rainReason: string;
+  readonly heavyRainReason: string;
+  readonly snowReason: string;
+
   private constructor(
     readonly maxHighF: number,
     readonly minLowF: number,
@@ -25,7 +32,13 @@ export class _Climate {
     readonly rainDays: readonly number[],
     readonly heavyRainDays: readonly number[],
     readonly snowDays: readonly number[],
-  ) {}
+  ) {
+    this.highsReason = this.weatherReason(`Highs near ${maxHighF}°F`);
+    this.lowsReason = this.weatherReason(`Lows near ${minLowF}°F`);
+    this.rainReason = this.weatherReason(`Rain likely on ${formatDayList(rainDays)}`);
+    this.heavyRainReason = this.weatherReason(`Rain likely on ${formatDayList(heavyRainDays)}`);
+    this.snowReason = this.weatherReason(`Snow on ${formatDayList(snowDays)}`);
+  }
 
   static resolve(trip: Trip, start: DateTime): _Climate {
     const tripDays = trip.startDate !== undefined && trip.endDate !== undefined ? eachDate(start, trip.endDate) : [start];
@@ -62,21 +75,5 @@ export class _Climate {
   /** The weather reason as written, or the mild-default reason when a day has no forecast. */
   weatherReason(reason: string): string {
     return this.noForecast ? MILD_DEFAULT_REASON : reason;
-  }
-
-  get highsReason(): string {
-    return this.weatherReason(`Highs near ${this.maxHighF}°F`);
-  }
-
-  get lowsReason(): string {
-    return this.weatherReason(`Lows near ${this.minLowF}°F`);
-  }
-
-  rainReason(days: readonly number[]): string {
-    return this.weatherReason(`Rain likely on ${formatDayList(days)}`);
-  }
-
-  get snowReason(): string {
-    return this.weatherReason(`Snow on ${formatDayList(this.snowDays)}`);
   }
 }

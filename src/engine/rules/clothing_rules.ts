@@ -77,6 +77,7 @@ function capped(count: number, cap: number): CappedCount {
 
 interface ClothesContext extends ForTraveler {
   readonly days: number;
+  readonly baseline: string;
   readonly climate: _Climate;
 }
 
@@ -88,10 +89,11 @@ interface StandardClothesContext extends ClothesContext {
   readonly pantsNeeded: boolean;
 }
 
-const baseline = (c: ClothesContext): string => baselineForDays(c.days);
+const baseline = (c: ClothesContext): string => c.baseline;
 const hot = (c: ClothesContext): boolean => c.climate.maxHighF >= 80;
 const highs = (c: ClothesContext): string => c.climate.highsReason;
-const laundry = (c: StandardClothesContext, count: CappedCount): string => _laundryReason(c.days, count.kept, count.raw);
+const laundry = (c: StandardClothesContext, count: CappedCount): string =>
+  count.kept >= count.raw ? c.baseline : _laundryReason(c.days, count.kept, count.raw);
 
 const standardClothes: readonly PackingRule<StandardClothesContext>[] = [
   {
@@ -185,6 +187,7 @@ export function _packStandardClothes(bag: _Bag, traveler: Traveler, days: number
   packRules(bag, traveler, standardClothes, {
     traveler,
     days,
+    baseline: baselineForDays(days),
     climate,
     underwear: capped(_ceilFactor(days, traveler.volume), cap),
     tops: capped(_rawTops(days, traveler.volume), cap),
@@ -195,7 +198,7 @@ export function _packStandardClothes(bag: _Bag, traveler: Traveler, days: number
 }
 
 export function _packBabyClothes(bag: _Bag, traveler: Traveler, days: number, climate: _Climate): void {
-  packRules(bag, traveler, babyClothes, { traveler, days, climate });
+  packRules(bag, traveler, babyClothes, { traveler, days, baseline: baselineForDays(days), climate });
 }
 
 /** The (key, label) pieces the cold-weather choice packs for this low and tolerance. */
@@ -209,6 +212,6 @@ export function _packOuterwear(bag: _Bag, traveler: Traveler, climate: _Climate,
     bag.add(clothing, label, 1, reason, key, traveler);
   }
   if (climate.rainDays.length > 0) {
-    bag.add(clothing, 'Packable rain jacket', 1, climate.rainReason(climate.rainDays), 'rain_jacket', traveler);
+    bag.add(clothing, 'Packable rain jacket', 1, climate.rainReason, 'rain_jacket', traveler);
   }
 }

@@ -1,7 +1,6 @@
-import { EventTag, EventTagLabel, PackingCategory, PackingVolume } from '../../models/enums';
+import { EventTag, PackingCategory, PackingVolume } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { _Bag } from './bag';
-import { formatDayList } from './packing_text';
 import { isChild, isGrownUp, isInfant, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 import type { _TagDays } from './tag_days';
 
@@ -86,7 +85,6 @@ export function _packEvents(bag: _Bag, traveler: Traveler, tagDays: _TagDays): v
   for (const { tag, rules } of eventBlocks) {
     const days = tagDays.of(tag);
     if (days.length === 0) continue;
-    const reason = `Added for ${EventTagLabel.label(tag)} on ${formatDayList(days)}`;
-    packRules(bag, traveler, rules, { traveler, days, reason });
+    packRules(bag, traveler, rules, { traveler, days, reason: tagDays.reason(tag) });
   }
 }

@@ -1,9 +1,9 @@
-import { PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
+import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
 import { sharedTraveler, type _Bag } from './bag';
 import type { _Climate } from './climate';
-import { baselineForDays, formatDayList } from './packing_text';
+import { baselineForDays } from './packing_text';
 import { isChildAgedAtLeast, isGrownUp, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 import type { _TagDays } from './tag_days';
 
@@ -11,11 +11,9 @@ import type { _TagDays } from './tag_days';
 
 const { toiletries, tech, documents, gear } = PackingCategory;
 
-const themeParkReason = (tagDays: _TagDays): string => `Added for Theme Park on ${formatDayList(tagDays.themePark)}`;
-
 interface SharedContext {
   readonly climate: _Climate;
-  readonly days: number;
+  readonly baseline: string;
   readonly routine: RoutineAnswers;
   readonly tagDays: _TagDays;
 }
@@ -24,7 +22,7 @@ const laptopReason = (): string => 'You are bringing a laptop';
 const cameraReason = (): string => 'You are bringing a camera';
 
 const sharedItems: readonly PackingRule<SharedContext>[] = [
-  { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => baselineForDays(c.days) },
+  { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
   { key: 'laptop', label: 'Laptop', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
   { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
   { key: 'camera', label: 'Camera', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
@@ -41,31 +39,32 @@ const sharedItems: readonly PackingRule<SharedContext>[] = [
     label: 'Compact umbrella',
     category: gear,
     when: (c) => c.climate.heavyRainDays.length > 0,
-    reason: (c) => c.climate.rainReason(c.climate.heavyRainDays),
+    reason: (c) => c.climate.heavyRainReason,
   },
   {
     key: 'first_aid',
     label: 'Basic first-aid kit',
     category: gear,
     when: (c) => c.tagDays.hiking.length > 0,
-    reason: (c) => `Added for Hiking on ${formatDayList(c.tagDays.hiking)}`,
+    reason: (c) => c.tagDays.reason(EventTag.hiking),
   },
   {
     key: 'blister_bandages',
     label: 'Blister bandages',
     category: toiletries,
     when: (c) => c.tagDays.themePark.length > 0,
-    reason: (c) => themeParkReason(c.tagDays),
+    reason: (c) => c.tagDays.reason(EventTag.themePark),
   },
 ];
 
 interface WashKitContext extends ForTraveler {
   readonly days: number;
+  readonly baseline: string;
   readonly climate: _Climate;
   readonly routine: RoutineAnswers;
 }
 
-const washBaseline = (c: WashKitContext): string => baselineForDays(c.days);
+const washBaseline = (c: WashKitContext): string => c.baseline;
 const ownRoutine = (c: WashKitContext): boolean =>
   c.routine.skincare === SkincareRoutine.ownRoutine && isGrownUp(c.traveler);
 const ownRoutineReason = (): string => 'Own skincare and haircare routine';
@@ -136,7 +135,7 @@ const personalTech: readonly PackingRule<TechContext>[] = [
     label: 'Portable charger',
     category: tech,
     when: (c) => c.tagDays.themePark.length > 0,
-    reason: (c) => themeParkReason(c.tagDays),
+    reason: (c) => c.tagDays.reason(EventTag.themePark),
   },
 ];
 
@@ -148,11 +147,11 @@ const documentRules: readonly PackingRule<ForTraveler>[] = [
 ];
 
 export function _packShared(bag: _Bag, climate: _Climate, days: number, routine: RoutineAnswers, tagDays: _TagDays): void {
-  packRules(bag, sharedTraveler, sharedItems, { climate, days, routine, tagDays });
+  packRules(bag, sharedTraveler, sharedItems, { climate, baseline: baselineForDays(days), routine, tagDays });
 }
 
 export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, routine: RoutineAnswers): void {
-  packRules(bag, traveler, washKit, { traveler, days, climate, routine });
+  packRules(bag, traveler, washKit, { traveler, days, baseline: baselineForDays(days), climate, routine });
 }
 
 /** Grown-ups only: children and infants carry no tech of their own. */

@@ -27,7 +27,8 @@ export function _ceilFactor(n: number, volume: PackingVolume): number {
 
 /** "Day 1", "Day 1 and Day 3", "Day 1, Day 2, and Day 4"; the empty text for no days. */
 export function formatDayList(days: readonly number[]): string {
-  const names = [...days].sort((a, b) => a - b).map((day) => `Day ${day}`);
+  const ascending = days.every((day, i) => i === 0 || (days[i - 1] ?? day) <= day);
+  const names = (ascending ? days : [...days].sort((a, b) => a - b)).map((day) => `Day ${day}`);
   if (names.length <= 2) return names.join(' and ');
   return `${names.slice(0, -1).join(', ')}, and ${names[names.length - 1]}`;
 }

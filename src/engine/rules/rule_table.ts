@@ -15,13 +15,15 @@ export interface PackingRule<C> {
   readonly reason: (context: C) => string;
 }
 
+const NO_UNIT = Object.freeze({});
+
 /** Adds every row whose condition holds, in table order, for one owner. */
 export function packRules<C>(bag: _Bag, owner: Traveler, rules: readonly PackingRule<C>[], context: C): void {
   for (const rule of rules) {
     if (rule.when !== undefined && !rule.when(context)) continue;
     const label = typeof rule.label === 'string' ? rule.label : rule.label(context);
     const quantity = rule.quantity === undefined ? 1 : rule.quantity(context);
-    bag.add(rule.category, label, quantity, rule.reason(context), rule.key, owner, { unit: rule.unit });
+    bag.add(rule.category, label, quantity, rule.reason(context), rule.key, owner, rule.unit === undefined ? NO_UNIT : { unit: rule.unit });
   }
 }
 

@@ -1,4 +1,5 @@
-import { EventTag } from '../../models/enums';
+import { EventTag, EventTagLabel } from '../../models/enums';
+import { formatDayList } from './packing_text';
 import type { Trip } from '../../models/trip';
 import type { DateTime } from '../date_time';
 import { daysBetween } from '../dates';
@@ -9,16 +10,29 @@ export class _TagDays {
   readonly fancyDinner: readonly number[];
   readonly themePark: readonly number[];
   readonly hiking: readonly number[];
+  private readonly _reasons: Record<EventTag, string>;
 
   constructor(trip: Trip, start: DateTime) {
     this.beach = _TagDays._daysFor(trip, start, EventTag.beach);
     this.fancyDinner = _TagDays._daysFor(trip, start, EventTag.fancyDinner);
     this.themePark = _TagDays._daysFor(trip, start, EventTag.themePark);
     this.hiking = _TagDays._daysFor(trip, start, EventTag.hiking);
+    const reason = (tag: EventTag): string => `Added for ${EventTagLabel.label(tag)} on ${formatDayList(this[tag])}`;
+    this._reasons = {
+      beach: reason(EventTag.beach),
+      fancyDinner: reason(EventTag.fancyDinner),
+      themePark: reason(EventTag.themePark),
+      hiking: reason(EventTag.hiking),
+    };
   }
 
   of(tag: EventTag): readonly number[] {
     return this[tag];
+  }
+
+  /** "Added for Theme Park on Day 2 and Day 5": the reason of every item a tag adds. */
+  reason(tag: EventTag): string {
+    return this._reasons[tag];
   }
 
   /** Events outside the trip's dates are ignored; a trip without both dates has no tag days. */
