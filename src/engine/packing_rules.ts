@@ -31,7 +31,7 @@ function wearsBabyClothes(traveler: Traveler): boolean {
 }
 
 /** Every rule group for one traveler; this order fixes `sort` and which rule a merged line keeps. */
-export function _packTraveler(
+function _packTraveler(
   bag: _Bag,
   climate: _Climate,
   days: number,

@@ -67,25 +67,16 @@ describe('weatherChoiceFor', () => {
 
 describe('weatherChoicesFor', () => {
   it.each([
-    [0, ['An insulated jacket', 'A heavy coat and a layer', 'A heavy coat and thermals']],
-    [40, ['A warm coat is enough', 'A heavy coat and a layer', 'A heavy coat and thermals']],
-    [50, ['A light windbreaker', 'A light sweater', 'A heavy sweater']],
-    [70, ['A long-sleeve shirt', 'A light layer', 'A light sweater']],
-    [80, ['I will not pack a layer', 'A light shirt, just in case', 'I still want a sweater']],
-  ])('lists the band of %i runsWarm first, with its titles', (low, titles) => {
+    [0, ['An insulated jacket', 'A heavy coat and a layer', 'A heavy coat and thermals'], ['You pack light for the cold', 'Somewhere in the middle', 'You get cold easily']],
+    [40, ['A warm coat is enough', 'A heavy coat and a layer', 'A heavy coat and thermals'], ['You pack light for the cold', 'Somewhere in the middle', 'You get cold easily']],
+    [50, ['A light windbreaker', 'A light sweater', 'A heavy sweater'], ['You pack light for the cold', 'A mid layer', 'You run cold']],
+    [70, ['A long-sleeve shirt', 'A light layer', 'A light sweater'], ['You pack light for the cold', 'A mid layer', 'You run cold']],
+    [80, ['I will not pack a layer', 'A light shirt, just in case', 'I still want a sweater'], ['You pack light for the cold', 'Somewhere in the middle', 'You run cold']],
+  ])('lists the band of %i runsWarm first, with its titles and subtitles', (low, titles, subtitles) => {
     const choices = weatherChoicesFor(low);
     expect(choices.map((c) => c.tolerance)).toEqual(['runsWarm', 'balanced', 'runsCold']);
     expect(choices.map((c) => c.title)).toEqual(titles);
-  });
-
-  it.each([
-    [0, ['You pack light for the cold', 'Somewhere in the middle', 'You get cold easily']],
-    [40, ['You pack light for the cold', 'Somewhere in the middle', 'You get cold easily']],
-    [50, ['You pack light for the cold', 'A mid layer', 'You run cold']],
-    [70, ['You pack light for the cold', 'A mid layer', 'You run cold']],
-    [80, ['You pack light for the cold', 'Somewhere in the middle', 'You run cold']],
-  ])('gives the band of %i its own subtitles', (low, subtitles) => {
-    expect(weatherChoicesFor(low).map((c) => c.subtitle)).toEqual(subtitles);
+    expect(choices.map((c) => c.subtitle)).toEqual(subtitles);
   });
 
   it('returns the same constant choices that weatherChoiceFor packs from', () => {

@@ -95,28 +95,26 @@ const highs = (c: ClothesContext): string => c.climate.highsReason;
 const laundry = (c: StandardClothesContext, count: CappedCount): string =>
   count.kept >= count.raw ? c.baseline : _laundryReason(c.days, count.kept, count.raw);
 
+/** A counted piece: the laundry cap applies and the reason says so. */
+function counted(
+  key: string,
+  childLabel: string,
+  otherLabel: string,
+  count: (c: StandardClothesContext) => CappedCount,
+): PackingRule<StandardClothesContext> {
+  return {
+    key,
+    label: kidsLabel(childLabel, otherLabel),
+    category: clothing,
+    quantity: (c) => count(c).kept,
+    reason: (c) => laundry(c, count(c)),
+  };
+}
+
 const standardClothes: readonly PackingRule<StandardClothesContext>[] = [
-  {
-    key: 'underwear',
-    label: kidsLabel('Kids underwear', 'Underwear'),
-    category: clothing,
-    quantity: (c) => c.underwear.kept,
-    reason: (c) => laundry(c, c.underwear),
-  },
-  {
-    key: 'socks',
-    label: kidsLabel('Kids socks', 'Socks'),
-    category: clothing,
-    quantity: (c) => c.underwear.kept,
-    reason: (c) => laundry(c, c.underwear),
-  },
-  {
-    key: 'tops',
-    label: kidsLabel('Kids t-shirts', 'T-shirts'),
-    category: clothing,
-    quantity: (c) => c.tops.kept,
-    reason: (c) => laundry(c, c.tops),
-  },
+  counted('underwear', 'Kids underwear', 'Underwear', (c) => c.underwear),
+  counted('socks', 'Kids socks', 'Socks', (c) => c.underwear),
+  counted('tops', 'Kids t-shirts', 'T-shirts', (c) => c.tops),
   {
     key: 'shorts',
     label: kidsLabel('Kids shorts', 'Shorts'),
