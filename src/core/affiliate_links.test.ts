@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { AffiliateConfig } from './affiliate_links';
+
+describe('AffiliateConfig', () => {
+  it('holds the eight placeholder links with their labels', () => {
+    expect(AffiliateConfig.links.map((link) => [link.key, link.label, link.placeholder])).toEqual([
+      ['neck_pillow', 'Ergonomic neck pillow', true],
+      ['packing_cubes', 'Compression packing cubes', true],
+      ['luggage_scale', 'Digital luggage scale', true],
+      ['silicone_tubes', 'TSA-approved silicone travel tubes', true],
+      ['wet_dry_bag', 'Waterproof wet/dry bag', true],
+      ['trekking_poles', 'Collapsible trekking poles', true],
+      ['busy_board', 'Travel busy board', true],
+      ['suction_toys', 'Silicone suction toys', true],
+    ]);
+  });
+
+  it('points every link at a distinct product page of one shop', () => {
+    const urls = AffiliateConfig.links.map((link) => new URL(link.url));
+    expect(new Set(urls.map((url) => url.origin))).toEqual(new Set(['https://shop.example.com']));
+    expect(urls.every((url) => url.pathname.startsWith('/products/'))).toBe(true);
+    expect(new Set(urls.map((url) => url.pathname)).size).toBe(urls.length);
+  });
+
+  it('finds a link by key', () => {
+    expect(AffiliateConfig.byKey('wet_dry_bag')).toMatchObject({ label: 'Waterproof wet/dry bag' });
+  });
+
+  it.each(['hammock', '', 'Neck_pillow'])('fails for the unknown key "%s"', (key) => {
+    expect(() => AffiliateConfig.byKey(key)).toThrow(new Error(`Unknown affiliate key: ${key}`));
+  });
+});

@@ -1,0 +1,79 @@
+import type { Trip } from '../../models/trip';
+import type { DailyForecast } from '../../models/weather';
+import type { DateTime } from '../date_time';
+import { eachDate } from '../dates';
+import { formatDayList } from './packing_text';
+
+/** Stand-ins for a day without a stored forecast. */
+const DEFAULT_HIGH_F = 72;
+const DEFAULT_LOW_F = 64;
+
+export const MILD_DEFAULT_REASON = 'No forecast stored, so this uses a mild default';
+
+/** Nearest whole number, halves away from zero (Math.round sends −2.5 to −2); never −0. */
+export function roundHalfAway(value: number): number {
+  const rounded = Math.round(Math.abs(value));
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+/** The engine's weather summary of the trip days; day numbers count from 1 at the start. */
+export class _Climate {
+  /** The weather reasons, written once per generation since every traveler cites them. */
+  readonly highsReason: string;
+  readonly lowsReason: string;
+  readonly rainReason: string;
+  readonly heavyRainReason: string;
+  readonly snowReason: string;
+
+  private constructor(
+    readonly maxHighF: number,
+    readonly minLowF: number,
+    readonly noForecast: boolean,
+    readonly rainDays: readonly number[],
+    readonly heavyRainDays: readonly number[],
+    readonly snowDays: readonly number[],
+  ) {
+    this.highsReason = this.weatherReason(`Highs near ${maxHighF}°F`);
+    this.lowsReason = this.weatherReason(`Lows near ${minLowF}°F`);
+    this.rainReason = this.weatherReason(`Rain likely on ${formatDayList(rainDays)}`);
+    this.heavyRainReason = this.weatherReason(`Rain likely on ${formatDayList(heavyRainDays)}`);
+    this.snowReason = this.weatherReason(`Snow on ${formatDayList(snowDays)}`);
+  }
+
+  static resolve(trip: Trip, start: DateTime): _Climate {
+    const tripDays = trip.startDate !== undefined && trip.endDate !== undefined ? eachDate(start, trip.endDate) : [start];
+    // Calendar dates are UTC midnights, so their epoch milliseconds match days as dateKey does.
+    const byDay = new Map<number, DailyForecast>();
+    for (const day of trip.forecast) byDay.set(day.date.epochMs, day);
+
+    let maxHigh = -Infinity;
+    let minLow = Infinity;
+    let missing = trip.forecast.length === 0;
+    const rainDays: number[] = [];
+    const heavyRainDays: number[] = [];
+    const snowDays: number[] = [];
+    tripDays.forEach((date, index) => {
+      const dayNumber = index + 1;
+      const forecast = byDay.get(date.epochMs);
+      if (forecast === undefined) missing = true;
+      maxHigh = Math.max(maxHigh, forecast?.highF ?? DEFAULT_HIGH_F);
+      minLow = Math.min(minLow, forecast?.lowF ?? DEFAULT_LOW_F);
+      if (forecast === undefined) return;
+      const label = forecast.conditionLabel.toLowerCase();
+      if (label.includes('snow')) {
+        snowDays.push(dayNumber);
+        return;
+      }
+      const chance = forecast.precipProbability ?? 0;
+      const amount = forecast.precipMm ?? 0;
+      if (chance >= 0.4 || amount >= 5 || label.includes('rain') || label.includes('thunder')) rainDays.push(dayNumber);
+      if (chance >= 0.6 || amount >= 10) heavyRainDays.push(dayNumber);
+    });
+    return new _Climate(roundHalfAway(maxHigh), roundHalfAway(minLow), missing, rainDays, heavyRainDays, snowDays);
+  }
+
+  /** The weather reason as written, or the mild-default reason when a day has no forecast. */
+  weatherReason(reason: string): string {
+    return this.noForecast ? MILD_DEFAULT_REASON : reason;
+  }
+}

@@ -1,0 +1,165 @@
+import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
+import type { Traveler } from '../../models/traveler';
+import type { Logistics, RoutineAnswers } from '../../models/trip';
+import { sharedTraveler, type _Bag } from './bag';
+import type { _Climate } from './climate';
+import { baselineForDays } from './packing_text';
+import { isChildAgedAtLeast, isGrownUp, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
+import type { _TagDays } from './tag_days';
+
+// Shared items, wash kit, personal tech and documents.
+
+const { toiletries, tech, documents, gear } = PackingCategory;
+
+interface SharedContext {
+  readonly climate: _Climate;
+  readonly baseline: string;
+  readonly routine: RoutineAnswers;
+  readonly tagDays: _TagDays;
+}
+
+const laptopReason = (): string => 'You are bringing a laptop';
+const cameraReason = (): string => 'You are bringing a camera';
+
+const sharedItems: readonly PackingRule<SharedContext>[] = [
+  { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
+  { key: 'laptop', label: 'Laptop', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
+  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
+  { key: 'camera', label: 'Camera', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
+  { key: 'camera_charger', label: 'Camera charger', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
+  {
+    key: 'adapter',
+    label: 'Outlet adapter',
+    category: tech,
+    when: (c) => c.routine.needsPlugAdapter,
+    reason: () => 'You asked for a plug adapter',
+  },
+  {
+    key: 'umbrella',
+    label: 'Compact umbrella',
+    category: gear,
+    when: (c) => c.climate.heavyRainDays.length > 0,
+    reason: (c) => c.climate.heavyRainReason,
+  },
+  {
+    key: 'first_aid',
+    label: 'Basic first-aid kit',
+    category: gear,
+    when: (c) => c.tagDays.hiking.length > 0,
+    reason: (c) => c.tagDays.reason(EventTag.hiking),
+  },
+  {
+    key: 'blister_bandages',
+    label: 'Blister bandages',
+    category: toiletries,
+    when: (c) => c.tagDays.themePark.length > 0,
+    reason: (c) => c.tagDays.reason(EventTag.themePark),
+  },
+];
+
+interface WashKitContext extends ForTraveler {
+  readonly days: number;
+  readonly baseline: string;
+  readonly climate: _Climate;
+  readonly routine: RoutineAnswers;
+}
+
+const washBaseline = (c: WashKitContext): string => c.baseline;
+const ownRoutine = (c: WashKitContext): boolean =>
+  c.routine.skincare === SkincareRoutine.ownRoutine && isGrownUp(c.traveler);
+const ownRoutineReason = (): string => 'Own skincare and haircare routine';
+const wearsContacts = (c: WashKitContext): boolean => c.routine.contactLenses && isGrownUp(c.traveler);
+const contactsReason = (c: WashKitContext): string => `Contact lenses for ${c.days} days`;
+
+const washKit: readonly PackingRule<WashKitContext>[] = [
+  { key: 'toothbrush', label: kidsLabel('Kids toothbrush', 'Toothbrush'), category: toiletries, when: notInfant, reason: washBaseline },
+  { key: 'toothpaste', label: kidsLabel('Kids toothpaste', 'Toothpaste'), category: toiletries, when: notInfant, reason: washBaseline },
+  {
+    key: 'deodorant',
+    label: 'Deodorant',
+    category: toiletries,
+    when: whoIs((traveler) => isGrownUp(traveler) || isChildAgedAtLeast(traveler, 9)),
+    reason: washBaseline,
+  },
+  { key: 'hairbrush', label: 'Hairbrush', category: toiletries, when: notInfant, reason: washBaseline },
+  { key: 'cleanser', label: 'Facial cleanser', category: toiletries, when: ownRoutine, reason: ownRoutineReason },
+  { key: 'moisturizer', label: 'Moisturizer', category: toiletries, when: ownRoutine, reason: ownRoutineReason },
+  { key: 'hair_product', label: 'Hair product', category: toiletries, when: ownRoutine, reason: ownRoutineReason },
+  {
+    key: 'medications',
+    label: 'Personal medications',
+    category: toiletries,
+    quantity: (c) => c.days,
+    unit: 'days',
+    when: (c) => c.routine.medications && notInfant(c),
+    reason: (c) => `Daily medication for ${c.days} days`,
+  },
+  {
+    key: 'contact_lenses',
+    label: 'Contact lenses',
+    category: toiletries,
+    quantity: (c) => c.days,
+    unit: 'days',
+    when: wearsContacts,
+    reason: contactsReason,
+  },
+  { key: 'contact_solution', label: 'Contact lens solution', category: toiletries, when: wearsContacts, reason: contactsReason },
+  {
+    key: 'sunscreen',
+    label: 'Sunscreen',
+    category: toiletries,
+    when: (c) => c.climate.maxHighF >= 80,
+    reason: (c) => c.climate.highsReason,
+  },
+];
+
+interface TechContext extends ForTraveler {
+  readonly logistics: Logistics;
+  readonly tagDays: _TagDays;
+}
+
+const flying = (c: TechContext): boolean => c.logistics.mode === TransportMode.flight;
+
+const personalTech: readonly PackingRule<TechContext>[] = [
+  { key: 'phone_charger', label: 'Phone charger', category: tech, reason: () => 'Baseline for the trip' },
+  { key: 'headphones', label: 'Headphones', category: tech, when: flying, reason: () => 'Flying' },
+  {
+    key: 'battery',
+    label: 'Portable charger',
+    category: tech,
+    when: (c) => flying(c) && (c.logistics.flightHours ?? 0) > 6,
+    reason: () => 'Flight over 6 hours',
+  },
+  {
+    key: 'battery',
+    label: 'Portable charger',
+    category: tech,
+    when: (c) => c.tagDays.themePark.length > 0,
+    reason: (c) => c.tagDays.reason(EventTag.themePark),
+  },
+];
+
+const travelDocuments = (): string => 'Travel documents';
+
+const documentRules: readonly PackingRule<ForTraveler>[] = [
+  { key: 'passport', label: 'Passport or ID', category: documents, reason: travelDocuments },
+  { key: 'payment_cards', label: 'Payment cards', category: documents, when: whoIs(isGrownUp), reason: travelDocuments },
+];
+
+export function _packShared(bag: _Bag, climate: _Climate, days: number, routine: RoutineAnswers, tagDays: _TagDays): void {
+  packRules(bag, sharedTraveler, sharedItems, { climate, baseline: baselineForDays(days), routine, tagDays });
+}
+
+export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, routine: RoutineAnswers): void {
+  packRules(bag, traveler, washKit, { traveler, days, baseline: baselineForDays(days), climate, routine });
+}
+
+/** Grown-ups only: children and infants carry no tech of their own. */
+export function _packPersonalTech(bag: _Bag, traveler: Traveler, logistics: Logistics, tagDays: _TagDays): void {
+  if (!isGrownUp(traveler)) return;
+  packRules(bag, traveler, personalTech, { traveler, logistics, tagDays });
+}
+
+export function _packDocuments(bag: _Bag, traveler: Traveler): void {
+  packRules(bag, traveler, documentRules, { traveler });
+}

@@ -1,0 +1,99 @@
+import { ColdTolerance } from '../models/enums';
+
+/** One piece of clothing a choice packs: the engine's rule key and the item's label. */
+export interface WeatherPiece {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** One answer to "what do you reach for at the coldest night", with what it packs. */
+export interface WeatherChoice {
+  readonly tolerance: ColdTolerance;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly pieces: readonly WeatherPiece[];
+}
+
+/** The three choices of one band, in the order runsWarm, balanced, runsCold. */
+export type WeatherBandChoices = readonly [WeatherChoice, WeatherChoice, WeatherChoice];
+
+function piece(key: string, label: string): WeatherPiece {
+  return Object.freeze({ key, label });
+}
+
+function choice(tolerance: ColdTolerance, title: string, subtitle: string, pieces: readonly WeatherPiece[]): WeatherChoice {
+  return Object.freeze({ tolerance, title, subtitle, pieces: Object.freeze([...pieces]) });
+}
+
+const insulatedJacket = piece('insulated_jacket', 'Insulated jacket');
+const heavyCoat = piece('heavy_coat', 'Heavy coat');
+const warmCoat = piece('warm_coat', 'Warm coat');
+const gloves = piece('gloves', 'Gloves');
+const warmHat = piece('warm_hat', 'Warm hat');
+const thermalTop = piece('thermal_top', 'Thermal top');
+const thermalBottoms = piece('thermal_bottoms', 'Thermal bottoms');
+const fleece = piece('fleece', 'Fleece');
+const lightShell = piece('light_shell', 'Light shell');
+const lightWindbreaker = piece('light_windbreaker', 'Light windbreaker');
+const lightSweater = piece('light_sweater', 'Light sweater');
+const heavySweater = piece('heavy_sweater', 'Heavy sweater');
+const lightJacket = piece('light_jacket', 'Light jacket');
+const longSleeve = piece('long_sleeve', 'Long-sleeve shirt');
+const lightLayer = piece('light_layer', 'Light layer');
+const lightShirt = piece('light_shirt', 'Light shirt');
+const sweater = piece('sweater', 'Sweater');
+
+const packsLight = 'You pack light for the cold';
+const inTheMiddle = 'Somewhere in the middle';
+const midLayer = 'A mid layer';
+const getsColdEasily = 'You get cold easily';
+const youRunCold = 'You run cold';
+
+const { runsWarm, balanced, runsCold } = ColdTolerance;
+
+/** Bands of the evening low, coldest first; a low above `BAND_TOPS[i]` belongs to a later band. */
+const BAND_TOPS = [31, 44, 59, 74] as const;
+
+const BANDS: readonly WeatherBandChoices[] = Object.freeze([
+  // below 32
+  [
+    choice(runsWarm, 'An insulated jacket', packsLight, [insulatedJacket, gloves, warmHat]),
+    choice(balanced, 'A heavy coat and a layer', inTheMiddle, [heavyCoat, gloves, warmHat, thermalTop]),
+    choice(runsCold, 'A heavy coat and thermals', getsColdEasily, [heavyCoat, gloves, warmHat, thermalTop, thermalBottoms]),
+  ],
+  // 32 to 44
+  [
+    choice(runsWarm, 'A warm coat is enough', packsLight, [warmCoat, fleece, lightShell]),
+    choice(balanced, 'A heavy coat and a layer', inTheMiddle, [heavyCoat, fleece, gloves, warmHat]),
+    choice(runsCold, 'A heavy coat and thermals', getsColdEasily, [heavyCoat, thermalTop, gloves, warmHat]),
+  ],
+  // 45 to 59
+  [
+    choice(runsWarm, 'A light windbreaker', packsLight, [lightWindbreaker]),
+    choice(balanced, 'A light sweater', midLayer, [lightSweater]),
+    choice(runsCold, 'A heavy sweater', youRunCold, [heavySweater, lightJacket]),
+  ],
+  // 60 to 74
+  [
+    choice(runsWarm, 'A long-sleeve shirt', packsLight, [longSleeve]),
+    choice(balanced, 'A light layer', midLayer, [lightLayer]),
+    choice(runsCold, 'A light sweater', youRunCold, [lightSweater]),
+  ],
+  // 75 and above
+  [
+    choice(runsWarm, 'I will not pack a layer', packsLight, []),
+    choice(balanced, 'A light shirt, just in case', inTheMiddle, [lightShirt]),
+    choice(runsCold, 'I still want a sweater', youRunCold, [sweater]),
+  ],
+] as const);
+
+/** The three choices of the band that holds this whole-number low, runsWarm first. */
+export function weatherChoicesFor(low: number): WeatherBandChoices {
+  return BANDS[BAND_TOPS.filter((top) => low > top).length];
+}
+
+/** The choice of the low's band for this tolerance; never fails. */
+export function weatherChoiceFor(low: number, tolerance: ColdTolerance): WeatherChoice {
+  const choices = weatherChoicesFor(low);
+  return choices.find((candidate) => candidate.tolerance === tolerance) ?? choices[1];
+}
