@@ -1,9 +1,9 @@
 import { dateKey, dateOnly, eachDate } from './dates';
 import { stepIndex, TransportMode, WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
+import { rosterCapacity } from './roster_policy';
 
-/** The most travelers a roster holds. */
-export const rosterCapacity = 6;
+export { rosterCapacity } from './roster_policy';
 
 /** Said when the roster is full, by the guard and by adding a traveler. */
 export const rosterFullMessage = `The roster holds at most ${rosterCapacity} travelers.`;

@@ -1,7 +1,9 @@
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
+import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { TripListController } from './trip_list_controller';
+import { WizardController } from './wizard_controller';
 
 /** One long-lived service: created on first use, then kept for the whole run. */
 export interface RegistryEntry<T> {
@@ -41,18 +43,32 @@ export const tripListEntry = entry('tripList', (registry) => {
   return controller;
 });
 
+export const weatherServiceEntry = entry<WeatherService>('weatherService', () => new OpenMeteoWeatherService());
+
 export const betaWelcomeEntry = entry(
   'betaWelcome',
   (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
 );
 
+export const wizardEntry = entry(
+  'wizard',
+  (registry) =>
+    new WizardController({
+      tripList: () => registry.read(tripListEntry),
+      weather: () => registry.read(weatherServiceEntry),
+    }),
+);
+
 export interface RegistryOptions {
   /** The store that start-up opened. */
   readonly preferences?: PreferencesStore;
+  /** Stands in for Open-Meteo, in tests. */
+  readonly weatherService?: WeatherService;
 }
 
 export function createRegistry(options: RegistryOptions = {}): Registry {
   const bindings = new Map<RegistryEntry<unknown>, unknown>();
   if (options.preferences !== undefined) bindings.set(preferencesEntry, options.preferences);
+  if (options.weatherService !== undefined) bindings.set(weatherServiceEntry, options.weatherService);
   return new Registry(bindings);
 }

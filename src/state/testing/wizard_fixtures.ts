@@ -1,0 +1,67 @@
+import { DateTime } from '../../engine/date_time';
+import { eachDate } from '../../engine/dates';
+import { WizardStep } from '../../models/enums';
+import { Logistics, RoutineAnswers, Trip, type TripFields } from '../../models/trip';
+import { Traveler } from '../../models/traveler';
+import { DailyForecast } from '../../models/weather';
+import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } from '../../services/preferences_store';
+import { ManualWeatherService } from '../../services/testing/manual_weather_service';
+import { TRIPS_KEY, TripRepository } from '../../services/trip_repository';
+import type { WeatherService } from '../../services/weather_service';
+import { createRegistry, tripListEntry, wizardEntry } from '../registry';
+
+export const tripStart = DateTime.utc(2026, 7, 10);
+
+export function mildForecast(start: DateTime, end: DateTime): DailyForecast[] {
+  return eachDate(start, end).map(
+    (date) => new DailyForecast({ date, highF: 75, lowF: 58, conditionLabel: 'Clear', origin: 'forecast' }),
+  );
+}
+
+export const ann = new Traveler({ id: 'ann', name: 'Ann', type: 'adult', volume: 'moderate' });
+
+/** A trip every guard lets through, at the given step. */
+export function completeTrip(step: WizardStep = WizardStep.tripBasics, changes: Partial<TripFields> = {}): Trip {
+  const end = tripStart.addDays(3);
+  return new Trip({
+    ...Trip.empty(),
+    id: 'trip-1',
+    destinationName: 'Lisbon',
+    country: 'Portugal',
+    latitude: 38.72,
+    longitude: -9.14,
+    startDate: tripStart,
+    endDate: end,
+    forecast: mildForecast(tripStart, end),
+    weatherSource: 'forecast',
+    roster: [ann],
+    logistics: new Logistics({ mode: 'car' }),
+    coldTolerance: 'balanced',
+    routine: RoutineAnswers.empty.copyWith({ skincare: 'hotelBasics' }),
+    step,
+    furthestStep: step,
+    updatedAt: DateTime.utc(2026, 1, 1),
+    ...changes,
+  });
+}
+
+/** A wizard over a real store and trip list, with a weather service the test answers by hand. */
+export async function wizardHarness(options: { backend?: PreferencesBackend; weather?: WeatherService } = {}) {
+  const backend = options.backend ?? new MemoryPreferencesBackend();
+  const store = await PreferencesStore.open(backend);
+  const weather = options.weather ?? new ManualWeatherService();
+  const registry = createRegistry({ preferences: store, weatherService: weather });
+  const wizard = registry.read(wizardEntry);
+  const tripList = registry.read(tripListEntry);
+  const repository = new TripRepository(store);
+  return {
+    backend,
+    store,
+    weather,
+    wizard,
+    tripList,
+    /** The trips as stored, read afresh. */
+    stored: () => repository.loadAll(),
+    storedText: () => store.getString(TRIPS_KEY),
+  };
+}

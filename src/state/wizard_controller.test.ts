@@ -1,0 +1,650 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../engine/date_time';
+import { eachDate } from '../engine/dates';
+import { rosterFullMessage } from '../engine/wizard_machine';
+import { WizardStep } from '../models/enums';
+import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../models/trip';
+import { Traveler } from '../models/traveler';
+import { DailyForecast } from '../models/weather';
+import { ControllableBackend } from '../services/testing/controllable_backend';
+import { ManualWeatherService } from '../services/testing/manual_weather_service';
+import { GeoPlace, WeatherException, WeatherSnapshot } from '../services/weather_service';
+import { ann, completeTrip, mildForecast, tripStart, wizardHarness } from './testing/wizard_fixtures';
+import { WizardController } from './wizard_controller';
+
+const steps = WizardStep.values;
+const finishedAt = () => completeTrip(WizardStep.checklist, { checklist: [] });
+
+describe('WizardController navigation', () => {
+  it('starts with no trip, and does nothing without one', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    expect(wizard.state.trip).toBeUndefined();
+    expect(await wizard.continueForward()).toBe(false);
+    await wizard.goBack();
+    await wizard.addTraveler();
+    expect(storedText()).toBeUndefined();
+  });
+
+  it.each(steps.slice(0, 5).map((step, index) => [step, steps[index + 1]] as const))(
+    'continues an unfinished trip from %s to %s and saves it',
+    async (from, to) => {
+      const { wizard, stored } = await wizardHarness();
+      await wizard.open(completeTrip(from));
+      expect(await wizard.continueForward()).toBe(true);
+      expect(wizard.state.trip?.step).toBe(to);
+      expect(wizard.state.viewStep).toBeUndefined();
+      expect(stored().map((t) => t.step)).toEqual([to]);
+    },
+  );
+
+  it.each(steps.slice(0, 5).map((step, index) => [step, steps[index + 1]] as const))(
+    'on a finished trip moves from %s to %s through viewStep alone, saving nothing',
+    async (from, to) => {
+      const { wizard, storedText } = await wizardHarness();
+      await wizard.open(finishedAt());
+      await wizard.goToStep(from);
+      expect(await wizard.continueForward()).toBe(true);
+      expect(wizard.state.viewStep).toBe(to);
+      expect(wizard.state.trip?.step).toBe(WizardStep.checklist);
+      expect(storedText()).toBeUndefined();
+    },
+  );
+
+  it('generates the checklist on the way from the itinerary, finishing the trip for good', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.open(completeTrip(WizardStep.itinerary));
+    await wizard.continueForward();
+    const [saved] = stored();
+    expect([saved?.step, saved?.furthestStep]).toEqual([WizardStep.checklist, WizardStep.checklist]);
+    expect(saved?.checklist.length).toBeGreaterThan(0);
+    expect(wizard.state.viewStep).toBeUndefined();
+
+    await wizard.goBack();
+    expect(wizard.state.viewStep).toBe(WizardStep.itinerary);
+    expect(stored()[0]?.updatedAt.isAtSameMomentAs(saved?.updatedAt ?? DateTime.utc(1970))).toBe(true);
+
+    await wizard.continueForward();
+    expect(wizard.state.viewStep).toBeUndefined();
+    expect(stored()[0]?.updatedAt.isAfter(saved?.updatedAt ?? DateTime.utc(1970))).toBe(true);
+  });
+
+  it('returns true from the checklist step and changes nothing', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    await wizard.open(finishedAt());
+    const before = wizard.state;
+    expect(await wizard.continueForward()).toBe(true);
+    expect(wizard.state).toBe(before);
+    expect(storedText()).toBeUndefined();
+  });
+
+  it('shows a guard message on the name-trimmed trip without stamping or saving it', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    const trip = completeTrip(WizardStep.roster, { roster: [ann.copyWith({ name: ' Ann ' }), new Traveler({ ...ann, id: 'b', name: ' ' })] });
+    await wizard.open(trip);
+    expect(await wizard.continueForward()).toBe(false);
+    expect(wizard.state.stepError).toBe('Every profile needs a name.');
+    expect(wizard.state.trip?.roster.map((t) => t.name)).toEqual(['Ann', '']);
+    expect(wizard.state.trip?.step).toBe(WizardStep.roster);
+    expect(storedText()).toBeUndefined();
+
+    await wizard.setLogistics(new Logistics({ mode: 'train' }));
+    expect(wizard.state.stepError).toBeUndefined();
+    expect(storedText()).toContain('"name":"Ann"');
+  });
+
+  it('holds trimmed names on a finished trip without saving them until the next edit', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    await wizard.open(completeTrip(WizardStep.checklist, { roster: [ann.copyWith({ name: ' Ann ' })] }));
+    await wizard.goToStep(WizardStep.roster);
+    await wizard.continueForward();
+    expect(wizard.state.viewStep).toBe(WizardStep.logistics);
+    expect(wizard.state.trip?.roster[0]?.name).toBe('Ann');
+    expect(storedText()).toBeUndefined();
+  });
+
+  it('goes back and jumps forward only as far as the furthest step reached', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.open(completeTrip(WizardStep.routine));
+    await wizard.goToStep(WizardStep.roster);
+    expect(stored()[0]?.step).toBe(WizardStep.roster);
+    await wizard.goToStep(WizardStep.itinerary);
+    expect(wizard.state.trip?.step).toBe(WizardStep.roster);
+    await wizard.goToStep(WizardStep.routine);
+    expect(wizard.state.trip?.step).toBe(WizardStep.routine);
+    await wizard.goBack();
+    expect([wizard.state.trip?.step, wizard.state.trip?.furthestStep]).toEqual([WizardStep.weatherCalibration, WizardStep.routine]);
+  });
+
+  it('lets a finished trip jump to any step without regenerating', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    await wizard.open(finishedAt());
+    await wizard.goToStep(WizardStep.tripBasics);
+    await wizard.goToStep(WizardStep.checklist);
+    expect(wizard.state.viewStep).toBe(WizardStep.checklist);
+    expect(wizard.state.trip?.checklist).toEqual([]);
+    expect(storedText()).toBeUndefined();
+  });
+
+  it('does not go back from the first step', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    await wizard.startNew();
+    await wizard.goBack();
+    expect(wizard.state.trip?.step).toBe(WizardStep.tripBasics);
+    expect(storedText()).toBeUndefined();
+  });
+});
+
+describe('WizardController saves', () => {
+  it('writes two quick edits in order, ending with the second, even when the first write is slow', async () => {
+    const backend = new ControllableBackend();
+    const { wizard, stored } = await wizardHarness({ backend });
+    await wizard.open(completeTrip());
+    const first = wizard.setLogistics(new Logistics({ mode: 'bus' }));
+    const second = wizard.setLogistics(new Logistics({ mode: 'train' }));
+    expect(wizard.state.trip?.logistics.mode).toBe('train');
+    const firstWrite = await backend.next();
+    expect(backend.pending).toHaveLength(0);
+    firstWrite.release();
+    await first;
+    (await backend.next()).release();
+    await second;
+    expect(stored()[0]?.logistics.mode).toBe('train');
+    expect(String(backend.committed.get('trevallo.trips.v1'))).toContain('"mode":"train"');
+  });
+
+  it('goes on saving after a failed write, and the failure reaches only its caller', async () => {
+    const backend = new ControllableBackend();
+    const { wizard } = await wizardHarness({ backend });
+    await wizard.open(completeTrip());
+    const failing = wizard.setLogistics(new Logistics({ mode: 'bus' }));
+    const next = wizard.setLogistics(new Logistics({ mode: 'train' }));
+    (await backend.next()).fail(new Error('disk full'));
+    await expect(failing).rejects.toThrow('disk full');
+    (await backend.next()).release();
+    await expect(next).resolves.toBeUndefined();
+    expect(String(backend.committed.get('trevallo.trips.v1'))).toContain('"mode":"train"');
+  });
+
+  it('stamps every edit', async () => {
+    const { wizard } = await wizardHarness();
+    await wizard.open(completeTrip());
+    await wizard.setLogistics(new Logistics({ mode: 'bus' }));
+    expect(wizard.state.trip?.updatedAt.isAfter(DateTime.utc(2026, 1, 1))).toBe(true);
+  });
+});
+
+describe('WizardController.discardIfBlank', () => {
+  it('leaves the store as it was for a new trip never edited', async () => {
+    const { wizard, tripList, stored } = await wizardHarness();
+    await tripList.upsert(completeTrip());
+    await wizard.startNew();
+    await wizard.discardIfBlank();
+    expect(stored().map((t) => t.id)).toEqual(['trip-1']);
+  });
+
+  it('leaves nothing behind for a new trip whose search text was typed and erased', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.startNew();
+    void wizard.searchPlaces('Par');
+    await wizard.searchPlaces('');
+    await wizard.discardIfBlank();
+    expect(stored()).toEqual([]);
+  });
+
+  it('removes a trip emptied again even while its saves are still being written', async () => {
+    const backend = new ControllableBackend();
+    const { wizard, storedText } = await wizardHarness({ backend });
+    await wizard.startNew();
+    const added = wizard.addTraveler();
+    const removed = wizard.removeTraveler(wizard.state.trip?.roster[0]?.id ?? '');
+    const discarded = wizard.discardIfBlank();
+    for (let write = 0; write < 3; write += 1) (await backend.next()).release();
+    await Promise.all([added, removed, discarded]);
+    expect(storedText()).toBe('[]');
+  });
+
+  it('keeps a new trip with a destination but no dates', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.startNew();
+    await wizard.setManualDestination('Oslo');
+    await wizard.discardIfBlank();
+    expect(stored().map((t) => t.destinationName)).toEqual(['Oslo']);
+  });
+
+  it.each([
+    ['a roster', { roster: [ann] }],
+    ['an event', { events: [new ItineraryEvent({ id: 'e', date: tripStart, tag: 'beach' })] }],
+    ['a transport mode', { logistics: new Logistics({ mode: 'car' }) }],
+    ['a start date', { startDate: tripStart }],
+  ])('counts a trip with %s as not blank', (_, changes) => {
+    expect(WizardController._isBlank(new Trip({ ...Trip.empty(), ...changes }))).toBe(false);
+  });
+
+  it('counts a trip with only weather, routine or steps as blank', () => {
+    const trip = new Trip({ ...Trip.empty(), destinationName: '  ', manualHighF: 80, coldTolerance: 'runsCold', step: 'roster', furthestStep: 'roster' });
+    expect(WizardController._isBlank(trip)).toBe(true);
+  });
+});
+
+describe('WizardController roster and itinerary edits', () => {
+  it('adds travelers up to six, then refuses without saving', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.startNew();
+    for (let n = 0; n < 6; n += 1) await wizard.addTraveler();
+    const sixth = stored()[0]?.updatedAt;
+    await wizard.addTraveler();
+    expect(wizard.state.trip?.roster).toHaveLength(6);
+    expect(wizard.state.stepError).toBe(rosterFullMessage);
+    expect(stored()[0]?.updatedAt).toEqual(sixth);
+    expect(wizard.state.trip?.roster[0]?.toJson()).toMatchObject({ name: '', type: 'adult', ageYears: null, volume: 'moderate' });
+  });
+
+  it('patches every traveler sharing an id, from the last of them', async () => {
+    const { wizard } = await wizardHarness();
+    const twins = [new Traveler({ ...ann, name: 'First' }), new Traveler({ ...ann, name: 'Last', volume: 'overpack' })];
+    await wizard.open(completeTrip(WizardStep.roster, { roster: twins }));
+    await wizard.patchTraveler('ann', (t) => t.copyWith({ ageYears: 40 }));
+    expect(wizard.state.trip?.roster.map((t) => [t.name, t.ageYears, t.volume])).toEqual([
+      ['Last', 40, 'overpack'],
+      ['Last', 40, 'overpack'],
+    ]);
+  });
+
+  it('does nothing when patching an id that is not on the roster', async () => {
+    const { wizard, storedText } = await wizardHarness();
+    await wizard.open(completeTrip());
+    await wizard.patchTraveler('nobody', (t) => t.copyWith({ name: 'X' }));
+    expect(storedText()).toBeUndefined();
+  });
+
+  it('removes a traveler but keeps the items they own', async () => {
+    const { wizard } = await wizardHarness();
+    await wizard.open(completeTrip(WizardStep.itinerary));
+    await wizard.continueForward();
+    await wizard.removeTraveler('ann');
+    expect(wizard.state.trip?.roster).toEqual([]);
+    expect(wizard.state.trip?.checklist.some((item) => item.travelerId === 'ann')).toBe(true);
+  });
+
+  it('tags a calendar day once per tag, whatever the time of day', async () => {
+    const { wizard } = await wizardHarness();
+    await wizard.open(completeTrip());
+    await wizard.addEvent(DateTime.local(2026, 7, 11, 8), 'beach');
+    await wizard.addEvent(DateTime.local(2026, 7, 11, 21, 30), 'beach');
+    await wizard.addEvent(DateTime.local(2026, 7, 11, 9), 'hiking');
+    await wizard.addEvent(DateTime.local(2026, 7, 12, 9), 'beach');
+    const events = wizard.state.trip?.events ?? [];
+    expect(events.map((e) => [e.date.toIso8601().slice(0, 10), e.tag])).toEqual([
+      ['2026-07-11', 'beach'],
+      ['2026-07-11', 'hiking'],
+      ['2026-07-12', 'beach'],
+    ]);
+    await wizard.removeEvent(events[0]?.id ?? '');
+    expect(wizard.state.trip?.events.map((e) => e.tag)).toEqual(['hiking', 'beach']);
+  });
+});
+
+const lisbon = new GeoPlace({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal', latitude: 38.72, longitude: -9.14, timezone: 'Europe/Lisbon' });
+const porto = new GeoPlace({ name: 'Porto', country: 'Portugal', latitude: 41.15, longitude: -8.61 });
+const snapshotFor = (start: DateTime, end: DateTime, highF = 80) =>
+  new WeatherSnapshot({
+    days: eachDate(start, end).map((date) => new DailyForecast({ date, highF, lowF: 60, conditionLabel: 'Clear', origin: 'forecast' })),
+    source: 'forecast',
+  });
+
+async function weatherHarness() {
+  const weather = new ManualWeatherService();
+  const harness = await wizardHarness({ weather });
+  await harness.wizard.startNew();
+  return { ...harness, weather };
+}
+
+/** Lets the controller reach its next wait. */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+};
+
+describe('WizardController place search', () => {
+  it('records short text, empties the results and asks nothing', async () => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.searchPlaces(' L ');
+    expect([wizard.state.lastQuery, wizard.state.placeResults, wizard.state.searchingPlaces]).toEqual([' L ', [], false]);
+    expect(weather.searches).toHaveLength(0);
+  });
+
+  it('keeps the newest search when two answer in reverse order', async () => {
+    const { wizard, weather } = await weatherHarness();
+    const first = wizard.searchPlaces('Lis');
+    const second = wizard.searchPlaces('Port');
+    expect(wizard.state.searchingPlaces).toBe(true);
+    weather.searches[1]?.resolve([porto]);
+    await second;
+    weather.searches[0]?.resolve([lisbon]);
+    await first;
+    expect(wizard.state.placeResults).toEqual([porto]);
+    expect(wizard.state.searchingPlaces).toBe(false);
+  });
+
+  it.each([
+    ['a weather failure', new WeatherException('Open-Meteo returned 429.'), 'Open-Meteo returned 429.'],
+    ['any other failure', new SyntaxError('Unexpected token <'), "You're offline. Check your connection and try again."],
+  ])('shows %s as its message and empties the results', async (_, failure, message) => {
+    const { wizard, weather } = await weatherHarness();
+    const search = wizard.searchPlaces('Lis');
+    weather.searches[0]?.reject(failure);
+    await search;
+    expect([wizard.state.weatherError, wizard.state.placeResults, wizard.state.searchingPlaces]).toEqual([message, [], false]);
+  });
+
+  it('ignores a late failure of an older search', async () => {
+    const { wizard, weather } = await weatherHarness();
+    const first = wizard.searchPlaces('Lis');
+    const second = wizard.searchPlaces('Lisb');
+    weather.searches[1]?.resolve([lisbon]);
+    await second;
+    weather.searches[0]?.reject(new WeatherException('Open-Meteo returned 500.'));
+    await first;
+    expect([wizard.state.weatherError, wizard.state.placeResults]).toEqual([undefined, [lisbon]]);
+  });
+
+  it('repeats the trimmed last search on retry while no place is chosen', async () => {
+    const { wizard, weather } = await weatherHarness();
+    const failed = wizard.searchPlaces('  Lis ');
+    weather.searches[0]?.reject(new TypeError('fetch failed'));
+    await failed;
+    const retry = wizard.retryConnection();
+    expect(weather.searches[1]?.args.query).toBe('Lis');
+    weather.searches[1]?.resolve([lisbon]);
+    await retry;
+    expect(wizard.state.placeResults).toEqual([lisbon]);
+  });
+});
+
+describe('WizardController destination, dates and weather', () => {
+  it('chooses a place, clears what it lacks, and loads the weather for the dates', async () => {
+    const { wizard, weather, stored } = await weatherHarness();
+    await wizard.setDates(DateTime.local(2026, 7, 10, 9), DateTime.local(2026, 7, 12, 18));
+    expect(weather.loads).toHaveLength(0);
+    void wizard.setDestination(lisbon);
+    await settle();
+    const chosen = wizard.setDestination(porto);
+    await settle();
+    expect(wizard.state.trip?.adminArea).toBeUndefined();
+    expect(wizard.state.trip?.timezone).toBeUndefined();
+    expect(wizard.state.weatherLoading).toBe(true);
+    const load = weather.loads[1];
+    expect([load?.args.latitude, load?.args.start.toIso8601(), load?.args.end.toIso8601()]).toEqual([
+      41.15,
+      '2026-07-10T00:00:00.000Z',
+      '2026-07-12T00:00:00.000Z',
+    ]);
+    load?.resolve(snapshotFor(tripStart, tripStart.addDays(2)));
+    await chosen;
+    expect(wizard.state.weatherLoading).toBe(false);
+    expect(stored()[0]?.forecast).toHaveLength(3);
+    expect(stored()[0]?.weatherSource).toBe('forecast');
+  });
+
+  it('refuses an end before the start and leaves the trip alone', async () => {
+    const { wizard, storedText } = await weatherHarness();
+    await wizard.setDates(tripStart, tripStart.addDays(-1));
+    expect(wizard.state.stepError).toBe('The end date has to be on or after the start.');
+    expect(wizard.state.trip?.startDate).toBeUndefined();
+    expect(storedText()).toBeUndefined();
+  });
+
+  it('drops the events outside new dates and the old forecast', async () => {
+    const { wizard } = await weatherHarness();
+    const lastDay = tripStart.addDays(3);
+    await wizard.open(
+      completeTrip(WizardStep.tripBasics, {
+        latitude: undefined,
+        events: [new ItineraryEvent({ id: 'first', date: tripStart, tag: 'beach' }), new ItineraryEvent({ id: 'last', date: lastDay, tag: 'hiking' })],
+      }),
+    );
+    await wizard.setDates(tripStart, lastDay.addDays(-1));
+    expect(wizard.state.trip?.events.map((e) => e.id)).toEqual(['first']);
+    expect([wizard.state.trip?.forecast, wizard.state.trip?.weatherSource]).toEqual([[], undefined]);
+  });
+
+  it('drops a load that answers after the dates changed', async () => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const first = wizard.setDates(tripStart, tripStart.addDays(2));
+    await settle();
+    const second = wizard.setDates(tripStart, tripStart.addDays(1));
+    await settle();
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart.addDays(2)));
+    await first;
+    expect(wizard.state.trip?.forecast).toEqual([]);
+    weather.loads[1]?.resolve(snapshotFor(tripStart, tripStart.addDays(1)));
+    await second;
+    expect(wizard.state.trip?.forecast).toHaveLength(2);
+  });
+
+  it('lets manual temperatures outrank a load still out', async () => {
+    const { wizard, weather, stored } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const loading = wizard.setDates(tripStart, tripStart.addDays(1));
+    await settle();
+    await wizard.setManualTemps(70, 70);
+    expect(wizard.state.weatherLoading).toBe(false);
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart.addDays(1), 95));
+    await loading;
+    expect(stored()[0]?.forecast.map((d) => [d.highF, d.conditionLabel, d.origin])).toEqual([
+      [70, 'Your estimate', 'manual'],
+      [70, 'Your estimate', 'manual'],
+    ]);
+    expect([stored()[0]?.weatherSource, stored()[0]?.manualHighF, stored()[0]?.manualLowF]).toEqual(['manual', 70, 70]);
+  });
+
+  it.each([
+    [undefined, 60, 70, 'Choose dates before entering temperatures.'],
+    [tripStart, 60, 70, 'The low has to be at or below the high.'],
+  ])('refuses manual temperatures (dates from %s, %i over %i)', async (start, high, low, message) => {
+    const { wizard, storedText } = await weatherHarness();
+    if (start !== undefined) await wizard.setDates(start, start);
+    const before = storedText();
+    await wizard.setManualTemps(high, low);
+    expect(wizard.state.stepError).toBe(message);
+    expect(storedText()).toBe(before);
+  });
+
+  it.each([
+    ['a weather failure', new WeatherException('Open-Meteo returned 500.'), 'Open-Meteo returned 500.'],
+    ['any other failure', new Error('boom'), "You're offline. Check your connection and try again."],
+  ])('shows %s of a load and keeps the trip without forecast', async (_, failure, message) => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const loading = wizard.setDates(tripStart, tripStart);
+    await settle();
+    weather.loads[0]?.reject(failure);
+    await loading;
+    expect([wizard.state.weatherLoading, wizard.state.weatherError, wizard.state.trip?.forecast]).toEqual([false, message, []]);
+  });
+
+  it('stops waiting when a manual city replaces the place under a load', async () => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const loading = wizard.setDates(tripStart, tripStart);
+    await settle();
+    await wizard.setManualDestination('  Sintra ');
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart));
+    await loading;
+    expect(wizard.state.trip?.placeLabel).toBe('Sintra');
+    expect(wizard.state.trip?.forecast).toEqual([]);
+    expect(wizard.state.weatherLoading).toBe(false);
+  });
+
+  it('never lets an answer for one trip land on the next trip opened', async () => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const loading = wizard.setDates(tripStart, tripStart);
+    await settle();
+    const other = completeTrip(WizardStep.tripBasics, { id: 'other', latitude: lisbon.latitude, startDate: tripStart, endDate: tripStart, forecast: [] });
+    await wizard.open(other);
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart));
+    await loading;
+    expect(wizard.state.trip?.forecast).toEqual([]);
+  });
+
+  it('loads the weather again on retry once a place and dates are chosen', async () => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const failed = wizard.setDates(tripStart, tripStart);
+    await settle();
+    weather.loads[0]?.reject(new TypeError('fetch failed'));
+    await failed;
+    const retry = wizard.retryConnection();
+    expect(weather.loads).toHaveLength(2);
+    expect(weather.searches).toHaveLength(0);
+    weather.loads[1]?.resolve(snapshotFor(tripStart, tripStart));
+    await retry;
+    expect([wizard.state.weatherError, wizard.state.trip?.forecast.length]).toEqual([undefined, 1]);
+  });
+
+  it('searches again on retry after a manual city, instead of loading', async () => {
+    const { wizard, weather } = await weatherHarness();
+    void wizard.searchPlaces('Sintra');
+    await wizard.setManualDestination('Sintra');
+    await wizard.setDates(tripStart, tripStart);
+    void wizard.retryConnection();
+    expect(weather.searches.map((s) => s.args.query)).toEqual(['Sintra', 'Sintra']);
+    expect(weather.loads).toHaveLength(0);
+  });
+});
+
+describe('WizardController checklist', () => {
+  async function onChecklist(changes: Parameters<typeof completeTrip>[1] = {}) {
+    const harness = await wizardHarness();
+    await harness.wizard.open(completeTrip(WizardStep.itinerary, changes));
+    await harness.wizard.continueForward();
+    return harness;
+  }
+
+  const item = (wizard: WizardController, ruleKey: string) => wizard.state.trip?.checklist.find((i) => i.ruleKey === ruleKey);
+
+  it('keeps a tick through a rebuild that changes the quantity and reason', async () => {
+    const { wizard } = await onChecklist();
+    const underwear = item(wizard, 'underwear');
+    await wizard.toggleItem(underwear?.id ?? '');
+    const longer = tripStart.addDays(6);
+    await wizard.open(
+      (wizard.state.trip ?? Trip.empty()).copyWith({ endDate: longer, forecast: mildForecast(tripStart, longer) }),
+    );
+    await wizard.rebuildChecklist();
+    const rebuilt = item(wizard, 'underwear');
+    expect(rebuilt?.checked).toBe(true);
+    expect(rebuilt?.quantity).not.toBe(underwear?.quantity);
+    expect(rebuilt?.reason).not.toBe(underwear?.reason);
+  });
+
+  it('drops the tick with an item the rules no longer produce, and brings it back unticked', async () => {
+    const rainy = (precipProbability: number) =>
+      eachDate(tripStart, tripStart.addDays(3)).map(
+        (date) => new DailyForecast({ date, highF: 70, lowF: 58, precipProbability, conditionLabel: 'Rain', origin: 'forecast' }),
+      );
+    const { wizard } = await onChecklist({ forecast: rainy(0.8) });
+    const umbrella = item(wizard, 'umbrella');
+    expect(umbrella).toBeDefined();
+    await wizard.toggleItem(umbrella?.id ?? '');
+    const trip = () => wizard.state.trip ?? Trip.empty();
+    await wizard.open(trip().copyWith({ forecast: mildForecast(tripStart, tripStart.addDays(3)) }));
+    await wizard.rebuildChecklist();
+    expect(item(wizard, 'umbrella')).toBeUndefined();
+    await wizard.open(trip().copyWith({ forecast: rainy(0.8) }));
+    await wizard.rebuildChecklist();
+    expect(item(wizard, 'umbrella')?.checked).toBe(false);
+  });
+
+  it('adds custom items after the generated ones, trimmed, at least one, numbered from the list size', async () => {
+    const { wizard, stored } = await onChecklist();
+    const count = wizard.state.trip?.checklist.length ?? 0;
+    await wizard.addCustomItem('gear', '  Kite  ', 0, 'shared');
+    await wizard.addCustomItem('gear', 'Kite', 2, 'shared');
+    await wizard.addCustomItem('gear', '   ', 3, 'shared');
+    const custom = stored()[0]?.checklist.filter((i) => i.isCustom) ?? [];
+    expect(custom.map((i) => [i.label, i.quantity, i.sort, i.reason, i.travelerId])).toEqual([
+      ['Kite', 1, count + 10_000, 'Added by you', 'shared'],
+      ['Kite', 2, count + 10_001, 'Added by you', 'shared'],
+    ]);
+    expect(custom[0]?.id).toMatch(/^shared::custom:[0-9a-z]+$/);
+    expect(custom[0]?.id).toBe(`shared::${custom[0]?.ruleKey ?? ''}`);
+    expect(custom[0]?.id).not.toBe(custom[1]?.id);
+  });
+
+  it('keeps custom items, ticked and in place, through rebuilds, even when their owner left', async () => {
+    const { wizard } = await onChecklist();
+    await wizard.addCustomItem('tech', 'Kindle', 1, 'ann');
+    const kindle = wizard.state.trip?.checklist.at(-1);
+    await wizard.toggleItem(kindle?.id ?? '');
+    await wizard.removeTraveler('ann');
+    for (let rebuild = 0; rebuild < 3; rebuild += 1) await wizard.rebuildChecklist();
+    const checklist = wizard.state.trip?.checklist ?? [];
+    expect(checklist.filter((i) => i.travelerId === 'ann').map((i) => [i.label, i.checked])).toEqual([['Kindle', true]]);
+    expect(checklist.at(-1)?.label).toBe('Kindle');
+  });
+
+  it('saves a toggle or removal of an id that is not on the list, leaving the list as it was', async () => {
+    const { wizard, stored } = await onChecklist();
+    const before = stored()[0];
+    await wizard.toggleItem('nobody::nothing');
+    await wizard.removeCustomItem('nobody::nothing');
+    expect(stored()[0]?.checklist.map((i) => i.toJson())).toEqual(before?.checklist.map((i) => i.toJson()));
+    expect(stored()[0]?.updatedAt.isAfter(before?.updatedAt ?? tripStart)).toBe(true);
+  });
+
+  it('toggles twice back to the start', async () => {
+    const { wizard } = await onChecklist();
+    const id = wizard.state.trip?.checklist[0]?.id ?? '';
+    await wizard.toggleItem(id);
+    await wizard.toggleItem(id);
+    expect(wizard.state.trip?.checklist[0]?.checked).toBe(false);
+  });
+});
+
+describe('WizardController._withTrimmedNames', () => {
+  it('returns the same trip when every name is trimmed, else a copy with trimmed names', () => {
+    const trip = completeTrip();
+    expect(WizardController._withTrimmedNames(trip)).toBe(trip);
+    const spaced = completeTrip(WizardStep.roster, { roster: [ann.copyWith({ name: ' Ann ' })] });
+    expect(WizardController._withTrimmedNames(spaced).roster[0]?.toJson()).toEqual(ann.toJson());
+  });
+});
+
+describe('a whole trip through the wizard', () => {
+  it('goes from a new trip to a ticked checklist, with the store holding each step', async () => {
+    const { wizard, weather, stored } = await weatherHarness();
+    const search = wizard.searchPlaces('Lisbon');
+    weather.searches[0]?.resolve([lisbon]);
+    await search;
+    await wizard.setDestination(wizard.state.placeResults[0] ?? lisbon);
+    const dated = wizard.setDates(tripStart, tripStart.addDays(2));
+    await settle();
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart.addDays(2)));
+    await dated;
+    expect(await wizard.continueForward()).toBe(true);
+
+    await wizard.addTraveler();
+    const id = wizard.state.trip?.roster[0]?.id ?? '';
+    expect(await wizard.continueForward()).toBe(false);
+    await wizard.patchTraveler(id, (t) => t.copyWith({ name: ' Sam ' }));
+    expect(await wizard.continueForward()).toBe(true);
+    await wizard.setLogistics(Logistics.empty.copyWith({ mode: 'flight', flightHours: 7, bags: 'carryOnOnly' }));
+    await wizard.continueForward();
+    await wizard.setColdTolerance('runsCold');
+    await wizard.continueForward();
+    await wizard.setRoutine(RoutineAnswers.empty.copyWith({ skincare: 'ownRoutine', bringsLaptop: true }));
+    await wizard.continueForward();
+    await wizard.addEvent(tripStart.addDays(1), 'beach');
+    await wizard.continueForward();
+
+    const first = wizard.state.trip?.checklist[0];
+    await wizard.toggleItem(first?.id ?? '');
+    const [saved] = stored();
+    expect(stored()).toHaveLength(1);
+    expect([saved?.step, saved?.furthestStep, saved?.destinationName, saved?.roster[0]?.name]).toEqual(['checklist', 'checklist', 'Lisbon', 'Sam']);
+    expect(saved?.checklist.find((i) => i.id === first?.id)?.checked).toBe(true);
+    expect(saved?.checklist.some((i) => i.reason.includes('Beach on Day 2'))).toBe(true);
+  });
+});

@@ -1,0 +1,456 @@
+import { nowUtc } from '../core/clock';
+import { newId } from '../core/ids';
+import type { DateTime } from '../engine/date_time';
+import { dateOnly, sameDate } from '../engine/dates';
+import { PackingRules } from '../engine/packing_rules';
+import { rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
+import { ChecklistItem, CUSTOM_KEY_PREFIX } from '../models/checklist';
+import {
+  PackingVolume,
+  stepIndex,
+  TravelerType,
+  WeatherSource,
+  WizardStep,
+  type ColdTolerance,
+  type EventTag,
+  type PackingCategory,
+} from '../models/enums';
+import { ItineraryEvent, Trip, type Logistics, type RoutineAnswers } from '../models/trip';
+import { Traveler } from '../models/traveler';
+import { manualForecast, offlineMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import { StateHolder } from './state_holder';
+import type { TripListController } from './trip_list_controller';
+import { WizardState } from './wizard_state';
+
+export { WizardState } from './wizard_state';
+
+const CUSTOM_SORT_OFFSET = 10_000;
+
+/** What the controller reads from the registry, each time it needs it. */
+export interface WizardDependencies {
+  readonly tripList: () => TripListController;
+  readonly weather: () => WeatherService;
+}
+
+/**
+ * Holds the one trip being edited and carries out every edit of it. Each edit goes
+ * through `_update`: stamp, show at once, then save in edit order through the save chain.
+ */
+export class WizardController extends StateHolder<WizardState> {
+  private _saveChain: Promise<void> = Promise.resolve();
+  // Only the newest search or weather load may change the state; older answers are dropped.
+  private _searchRequestId = 0;
+  private _weatherRequestId = 0;
+
+  constructor(private readonly _deps: WizardDependencies) {
+    super(WizardState.initial());
+  }
+
+  build(): WizardState {
+    return WizardState.initial();
+  }
+
+  // ---- starting, saving and moving between steps ----
+
+  /** Starts a new empty trip; it exists only here until its first edit. */
+  startNew(): Promise<void> {
+    return this.open(Trip.empty());
+  }
+
+  /** Shows the trip from a fresh state. Saves nothing. */
+  open(trip: Trip): Promise<void> {
+    // answers still out belong to the trip that was open before
+    this._searchRequestId += 1;
+    this._weatherRequestId += 1;
+    this.setState(WizardState.initial(trip));
+    return Promise.resolve();
+  }
+
+  protected _now(): DateTime {
+    return nowUtc();
+  }
+
+  /** Stamps the trip, shows it at once, and queues its save behind the earlier ones. */
+  protected _update(trip: Trip): Promise<void> {
+    const stamped = trip.copyWith({ updatedAt: this._now() });
+    this.setState(this.state.copyWith({ trip: stamped, clearStepError: true }));
+    return this._enqueue(() => this._persist(stamped));
+  }
+
+  protected _persist(trip: Trip): Promise<void> {
+    return this._deps.tripList().upsert(trip);
+  }
+
+  /** Runs `work` after every earlier save has settled, whatever their outcome. */
+  private _enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this._saveChain.then(work);
+    this._saveChain = run.catch(() => undefined);
+    return run;
+  }
+
+  private get _finished(): boolean {
+    const trip = this.state.trip;
+    return trip !== undefined && (trip.furthestStep === WizardStep.checklist || trip.step === WizardStep.checklist);
+  }
+
+  /** Guards the shown step and moves on; false when the wizard stayed where it was. */
+  async continueForward(): Promise<boolean> {
+    const { trip, shownStep: from } = this.state;
+    if (trip === undefined || from === undefined) return false;
+    const trimmed = WizardController._withTrimmedNames(trip);
+    const message = WizardMachine.guard(from, trimmed);
+    if (message !== undefined) {
+      this.setState(this.state.copyWith({ trip: trimmed, stepError: message }));
+      return false;
+    }
+    const to = WizardMachine.next(from);
+    if (to === undefined) return true;
+    if (this._finished && to !== WizardStep.checklist) {
+      this.setState(this.state.copyWith({ viewStep: to, trip: trimmed, clearStepError: true }));
+      return true;
+    }
+    const moved = trimmed.copyWith({ step: to });
+    try {
+      await this._update(to === WizardStep.checklist ? WizardController.regenerate(moved) : moved);
+    } finally {
+      // the moved trip is in the state even when its save failed, so show its step
+      this.setState(this.state.copyWith({ clearViewStep: true }));
+    }
+    return true;
+  }
+
+  async goBack(): Promise<void> {
+    const { trip, shownStep } = this.state;
+    if (trip === undefined || shownStep === undefined) return;
+    const previous = WizardMachine.previous(shownStep);
+    if (previous === undefined) return;
+    await this._moveTo(trip, previous);
+  }
+
+  /** Jumps to any step up to the furthest one reached; no guard runs on the way. */
+  async goToStep(step: WizardStep): Promise<void> {
+    const { trip, shownStep } = this.state;
+    if (trip === undefined || shownStep === undefined) return;
+    const limit = Math.max(stepIndex(shownStep), stepIndex(trip.furthestStep));
+    if (stepIndex(step) > limit) return;
+    await this._moveTo(trip, step);
+  }
+
+  private async _moveTo(trip: Trip, step: WizardStep): Promise<void> {
+    if (this._finished) {
+      this.setState(this.state.copyWith({ viewStep: step, clearStepError: true }));
+      return;
+    }
+    await this._update(trip.copyWith({ step }));
+  }
+
+  /** Takes a trip that still holds nothing out of the saved list. */
+  async discardIfBlank(): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined || !WizardController._isBlank(trip)) return;
+    // behind the save chain, so that a save still queued cannot bring the trip back
+    await this._enqueue(() => this._deps.tripList().remove(trip.id));
+  }
+
+  static _isBlank(trip: Trip): boolean {
+    return (
+      (trip.destinationName === undefined || trip.destinationName.trim() === '') &&
+      trip.startDate === undefined &&
+      trip.endDate === undefined &&
+      trip.roster.length === 0 &&
+      trip.events.length === 0 &&
+      trip.checklist.length === 0 &&
+      trip.logistics.mode === undefined
+    );
+  }
+
+  // ---- roster, logistics, routine and itinerary ----
+
+  async addTraveler(): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    if (trip.roster.length >= rosterCapacity) {
+      this.setState(this.state.copyWith({ stepError: rosterFullMessage }));
+      return;
+    }
+    const traveler = new Traveler({ id: newId(), name: '', type: TravelerType.adult, volume: PackingVolume.moderate });
+    await this._update(trip.copyWith({ roster: [...trip.roster, traveler] }));
+  }
+
+  async updateTraveler(traveler: Traveler): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ roster: trip.roster.map((t) => (t.id === traveler.id ? traveler : t)) }));
+  }
+
+  /** Applies `change` to the traveler with this id (the last one, if stored data holds two). */
+  async patchTraveler(id: string, change: (traveler: Traveler) => Traveler): Promise<void> {
+    const found = this.state.trip?.roster.findLast((t) => t.id === id);
+    if (found === undefined) return;
+    await this.updateTraveler(change(found));
+  }
+
+  async removeTraveler(id: string): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ roster: trip.roster.filter((t) => t.id !== id) }));
+  }
+
+  async setLogistics(logistics: Logistics): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ logistics }));
+  }
+
+  async setRoutine(routine: RoutineAnswers): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ routine }));
+  }
+
+  /** Tags that calendar day, unless it already carries the tag. */
+  async addEvent(date: DateTime, tag: EventTag): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    const day = dateOnly(date);
+    if (trip.events.some((event) => event.tag === tag && sameDate(event.date, day))) return;
+    const event = new ItineraryEvent({ id: newId(), date: day, tag });
+    await this._update(trip.copyWith({ events: [...trip.events, event] }));
+  }
+
+  async removeEvent(id: string): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ events: trip.events.filter((event) => event.id !== id) }));
+  }
+
+  // ---- destination, dates and weather ----
+
+  async searchPlaces(query: string): Promise<void> {
+    this._searchRequestId += 1;
+    const requestId = this._searchRequestId;
+    this.setState(this.state.copyWith({ lastQuery: query }));
+    if (query.trim().length < 2) {
+      this.setState(this.state.copyWith({ placeResults: [], searchingPlaces: false }));
+      return;
+    }
+    this.setState(this.state.copyWith({ searchingPlaces: true, clearWeatherError: true }));
+    try {
+      const places = await this._deps.weather().search(query);
+      if (requestId !== this._searchRequestId) return;
+      this.setState(this.state.copyWith({ placeResults: places, searchingPlaces: false }));
+    } catch (error) {
+      if (requestId !== this._searchRequestId) return;
+      this.setState(this.state.copyWith({ searchingPlaces: false, placeResults: [], weatherError: failureMessage(error) }));
+    }
+  }
+
+  async setDestination(place: GeoPlace): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(
+      trip.copyWith({
+        destinationName: place.name,
+        adminArea: place.admin1,
+        clearAdmin: place.admin1 === undefined,
+        country: place.country,
+        clearCountry: place.country === undefined,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        timezone: place.timezone,
+        clearTimezone: place.timezone === undefined,
+        forecast: [],
+        clearWeatherSource: true,
+        clearManualHigh: true,
+        clearManualLow: true,
+      }),
+    );
+    this.setState(this.state.copyWith({ placeResults: [] }));
+    await this.fetchWeather();
+  }
+
+  /** Keeps a typed city without coordinates; the user then enters the temperatures. */
+  async setManualDestination(name: string): Promise<void> {
+    const trip = this.state.trip;
+    const trimmed = name.trim();
+    if (trip === undefined || trimmed === '') return;
+    await this._update(
+      trip.copyWith({
+        destinationName: trimmed,
+        clearAdmin: true,
+        clearCountry: true,
+        clearLatitude: true,
+        clearLongitude: true,
+        clearTimezone: true,
+        forecast: [],
+        clearWeatherSource: true,
+      }),
+    );
+    this.setState(this.state.copyWith({ placeResults: [], clearWeatherError: true }));
+  }
+
+  async setDates(start: DateTime, end: DateTime): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    const first = dateOnly(start);
+    const last = dateOnly(end);
+    if (last.isBefore(first)) {
+      this.setState(this.state.copyWith({ stepError: 'The end date has to be on or after the start.' }));
+      return;
+    }
+    await this._applyDates(trip, first, last);
+  }
+
+  /** New dates drop the tags outside them and the old forecast, then load the weather again. */
+  private async _applyDates(trip: Trip, start: DateTime, end: DateTime): Promise<void> {
+    const events = trip.events.filter((event) => !event.date.isBefore(start) && !event.date.isAfter(end));
+    await this._update(trip.copyWith({ startDate: start, endDate: end, forecast: [], clearWeatherSource: true, events }));
+    await this.fetchWeather();
+  }
+
+  async fetchWeather(): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    const { latitude, longitude, startDate, endDate } = trip;
+    if (latitude === undefined || longitude === undefined || startDate === undefined || endDate === undefined) return;
+    this._weatherRequestId += 1;
+    const requestId = this._weatherRequestId;
+    this.setState(this.state.copyWith({ weatherLoading: true, clearWeatherError: true }));
+
+    let snapshot;
+    try {
+      snapshot = await this._deps.weather().load(startDate, endDate, latitude, longitude);
+    } catch (error) {
+      if (requestId !== this._weatherRequestId) return;
+      this.setState(this.state.copyWith({ weatherLoading: false, weatherError: failureMessage(error) }));
+      return;
+    }
+    if (requestId !== this._weatherRequestId) return;
+    const current = this.state.trip;
+    const stillAsked =
+      current !== undefined &&
+      current.id === trip.id &&
+      current.latitude === latitude &&
+      current.startDate?.isAtSameMomentAs(startDate) === true &&
+      current.endDate?.isAtSameMomentAs(endDate) === true;
+    if (!stillAsked) {
+      // the place or dates changed under this load and no newer load is out
+      this.setState(this.state.copyWith({ weatherLoading: false }));
+      return;
+    }
+    try {
+      await this._update(
+        current.copyWith({ forecast: snapshot.days, weatherSource: snapshot.source, clearManualHigh: true, clearManualLow: true }),
+      );
+    } finally {
+      if (requestId === this._weatherRequestId) this.setState(this.state.copyWith({ weatherLoading: false }));
+    }
+  }
+
+  /** The user's own high and low for every day; outranks any load still out. */
+  async setManualTemps(high: number, low: number): Promise<void> {
+    const trip = this.state.trip;
+    if (trip?.startDate === undefined || trip.endDate === undefined) {
+      this.setState(this.state.copyWith({ stepError: 'Choose dates before entering temperatures.' }));
+      return;
+    }
+    if (high < low) {
+      this.setState(this.state.copyWith({ stepError: 'The low has to be at or below the high.' }));
+      return;
+    }
+    this._weatherRequestId += 1;
+    try {
+      await this._update(
+        trip.copyWith({
+          forecast: manualForecast(trip.startDate, trip.endDate, high, low),
+          weatherSource: WeatherSource.manual,
+          manualHighF: high,
+          manualLowF: low,
+        }),
+      );
+    } finally {
+      this.setState(this.state.copyWith({ weatherLoading: false, clearWeatherError: true }));
+    }
+  }
+
+  /** Repeats the last search while no place with dates is chosen, else loads the weather again. */
+  async retryConnection(): Promise<void> {
+    const trip = this.state.trip;
+    const located =
+      trip?.latitude !== undefined && trip.longitude !== undefined && trip.startDate !== undefined && trip.endDate !== undefined;
+    if (located) {
+      await this.fetchWeather();
+      return;
+    }
+    const query = (this.state.lastQuery ?? '').trim();
+    if (query.length >= 2) await this.searchPlaces(query);
+  }
+
+  async setColdTolerance(tolerance: ColdTolerance): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ coldTolerance: tolerance }));
+  }
+
+  // ---- the checklist ----
+
+  async rebuildChecklist(): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(WizardController.regenerate(trip));
+  }
+
+  async toggleItem(id: string): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    const checklist = trip.checklist.map((item) => (item.id === id ? item.copyWith({ checked: !item.checked }) : item));
+    await this._update(trip.copyWith({ checklist }));
+  }
+
+  async addCustomItem(category: PackingCategory, label: string, quantity: number, travelerId: string): Promise<void> {
+    const trip = this.state.trip;
+    const trimmed = label.trim();
+    if (trip === undefined || trimmed === '') return;
+    const fresh = newId();
+    const item = new ChecklistItem({
+      id: `${travelerId}::${CUSTOM_KEY_PREFIX}${fresh}`,
+      travelerId,
+      ruleKey: `${CUSTOM_KEY_PREFIX}${fresh}`,
+      label: trimmed,
+      category,
+      quantity: Number.isFinite(quantity) ? Math.max(1, Math.trunc(quantity)) : 1,
+      reason: 'Added by you',
+      checked: false,
+      sort: trip.checklist.length + CUSTOM_SORT_OFFSET,
+    });
+    await this._update(trip.copyWith({ checklist: [...trip.checklist, item] }));
+  }
+
+  async removeCustomItem(id: string): Promise<void> {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    await this._update(trip.copyWith({ checklist: trip.checklist.filter((item) => item.id !== id) }));
+  }
+
+  // ---- regeneration ----
+
+  /** The trip itself when every name is already trimmed; otherwise a copy with trimmed names. */
+  static _withTrimmedNames(trip: Trip): Trip {
+    if (trip.roster.every((traveler) => traveler.name === traveler.name.trim())) return trip;
+    return trip.copyWith({ roster: trip.roster.map((traveler) => traveler.copyWith({ name: traveler.name.trim() })) });
+  }
+
+  /** A fresh checklist from the rules that keeps the user's ticks and own items. */
+  static regenerate(trip: Trip): Trip {
+    const trimmed = WizardController._withTrimmedNames(trip);
+    const ticks = new Map(trimmed.checklist.map((item) => [item.id, item.checked]));
+    const generated = PackingRules.generate(trimmed).items.map((item) => item.copyWith({ checked: ticks.get(item.id) ?? false }));
+    const custom = trimmed.checklist.filter((item) => item.isCustom);
+    return trimmed.copyWith({ checklist: [...generated, ...custom] });
+  }
+}
+
+/** A failure without a message of its own for the user reads as being offline. */
+function failureMessage(error: unknown): string {
+  return error instanceof WeatherException ? error.message : offlineMessage;
+}
