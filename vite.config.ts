@@ -28,6 +28,15 @@ export default defineConfig({
           exclude: ['src/ui/**', 'src/platform/**'],
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'ui',
+          environment: 'jsdom',
+          include: ['src/ui/**/*.test.{ts,tsx}', 'src/platform/**/*.test.ts'],
+          setupFiles: ['src/ui/testing/setup.ts'],
+        },
+      },
     ],
   },
 });

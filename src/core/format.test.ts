@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../engine/date_time';
-import { formatDateRange, formatDayCount } from './format';
+import { ChecklistItem } from '../models/checklist';
+import type { WizardStep } from '../models/enums';
+import { Trip, type TripChanges } from '../models/trip';
+import { Traveler } from '../models/traveler';
+import {
+  formatDateRange,
+  formatDayCount,
+  homeStatus,
+  stepCounter,
+  tripCardDetails,
+  tripCardTitle,
+  wizardMainLabel,
+  wizardTitle,
+} from './format';
 
 const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
 
@@ -24,5 +37,96 @@ describe('formatDayCount', () => {
     [2, '2 days'],
   ])('writes %i as %j', (days, text) => {
     expect(formatDayCount(days)).toBe(text);
+  });
+});
+
+const item = (n: number, checked: boolean) =>
+  new ChecklistItem({
+    id: `shared::item_${n}`,
+    travelerId: 'shared',
+    ruleKey: `item_${n}`,
+    label: `Item ${n}`,
+    category: 'gear',
+    quantity: 1,
+    reason: 'Because',
+    checked,
+    sort: n,
+  });
+const twelveItemsThreeTicked = Array.from({ length: 12 }, (_, n) => item(n, n < 3));
+const traveler = (n: number) => new Traveler({ id: `t${n}`, name: `Person ${n}`, type: 'adult', volume: 'moderate' });
+const trip = (changes: TripChanges, furthest?: WizardStep) => {
+  const base = Trip.empty();
+  const reached = furthest === undefined ? base : base.copyWith({ step: furthest });
+  return reached.copyWith(changes);
+};
+
+describe('homeStatus', () => {
+  it.each([
+    ['a finished trip', trip({ checklist: twelveItemsThreeTicked }, 'checklist'), '3 of 12 packed'],
+    ['a finished trip shown on an earlier step', trip({ checklist: twelveItemsThreeTicked, step: 'roster' }, 'checklist'), '3 of 12 packed'],
+    ['a finished trip with an empty checklist', trip({ step: 'itinerary' }, 'checklist'), 'Stopped at daily itinerary'],
+    ['a new trip', trip({}), 'Stopped at trip basics'],
+    ['a trip last on logistics after reaching routine', trip({ step: 'logistics' }, 'routine'), 'Stopped at travel logistics'],
+    ['a checklist not reached yet', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' }), 'Stopped at daily itinerary'],
+  ])('shows %s as %j', (_name, shown, status) => {
+    expect(homeStatus(shown)).toBe(status);
+  });
+});
+
+describe('tripCardTitle', () => {
+  it.each([
+    ['Lisbon', 'Lisbon'],
+    [undefined, 'Untitled trip'],
+    ['', 'Untitled trip'],
+    ['   ', 'Untitled trip'],
+  ])('shows the destination %j as %j', (destinationName, title) => {
+    expect(tripCardTitle(new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
+  });
+});
+
+describe('tripCardDetails', () => {
+  const march = (d: number) => DateTime.utc(2026, 3, d);
+  it.each([
+    [{ startDate: march(5), endDate: march(9), roster: [traveler(1)] }, 'Mar 5–9 · 1 person'],
+    [{ startDate: march(5), endDate: march(9) }, 'Mar 5–9 · 0 people'],
+    [{ roster: [traveler(1), traveler(2), traveler(3)] }, 'Dates not set · 3 people'],
+    [{ startDate: march(5), roster: [traveler(1), traveler(2)] }, 'Dates not set · 2 people'],
+    [{ endDate: march(9) }, 'Dates not set · 0 people'],
+  ])('shows %o as %j', (changes, details) => {
+    expect(tripCardDetails(trip(changes))).toBe(details);
+  });
+});
+
+describe('wizardTitle', () => {
+  it.each([
+    ['Lisbon', 'Lisbon'],
+    [undefined, 'New trip'],
+    [' ', 'New trip'],
+  ])('shows the destination %j as %j', (destinationName, title) => {
+    expect(wizardTitle(new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
+  });
+});
+
+describe('stepCounter', () => {
+  it.each([
+    ['tripBasics', '1 of 7'],
+    ['weatherCalibration', '4 of 7'],
+    ['checklist', '7 of 7'],
+  ] as const)('counts %s as %j', (step, counter) => {
+    expect(stepCounter(step)).toBe(counter);
+  });
+});
+
+describe('wizardMainLabel', () => {
+  it.each([
+    ['tripBasics', 'Continue'],
+    ['roster', 'Continue'],
+    ['logistics', 'Continue'],
+    ['weatherCalibration', 'Continue'],
+    ['routine', 'Continue'],
+    ['itinerary', 'Build checklist'],
+    ['checklist', 'Done'],
+  ] as const)('labels the button on %s %j', (step, label) => {
+    expect(wizardMainLabel(step)).toBe(label);
   });
 });

@@ -1,4 +1,6 @@
 import type { DateTime } from '../engine/date_time';
+import { stepIndex, WizardStep, WizardStepText } from '../models/enums';
+import type { Trip } from '../models/trip';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -19,4 +21,47 @@ export function formatDateRange(start: DateTime, end: DateTime): string {
 /** "1 day", otherwise "{n} days". */
 export function formatDayCount(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
+}
+
+/** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
+export function homeStatus(trip: Trip): string {
+  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) {
+    const packed = trip.checklist.filter((item) => item.checked).length;
+    return `${packed} of ${trip.checklist.length} packed`;
+  }
+  return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
+}
+
+function hasText(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== '';
+}
+
+/** The trip's destination, or "Untitled trip" until it has one. */
+export function tripCardTitle(trip: Trip): string {
+  return hasText(trip.destinationName) ? trip.destinationName : 'Untitled trip';
+}
+
+/** "Mar 5–9 · 3 people": the dates, or "Dates not set", and the size of the roster. */
+export function tripCardDetails(trip: Trip): string {
+  const dates =
+    trip.startDate !== undefined && trip.endDate !== undefined ? formatDateRange(trip.startDate, trip.endDate) : 'Dates not set';
+  const count = trip.roster.length;
+  return `${dates} · ${count} ${count === 1 ? 'person' : 'people'}`;
+}
+
+/** The wizard header: the destination, or "New trip" until it has one. */
+export function wizardTitle(trip: Trip): string {
+  return hasText(trip.destinationName) ? trip.destinationName : 'New trip';
+}
+
+/** "3 of 7". */
+export function stepCounter(step: WizardStep): string {
+  return `${stepIndex(step) + 1} of ${WizardStep.values.length}`;
+}
+
+/** The wizard's main button: "Build checklist" on the itinerary, "Done" on the checklist. */
+export function wizardMainLabel(step: WizardStep): string {
+  if (step === WizardStep.itinerary) return 'Build checklist';
+  if (step === WizardStep.checklist) return 'Done';
+  return 'Continue';
 }

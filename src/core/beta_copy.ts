@@ -1,0 +1,58 @@
+/** The app's own web site, which serves the feedback page. */
+export const FEEDBACK_HOST = 'www.stowline.app';
+export const FEEDBACK_PATH = '/beta/feedback';
+
+/** "1.0.3 (4)": the version name and build number as the home screen shows them. */
+export function versionLabel(version: string, build: string): string {
+  return `${version} (${build})`;
+}
+
+/** The device model as sent with feedback: trimmed, "unknown" when nothing is left. */
+export function feedbackDevice(model: string | undefined): string {
+  const trimmed = (model ?? '').trim();
+  return trimmed === '' ? 'unknown' : trimmed;
+}
+
+/** The OS release (such as "14") trimmed; the runtime's full OS version text when that is empty. */
+export function feedbackOs(release: string | undefined, fullVersion: string): string {
+  const trimmed = (release ?? '').trim();
+  return trimmed === '' ? fullVersion : trimmed;
+}
+
+const utf8 = new TextEncoder();
+
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x30 && byte <= 0x39) || // 0-9
+    (byte >= 0x41 && byte <= 0x5a) || // A-Z
+    (byte >= 0x61 && byte <= 0x7a) || // a-z
+    byte === 0x2d || // -
+    byte === 0x2e || // .
+    byte === 0x5f || // _
+    byte === 0x7e // ~
+  );
+}
+
+/** HTML form encoding: unreserved bytes as they are, a space as "+", every other UTF-8 byte as %XX. */
+export function formEncode(value: string): string {
+  let encoded = '';
+  for (const byte of utf8.encode(value)) {
+    if (byte === 0x20) encoded += '+';
+    else if (isUnreserved(byte)) encoded += String.fromCharCode(byte);
+    else encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return encoded;
+}
+
+/** The feedback page's address; a parameter with an empty value is written as its key alone. */
+export function feedbackPageUri(version: string, build: string, device: string, os: string): string {
+  const parameters: readonly (readonly [string, string])[] = [
+    ['v', version],
+    ['build', build],
+    ['device', device],
+    ['os', os],
+    ['src', 'app'],
+  ];
+  const query = parameters.map(([key, value]) => (value === '' ? key : `${key}=${formEncode(value)}`)).join('&');
+  return `https://${FEEDBACK_HOST}${FEEDBACK_PATH}?${query}`;
+}

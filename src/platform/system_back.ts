@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+import { AndroidSystemBack } from './android_system_back';
+import { HistorySystemBack } from './history_system_back';
+
+/** Runs on the system back action; true when the screen closes, false when it stays. */
+export type BackHandler = () => boolean;
+
+export interface BackEntry {
+  /** The screen has gone by other means than the back action (a button, a replacement). */
+  release(): void;
+}
+
+/** The system back action (a back gesture or key), offered to the newest screen put over the others. */
+export interface SystemBack {
+  push(onBack: BackHandler): BackEntry;
+}
+
+/** Android's back button on Android; the browser's history everywhere else. */
+export function createSystemBack(): SystemBack {
+  return Capacitor.getPlatform() === 'android' ? new AndroidSystemBack() : new HistorySystemBack(window);
+}
