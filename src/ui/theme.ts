@@ -124,6 +124,7 @@ export function buildTrevalloTheme(): Theme {
       error: { main: color.error, contrastText: color.onStrong },
       background: { default: color.canvas, paper: color.surface },
       text: { primary: color.ink, secondary: color.muted },
+      action: { active: color.ink },
       divider: color.line,
       canvas: color.canvas,
       surface: color.surface,
@@ -262,6 +263,9 @@ export function buildTrevalloTheme(): Theme {
           icon: createElement(CheckboxMark, { checked: false }),
           checkedIcon: createElement(CheckboxMark, { checked: true }),
         },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: color.ink, color: color.surface } },
       },
       MuiCircularProgress: { defaultProps: { color: 'primary' } },
       MuiLinearProgress: { defaultProps: { color: 'primary' } },

@@ -1,0 +1,29 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { Platform } from './platform/platform';
+import type { Registry } from './state/registry';
+import { HomeScreen } from './ui/home/home_screen';
+import { PlatformContext } from './ui/platform_context';
+import { buildTrevalloTheme } from './ui/theme';
+import { RegistryContext } from './ui/use_holder';
+
+const theme = buildTrevalloTheme();
+
+interface TrevalloAppProps {
+  readonly registry: Registry;
+  readonly platform: Platform;
+}
+
+/** The app root: the one theme, the registry and the device services around the home screen. */
+export function TrevalloApp({ registry, platform }: TrevalloAppProps) {
+  return (
+    <RegistryContext value={registry}>
+      <PlatformContext value={platform}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <HomeScreen />
+        </ThemeProvider>
+      </PlatformContext>
+    </RegistryContext>
+  );
+}

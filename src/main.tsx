@@ -1,0 +1,24 @@
+import '@fontsource-variable/fraunces';
+import '@fontsource-variable/outfit';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TrevalloApp } from './app';
+import { createPlatform } from './platform/platform';
+import { PreferencesStore } from './services/preferences_store';
+import { createRegistry } from './state/registry';
+
+async function main(): Promise<void> {
+  const platform = createPlatform();
+  // nothing is shown before the store is open
+  const preferences = await PreferencesStore.open(platform.preferences);
+  const registry = createRegistry({ preferences });
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('index.html has no #root element.');
+  createRoot(root).render(
+    <StrictMode>
+      <TrevalloApp registry={registry} platform={platform} />
+    </StrictMode>,
+  );
+}
+
+void main();

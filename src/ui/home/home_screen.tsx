@@ -1,0 +1,255 @@
+import Add from '@mui/icons-material/Add';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { versionLabel } from '../../core/beta_copy';
+import { homeStatus, tripCardDetails, tripCardTitle } from '../../core/format';
+import { CONTENT_MAX_WIDTH } from '../../core/theme';
+import type { Trip } from '../../models/trip';
+import { bundledPackageInfo } from '../../platform/package_info';
+import { errorText } from '../../state/async_value';
+import { tripListEntry } from '../../state/registry';
+import { useSystemBack } from '../platform_context';
+import { useHolder } from '../use_holder';
+import { BetaBadge } from './beta_badge';
+import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
+
+interface HomePageProps {
+  readonly onPlanTrip: () => void;
+  readonly onOpenTrip: (trip: Trip) => void;
+}
+
+/** The home screen's page: the saved trips, and the ways to start a new one. */
+export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
+  const [trips, tripList] = useHolder(tripListEntry);
+  const [deleting, setDeleting] = useState<Trip>();
+
+  const answerDelete = (yes: boolean) => {
+    const trip = deleting;
+    setDeleting(undefined);
+    // a failed delete leaves the trip on the list, which is all the user needs to see
+    if (yes && trip !== undefined) tripList.remove(trip.id).catch(() => undefined);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TopBar />
+      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: 14 }}>
+        {trips.status === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
+            <CircularProgress aria-label="Loading trips" />
+          </Box>
+        )}
+        {trips.status === 'error' && (
+          <Typography variant="bodyLarge" role="alert" sx={{ color: 'error.main', pt: 4 }}>
+            Could not read saved trips. {errorText(trips.error)}
+          </Typography>
+        )}
+        {trips.status === 'data' && trips.value.length === 0 && <_EmptyTrips />}
+        {trips.status === 'data' && trips.value.length > 0 && (
+          <Box component="section" aria-labelledby="home-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
+              Pack for the days you actually planned.
+            </Typography>
+            {trips.value.map((trip) => (
+              <_TripCard key={trip.id} trip={trip} onOpen={() => onOpenTrip(trip)} onDelete={() => setDeleting(trip)} />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={onPlanTrip}
+        sx={{
+          position: 'fixed',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: 'calc(env(safe-area-inset-bottom) + 24px)',
+          minWidth: 220,
+          height: 56,
+          borderRadius: '18px',
+          fontSize: 16,
+          fontWeight: 600,
+          textTransform: 'none',
+        }}
+      >
+        <Add sx={{ mr: 1 }} />
+        Plan a trip
+      </Fab>
+      <DeleteTripDialog open={deleting !== undefined} onAnswer={answerDelete} onDismiss={() => setDeleting(undefined)} />
+    </Box>
+  );
+}
+
+function TopBar() {
+  const feedback = useFeedbackPage();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
+  const closeMenu = () => setMenuAnchor(undefined);
+  useSystemBack(menuAnchor !== undefined, () => {
+    closeMenu();
+    return true;
+  });
+
+  return (
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ minHeight: 64, maxWidth: CONTENT_MAX_WIDTH, width: '100%', mx: 'auto' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography variant="titleLarge" component="h1">
+              Stowline
+            </Typography>
+            <BetaBadge />
+          </Box>
+          <Typography variant="bodySmall" component="p" sx={{ color: 'muted' }}>
+            {versionLabel(bundledPackageInfo.version, bundledPackageInfo.build)}
+          </Typography>
+        </Box>
+        <Tooltip title="Menu">
+          <IconButton
+            edge="end"
+            aria-label="Menu"
+            aria-haspopup="menu"
+            aria-expanded={menuAnchor !== undefined}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <MoreVert />
+          </IconButton>
+        </Tooltip>
+      </Toolbar>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== undefined}
+        onClose={closeMenu}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <MenuItem
+          data-value="feedback"
+          onClick={() => {
+            closeMenu();
+            feedback.open();
+          }}
+          sx={{ whiteSpace: 'normal', maxWidth: 320, py: 1.25 }}
+        >
+          <ListItemText
+            primary="Send feedback"
+            secondary="Found a bug or have an idea? Tell us in 3 minutes."
+            slotProps={{ secondary: { sx: { color: 'muted' } } }}
+          />
+        </MenuItem>
+      </Menu>
+      {feedback.message}
+    </AppBar>
+  );
+}
+
+function _EmptyTrips() {
+  return (
+    <Box sx={{ pt: 6, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography variant="headlineSmall" component="h2">
+        No trips on the list yet.
+      </Typography>
+      <Typography variant="bodyLarge" sx={{ color: 'muted' }}>
+        Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that,
+        and tells you why each item is there.
+      </Typography>
+    </Box>
+  );
+}
+
+interface TripCardProps {
+  readonly trip: Trip;
+  readonly onOpen: () => void;
+  readonly onDelete: () => void;
+}
+
+function _TripCard({ trip, onOpen, onDelete }: TripCardProps) {
+  return (
+    <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
+      <CardActionArea onClick={onOpen} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
+        <Typography variant="titleMedium" component="h3" noWrap>
+          {tripCardTitle(trip)}
+        </Typography>
+        <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
+          {tripCardDetails(trip)}
+        </Typography>
+        <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
+          {homeStatus(trip)}
+        </Typography>
+      </CardActionArea>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+        <Tooltip title="Delete trip">
+          <IconButton aria-label="Delete trip" onClick={onDelete} sx={{ width: 48, height: 48 }}>
+            <DeleteOutlined />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Card>
+  );
+}
+
+interface DeleteTripDialogProps {
+  readonly open: boolean;
+  readonly onAnswer: (yes: boolean) => void;
+  /** Dismissed without an answer. */
+  readonly onDismiss: () => void;
+}
+
+function DeleteTripDialog({ open, onAnswer, onDismiss }: DeleteTripDialogProps) {
+  useSystemBack(open, () => {
+    onDismiss();
+    return true;
+  });
+  return (
+    <Dialog open={open} onClose={onDismiss} aria-labelledby="delete-trip-title" aria-describedby="delete-trip-text">
+      <DialogTitle id="delete-trip-title" variant="titleLarge">
+        Delete this trip?
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id="delete-trip-text" sx={{ color: 'muted' }}>
+          The checklist and the days you tagged go with it.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button onClick={() => onAnswer(false)} sx={{ minHeight: 44, minWidth: 72 }}>
+          Keep
+        </Button>
+        <Button variant="contained" onClick={() => onAnswer(true)} sx={{ minHeight: 44, minWidth: 88 }}>
+          Delete
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The app's first screen: the trip list, with the one-time welcome over it. */
+export function HomeScreen() {
+  const startNewTrip = () => Promise.resolve();
+  const showWizard = () => undefined;
+  return (
+    <BetaWelcomeHost startNewTrip={startNewTrip} showWizard={showWizard}>
+      <HomePage onPlanTrip={() => undefined} onOpenTrip={() => undefined} />
+    </BetaWelcomeHost>
+  );
+}

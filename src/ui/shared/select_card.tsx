@@ -1,0 +1,50 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { Shape } from '../../core/theme';
+
+interface SelectCardProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  /** Which card is selected comes only from here; the card never unselects itself. */
+  readonly selected: boolean;
+  readonly onSelect: () => void;
+}
+
+/** A selectable card with a title, an optional subtitle and a check mark. */
+export function SelectCard({ title, subtitle, selected, onSelect }: SelectCardProps) {
+  return (
+    <Card
+      sx={{
+        bgcolor: selected ? 'selectedTint' : 'surface',
+        border: selected ? `${Shape.selectedCardBorder}px solid` : '1px solid',
+        borderColor: selected ? 'primary.main' : 'line',
+      }}
+    >
+      <CardActionArea
+        onClick={onSelect}
+        aria-pressed={selected}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.75, minHeight: 64 }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
+            {title}
+          </Typography>
+          {subtitle !== undefined && (
+            <Typography variant="bodyMedium" component="span" sx={{ display: 'block', mt: '2px', color: 'muted' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+        {selected ? (
+          <CheckCircle sx={{ color: 'primary.main' }} />
+        ) : (
+          <RadioButtonUnchecked sx={{ color: 'line' }} />
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}

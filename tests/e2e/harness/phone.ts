@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { FEEDBACK_HOST } from '../../../src/core/beta_copy';
+import type { Trip } from '../../../src/models/trip';
+import { decodePreference, encodePreference } from '../../../src/services/preference_encoding';
+import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
+import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
+import { isOpenMeteoHost, openMeteoFixture } from './open_meteo_fixtures';
+
+/** A phone held upright: 412 × 915, or a short 390 × 650 one where the layout changes with height. */
+export type Screen = 'tall' | 'short';
+
+const SCREENS: Record<Screen, { width: number; height: number }> = {
+  tall: { width: 412, height: 915 },
+  short: { width: 390, height: 650 },
+};
+
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36';
+
+/** Where Capacitor Preferences keeps a key on the web. */
+export const storageKey = (key: string) => `CapacitorStorage.${key}`;
+
+export interface OpenOptions {
+  readonly screen?: Screen;
+  /** Trips stored before the app starts. */
+  readonly trips?: readonly Trip[];
+  /** Whether the one-time welcome was seen before; true unless a test is about the welcome. */
+  readonly welcomeSeen?: boolean;
+  /** Raw localStorage entries, stored before the app starts. */
+  readonly storage?: Readonly<Record<string, string>>;
+  /** Makes `window.open` fail as a pop-up blocker does. */
+  readonly blockPopups?: boolean;
+}
+
+export interface Phone {
+  /** Starts the app in a fresh browser context and waits for the home screen. */
+  open(options?: OpenOptions): Promise<Page>;
+  /** The Open-Meteo requests the current test made (each answered from fixtures). */
+  readonly openMeteoRequests: readonly URL[];
+}
+
+/**
+ * Registers the hooks of a browser test file and returns its phone. After each test it
+ * fails the test for any request that tried to leave the machine, any console error or
+ * warning, and any uncaught page error.
+ */
+export function usePhone(): Phone {
+  const baseUrl = inject('baseUrl');
+  const origin = new URL(baseUrl).origin;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  const problems: string[] = [];
+  const openMeteoRequests: URL[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('browserWsEndpoint'));
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    const found = problems.splice(0);
+    openMeteoRequests.splice(0);
+    expect(found, 'requests off the machine, console errors or warnings, page errors').toEqual([]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function newContext(screen: Screen): Promise<BrowserContext> {
+    if (browser === undefined) throw new Error('The browser is not connected yet.');
+    const context = await browser.newContext({
+      viewport: SCREENS[screen],
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: PHONE_USER_AGENT,
+      locale: 'en-US',
+      timezoneId: 'America/New_York',
+      serviceWorkers: 'block',
+    });
+    context.setDefaultTimeout(10_000);
+    contexts.push(context);
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin === origin) return route.continue();
+      if (isOpenMeteoHost(url.hostname)) {
+        openMeteoRequests.push(url);
+        const answer = openMeteoFixture(url);
+        if (answer === undefined) {
+          problems.push(`no Open-Meteo fixture for ${url.pathname}`);
+          return route.fulfill({ status: 404, json: { error: true, reason: 'No fixture' } });
+        }
+        return route.fulfill({ json: answer });
+      }
+      if (url.hostname === FEEDBACK_HOST) {
+        return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Feedback</title><p>Feedback</p>' });
+      }
+      problems.push(`request left the machine: ${url.href}`);
+      return route.abort('blockedbyclient');
+    });
+    context.on('console', (message) => {
+      const type = message.type();
+      if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${message.text()}`);
+    });
+    context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
+    return context;
+  }
+
+  return {
+    openMeteoRequests,
+    async open(options = {}) {
+      const context = await newContext(options.screen ?? 'tall');
+      const entries: Record<string, string> = { ...options.storage };
+      if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
+      if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));
+      // once per tab, so that a reload finds what the app itself stored
+      await context.addInitScript(
+        ({ seed, appOrigin }) => {
+          if (location.origin !== appOrigin || sessionStorage.getItem('e2e.seeded') !== null) return;
+          for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+          sessionStorage.setItem('e2e.seeded', 'yes');
+        },
+        { seed: entries, appOrigin: origin },
+      );
+      if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      // the home screen is drawn, perhaps under the welcome
+      await page.getByRole('button', { name: 'Plan a trip', includeHidden: true }).waitFor({ state: 'attached' });
+      return page;
+    },
+  };
+}
+
+/** Saves a screenshot of the screen as it stands under test-results/screens/. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+}
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+  expect(serious).toEqual([]);
+}
+
+/** The ids of the trips the app has stored, in stored order. */
+export async function storedTripIds(page: Page): Promise<string[]> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY));
+  if (raw === null) return [];
+  const text = decodePreference(raw);
+  if (typeof text !== 'string') throw new Error('The stored trips are not text.');
+  return TripCodec.decode(text).map((trip) => trip.id);
+}

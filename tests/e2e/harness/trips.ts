@@ -1,0 +1,56 @@
+import { DateTime } from '../../../src/engine/date_time';
+import { ChecklistItem } from '../../../src/models/checklist';
+import type { WizardStep } from '../../../src/models/enums';
+import { Trip } from '../../../src/models/trip';
+import { Traveler } from '../../../src/models/traveler';
+
+const traveler = (id: string, name: string) => new Traveler({ id, name, type: 'adult', volume: 'moderate' });
+
+function stored(fields: Partial<ConstructorParameters<typeof Trip>[0]> & { id: string }): Trip {
+  const stamp = DateTime.utc(2026, 2, 1);
+  return new Trip({ ...Trip.empty(), createdAt: stamp, updatedAt: stamp, ...fields });
+}
+
+/** Lisbon for two, through the checklist: 12 items, 3 of them packed. */
+export function finishedTrip(): Trip {
+  const roster = [traveler('ana', 'Ana'), traveler('ben', 'Ben')];
+  return stored({
+    id: 'trip-lisbon',
+    destinationName: 'Lisbon',
+    country: 'Portugal',
+    startDate: DateTime.utc(2026, 5, 5),
+    endDate: DateTime.utc(2026, 5, 9),
+    roster,
+    checklist: Array.from(
+      { length: 12 },
+      (_, n) =>
+        new ChecklistItem({
+          id: `shared::item_${n}`,
+          travelerId: 'shared',
+          ruleKey: `item_${n}`,
+          label: `Item ${n}`,
+          category: 'gear',
+          quantity: 1,
+          reason: 'Packed for the test',
+          checked: n < 3,
+          sort: n,
+        }),
+    ),
+    step: 'checklist',
+    furthestStep: 'checklist',
+    updatedAt: DateTime.utc(2026, 3, 2),
+  });
+}
+
+/** A trip for one to Kyoto, left on `step`, never further. */
+export function tripStoppedAt(step: WizardStep): Trip {
+  return stored({
+    id: 'trip-kyoto',
+    destinationName: 'Kyoto',
+    startDate: DateTime.utc(2026, 10, 30),
+    roster: [traveler('cy', 'Cy')],
+    step,
+    furthestStep: step,
+    updatedAt: DateTime.utc(2026, 3, 1),
+  });
+}

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { encodePreference } from '../../src/services/preference_encoding';
+import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { finishedTrip, tripStoppedAt } from './harness/trips';
+
+const phone = usePhone();
+
+/** Each trip card's lines, joined by line breaks. */
+const cardTexts = async (page: Page) =>
+  (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
+
+describe('home screen', () => {
+  it('shows the empty state when no trips are stored', async () => {
+    const page = await phone.open();
+    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+    expect(await page.getByText('Pack for the days you actually planned.').count()).toBe(0);
+    expect(await page.title()).toBe('Stowline');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+    await saveScreen(page, 'home-empty');
+    await expectAccessible(page);
+  });
+
+  it('shows a card per stored trip, newest first, with its dates, party and progress', async () => {
+    const page = await phone.open({ trips: [tripStoppedAt('logistics'), finishedTrip()] });
+    await page.getByRole('heading', { name: 'Pack for the days you actually planned.' }).waitFor();
+    expect(await cardTexts(page)).toEqual([
+      'Lisbon\nMay 5–9 · 2 people\n3 of 12 packed',
+      'Kyoto\nDates not set · 1 person\nStopped at travel logistics',
+    ]);
+    await saveScreen(page, 'home-trips');
+    await expectAccessible(page);
+  });
+
+  it('keeps the trip when the delete dialog is answered with "Keep" or dismissed', async () => {
+    const page = await phone.open({ trips: [finishedTrip()] });
+    const card = page.getByRole('article').filter({ hasText: 'Lisbon' });
+    await card.getByRole('button', { name: 'Delete trip' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete this trip?' });
+    await dialog.getByText('The checklist and the days you tagged go with it.').waitFor();
+    await saveScreen(page, 'home-delete-dialog');
+    await dialog.getByRole('button', { name: 'Keep' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    await card.getByRole('button', { name: 'Delete trip' }).click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+
+    expect(await page.getByRole('article').count()).toBe(1);
+    expect(await storedTripIds(page)).toEqual(['trip-lisbon']);
+  });
+
+  it('removes the trip from the list and the store on "Delete"', async () => {
+    const page = await phone.open({ trips: [finishedTrip(), tripStoppedAt('roster')] });
+    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: 'Delete trip' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete this trip?' });
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByText('Lisbon').waitFor({ state: 'detached' });
+    expect(await cardTexts(page)).toEqual(['Kyoto\nDates not set · 1 person\nStopped at roster']);
+    expect(await storedTripIds(page)).toEqual(['trip-kyoto']);
+  });
+
+  it('says why the list could not be read, and still offers a new trip', async () => {
+    const page = await phone.open({ storage: { [storageKey(TRIPS_KEY)]: encodePreference(true) } });
+    await page.getByText('Could not read saved trips. The preference "trevallo.trips.v1" holds a yes/no value, not text.').waitFor();
+    expect(await page.getByRole('button', { name: 'Plan a trip' }).isEnabled()).toBe(true);
+    await saveScreen(page, 'home-error');
+  });
+
+  it('opens the feedback page in a new window from the menu', async () => {
+    const page = await phone.open();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const entry = page.getByRole('menuitem', { name: /Send feedback/ });
+    await entry.getByText('Found a bug or have an idea? Tell us in 3 minutes.').waitFor();
+    await saveScreen(page, 'home-menu');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), entry.click()]);
+    await popup.waitForURL(/\/beta\/feedback/);
+    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=Android+14&src=app');
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+  });
+
+  it('shows the feedback address in a brief message when no window can be opened', async () => {
+    const page = await phone.open({ blockPopups: true });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: /Send feedback/ }).click();
+    await page
+      .getByRole('alert')
+      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=Android+14&src=app')
+      .waitFor();
+    await saveScreen(page, 'home-feedback-message');
+  });
+});

@@ -1,0 +1,10 @@
+import 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The origin of the preview server that serves the built app. */
+    baseUrl: string;
+    /** The shared Chromium that every test file connects to. */
+    browserWsEndpoint: string;
+  }
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { BETA_WELCOME_SEEN_KEY } from '../../src/state/beta_welcome_controller';
+import { expectAccessible, saveScreen, storageKey, usePhone } from './harness/phone';
+
+const phone = usePhone();
+
+describe('welcome screen', () => {
+  it('shows over the home screen on the first start, and never after it was closed', async () => {
+    const page = await phone.open({ welcomeSeen: false });
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
+    await welcome.getByText('BETA').waitFor();
+    await welcome
+      .getByText("Tell us about your trip and we'll build the packing list for you: who's going, how many nights, and the weather.")
+      .waitFor();
+    await welcome
+      .getByText(
+        'You\'re one of our first testers, thank you. Things may break. When something feels off, tap "Send feedback" (it\'s in the menu anytime).',
+      )
+      .waitFor();
+    await saveScreen(page, 'welcome');
+    await expectAccessible(page);
+
+    await page.goBack();
+    await welcome.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey(BETA_WELCOME_SEEN_KEY))).toBe('b:true');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('opens the feedback page and stays', async () => {
+    const page = await phone.open({ welcomeSeen: false });
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
+    const [popup] = await Promise.all([page.waitForEvent('popup'), welcome.getByRole('button', { name: 'Send feedback' }).click()]);
+    await popup.waitForURL(/\/beta\/feedback/);
+    expect(new URL(popup.url()).searchParams.get('src')).toBe('app');
+    expect(await welcome.isVisible()).toBe(true);
+  });
+});
