@@ -12,3 +12,36 @@ describe('cssColor', () => {
     expect(cssColor(argb)).toBe(css);
   });
 });
+
+/** WCAG 2 contrast ratio of two opaque ARGB colours. */
+function contrast(a: number, b: number): number {
+  const luminance = (argb: number) => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const channel = ((argb >> shift) & 0xff) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('Palette', () => {
+  it.each([
+    ['ink', 'canvas'],
+    ['ink', 'surface'],
+    ['ink', 'selectedTint'],
+    ['muted', 'canvas'],
+    ['muted', 'surface'],
+    ['primary', 'canvas'],
+    ['primary', 'surface'],
+    ['primary', 'selectedTint'],
+    ['error', 'canvas'],
+    ['error', 'surface'],
+    ['onStrong', 'primary'],
+    ['onStrong', 'secondary'],
+    ['onStrong', 'error'],
+  ] as const)('gives %s text on %s at least 4.5:1', (text, background) => {
+    expect(contrast(Palette[text], Palette[background])).toBeGreaterThanOrEqual(4.5);
+  });
+});

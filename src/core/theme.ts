@@ -19,8 +19,11 @@ export const Palette = {
   primary: 0xff0f6e5b,
   /** Slider thumb. */
   secondary: 0xff08483c,
-  /** Error and warning text. */
-  error: 0xffc6522a,
+  /**
+   * Error and warning text. A tenth darker than the brand's 0xFFC6522A, which gives only
+   * 3.9:1 on the canvas; small text needs 4.5:1. This one gives 4.7:1 (5.3:1 on surface).
+   */
+  error: 0xffb24925,
   /** Background of a selected select card or chip. */
   selectedTint: 0xffe5f2ee,
   /** Text on primary, secondary and error. */

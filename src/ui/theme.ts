@@ -264,6 +264,9 @@ export function buildTrevalloTheme(): Theme {
           checkedIcon: createElement(CheckboxMark, { checked: true }),
         },
       },
+      MuiTooltip: {
+        styleOverrides: { tooltip: { backgroundColor: color.ink, color: color.surface, fontFamily: FontFamily.text } },
+      },
       MuiSnackbarContent: {
         styleOverrides: { root: { backgroundColor: color.ink, color: color.surface } },
       },

@@ -20,16 +20,17 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { versionLabel } from '../../core/beta_copy';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../core/format';
 import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import type { Trip } from '../../models/trip';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { errorText } from '../../state/async_value';
-import { tripListEntry } from '../../state/registry';
+import { tripListEntry, wizardEntry } from '../../state/registry';
 import { useSystemBack } from '../platform_context';
-import { useHolder } from '../use_holder';
+import { useHolder, useRegistry } from '../use_holder';
+import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
 import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
 
@@ -243,13 +244,67 @@ function DeleteTripDialog({ open, onAnswer, onDismiss }: DeleteTripDialogProps) 
   );
 }
 
+const loadWizardScreen = () => import('../wizard/wizard_screen');
+const WizardScreen = lazy(() => loadWizardScreen().then((module) => ({ default: module.WizardScreen })));
+
+/** The wizard over the home screen: not there, on screen, or sliding away. */
+type WizardPlace = 'absent' | 'open' | 'closing';
+
 /** The app's first screen: the trip list, with the one-time welcome over it. */
 export function HomeScreen() {
-  const startNewTrip = () => Promise.resolve();
-  const showWizard = () => undefined;
+  const wizard = useRegistry().read(wizardEntry);
+  const mounted = useMounted();
+  const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
+  const showWizard = useCallback(() => setWizardPlace('open'), []);
+
+  useEffect(() => {
+    // fetch the wizard's code once the home screen is up, so that it opens at once
+    const prefetch = () => void loadWizardScreen();
+    // Safari has no requestIdleCallback
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch);
+    else window.setTimeout(prefetch, 200);
+  }, []);
+
+  const openNew = async () => {
+    await wizard.startNew();
+    if (mounted.current) showWizard();
+  };
+  const openTrip = async (trip: Trip) => {
+    await wizard.open(trip);
+    if (mounted.current) showWizard();
+  };
+
   return (
-    <BetaWelcomeHost startNewTrip={startNewTrip} showWizard={showWizard}>
-      <HomePage onPlanTrip={() => undefined} onOpenTrip={() => undefined} />
+    <BetaWelcomeHost startNewTrip={() => wizard.startNew()} showWizard={showWizard}>
+      <HomePage onPlanTrip={() => void openNew()} onOpenTrip={(trip) => void openTrip(trip)} />
+      {wizardPlace !== 'absent' && (
+        <Suspense fallback={<OpeningScreen />}>
+          <WizardScreen
+            open={wizardPlace === 'open'}
+            onClose={() => setWizardPlace('closing')}
+            onExited={() => setWizardPlace('absent')}
+          />
+        </Suspense>
+      )}
     </BetaWelcomeHost>
+  );
+}
+
+/** Covers the home screen while the wizard's code arrives. */
+function OpeningScreen() {
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 'modal',
+        bgcolor: 'canvas',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Opening the wizard" />
+    </Box>
   );
 }

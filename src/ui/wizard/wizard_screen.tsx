@@ -1,0 +1,232 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { stepCounter, wizardMainLabel, wizardTitle } from '../../core/format';
+import { CONTENT_MAX_WIDTH, SHORT_SCREEN_HEIGHT } from '../../core/theme';
+import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
+import type { Trip } from '../../models/trip';
+import { wizardEntry } from '../../state/registry';
+import { PushedScreen } from '../shared/pushed_screen';
+import { useHolder } from '../use_holder';
+
+// A failed save is not shown: the edit stays in the state and the next save writes it.
+const ignoreFailedSave = () => undefined;
+
+const TITLE_ID = 'wizard-title';
+
+interface WizardScreenProps {
+  readonly open: boolean;
+  /** The screen asks to be closed. */
+  readonly onClose: () => void;
+  /** After the screen has slid away. */
+  readonly onExited: () => void;
+}
+
+/** The one screen in which a trip is edited, framing the step screen of the shown step. */
+export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
+  const [state, wizard] = useHolder(wizardEntry);
+  const short = useMediaQuery(`(max-height: ${SHORT_SCREEN_HEIGHT - 0.02}px)`, { noSsr: true });
+  const step = state.shownStep;
+
+  const close = () => {
+    onClose();
+    wizard.discardIfBlank().catch(ignoreFailedSave);
+  };
+  const goBack = () => {
+    wizard.goBack().catch(ignoreFailedSave);
+  };
+
+  // the system back action leaves the wizard only from its first step
+  const onSystemBack = () => {
+    if (step === undefined || step === WizardStep.tripBasics) {
+      close();
+      return true;
+    }
+    goBack();
+    return false;
+  };
+
+  return (
+    <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID}>
+      {state.trip === undefined || step === undefined ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Opening the trip" />
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            height: '100%',
+            width: '100%',
+            maxWidth: CONTENT_MAX_WIDTH,
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            pt: 'env(safe-area-inset-top)',
+            pb: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Header trip={state.trip} step={step} onClose={close} onBack={goBack} />
+          <ProgressBar
+            step={step}
+            furthest={state.trip.furthestStep}
+            short={short}
+            onGoTo={(target) => {
+              wizard.goToStep(target).catch(ignoreFailedSave);
+            }}
+          />
+          <StepArea key={step} step={step} short={short} />
+          <BottomBar
+            step={step}
+            error={state.stepError}
+            onMain={() => {
+              if (step === WizardStep.checklist) close();
+              else wizard.continueForward().catch(ignoreFailedSave);
+            }}
+          />
+        </Box>
+      )}
+    </PushedScreen>
+  );
+}
+
+interface HeaderProps {
+  readonly trip: Trip;
+  readonly step: WizardStep;
+  readonly onClose: () => void;
+  readonly onBack: () => void;
+}
+
+function Header({ trip, step, onClose, onBack }: HeaderProps) {
+  const first = step === WizardStep.tripBasics;
+  const label = first ? 'Close' : 'Back';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
+      <Tooltip title={label}>
+        <IconButton aria-label={label} onClick={first ? onClose : onBack} sx={{ width: 48, height: 48 }}>
+          {first ? <Close /> : <ArrowBack />}
+        </IconButton>
+      </Tooltip>
+      <Typography id={TITLE_ID} variant="titleMedium" component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        {wizardTitle(trip)}
+      </Typography>
+      <Box sx={{ width: 48, flexShrink: 0 }} />
+    </Box>
+  );
+}
+
+interface ProgressBarProps {
+  readonly step: WizardStep;
+  readonly furthest: WizardStep;
+  readonly short: boolean;
+  readonly onGoTo: (step: WizardStep) => void;
+}
+
+const SEGMENT_TOUCH_HEIGHT = 48;
+
+/** Seven segments, coloured up to the shown step; a segment jumps to its step once that was reached. */
+function ProgressBar({ step, furthest, short, onGoTo }: ProgressBarProps) {
+  const shown = stepIndex(step);
+  const limit = Math.max(shown, stepIndex(furthest));
+  const height = short ? 20 : 28;
+  return (
+    <Box
+      component="nav"
+      aria-label="Steps"
+      sx={{ display: 'flex', gap: 0.75, px: 2, height, alignItems: 'center', position: 'relative', zIndex: 1 }}
+    >
+      {WizardStep.values.map((segment, index) => {
+        const tappable = index <= limit;
+        return (
+          <Tooltip key={segment} title={WizardStepText.title(segment)}>
+            <ButtonBase
+              aria-disabled={!tappable}
+              aria-current={index === shown ? 'step' : undefined}
+              disableRipple={!tappable}
+              onClick={tappable ? () => onGoTo(segment) : undefined}
+              sx={{
+                flex: 1,
+                height: SEGMENT_TOUCH_HEIGHT,
+                my: `${(height - SEGMENT_TOUCH_HEIGHT) / 2}px`,
+                borderRadius: 1,
+                cursor: tappable ? 'pointer' : 'default',
+              }}
+            >
+              <Box
+                data-segment
+                sx={{
+                  width: '100%',
+                  height: 4,
+                  borderRadius: '4px',
+                  bgcolor: index <= shown ? 'primary.main' : 'line',
+                  transition: 'background-color 180ms ease',
+                }}
+              />
+            </ButtonBase>
+          </Tooltip>
+        );
+      })}
+    </Box>
+  );
+}
+
+interface StepAreaProps {
+  readonly step: WizardStep;
+  readonly short: boolean;
+}
+
+/** The scrolling list of the shown step: its header block, then the step screen. */
+function StepArea({ step, short }: StepAreaProps) {
+  // on a short screen the checklist needs all the room it can get
+  const compactChecklist = short && step === WizardStep.checklist;
+  const [top, bottom] = compactChecklist ? [0, 0.5] : short ? [1, 1.5] : [2.5, 3];
+  return (
+    <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
+      {!compactChecklist && (
+        <Box component="header" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: '0.6px' }}>
+            {stepCounter(step)}
+          </Typography>
+          <Typography variant={short ? 'titleLarge' : 'headlineSmall'} component="h2">
+            {WizardStepText.title(step)}
+          </Typography>
+          {!short && (
+            <Typography variant="bodyLarge" component="p" sx={{ color: 'muted', lineHeight: 1.35 }}>
+              {WizardStepText.subtitle(step)}
+            </Typography>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface BottomBarProps {
+  readonly step: WizardStep;
+  readonly error: string | undefined;
+  readonly onMain: () => void;
+}
+
+function BottomBar({ step, error, onMain }: BottomBarProps) {
+  return (
+    <Box sx={{ px: 2.5, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box aria-live="polite">
+        {error !== undefined && (
+          <Typography variant="bodyMedium" component="p" sx={{ color: 'error.main' }}>
+            {error}
+          </Typography>
+        )}
+      </Box>
+      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: 52 }}>
+        {wizardMainLabel(step)}
+      </Button>
+    </Box>
+  );
+}
