@@ -13,6 +13,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [react()],
+  // The entry chunk is React and MUI, about 540 kB before gzip; its gzip size is what
+  // start-up is judged by (`npm run figures`).
+  build: { chunkSizeWarningLimit: 640 },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.config.build),

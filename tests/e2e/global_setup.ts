@@ -3,20 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './harness/chromium_path.mjs';
+import { CHROMIUM_FLAGS, findChromium } from './harness/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-export const E2E_OUT_DIR = 'test-results/e2e-dist';
-
-// Quiet, repeatable Chromium: no GPU, no background traffic of its own.
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const E2E_OUT_DIR = 'test-results/e2e-dist';
 
 /** Builds the app once, serves it with `vite preview` on a free port, and starts one shared Chromium. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -29,7 +19,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address() as AddressInfo;
-  const browser = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launchServer({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('browserWsEndpoint', browser.wsEndpoint());

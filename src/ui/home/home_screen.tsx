@@ -258,11 +258,14 @@ export function HomeScreen() {
   const showWizard = useCallback(() => setWizardPlace('open'), []);
 
   useEffect(() => {
-    // fetch the wizard's code once the home screen is up, so that it opens at once
+    // fetch the wizard's code once the home screen has been painted, so that it opens at once
     const prefetch = () => void loadWizardScreen();
-    // Safari has no requestIdleCallback
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch);
-    else window.setTimeout(prefetch, 200);
+    const frame = window.requestAnimationFrame(() => {
+      // Safari has no requestIdleCallback
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch);
+      else window.setTimeout(prefetch, 200);
+    });
+    return () => window.cancelAnimationFrame(frame);
   }, []);
 
   const openNew = async () => {

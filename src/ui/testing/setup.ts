@@ -1,6 +1,20 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
+
+// React and MUI report misuse through console.error and console.warn in development
+// builds; any such report fails the test that caused it.
+let errors: MockInstance<typeof console.error>;
+let warnings: MockInstance<typeof console.warn>;
+
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error');
+  warnings = vi.spyOn(console, 'warn');
+});
 
 afterEach(() => {
   cleanup();
+  const reported = [...errors.mock.calls, ...warnings.mock.calls].map((call) => call.map(String).join(' '));
+  errors.mockRestore();
+  warnings.mockRestore();
+  expect(reported, 'console errors and warnings').toEqual([]);
 });

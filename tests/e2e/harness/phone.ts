@@ -7,18 +7,8 @@ import type { Trip } from '../../../src/models/trip';
 import { decodePreference, encodePreference } from '../../../src/services/preference_encoding';
 import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
+import { phoneContextOptions, type Screen } from './chromium.mjs';
 import { isOpenMeteoHost, openMeteoFixture } from './open_meteo_fixtures';
-
-/** A phone held upright: 412 × 915, or a short 390 × 650 one where the layout changes with height. */
-export type Screen = 'tall' | 'short';
-
-const SCREENS: Record<Screen, { width: number; height: number }> = {
-  tall: { width: 412, height: 915 },
-  short: { width: 390, height: 650 },
-};
-
-const PHONE_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36';
 
 /** Where Capacitor Preferences keeps a key on the web. */
 export const storageKey = (key: string) => `CapacitorStorage.${key}`;
@@ -72,16 +62,7 @@ export function usePhone(): Phone {
 
   async function newContext(screen: Screen): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
-    const context = await browser.newContext({
-      viewport: SCREENS[screen],
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: PHONE_USER_AGENT,
-      locale: 'en-US',
-      timezoneId: 'America/New_York',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(phoneContextOptions(screen));
     context.setDefaultTimeout(10_000);
     contexts.push(context);
     await context.route('**/*', async (route) => {

@@ -1,0 +1,52 @@
+import type { DeviceInfo } from '../../platform/device_info';
+import type { PackageInfo } from '../../platform/package_info';
+import type { Platform } from '../../platform/platform';
+import type { BackEntry, BackHandler, SystemBack } from '../../platform/system_back';
+import { MemoryPreferencesBackend } from '../../services/preferences_store';
+
+/** The system back action as a stack the test presses by hand. */
+export class FakeSystemBack implements SystemBack {
+  readonly handlers: BackHandler[] = [];
+
+  push(onBack: BackHandler): BackEntry {
+    const handler: BackHandler = () => onBack();
+    this.handlers.push(handler);
+    return {
+      release: () => {
+        const index = this.handlers.indexOf(handler);
+        if (index !== -1) this.handlers.splice(index, 1);
+      },
+    };
+  }
+
+  /** Presses back; answers whether anything took it. */
+  press(): boolean {
+    const top = this.handlers.at(-1);
+    if (top === undefined) return false;
+    if (top()) this.handlers.splice(this.handlers.indexOf(top), 1);
+    return true;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly systemBack: FakeSystemBack;
+  readonly opened: string[];
+}
+
+/** A phone without a device: memory preferences, fixed package and device, a URL launcher that records. */
+export function fakePlatform(
+  options: { canOpenUrls?: boolean; app?: PackageInfo; device?: DeviceInfo; preferences?: MemoryPreferencesBackend } = {},
+): FakePlatform {
+  const opened: string[] = [];
+  return {
+    preferences: options.preferences ?? new MemoryPreferencesBackend(),
+    systemBack: new FakeSystemBack(),
+    opened,
+    packageInfo: () => Promise.resolve(options.app ?? { version: '1.0.3', build: '4' }),
+    deviceInfo: () => Promise.resolve(options.device ?? { model: 'Pixel 8', osRelease: '14', osVersionText: 'Linux 6.1' }),
+    openUrl: (url) => {
+      opened.push(url);
+      return Promise.resolve(options.canOpenUrls ?? true);
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { TrevalloApp } from '../app';
+import { DateTime } from '../engine/date_time';
+import { Trip } from '../models/trip';
+import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
+import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
+import { BETA_WELCOME_SEEN_KEY } from '../state/beta_welcome_controller';
+import { createRegistry } from '../state/registry';
+import { fakePlatform, type FakePlatform } from './testing/fake_platform';
+
+// The same paths as the browser tests, in React's and MUI's development builds, whose
+// warnings fail the test (see testing/setup.ts).
+
+async function start(entries: Record<string, PreferenceValue>, options: { canOpenUrls?: boolean } = {}) {
+  const preferences = new MemoryPreferencesBackend(entries);
+  const platform: FakePlatform = fakePlatform({ ...options, preferences });
+  const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
+  render(<TrevalloApp registry={registry} platform={platform} />);
+  return { platform, preferences };
+}
+
+const kyotoAtRoster = new Trip({ ...Trip.empty(), id: 'kyoto', destinationName: 'Kyoto', step: 'roster', updatedAt: DateTime.utc(2026, 3, 1) });
+
+describe('TrevalloApp', () => {
+  it('welcomes a first start, shows the feedback address it cannot open, and remembers the welcome was seen', async () => {
+    const { platform, preferences } = await start({}, { canOpenUrls: false });
+    const welcome = await screen.findByRole('dialog', { name: 'Welcome to Stowline' });
+    await userEvent.click(within(welcome).getByRole('button', { name: 'Send feedback' }));
+    const address = 'https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app';
+    await screen.findByText(address);
+    expect(platform.opened).toEqual([address]);
+
+    expect(platform.systemBack.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Welcome to Stowline' })).toBeNull());
+    await waitFor(() => expect(preferences.entries.get(BETA_WELCOME_SEEN_KEY)).toBe(true));
+  });
+
+  it('opens a new trip, refuses to continue without a destination, and closes on back from the first step', async () => {
+    const { platform, preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true });
+    await userEvent.click(await screen.findByRole('button', { name: 'Plan a trip' }));
+    const wizard = await screen.findByRole('dialog', { name: 'New trip' });
+    await userEvent.click(within(wizard).getByRole('button', { name: 'Continue' }));
+    await within(wizard).findByText('Choose a destination from the search results, or enter the city yourself.');
+
+    expect(platform.systemBack.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByRole('heading', { name: 'No trips on the list yet.' })).toBeTruthy();
+    // discarding rewrites the list even when the trip was never saved
+    await waitFor(() => expect(preferences.entries.get(TRIPS_KEY)).toBe('[]'));
+  });
+
+  it('goes back a step on system back past the first step, and deletes a trip after confirmation', async () => {
+    const { platform, preferences } = await start({
+      [BETA_WELCOME_SEEN_KEY]: true,
+      [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
+    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' });
+    await within(wizard).findByRole('heading', { name: 'Roster' });
+    platform.systemBack.press();
+    await within(wizard).findByRole('heading', { name: 'Trip basics' });
+    platform.systemBack.press();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete trip' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete this trip?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await screen.findByRole('heading', { name: 'No trips on the list yet.' });
+    expect(preferences.entries.get(TRIPS_KEY)).toBe('[]');
+  });
+});
