@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../engine/date_time';
-import { ChecklistItem } from '../models/checklist';
 import type { WizardStep } from '../models/enums';
+import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import {
@@ -40,19 +40,7 @@ describe('formatDayCount', () => {
   });
 });
 
-const item = (n: number, checked: boolean) =>
-  new ChecklistItem({
-    id: `shared::item_${n}`,
-    travelerId: 'shared',
-    ruleKey: `item_${n}`,
-    label: `Item ${n}`,
-    category: 'gear',
-    quantity: 1,
-    reason: 'Because',
-    checked,
-    sort: n,
-  });
-const twelveItemsThreeTicked = Array.from({ length: 12 }, (_, n) => item(n, n < 3));
+const twelveItemsThreeTicked = packedItems(12, 3);
 const traveler = (n: number) => new Traveler({ id: `t${n}`, name: `Person ${n}`, type: 'adult', volume: 'moderate' });
 const trip = (changes: TripChanges, furthest?: WizardStep) => {
   const base = Trip.empty();

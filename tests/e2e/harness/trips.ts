@@ -1,6 +1,6 @@
 import { DateTime } from '../../../src/engine/date_time';
-import { ChecklistItem } from '../../../src/models/checklist';
 import type { WizardStep } from '../../../src/models/enums';
+import { packedItems } from '../../../src/models/testing/checklist_items';
 import { Trip } from '../../../src/models/trip';
 import { Traveler } from '../../../src/models/traveler';
 
@@ -21,21 +21,7 @@ export function finishedTrip(): Trip {
     startDate: DateTime.utc(2026, 5, 5),
     endDate: DateTime.utc(2026, 5, 9),
     roster,
-    checklist: Array.from(
-      { length: 12 },
-      (_, n) =>
-        new ChecklistItem({
-          id: `shared::item_${n}`,
-          travelerId: 'shared',
-          ruleKey: `item_${n}`,
-          label: `Item ${n}`,
-          category: 'gear',
-          quantity: 1,
-          reason: 'Packed for the test',
-          checked: n < 3,
-          sort: n,
-        }),
-    ),
+    checklist: packedItems(12, 3),
     step: 'checklist',
     furthestStep: 'checklist',
     updatedAt: DateTime.utc(2026, 3, 2),

@@ -1,0 +1,20 @@
+import { ChecklistItem } from '../checklist';
+
+/** `total` shared gear items, the first `packed` of them ticked. */
+export function packedItems(total: number, packed: number): ChecklistItem[] {
+  return Array.from(
+    { length: total },
+    (_, n) =>
+      new ChecklistItem({
+        id: `shared::item_${n}`,
+        travelerId: 'shared',
+        ruleKey: `item_${n}`,
+        label: `Item ${n}`,
+        category: 'gear',
+        quantity: 1,
+        reason: 'Packed for the test',
+        checked: n < packed,
+        sort: n,
+      }),
+  );
+}
