@@ -1,6 +1,7 @@
 import type { DateTime } from '../engine/date_time';
 import { stepIndex, WizardStep, WizardStepText } from '../models/enums';
 import type { Trip } from '../models/trip';
+import { isBlank } from './text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -32,13 +33,9 @@ export function homeStatus(trip: Trip): string {
   return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
 }
 
-function hasText(value: string | undefined): value is string {
-  return value !== undefined && value.trim() !== '';
-}
-
 /** The trip's destination, or "Untitled trip" until it has one. */
 export function tripCardTitle(trip: Trip): string {
-  return hasText(trip.destinationName) ? trip.destinationName : 'Untitled trip';
+  return isBlank(trip.destinationName) ? 'Untitled trip' : (trip.destinationName ?? '');
 }
 
 /** "Mar 5–9 · 3 people": the dates, or "Dates not set", and the size of the roster. */
@@ -51,7 +48,7 @@ export function tripCardDetails(trip: Trip): string {
 
 /** The wizard header: the destination, or "New trip" until it has one. */
 export function wizardTitle(trip: Trip): string {
-  return hasText(trip.destinationName) ? trip.destinationName : 'New trip';
+  return isBlank(trip.destinationName) ? 'New trip' : (trip.destinationName ?? '');
 }
 
 /** "3 of 7". */

@@ -1,3 +1,4 @@
+import { isBlank } from '../core/text';
 import { dateKey, dateOnly, eachDate } from './dates';
 import { stepIndex, TransportMode, WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
@@ -9,8 +10,6 @@ export { rosterCapacity } from './roster_policy';
 export const rosterFullMessage = `The roster holds at most ${rosterCapacity} travelers.`;
 
 const MAX_FLIGHT_HOURS = 20;
-
-const isBlank = (text: string | undefined) => text === undefined || text.trim() === '';
 
 /** A check of one step: the first condition that holds gives its message. */
 type Check = readonly [holds: (trip: Trip) => boolean, message: string];

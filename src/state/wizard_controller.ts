@@ -1,5 +1,6 @@
 import { nowUtc } from '../core/clock';
 import { newId } from '../core/ids';
+import { isBlank } from '../core/text';
 import type { DateTime } from '../engine/date_time';
 import { dateOnly, sameDate } from '../engine/dates';
 import { PackingRules } from '../engine/packing_rules';
@@ -75,6 +76,12 @@ export class WizardController extends StateHolder<WizardState> {
     const stamped = trip.copyWith({ updatedAt: this._now() });
     this.setState(this.state.copyWith({ trip: stamped, clearStepError: true }));
     return this._enqueue(() => this._persist(stamped));
+  }
+
+  /** Applies `change` to the trip in the state and updates; does nothing without a trip. */
+  private async _edit(change: (trip: Trip) => Trip): Promise<void> {
+    const trip = this.state.trip;
+    if (trip !== undefined) await this._update(change(trip));
   }
 
   protected _persist(trip: Trip): Promise<void> {
@@ -154,7 +161,7 @@ export class WizardController extends StateHolder<WizardState> {
 
   static _isBlank(trip: Trip): boolean {
     return (
-      (trip.destinationName === undefined || trip.destinationName.trim() === '') &&
+      isBlank(trip.destinationName) &&
       trip.startDate === undefined &&
       trip.endDate === undefined &&
       trip.roster.length === 0 &&
@@ -177,10 +184,8 @@ export class WizardController extends StateHolder<WizardState> {
     await this._update(trip.copyWith({ roster: [...trip.roster, traveler] }));
   }
 
-  async updateTraveler(traveler: Traveler): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ roster: trip.roster.map((t) => (t.id === traveler.id ? traveler : t)) }));
+  updateTraveler(traveler: Traveler): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ roster: trip.roster.map((t) => (t.id === traveler.id ? traveler : t)) }));
   }
 
   /** Applies `change` to the traveler with this id (the last one, if stored data holds two). */
@@ -190,22 +195,16 @@ export class WizardController extends StateHolder<WizardState> {
     await this.updateTraveler(change(found));
   }
 
-  async removeTraveler(id: string): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ roster: trip.roster.filter((t) => t.id !== id) }));
+  removeTraveler(id: string): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ roster: trip.roster.filter((t) => t.id !== id) }));
   }
 
-  async setLogistics(logistics: Logistics): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ logistics }));
+  setLogistics(logistics: Logistics): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ logistics }));
   }
 
-  async setRoutine(routine: RoutineAnswers): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ routine }));
+  setRoutine(routine: RoutineAnswers): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ routine }));
   }
 
   /** Tags that calendar day, unless it already carries the tag. */
@@ -218,10 +217,8 @@ export class WizardController extends StateHolder<WizardState> {
     await this._update(trip.copyWith({ events: [...trip.events, event] }));
   }
 
-  async removeEvent(id: string): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ events: trip.events.filter((event) => event.id !== id) }));
+  removeEvent(id: string): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ events: trip.events.filter((event) => event.id !== id) }));
   }
 
   // ---- destination, dates and weather ----
@@ -386,25 +383,21 @@ export class WizardController extends StateHolder<WizardState> {
     if (query.length >= 2) await this.searchPlaces(query);
   }
 
-  async setColdTolerance(tolerance: ColdTolerance): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ coldTolerance: tolerance }));
+  setColdTolerance(tolerance: ColdTolerance): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ coldTolerance: tolerance }));
   }
 
   // ---- the checklist ----
 
-  async rebuildChecklist(): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(WizardController.regenerate(trip));
+  rebuildChecklist(): Promise<void> {
+    return this._edit((trip) => WizardController.regenerate(trip));
   }
 
-  async toggleItem(id: string): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    const checklist = trip.checklist.map((item) => (item.id === id ? item.copyWith({ checked: !item.checked }) : item));
-    await this._update(trip.copyWith({ checklist }));
+  /** Flips the tick of the item with this id; the trip is saved even when no item has it. */
+  toggleItem(id: string): Promise<void> {
+    return this._edit((trip) =>
+      trip.copyWith({ checklist: trip.checklist.map((item) => (item.id === id ? item.copyWith({ checked: !item.checked }) : item)) }),
+    );
   }
 
   async addCustomItem(category: PackingCategory, label: string, quantity: number, travelerId: string): Promise<void> {
@@ -426,10 +419,8 @@ export class WizardController extends StateHolder<WizardState> {
     await this._update(trip.copyWith({ checklist: [...trip.checklist, item] }));
   }
 
-  async removeCustomItem(id: string): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    await this._update(trip.copyWith({ checklist: trip.checklist.filter((item) => item.id !== id) }));
+  removeCustomItem(id: string): Promise<void> {
+    return this._edit((trip) => trip.copyWith({ checklist: trip.checklist.filter((item) => item.id !== id) }));
   }
 
   // ---- regeneration ----
