@@ -1,4 +1,4 @@
-import { DateTime } from '../engine/date_time';
+import { DateTime } from './date_time';
 
 /** Gives the current local date and time; services take one so tests can set "now". */
 export type Clock = () => DateTime;

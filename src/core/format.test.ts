@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../engine/date_time';
+import { DateTime } from './date_time';
 import type { WizardStep } from '../models/enums';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../engine/date_time';
+import type { DateTime } from './date_time';
 import { stepIndex, WizardStep, WizardStepText } from '../models/enums';
 import type { Trip } from '../models/trip';
 import { isBlank } from './text';

@@ -1,5 +1,5 @@
-import { DateTime, parseIso8601 } from '../engine/date_time';
-import { dateOnly } from '../engine/dates';
+import { DateTime, parseIso8601 } from '../core/date_time';
+import { dateOnly } from '../core/dates';
 
 /** A value that JSON can carry. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;

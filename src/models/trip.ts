@@ -1,7 +1,7 @@
 import { nowUtc } from '../core/clock';
 import { newId } from '../core/ids';
-import type { DateTime } from '../engine/date_time';
-import { dateKey, dateOnly, durationDays, nightCount } from '../engine/dates';
+import type { DateTime } from '../core/date_time';
+import { dateKey, dateOnly, durationDays, nightCount } from '../core/dates';
 import { ChecklistItem } from './checklist';
 import {
   BagPolicy,

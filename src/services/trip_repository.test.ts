@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../engine/date_time';
+import { DateTime } from '../core/date_time';
 import { JsonFormatError } from '../models/json';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from './preferences_store';

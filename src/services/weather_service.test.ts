@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../engine/date_time';
+import { DateTime } from '../core/date_time';
 import { placeResult, searchAnswer } from './testing/open_meteo_answers';
 import {
   closedPortOrigin,

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from '../core/clock';
-import type { DateTime } from '../engine/date_time';
-import { dateKey, dateOnly, eachDate, shiftToYear } from '../engine/dates';
+import type { DateTime } from '../core/date_time';
+import { dateKey, dateOnly, eachDate, shiftToYear } from '../core/dates';
 import { ForecastOrigin, WeatherSource } from '../models/enums';
 import { isJsonObject, type JsonInput } from '../models/json';
 import { DailyForecast } from '../models/weather';

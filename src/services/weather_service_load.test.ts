@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../engine/date_time';
-import { dateKey, eachDate } from '../engine/dates';
+import { DateTime } from '../core/date_time';
+import { dateKey, eachDate } from '../core/dates';
 import { ForecastOrigin, WeatherSource } from '../models/enums';
 import {
   archiveAnswer,

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { DateTime } from '../engine/date_time';
+import { DateTime } from '../core/date_time';
 import { ChecklistItem } from '../models/checklist';
 import { PackingCategory } from '../models/enums';
 import { Trip } from '../models/trip';

@@ -1,8 +1,8 @@
 import { nowUtc } from '../core/clock';
 import { newId } from '../core/ids';
 import { isBlank } from '../core/text';
-import type { DateTime } from '../engine/date_time';
-import { dateOnly, sameDate } from '../engine/dates';
+import type { DateTime } from '../core/date_time';
+import { dateOnly, sameDate } from '../core/dates';
 import { PackingRules } from '../engine/packing_rules';
 import { rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { ChecklistItem, CUSTOM_KEY_PREFIX } from '../models/checklist';

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { TrevalloApp } from '../app';
-import { DateTime } from '../engine/date_time';
+import { DateTime } from '../core/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { TRIPS_KEY, TripCodec } from '../services/trip_repository';

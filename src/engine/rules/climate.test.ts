@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models/json';
-import { DateTime } from '../date_time';
+import { DateTime } from '../../core/date_time';
 import { day, event, tripOf } from '../trip_fixtures';
 import { _Climate, MILD_DEFAULT_REASON } from './climate';
 import { _TagDays } from './tag_days';

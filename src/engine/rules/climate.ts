@@ -1,7 +1,7 @@
 import type { Trip } from '../../models/trip';
 import type { DailyForecast } from '../../models/weather';
-import type { DateTime } from '../date_time';
-import { eachDate } from '../dates';
+import type { DateTime } from '../../core/date_time';
+import { eachDate } from '../../core/dates';
 import { formatDayList } from './packing_text';
 
 /** Stand-ins for a day without a stored forecast. */

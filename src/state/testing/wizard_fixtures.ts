@@ -1,5 +1,5 @@
-import { DateTime } from '../../engine/date_time';
-import { eachDate } from '../../engine/dates';
+import { DateTime } from '../../core/date_time';
+import { eachDate } from '../../core/dates';
 import { WizardStep } from '../../models/enums';
 import { Logistics, RoutineAnswers, Trip, type TripFields } from '../../models/trip';
 import { Traveler } from '../../models/traveler';
