@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AffiliateConfig } from './affiliate_links';
+import { AffiliateConfig, affiliateDisclosure, type AffiliateLink } from './affiliate_links';
 
 describe('AffiliateConfig', () => {
   it('holds the eight placeholder links with their labels', () => {
@@ -28,5 +28,17 @@ describe('AffiliateConfig', () => {
 
   it.each(['hammock', '', 'Neck_pillow'])('fails for the unknown key "%s"', (key) => {
     expect(() => AffiliateConfig.byKey(key)).toThrow(new Error(`Unknown affiliate key: ${key}`));
+  });
+});
+
+describe('affiliateDisclosure', () => {
+  const real: AffiliateLink = { key: 'real', label: 'Real', url: 'https://shop.example.com/products/real', placeholder: false };
+  const standIn = AffiliateConfig.byKey('busy_board');
+
+  it.each([
+    ['no placeholder', [real], 'Affiliate link. Stowline may earn a commission if you buy through it.'],
+    ['one placeholder among real links', [real, standIn], 'Placeholder affiliate link. Affiliate link. Stowline may earn a commission if you buy through it.'],
+  ])('with %s', (_case, links, text) => {
+    expect(affiliateDisclosure(links)).toBe(text);
   });
 });

@@ -41,3 +41,9 @@ export const AffiliateConfig = Object.freeze({
     return link;
   },
 });
+
+/** The line under a pro tip's product buttons; it says so when any of them is a placeholder. */
+export function affiliateDisclosure(links: readonly AffiliateLink[]): string {
+  const base = 'Affiliate link. Stowline may earn a commission if you buy through it.';
+  return links.some((link) => link.placeholder) ? `Placeholder affiliate link. ${base}` : base;
+}

@@ -41,6 +41,9 @@ describe('Palette', () => {
     ['onStrong', 'primary'],
     ['onStrong', 'secondary'],
     ['onStrong', 'error'],
+    ['tipText', 'tipFill'],
+    ['ink', 'tipFill'],
+    ['muted', 'tipFill'],
   ] as const)('gives %s text on %s at least 4.5:1', (text, background) => {
     expect(contrast(Palette[text], Palette[background])).toBeGreaterThanOrEqual(4.5);
   });

@@ -26,6 +26,16 @@ export const Palette = {
   error: 0xffb24925,
   /** Background of a selected select card or chip. */
   selectedTint: 0xffe5f2ee,
+  /** A pro tip card's fill and border. */
+  tipFill: 0xfff8e6de,
+  tipBorder: 0xffe7c8bb,
+  /** The accent bar at a pro tip card's edge: the brand's warm red. */
+  tipAccent: 0xffc6522a,
+  /**
+   * The "PRO TIP" label and product links. The brand red gives 3.7:1 on the tip fill, so
+   * this is the nearest shade of its hue (HSL 15°, 65 %) that reaches 4.5:1.
+   */
+  tipText: 0xffb14926,
   /** Text on primary, secondary and error. */
   onStrong: 0xffffffff,
   /** The slider's touch overlay. */

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type RefObject } from 'react';
+import { AffiliateConfig, affiliateDisclosure, type AffiliateLink } from '../../core/affiliate_links';
+import { cssColor, Palette } from '../../core/theme';
+import type { SideMarker } from '../../engine/side_markers';
+import type { Platform } from '../../platform/platform';
+import { usePlatform } from '../platform_context';
+import { useMounted } from '../use_mounted';
+import { BriefMessage } from './brief_message';
+
+const tipText = cssColor(Palette.tipText);
+
+/** Opens a product page outside the app; when it cannot, and the card is still there, shows the address. */
+async function _open(
+  platform: Pick<Platform, 'openUrl'>,
+  link: AffiliateLink,
+  mounted: RefObject<boolean>,
+  showMessage: (text: string) => void,
+): Promise<void> {
+  const opened = await platform.openUrl(new URL(link.url).href).catch(() => false);
+  if (!opened && mounted.current) showMessage(link.url);
+}
+
+interface ProTipCardProps {
+  readonly marker: SideMarker;
+}
+
+/** One pro tip: the advice, a button per product page, and the affiliate disclosure. */
+export function ProTipCard({ marker }: ProTipCardProps) {
+  const platform = usePlatform();
+  const mounted = useMounted();
+  const [message, setMessage] = useState<string>();
+  const titleId = useId();
+  // an unknown key is a programming error, and the card cannot be drawn without its link
+  const links = marker.productKeys.map((key) => AffiliateConfig.byKey(key));
+
+  return (
+    <Box
+      component="aside"
+      aria-labelledby={titleId}
+      sx={{
+        mt: 2,
+        display: 'flex',
+        gap: 1.5,
+        borderRadius: '16px',
+        bgcolor: cssColor(Palette.tipFill),
+        border: `1px solid ${cssColor(Palette.tipBorder)}`,
+        px: 2,
+        py: 1.75,
+      }}
+    >
+      <Box aria-hidden sx={{ width: 3, height: 36, mt: '2px', flexShrink: 0, bgcolor: cssColor(Palette.tipAccent) }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="labelSmall" component="p" sx={{ fontWeight: 700, letterSpacing: '1.2px', color: tipText, mb: 0.5 }}>
+          PRO TIP
+        </Typography>
+        <Typography id={titleId} variant="titleMedium" component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
+          {marker.title}
+        </Typography>
+        <Typography variant="bodyMedium" component="p" sx={{ color: 'ink', lineHeight: 1.35, mb: 1 }}>
+          {marker.body}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5 }}>
+          {links.map((link) => (
+            <Button
+              key={link.key}
+              variant="text"
+              onClick={() => void _open(platform, link, mounted, setMessage)}
+              // the link looks like a line of text, but stays a full-size touch target
+              sx={{ color: tipText, p: 0, minWidth: 0, minHeight: 44, fontWeight: 600, textAlign: 'left', justifyContent: 'flex-start' }}
+            >
+              {link.label}
+            </Button>
+          ))}
+        </Box>
+        <Typography variant="bodySmall" component="p" sx={{ color: 'muted' }}>
+          {affiliateDisclosure(links)}
+        </Typography>
+      </Box>
+      <BriefMessage message={message} onClose={() => setMessage(undefined)} />
+    </Box>
+  );
+}
