@@ -1,37 +1,18 @@
-// Prints the start-up figures: the gzip size of the built JS (what the home screen waits
-// for before it is drawn, and all of it) and the median first contentful paint over five cold loads
-// on the test phone, once as it comes and once under mobile throttling (4× slower CPU,
-// 150 ms round trips, 1.6 Mbit/s down). Figures only; nothing here passes or fails.
+// Start-up: the gzip size of the built JS (what the home screen waits for before it is
+// drawn, each lazily loaded chunk, and all of it) and the median first contentful paint
+// over five cold loads on the test phone, once as it comes and once under mobile
+// throttling (4× slower CPU, 150 ms round trips, 1.6 Mbit/s down).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../tests/e2e/harness/chromium.mjs';
+import { median } from './lib/app.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = 'test-results/figures-dist';
 const LOADS = 5;
-
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const assets = join(root, outDir, 'assets');
-const gzipped = new Map(
-  readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => [name, gzipSync(readFileSync(join(assets, name)), { level: 9 }).length]),
-);
-
-const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
 
 /** One cold load in a fresh context; the welcome counts as seen, so the home screen shows. */
-async function load(throttled) {
-  const context = await browser.newContext(phoneContextOptions('tall'));
+async function load(app, throttled) {
+  const { context, page } = await app.phone('tall');
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.stowline.beta_welcome_seen', 'b:true');
     // when React first puts the home screen into the page
@@ -41,7 +22,6 @@ async function load(throttled) {
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
-  const page = await context.newPage();
   if (throttled) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,7 +32,7 @@ async function load(throttled) {
       uploadThroughput: (750 * 1024) / 8,
     });
   }
-  await page.goto(baseUrl);
+  await page.goto(app.baseUrl);
   await page.getByRole('button', { name: 'Plan a trip' }).waitFor();
   const { fcp, scriptsBeforeHome } = await page.evaluate(
     () =>
@@ -73,17 +53,27 @@ async function load(throttled) {
   return { fcp, scriptsBeforeHome };
 }
 
-try {
+export default async function startup(app) {
+  const assets = join(app.root, app.outDir, 'assets');
+  const gzipped = new Map(
+    readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, gzipSync(readFileSync(join(assets, name)), { level: 9 }).length]),
+  );
   const figures = {};
   for (const throttled of [false, true]) {
     const loads = [];
-    for (let n = 0; n < LOADS; n += 1) loads.push(await load(throttled));
+    for (let n = 0; n < LOADS; n += 1) loads.push(await load(app, throttled));
     figures[throttled ? 'throttled' : 'plain'] = loads;
   }
   const initial = new Set(figures.plain.flatMap((run) => run.scriptsBeforeHome));
   const sum = (names) => [...names].reduce((total, name) => total + (gzipped.get(name) ?? 0), 0);
 
   console.log(`JS the home screen waits for (gzip): ${kb(sum(initial))}  [${[...initial].join(', ')}]`);
+  console.log('Lazily loaded chunks (gzip):');
+  for (const [name, size] of [...gzipped].filter(([name]) => !initial.has(name)).sort((a, b) => b[1] - a[1])) {
+    console.log(`  ${name}: ${kb(size)}`);
+  }
   console.log(`All built JS (gzip): ${kb(sum(gzipped.keys()))} in ${gzipped.size} files`);
   for (const [name, loads] of Object.entries(figures)) {
     const times = loads.map((run) => run.fcp);
@@ -92,7 +82,4 @@ try {
         `of ${times.map((time) => time.toFixed(0)).join(', ')} ms`,
     );
   }
-} finally {
-  await browser.close();
-  await server.close();
 }
