@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferences_store';
+import type { WeatherService } from '../services/weather_service';
 import { betaWelcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
+import { weatherServiceEntry, wizardEntry } from './wizard_entry';
 
 describe('createRegistry', () => {
   it('creates each entry on first use and keeps it for the run', async () => {
@@ -10,6 +12,13 @@ describe('createRegistry', () => {
     expect(registry.read(tripRepositoryEntry)).toBe(registry.read(tripRepositoryEntry));
     expect(registry.read(tripRepositoryEntry).store).toBe(store);
     expect(registry.read(tripListEntry)).toBe(registry.read(tripListEntry));
+  });
+
+  it('hands a weather service bound at start-up to the wizard, whose entry lives in its own module', async () => {
+    const weather: WeatherService = { search: () => Promise.resolve([]), load: () => Promise.reject(new Error('unused')) };
+    const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()), weatherService: weather });
+    expect(registry.read(weatherServiceEntry)).toBe(weather);
+    expect(registry.read(wizardEntry)).toBe(registry.read(wizardEntry));
   });
 
   it('says so when the preferences store was not provided at start-up', () => {

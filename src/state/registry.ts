@@ -1,9 +1,8 @@
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
-import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
+import type { WeatherService } from '../services/weather_service';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { TripListController } from './trip_list_controller';
-import { WizardController } from './wizard_controller';
 
 /** One long-lived service: created on first use, then kept for the whole run. */
 export interface RegistryEntry<T> {
@@ -11,21 +10,23 @@ export interface RegistryEntry<T> {
   readonly create: (registry: Registry) => T;
 }
 
-function entry<T>(name: string, create: (registry: Registry) => T): RegistryEntry<T> {
+export function entry<T>(name: string, create: (registry: Registry) => T): RegistryEntry<T> {
   return { name, create };
 }
 
-/** The one registry of the run, through which screens and state holders reach the services. */
+/**
+ * The one registry of the run, through which screens and state holders reach the services.
+ * Values bound at start-up are found by entry name, so an entry may live in a module that
+ * is loaded later (the wizard's, after the home screen is drawn).
+ */
 export class Registry {
   private readonly _values = new Map<RegistryEntry<unknown>, unknown>();
 
-  constructor(bindings: ReadonlyMap<RegistryEntry<unknown>, unknown> = new Map()) {
-    for (const [bound, value] of bindings) this._values.set(bound, value);
-  }
+  constructor(private readonly _bindings: ReadonlyMap<string, unknown> = new Map()) {}
 
   read<T>(wanted: RegistryEntry<T>): T {
     if (this._values.has(wanted)) return this._values.get(wanted) as T;
-    const value = wanted.create(this);
+    const value = this._bindings.has(wanted.name) ? (this._bindings.get(wanted.name) as T) : wanted.create(this);
     this._values.set(wanted, value);
     return value;
   }
@@ -43,20 +44,9 @@ export const tripListEntry = entry('tripList', (registry) => {
   return controller;
 });
 
-export const weatherServiceEntry = entry<WeatherService>('weatherService', () => new OpenMeteoWeatherService());
-
 export const betaWelcomeEntry = entry(
   'betaWelcome',
   (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
-);
-
-export const wizardEntry = entry(
-  'wizard',
-  (registry) =>
-    new WizardController({
-      tripList: () => registry.read(tripListEntry),
-      weather: () => registry.read(weatherServiceEntry),
-    }),
 );
 
 export interface RegistryOptions {
@@ -66,9 +56,12 @@ export interface RegistryOptions {
   readonly weatherService?: WeatherService;
 }
 
+/** The name under which the weather service entry finds a stand-in bound at start-up. */
+export const WEATHER_SERVICE_ENTRY_NAME = 'weatherService';
+
 export function createRegistry(options: RegistryOptions = {}): Registry {
-  const bindings = new Map<RegistryEntry<unknown>, unknown>();
-  if (options.preferences !== undefined) bindings.set(preferencesEntry, options.preferences);
-  if (options.weatherService !== undefined) bindings.set(weatherServiceEntry, options.weatherService);
+  const bindings = new Map<string, unknown>();
+  if (options.preferences !== undefined) bindings.set(preferencesEntry.name, options.preferences);
+  if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   return new Registry(bindings);
 }

@@ -8,7 +8,8 @@ import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } f
 import { ManualWeatherService } from '../../services/testing/manual_weather_service';
 import { TRIPS_KEY, TripRepository } from '../../services/trip_repository';
 import type { WeatherService } from '../../services/weather_service';
-import { createRegistry, tripListEntry, wizardEntry } from '../registry';
+import { createRegistry, tripListEntry } from '../registry';
+import { wizardEntry } from '../wizard_entry';
 
 export const tripStart = DateTime.utc(2026, 7, 10);
 

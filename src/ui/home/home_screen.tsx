@@ -27,7 +27,7 @@ import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import type { Trip } from '../../models/trip';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { errorText } from '../../state/async_value';
-import { tripListEntry, wizardEntry } from '../../state/registry';
+import { tripListEntry } from '../../state/registry';
 import { useSystemBack } from '../platform_context';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
@@ -246,20 +246,25 @@ function DeleteTripDialog({ open, onAnswer, onDismiss }: DeleteTripDialogProps) 
 
 const loadWizardScreen = () => import('../wizard/wizard_screen');
 const WizardScreen = lazy(() => loadWizardScreen().then((module) => ({ default: module.WizardScreen })));
+// the wizard's controller, with the packing engine and the weather client, comes after first paint too
+const loadWizardEntry = () => import('../../state/wizard_entry').then((module) => module.wizardEntry);
 
 /** The wizard over the home screen: not there, on screen, or sliding away. */
 type WizardPlace = 'absent' | 'open' | 'closing';
 
 /** The app's first screen: the trip list, with the one-time welcome over it. */
 export function HomeScreen() {
-  const wizard = useRegistry().read(wizardEntry);
+  const registry = useRegistry();
   const mounted = useMounted();
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
   const showWizard = useCallback(() => setWizardPlace('open'), []);
 
   useEffect(() => {
     // fetch the wizard's code once the home screen has been painted, so that it opens at once
-    const prefetch = () => void loadWizardScreen();
+    const prefetch = () => {
+      void loadWizardScreen();
+      void loadWizardEntry();
+    };
     const frame = window.requestAnimationFrame(() => {
       // Safari has no requestIdleCallback
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch);
@@ -268,17 +273,19 @@ export function HomeScreen() {
     return () => window.cancelAnimationFrame(frame);
   }, []);
 
+  const wizard = async () => registry.read(await loadWizardEntry());
+  const startNew = async () => (await wizard()).startNew();
   const openNew = async () => {
-    await wizard.startNew();
+    await startNew();
     if (mounted.current) showWizard();
   };
   const openTrip = async (trip: Trip) => {
-    await wizard.open(trip);
+    await (await wizard()).open(trip);
     if (mounted.current) showWizard();
   };
 
   return (
-    <BetaWelcomeHost startNewTrip={() => wizard.startNew()} showWizard={showWizard}>
+    <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={() => void openNew()} onOpenTrip={(trip) => void openTrip(trip)} />
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>

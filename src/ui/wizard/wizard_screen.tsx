@@ -12,7 +12,7 @@ import { stepCounter, wizardMainLabel, wizardTitle } from '../../core/format';
 import { CONTENT_MAX_WIDTH, SHORT_SCREEN_HEIGHT } from '../../core/theme';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
 import type { Trip } from '../../models/trip';
-import { wizardEntry } from '../../state/registry';
+import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { useHolder } from '../use_holder';
 

@@ -1,0 +1,18 @@
+import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
+import { entry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
+import { WizardController } from './wizard_controller';
+
+// The wizard's entries live apart from the registry module, so that the packing engine,
+// the weather client and the wizard's state reach the phone only after the home screen
+// is drawn: the home screen imports this module lazily, the wizard screen directly.
+
+export const weatherServiceEntry = entry<WeatherService>(WEATHER_SERVICE_ENTRY_NAME, () => new OpenMeteoWeatherService());
+
+export const wizardEntry = entry(
+  'wizard',
+  (registry) =>
+    new WizardController({
+      tripList: () => registry.read(tripListEntry),
+      weather: () => registry.read(weatherServiceEntry),
+    }),
+);
