@@ -4,16 +4,7 @@ import type { WizardStep } from '../models/enums';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
 import { Traveler } from '../models/traveler';
-import {
-  formatDateRange,
-  formatDayCount,
-  homeStatus,
-  stepCounter,
-  tripCardDetails,
-  tripCardTitle,
-  wizardMainLabel,
-  wizardTitle,
-} from './format';
+import { formatDateRange, formatDayCount, formatTempCompact, homeStatus, stepCounter, tripCardDetails, tripCardTitle, wizardMainLabel, wizardTitle } from './format';
 
 const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
 
@@ -116,5 +107,16 @@ describe('wizardMainLabel', () => {
     ['checklist', 'Done'],
   ] as const)('labels the button on %s %j', (step, label) => {
     expect(wizardMainLabel(step)).toBe(label);
+  });
+});
+
+describe('formatTempCompact', () => {
+  it.each([
+    [71.5, '72°'],
+    [71.49, '71°'],
+    [-0.5, '-1°'],
+    [-0.2, '0°'],
+  ])('writes %d °F as %j', (fahrenheit, text) => {
+    expect(formatTempCompact(fahrenheit)).toBe(text);
   });
 });

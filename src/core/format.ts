@@ -1,6 +1,7 @@
 import type { DateTime } from './date_time';
 import { stepIndex, WizardStep, WizardStepText } from '../models/enums';
 import type { Trip } from '../models/trip';
+import { roundHalfAway } from './rounding';
 import { isBlank } from './text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -61,4 +62,9 @@ export function wizardMainLabel(step: WizardStep): string {
   if (step === WizardStep.itinerary) return 'Build checklist';
   if (step === WizardStep.checklist) return 'Done';
   return 'Continue';
+}
+
+/** A temperature in whole degrees, halves away from zero: 71.5 gives "72°". */
+export function formatTempCompact(fahrenheit: number): string {
+  return `${roundHalfAway(fahrenheit)}°`;
 }

@@ -2,6 +2,7 @@ import type { Trip } from '../../models/trip';
 import type { DailyForecast } from '../../models/weather';
 import type { DateTime } from '../../core/date_time';
 import { eachDate } from '../../core/dates';
+import { roundHalfAway } from '../../core/rounding';
 import { formatDayList } from './packing_text';
 
 /** Stand-ins for a day without a stored forecast. */
@@ -9,12 +10,6 @@ const DEFAULT_HIGH_F = 72;
 const DEFAULT_LOW_F = 64;
 
 export const MILD_DEFAULT_REASON = 'No forecast stored, so this uses a mild default';
-
-/** Nearest whole number, halves away from zero (Math.round sends −2.5 to −2); never −0. */
-export function roundHalfAway(value: number): number {
-  const rounded = Math.round(Math.abs(value));
-  return value < 0 && rounded !== 0 ? -rounded : rounded;
-}
 
 /** The engine's weather summary of the trip days; day numbers count from 1 at the start. */
 export class _Climate {
