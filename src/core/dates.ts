@@ -54,16 +54,3 @@ export function shiftToYear(date: DateTime, year: number): DateTime {
   if (day.month === 2 && day.day === 29 && !isLeapYear(year)) return DateTime.utc(year, 2, 28);
   return DateTime.utc(year, day.month, day.day);
 }
-
-/** Local midnight of a JS Date's local day, such as a date picker's chosen day; `dateOnly` reduces it. */
-export function localDay(date: Date): DateTime {
-  return DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-/** Local midnight of a calendar date, as a date picker shows days. */
-export function localMidnight(day: DateTime): Date {
-  const calendar = dateOnly(day);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(calendar.year, calendar.month - 1, calendar.day);
-  return date;
-}

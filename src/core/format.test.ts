@@ -4,7 +4,7 @@ import type { WizardStep } from '../models/enums';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
 import { Traveler } from '../models/traveler';
-import { datesLabel, formatDateRange, formatDayCount, formatTempCompact, homeStatus, stepCounter, tripCardDetails, tripCardTitle, wizardMainLabel, wizardTitle } from './format';
+import { formatDateRange, formatDayCount, formatTempCompact, homeStatus, stepCounter, tripCardDetails, tripCardTitle, wizardMainLabel, wizardTitle } from './format';
 
 const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
 
@@ -118,19 +118,5 @@ describe('formatTempCompact', () => {
     [-0.2, '0°'],
   ])('writes %d °F as %j', (fahrenheit, text) => {
     expect(formatTempCompact(fahrenheit)).toBe(text);
-  });
-});
-
-describe('datesLabel', () => {
-  it.each([
-    ['no dates', undefined, undefined, 'Choose dates'],
-    ['only a start', day(2026, 7, 10), undefined, 'Choose dates'],
-    ['only an end', undefined, day(2026, 7, 10), 'Choose dates'],
-    ['one day', day(2026, 7, 10), day(2026, 7, 10), 'Jul 10 · 1 day'],
-    ['days in one month', day(2026, 7, 10), day(2026, 7, 14), 'Jul 10–14 · 5 days'],
-    ['days across a new year', day(2026, 12, 30), day(2027, 1, 2), 'Dec 30, 2026 – Jan 2, 2027 · 4 days'],
-    ['local days from a date picker', DateTime.local(2026, 3, 7), DateTime.local(2026, 3, 9), 'Mar 7–9 · 3 days'],
-  ])('labels %s', (_case, start, end, label) => {
-    expect(datesLabel(start, end)).toBe(label);
   });
 });

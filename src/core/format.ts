@@ -1,7 +1,6 @@
 import type { DateTime } from './date_time';
 import { stepIndex, WizardStep, WizardStepText } from '../models/enums';
 import type { Trip } from '../models/trip';
-import { durationDays } from './dates';
 import { roundHalfAway } from './rounding';
 import { isBlank } from './text';
 
@@ -25,12 +24,6 @@ export function formatDateRange(start: DateTime, end: DateTime): string {
 /** "1 day", otherwise "{n} days". */
 export function formatDayCount(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
-}
-
-/** "Mar 5–9 · 5 days" once both dates are chosen, "Choose dates" until then. */
-export function datesLabel(start: DateTime | undefined, end: DateTime | undefined): string {
-  if (start === undefined || end === undefined) return 'Choose dates';
-  return `${formatDateRange(start, end)} · ${formatDayCount(durationDays(start, end))}`;
 }
 
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
