@@ -101,7 +101,8 @@ describe('BasicsStep search', () => {
     const user = typing();
     await user.type(searchField(), 'Lisbon');
     await pause(SEARCH_PAUSE_MS);
-    await act(async () => weather.searches[0]?.resolve([lisbon, porto]));
+    weather.searches[0]?.resolve([lisbon, porto]);
+    await pause(0);
     const results = screen.getByRole('list', { name: 'Places found' });
     expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['LisbonPortugal', 'PortoNorte, Portugal']);
 
@@ -168,7 +169,7 @@ describe('_ForecastStatus', () => {
 
   it('shows only the loading row while the weather loads', async () => {
     const { wizard } = await showBasics(trip({ ...located, ...dated }));
-    await act(async () => void wizard.fetchWeather());
+    act(() => void wizard.fetchWeather());
     const row = screen.getByText('Checking Open-Meteo…');
     expect(row.parentElement?.querySelector('.MuiCircularProgress-root')?.getAttribute('style')).toContain('width: 18px');
     expect(button('Enter temperatures yourself')).toBeNull();
@@ -305,7 +306,7 @@ describe('manual temperatures', () => {
     await screen.findByText('Using the high and low you entered.');
     expect([wizard.state.trip?.manualHighF, wizard.state.trip?.manualLowF]).toEqual([4.5, -3]);
     expect(within(screen.getByRole('list', { name: 'Daily forecast' })).getAllByRole('listitem')[0]?.textContent).toBe('Jul 105° / -3°');
-    await waitFor(async () => expect((await stored())[0]?.manualLowF).toBe(-3));
+    await waitFor(() => expect(stored()[0]?.manualLowF).toBe(-3));
 
     await userEvent.click(screen.getByRole('button', { name: 'Hide manual temperatures' }));
     expect(screen.queryByRole('textbox', { name: 'High °F' })).toBeNull();
@@ -357,7 +358,7 @@ describe('the date picker', () => {
     await screen.findByRole('button', { name: 'Jul 9–14 · 6 days' });
     const saved = wizard.state.trip;
     expect([saved?.startDate?.toIso8601(), saved?.endDate?.toIso8601()]).toEqual(['2026-07-09T00:00:00.000Z', '2026-07-14T00:00:00.000Z']);
-    await waitFor(async () => expect((await stored()).map((kept) => kept.endDate && dateKey(kept.endDate))).toEqual(['2026-07-14']));
+    await waitFor(() => expect(stored().map((kept) => kept.endDate && dateKey(kept.endDate))).toEqual(['2026-07-14']));
   });
 
   it('saves a one-day trip when only the first day was tapped', async () => {
