@@ -264,6 +264,7 @@ describe('_ForecastStatus', () => {
 describe('"Use this city name"', () => {
   it.each([
     ['the last search, trimmed', undefined, ' Porto ', undefined, 'Porto'],
+    ['the last search over the trip name', 'Braga', 'Porto', undefined, 'Porto'],
     ['the trip name when the last search is blank', 'Braga', 'Brag', '  ', 'Braga'],
     ['nothing when both are blank', undefined, 'Brag', ' ', undefined],
   ])('takes %s', async (_case, destinationName, failedQuery, blankQuery, kept) => {
