@@ -121,6 +121,24 @@ describe('BasicsStep search', () => {
     expect(weather.loads).toHaveLength(1);
   });
 
+  it('keeps the results away after a pick when a search still out answers late', async () => {
+    const { weather } = await showBasics();
+    const user = typing();
+    await user.type(searchField(), 'Lis');
+    await pause(SEARCH_PAUSE_MS);
+    weather.searches[0]?.resolve([lisbon, porto]);
+    await pause(0);
+    await user.type(searchField(), 'bon');
+    await pause(SEARCH_PAUSE_MS);
+    await user.click(screen.getByRole('button', { name: 'Lisbon Portugal' }));
+    weather.searches[1]?.resolve([lisbon]);
+    await pause(0);
+    expect(screen.queryByRole('list', { name: 'Places found' })).toBeNull();
+
+    await user.type(searchField(), ' ');
+    expect(screen.getByRole('list', { name: 'Places found' })).toBeTruthy();
+  });
+
   it('drops a pending search when the step is left', async () => {
     const { weather, view } = await showBasics();
     const user = typing();

@@ -53,6 +53,8 @@ interface _PickerRequest {
  */
 interface _BasicsStepState {
   readonly searchText: string;
+  /** Set by picking a result, until the next keystroke: a search still out may answer after the pick. */
+  readonly resultsDismissed: boolean;
   readonly showManual: boolean;
   readonly highText: string;
   readonly lowText: string;
@@ -63,6 +65,7 @@ export function BasicsStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [local, setLocal] = useState<_BasicsStepState>(() => ({
     searchText: state.trip?.destinationName?.trim() ?? '',
+    resultsDismissed: false,
     showManual: false,
     highText: '',
     lowText: '',
@@ -94,7 +97,7 @@ export function BasicsStep() {
   const dropKeyboard = () => _dropKeyboard(searchField);
 
   const type = (text: string) => {
-    change({ searchText: text });
+    change({ searchText: text, resultsDismissed: false });
     clearTimeout(typingTimer.current);
     typingTimer.current = setTimeout(() => void wizard.searchPlaces(text), SEARCH_PAUSE_MS);
   };
@@ -102,7 +105,7 @@ export function BasicsStep() {
   const pick = (place: GeoPlace) => {
     // a search still pending would bring the results back for the name put in here
     clearTimeout(typingTimer.current);
-    change({ searchText: place.name });
+    change({ searchText: place.name, resultsDismissed: true });
     dropKeyboard();
     focusLabelOnPick.current = true;
     wizard.setDestination(place).catch(ignoreFailedSave);
@@ -170,7 +173,7 @@ export function BasicsStep() {
         }}
       />
       {state.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
-      {state.placeResults.length > 0 && <_PlaceResults places={state.placeResults} onPick={pick} />}
+      {state.placeResults.length > 0 && !local.resultsDismissed && <_PlaceResults places={state.placeResults} onPick={pick} />}
       {!isBlank(trip.destinationName) && <_PlaceLabel trip={trip} labelRef={placeLabel} />}
       <Button
         variant="outlined"
