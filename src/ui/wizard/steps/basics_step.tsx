@@ -103,7 +103,7 @@ export function BasicsStep() {
   };
 
   const pick = (place: GeoPlace) => {
-    // a search still pending would bring the results back for the name put in here
+    // a keystroke still waiting out its pause would otherwise search the name put in here
     clearTimeout(typingTimer.current);
     change({ searchText: place.name, resultsDismissed: true });
     dropKeyboard();
