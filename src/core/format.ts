@@ -6,7 +6,8 @@ import { isBlank } from './text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function monthName(date: DateTime): string {
+/** "Jan" to "Dec": the month of a date as held. */
+export function monthName(date: DateTime): string {
   return MONTHS[date.month - 1] ?? '';
 }
 

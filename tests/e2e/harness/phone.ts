@@ -23,6 +23,8 @@ export interface OpenOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** Makes `window.open` fail as a pop-up blocker does. */
   readonly blockPopups?: boolean;
+  /** Holds the page's clock at this instant (timers keep running), for tests that depend on "today". */
+  readonly now?: Date;
 }
 
 export interface Phone {
@@ -30,6 +32,11 @@ export interface Phone {
   open(options?: OpenOptions): Promise<Page>;
   /** The Open-Meteo requests the current test made (each answered from fixtures). */
   readonly openMeteoRequests: readonly URL[];
+  /**
+   * From now on the page's Open-Meteo requests fail as they do without a network. Chromium
+   * reports each failed request on the console; for these requests that is expected.
+   */
+  cutOpenMeteo(page: Page): Promise<void>;
 }
 
 /**
@@ -44,6 +51,7 @@ export function usePhone(): Phone {
   const contexts: BrowserContext[] = [];
   const problems: string[] = [];
   const openMeteoRequests: URL[] = [];
+  const offline = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
     browser = await chromium.connect(inject('browserWsEndpoint'));
@@ -85,7 +93,9 @@ export function usePhone(): Phone {
     });
     context.on('console', (message) => {
       const type = message.type();
-      if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${message.text()}`);
+      if (type !== 'error' && type !== 'warning') return;
+      if (offline.has(context) && isCutOpenMeteoReport(message.text(), message.location().url)) return;
+      problems.push(`console ${type}: ${message.text()}`);
     });
     context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
     return context;
@@ -93,6 +103,13 @@ export function usePhone(): Phone {
 
   return {
     openMeteoRequests,
+    async cutOpenMeteo(page) {
+      offline.add(page.context());
+      await page.route(
+        (url) => isOpenMeteoHost(url.hostname),
+        (route) => route.abort('internetdisconnected'),
+      );
+    },
     async open(options = {}) {
       const context = await newContext(options.screen ?? 'tall');
       const entries: Record<string, string> = { ...options.storage };
@@ -108,6 +125,7 @@ export function usePhone(): Phone {
         { seed: entries, appOrigin: origin },
       );
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
+      if (options.now !== undefined) await context.clock.setFixedTime(options.now);
       const page = await context.newPage();
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome
@@ -115,6 +133,15 @@ export function usePhone(): Phone {
       return page;
     },
   };
+}
+
+function isCutOpenMeteoReport(text: string, url: string): boolean {
+  if (!text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
+  try {
+    return isOpenMeteoHost(new URL(url).hostname);
+  } catch {
+    return false;
+  }
 }
 
 /** Saves a screenshot of the screen as it stands under test-results/screens/. */

@@ -1,0 +1,423 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { systemClock } from '../../../core/clock';
+import type { DateTime } from '../../../core/date_time';
+import { dateOnly } from '../../../core/dates';
+import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../core/forecast_text';
+import { datesLabel } from '../../../core/trip_dates_text';
+import { readDecimal } from '../../../core/signed_decimal';
+import { isBlank } from '../../../core/text';
+import type { Trip } from '../../../models/trip';
+import type { GeoPlace } from '../../../services/weather_service';
+import { wizardEntry } from '../../../state/wizard_entry';
+import type { WizardController, WizardState } from '../../../state/wizard_controller';
+import { useHolder } from '../../use_holder';
+import { useMounted } from '../../use_mounted';
+import { SignedDecimalField } from '../signed_decimal_field';
+import type { DayRange } from './date_range_picker';
+import { LazyDateRangePicker, loadDateRangePicker } from './lazy_date_range_picker';
+
+/** The pause in typing after which the field's text is searched. */
+export const SEARCH_PAUSE_MS = 300;
+const DAYS_BACK = 365;
+const DAYS_AHEAD = 730;
+
+// A failed save is not shown here: the edit stays in the state and the next save writes it.
+const ignoreFailedSave = () => undefined;
+
+/** One opening of the date picker; a new id gives the picker a fresh selection. */
+interface _PickerRequest {
+  readonly id: number;
+  readonly open: boolean;
+  readonly initial: DayRange | undefined;
+  readonly today: DateTime;
+}
+
+/**
+ * The screen-local state of the trip basics step: the search text with its typing timer,
+ * and the manual temperatures. It lives while the step is shown.
+ */
+interface _BasicsStepState {
+  readonly searchText: string;
+  /** Set by picking a result, until the next keystroke: a search still out may answer after the pick. */
+  readonly resultsDismissed: boolean;
+  readonly showManual: boolean;
+  readonly highText: string;
+  readonly lowText: string;
+}
+
+/** Where and when: the destination by search or by name, the dates, and the weather for them. */
+export function BasicsStep() {
+  const [state, wizard] = useHolder(wizardEntry);
+  const [local, setLocal] = useState<_BasicsStepState>(() => ({
+    searchText: state.trip?.destinationName?.trim() ?? '',
+    resultsDismissed: false,
+    showManual: false,
+    highText: '',
+    lowText: '',
+  }));
+  const [picker, setPicker] = useState<_PickerRequest>();
+  const searchField = useRef<HTMLInputElement>(null);
+  const placeLabel = useRef<HTMLHeadingElement>(null);
+  const typingTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const focusLabelOnPick = useRef(false);
+  const mounted = useMounted();
+  const change = (changes: Partial<_BasicsStepState>) => setLocal((current) => ({ ...current, ...changes }));
+
+  useEffect(() => {
+    // fetched now, so that the first tap on the date button finds the picker loaded
+    loadDateRangePicker().catch(() => undefined);
+    return () => clearTimeout(typingTimer.current);
+  }, []);
+
+  // after a result is picked its row is gone; the place it chose takes the focus
+  useEffect(() => {
+    if (!focusLabelOnPick.current || placeLabel.current === null) return;
+    focusLabelOnPick.current = false;
+    placeLabel.current.focus();
+  });
+
+  const trip = state.trip;
+  if (trip === undefined) return null;
+
+  const dropKeyboard = () => _dropKeyboard(searchField);
+
+  const type = (text: string) => {
+    change({ searchText: text, resultsDismissed: false });
+    clearTimeout(typingTimer.current);
+    typingTimer.current = setTimeout(() => void wizard.searchPlaces(text), SEARCH_PAUSE_MS);
+  };
+
+  const pick = (place: GeoPlace) => {
+    // a keystroke still waiting out its pause would otherwise search the name put in here
+    clearTimeout(typingTimer.current);
+    change({ searchText: place.name, resultsDismissed: true });
+    dropKeyboard();
+    focusLabelOnPick.current = true;
+    wizard.setDestination(place).catch(ignoreFailedSave);
+  };
+
+  const openPicker = () => {
+    dropKeyboard();
+    const { startDate, endDate } = trip;
+    setPicker((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      open: true,
+      initial: startDate !== undefined && endDate !== undefined ? { start: startDate, end: endDate } : undefined,
+      today: dateOnly(systemClock()),
+    }));
+  };
+
+  const closePicker = (range: DayRange | undefined) => {
+    setPicker((current) => current && { ...current, open: false });
+    if (!mounted.current) return;
+    // the dialog hands the focus back as it closes; no text field may keep the keyboard up
+    dropKeyboard();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (mounted.current) dropKeyboard();
+      }),
+    );
+    if (range === undefined) return;
+    wizard
+      .setDates(range.start, range.end)
+      .catch(ignoreFailedSave)
+      .then(() => {
+        if (mounted.current) dropKeyboard();
+      }, ignoreFailedSave);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', mt: 3 }}>
+      <TextField
+        value={local.searchText}
+        onChange={(event) => type(event.target.value)}
+        placeholder="Search a city"
+        fullWidth
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            ref: searchField,
+            sx: { pl: 0.5 },
+            'aria-label': 'Search a city',
+            enterKeyHint: 'search',
+            autoComplete: 'off',
+            spellCheck: false,
+            // the search key only closes the keyboard; searches start from typing
+            onKeyDown: (event: KeyboardEvent) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              dropKeyboard();
+            },
+          },
+        }}
+      />
+      {state.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
+      {state.placeResults.length > 0 && !local.resultsDismissed && <_PlaceResults places={state.placeResults} onPick={pick} />}
+      {!isBlank(trip.destinationName) && <_PlaceLabel trip={trip} labelRef={placeLabel} />}
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<CalendarMonthOutlined />}
+        onClick={openPicker}
+        sx={{ mt: 2, justifyContent: 'flex-start', px: 2 }}
+      >
+        {datesLabel(trip.startDate, trip.endDate)}
+      </Button>
+      <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column' }}>
+        <_ForecastStatus
+          state={state}
+          wizard={wizard}
+          today={dateOnly(systemClock())}
+          showManual={local.showManual}
+          onToggleManual={() => change({ showManual: !local.showManual })}
+          highText={local.highText}
+          lowText={local.lowText}
+          onHigh={(highText) => change({ highText })}
+          onLow={(lowText) => change({ lowText })}
+        />
+      </Box>
+      {picker !== undefined && (
+        <Suspense fallback={<_PickerLoading />}>
+          <LazyDateRangePicker
+            key={picker.id}
+            open={picker.open}
+            initial={picker.initial}
+            today={picker.today}
+            first={picker.today.addDays(-DAYS_BACK)}
+            last={picker.today.addDays(DAYS_AHEAD)}
+            onClose={closePicker}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Takes the keyboard away: the focus leaves the search field, and any other field that
+ * holds it. A focused button keeps its focus, as it raises no keyboard.
+ */
+function _dropKeyboard(searchField: RefObject<HTMLInputElement | null>): void {
+  searchField.current?.blur();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+  else if (focused instanceof HTMLElement && focused.isContentEditable) focused.blur();
+}
+
+interface _PlaceResultsProps {
+  readonly places: readonly GeoPlace[];
+  readonly onPick: (place: GeoPlace) => void;
+}
+
+function _PlaceResults({ places, onPick }: _PlaceResultsProps) {
+  return (
+    <Card sx={{ mt: 1.5 }}>
+      <List disablePadding aria-label="Places found">
+        {places.map((place, index) => (
+          <ListItem key={`${index}:${place.name}:${place.latitude}:${place.longitude}`} disablePadding divider={index < places.length - 1}>
+            <ListItemButton onClick={() => onPick(place)} sx={{ minHeight: 56, px: 2 }}>
+              <ListItemText
+                primary={place.name}
+                secondary={place.subtitle === '' ? undefined : place.subtitle}
+                slotProps={{ primary: { variant: 'bodyLarge' }, secondary: { variant: 'bodyMedium', sx: { color: 'muted' } } }}
+              />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    </Card>
+  );
+}
+
+interface _PlaceLabelProps {
+  readonly trip: Trip;
+  readonly labelRef: RefObject<HTMLHeadingElement | null>;
+}
+
+function _PlaceLabel({ trip, labelRef }: _PlaceLabelProps) {
+  const region = trip.adminArea;
+  const showRegion = region !== undefined && region !== '' && region !== trip.destinationName;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Typography ref={labelRef} tabIndex={-1} variant="titleLarge" component="h3" sx={{ outline: 'none' }}>
+        {trip.placeLabel}
+      </Typography>
+      {showRegion && (
+        <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
+          {region}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function _PickerLoading() {
+  return (
+    <Dialog open fullScreen aria-label="Opening the calendar">
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Opening the calendar" />
+      </Box>
+    </Dialog>
+  );
+}
+
+interface _ForecastStatusProps {
+  readonly state: WizardState;
+  readonly wizard: WizardController;
+  /** The device's day, against which the trip's dates are past. */
+  readonly today: DateTime;
+  readonly showManual: boolean;
+  readonly onToggleManual: () => void;
+  readonly highText: string;
+  readonly lowText: string;
+  readonly onHigh: (text: string) => void;
+  readonly onLow: (text: string) => void;
+}
+
+/** The weather for the chosen place and dates: loading, a failure, the day tiles, or manual temperatures. */
+function _ForecastStatus(props: _ForecastStatusProps) {
+  const { state, wizard, today, showManual } = props;
+  const trip = state.trip;
+  if (trip === undefined) return null;
+
+  if (state.weatherLoading) {
+    return (
+      <>
+        <_Announced>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <CircularProgress size={18} thickness={(2 * 44) / 18} aria-hidden />
+            <Typography variant="bodyMedium">Checking Open-Meteo…</Typography>
+          </Box>
+        </_Announced>
+      </>
+    );
+  }
+
+  const error = state.weatherError;
+  const past = datesArePast(trip.endDate, today);
+  const hasForecast = trip.forecast.length > 0;
+  const hasDates = trip.startDate !== undefined && trip.endDate !== undefined;
+  const nothingShown = error === undefined && !past && !hasForecast && !hasDates && !showManual;
+
+  const useCityName = () => {
+    const typed = (state.lastQuery ?? '').trim();
+    const name = typed === '' ? (trip.destinationName ?? '').trim() : typed;
+    if (name !== '') wizard.setManualDestination(name).catch(ignoreFailedSave);
+  };
+
+  const useTemperatures = () => {
+    const high = readDecimal(props.highText);
+    const low = readDecimal(props.lowText);
+    if (high === undefined || low === undefined) return;
+    wizard.setManualTemps(high, low).catch(ignoreFailedSave);
+  };
+
+  return (
+    <>
+      <_Announced>
+        {error !== undefined && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 1 }}>
+            <Typography variant="bodyMedium" sx={{ color: 'error.main' }}>
+              {error}
+            </Typography>
+            <Button variant="outlined" fullWidth onClick={() => void wizard.retryConnection().catch(ignoreFailedSave)}>
+              Try again
+            </Button>
+            {trip.latitude === undefined && (
+              <>
+                <Button variant="outlined" fullWidth onClick={useCityName}>
+                  Use this city name
+                </Button>
+                <Typography variant="bodyMedium" sx={{ color: 'muted', lineHeight: 1.35 }}>
+                  You can type the city, pick dates, and enter the temperatures yourself.
+                </Typography>
+              </>
+            )}
+          </Box>
+        )}
+        {past && (
+          <Typography variant="bodyMedium" sx={{ color: 'error.main', lineHeight: 1.35, mb: 1 }}>
+            These dates are in the past.
+          </Typography>
+        )}
+        {hasForecast && (
+          <Box sx={{ mb: 1 }}>
+            <Typography variant="bodyMedium">{forecastSourceLabel(trip.weatherSource, past)}</Typography>
+            <Box role="list" aria-label="Daily forecast" aria-live="off" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
+              {trip.forecast.map((day) => (
+                <Box
+                  key={day.date.epochMs}
+                  role="listitem"
+                  sx={{ borderRadius: '12px', bgcolor: 'surface', border: 1, borderColor: 'line', px: 1.25, py: 0.75 }}
+                >
+                  <Typography variant="bodySmall" component="p">
+                    {forecastTileDay(day)}
+                  </Typography>
+                  <Typography variant="bodySmall" component="p">
+                    {forecastTileTemps(day)}
+                  </Typography>
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        )}
+        {nothingShown && (
+          <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
+            Pick a city and dates. Stowline will pull the forecast before you move on.
+          </Typography>
+        )}
+      </_Announced>
+      {hasDates && (
+        <Button
+          variant="text"
+          aria-expanded={showManual}
+          onClick={props.onToggleManual}
+          sx={{ alignSelf: 'flex-start', minHeight: 48, px: 1, ml: -1 }}
+        >
+          {showManual ? 'Hide manual temperatures' : 'Enter temperatures yourself'}
+        </Button>
+      )}
+      {showManual && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <SignedDecimalField label="High °F" value={props.highText} onChange={props.onHigh} />
+            <SignedDecimalField label="Low °F" value={props.lowText} onChange={props.onLow} />
+          </Box>
+          <Button variant="outlined" fullWidth onClick={useTemperatures}>
+            Use these temperatures
+          </Button>
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** Read out politely as it changes; the first child of every status, so it stays in place. */
+function _Announced({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box aria-live="polite" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
+}
