@@ -10,4 +10,10 @@ const { runShells } = await importTypeScript('scripts/shells/run_shells.ts');
 if (nodeEnv === undefined) delete process.env.NODE_ENV;
 else process.env.NODE_ENV = nodeEnv;
 
-runShells(fileURLToPath(new URL('..', import.meta.url)), process.argv.slice(2));
+try {
+  runShells(fileURLToPath(new URL('..', import.meta.url)), process.argv.slice(2));
+} catch (error) {
+  // a failed step has said why above; no stack trace of this script under it
+  console.error(`npm run shells: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+}

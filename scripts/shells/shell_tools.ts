@@ -7,10 +7,15 @@ import { delimiter, join } from 'node:path';
 const NODE_VERSION = '22.23.3';
 
 /** Runs a command with the terminal attached; throws when it fails. */
-export function run(command: string, args: readonly string[], options: { cwd: string; env?: NodeJS.ProcessEnv }): void {
+export function run(
+  command: string,
+  args: readonly string[],
+  options: { cwd: string; env?: NodeJS.ProcessEnv; label?: string },
+): void {
   const result = spawnSync(command, args, { cwd: options.cwd, env: options.env ?? process.env, stdio: 'inherit' });
   if (result.error !== undefined) throw result.error;
-  if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed (exit ${String(result.status)})`);
+  const label = options.label ?? [command, ...args].join(' ');
+  if (result.status !== 0) throw new Error(`${label} failed (exit ${String(result.status)})`);
 }
 
 function capture(command: string, args: readonly string[]): string {
@@ -61,7 +66,8 @@ export function installShellTools(root: string): ShellTools {
   installTools(tools, root, env);
   const bin = (path: string) => join(tools, 'node_modules', path);
   return {
-    cap: (args) => run(node, [bin('@capacitor/cli/bin/capacitor'), ...args], { cwd: root, env }),
-    assets: (args) => run(node, [bin('@capacitor/assets/bin/capacitor-assets'), ...args], { cwd: root, env }),
+    cap: (args) => run(node, [bin('@capacitor/cli/bin/capacitor'), ...args], { cwd: root, env, label: ['cap', ...args].join(' ') }),
+    assets: (args) =>
+      run(node, [bin('@capacitor/assets/bin/capacitor-assets'), ...args], { cwd: root, env, label: ['capacitor-assets', ...args].join(' ') }),
   };
 }
