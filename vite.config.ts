@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/shells/**/*.test.ts'],
           exclude: ['src/ui/**', 'src/platform/**'],
         },
       },

@@ -1,0 +1,122 @@
+import { existing, replaceAll, type FileEdit } from './file_edit';
+import type { ShellSettings } from './shell_settings';
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const NETWORK_SECURITY_CONFIG = 'network_security_config';
+
+/** Template files that nothing refers to once the launcher icons are generated. */
+export const androidLeftovers: readonly string[] = [
+  'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
+  'android/app/src/main/res/drawable/ic_launcher_background.xml',
+  'android/app/src/main/res/values/ic_launcher_background.xml',
+];
+
+/** Sets versionCode and versionName, which `App.getInfo()` reports as build and version. */
+export function withGradleVersion(gradle: string, settings: ShellSettings, path = 'build.gradle'): string {
+  const withCode = replaceAll(gradle, /versionCode\s+\d+/, `versionCode ${settings.build}`, path);
+  return replaceAll(withCode, /versionName\s+"[^"]*"/, `versionName "${settings.version}"`, path);
+}
+
+/** Sets the attribute of the manifest's <application> tag, adding it at the end when missing. */
+function withApplicationAttribute(manifest: string, name: string, value: string): string {
+  const tag = /<application\b[^>]*>/.exec(manifest);
+  if (tag === null) throw new Error(`${MANIFEST} has no <application> tag`);
+  const attribute = new RegExp(`\\s${name}="[^"]*"`);
+  const opening = attribute.test(tag[0])
+    ? tag[0].replace(attribute, ` ${name}="${value}"`)
+    : `${tag[0].slice(0, -1)}\n        ${name}="${value}">`;
+  return manifest.slice(0, tag.index) + opening + manifest.slice(tag.index + tag[0].length);
+}
+
+/** Plain HTTP refused for the whole app: by the manifest flag and by the network security config. */
+export function withoutCleartextTraffic(manifest: string): string {
+  const flagged = withApplicationAttribute(manifest, 'android:usesCleartextTraffic', 'false');
+  return withApplicationAttribute(flagged, 'android:networkSecurityConfig', `@xml/${NETWORK_SECURITY_CONFIG}`);
+}
+
+const networkSecurityConfig = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Every request leaves the device over HTTPS; nothing may fall back to plain HTTP. -->
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false" />
+</network-security-config>
+`;
+
+function colors(settings: ShellSettings): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by npm run shells from the app's palette. -->
+<resources>
+    <color name="canvas">${settings.canvas}</color>
+    <color name="ink">${settings.ink}</color>
+</resources>
+`;
+}
+
+// The app has one light theme, so the native themes are light whatever the device's setting.
+const styles = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+
+    <style name="AppTheme" parent="Theme.AppCompat.Light.DarkActionBar">
+        <item name="colorPrimary">@color/canvas</item>
+        <item name="colorPrimaryDark">@color/canvas</item>
+        <item name="colorAccent">@color/ink</item>
+    </style>
+
+    <!-- The running app: the canvas behind the web view and the status bar, with dark icons. -->
+    <style name="AppTheme.NoActionBar" parent="Theme.AppCompat.Light.NoActionBar">
+        <item name="windowActionBar">false</item>
+        <item name="windowNoTitle">true</item>
+        <item name="android:background">@null</item>
+        <item name="android:windowBackground">@color/canvas</item>
+        <item name="android:statusBarColor">@color/canvas</item>
+        <item name="android:windowLightStatusBar">true</item>
+    </style>
+
+    <!-- From the tap on the launcher icon until the web view is up. -->
+    <style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">
+        <item name="android:background">@drawable/splash</item>
+        <item name="windowSplashScreenBackground">@color/canvas</item>
+    </style>
+</resources>
+`;
+
+function mainActivity(appId: string): string {
+  return `package ${appId};
+
+import android.os.Bundle;
+import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
+import androidx.core.content.ContextCompat;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // Android 15 and later always draw the app behind the system bars; do the same on
+        // older versions, so that Capacitor's SystemBars hands the web view one kind of inset.
+        // The bars are the canvas with dark icons; the ink is the navigation bar's colour only
+        // where Android cannot draw dark navigation icons (before 8.0).
+        int canvas = ContextCompat.getColor(this, R.color.canvas);
+        int ink = ContextCompat.getColor(this, R.color.ink);
+        EdgeToEdge.enable(this, SystemBarStyle.light(canvas, ink), SystemBarStyle.light(canvas, ink));
+    }
+}
+`;
+}
+
+/** The Android project's files that follow from the app's settings, as the shells script writes them. */
+export function androidEdits(settings: ShellSettings): readonly FileEdit[] {
+  const gradle = 'android/app/build.gradle';
+  return [
+    { path: gradle, edit: (current) => withGradleVersion(existing(current, gradle), settings, gradle) },
+    { path: MANIFEST, edit: (current) => withoutCleartextTraffic(existing(current, MANIFEST)) },
+    { path: `android/app/src/main/res/xml/${NETWORK_SECURITY_CONFIG}.xml`, edit: () => networkSecurityConfig },
+    { path: 'android/app/src/main/res/values/colors.xml', edit: () => colors(settings) },
+    { path: 'android/app/src/main/res/values/styles.xml', edit: () => styles },
+    {
+      path: `android/app/src/main/java/${settings.appId.replaceAll('.', '/')}/MainActivity.java`,
+      edit: () => mainActivity(settings.appId),
+    },
+  ];
+}
