@@ -9,11 +9,17 @@ import { DailyForecast } from '../models/weather';
 import { ControllableBackend } from '../services/testing/controllable_backend';
 import { ManualWeatherService } from '../services/testing/manual_weather_service';
 import { GeoPlace, WeatherException, WeatherSnapshot } from '../services/weather_service';
+import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { ann, completeTrip, mildForecast, tripStart, wizardHarness } from './testing/wizard_fixtures';
 import { WizardController } from './wizard_controller';
 
 const steps = WizardStep.values;
 const finishedAt = () => completeTrip(WizardStep.checklist, { checklist: [] });
+
+/** Lets the controller reach its next wait. */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+};
 
 describe('WizardController navigation', () => {
   it('starts with no trip, and does nothing without one', async () => {
@@ -165,6 +171,40 @@ describe('WizardController saves', () => {
     expect(String(backend.committed.get('trevallo.trips.v1'))).toContain('"mode":"train"');
   });
 
+  it('with a scheduler, writes a burst of edits once, after the paint, and settles each edit with that write', async () => {
+    const backend = new ControllableBackend();
+    const saveScheduler = new ManualSaveScheduler();
+    const { wizard } = await wizardHarness({ backend, saveScheduler });
+    await wizard.open(completeTrip(WizardStep.roster));
+    const edits = ['S', 'Sa', 'Sam'].map((name) => wizard.patchTraveler('ann', (t) => t.copyWith({ name })));
+    expect(wizard.state.trip?.roster[0]?.name).toBe('Sam');
+    await settle();
+    expect(backend.pending).toHaveLength(0);
+    saveScheduler.runLater();
+    const write = await backend.next();
+    expect(backend.pending).toHaveLength(0);
+    expect(String(write.value)).toContain('"name":"Sam"');
+    let settled = false;
+    void Promise.all(edits).then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    write.release();
+    await Promise.all(edits);
+  });
+
+  it('with a scheduler, discards a blank trip only after the save still waiting', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { wizard, storedText } = await wizardHarness({ saveScheduler });
+    await wizard.startNew();
+    const added = wizard.addTraveler();
+    const removed = wizard.removeTraveler(wizard.state.trip?.roster[0]?.id ?? '');
+    await wizard.discardIfBlank();
+    await Promise.all([added, removed]);
+    saveScheduler.runLater();
+    await settle();
+    expect(storedText()).toBe('[]');
+  });
+
   it('stamps every edit', async () => {
     const { wizard } = await wizardHarness();
     await wizard.open(completeTrip());
@@ -298,11 +338,6 @@ async function weatherHarness() {
   await harness.wizard.startNew();
   return { ...harness, weather };
 }
-
-/** Lets the controller reach its next wait. */
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-};
 
 describe('WizardController place search', () => {
   it('records short text, empties the results and asks nothing', async () => {

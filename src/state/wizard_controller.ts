@@ -19,6 +19,8 @@ import {
 import { ItineraryEvent, Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { manualForecast, offlineMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import { SaveQueue } from './save_queue';
+import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { StateHolder } from './state_holder';
 import type { TripListController } from './trip_list_controller';
 import { WizardState } from './wizard_state';
@@ -31,6 +33,8 @@ const CUSTOM_SORT_OFFSET = 10_000;
 export interface WizardDependencies {
   readonly tripList: () => TripListController;
   readonly weather: () => WeatherService;
+  /** When saves are written; without it, each edit is written at once. */
+  readonly saveScheduler?: SaveScheduler;
 }
 
 /**
@@ -38,13 +42,14 @@ export interface WizardDependencies {
  * through `_update`: stamp, show at once, then save in edit order through the save chain.
  */
 export class WizardController extends StateHolder<WizardState> {
-  private _saveChain: Promise<void> = Promise.resolve();
+  private readonly _saveChain: SaveQueue<Trip>;
   // Only the newest search or weather load may change the state; older answers are dropped.
   private _searchRequestId = 0;
   private _weatherRequestId = 0;
 
   constructor(private readonly _deps: WizardDependencies) {
     super(WizardState.initial());
+    this._saveChain = new SaveQueue((trip) => this._persist(trip), _deps.saveScheduler ?? promptSaves);
   }
 
   build(): WizardState {
@@ -75,7 +80,7 @@ export class WizardController extends StateHolder<WizardState> {
   protected _update(trip: Trip): Promise<void> {
     const stamped = trip.copyWith({ updatedAt: this._now() });
     this.setState(this.state.copyWith({ trip: stamped, clearStepError: true }));
-    return this._enqueue(() => this._persist(stamped));
+    return this._saveChain.save(stamped);
   }
 
   /** Applies `change` to the trip in the state and updates; does nothing without a trip. */
@@ -86,13 +91,6 @@ export class WizardController extends StateHolder<WizardState> {
 
   protected _persist(trip: Trip): Promise<void> {
     return this._deps.tripList().upsert(trip);
-  }
-
-  /** Runs `work` after every earlier save has settled, whatever their outcome. */
-  private _enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this._saveChain.then(work);
-    this._saveChain = run.catch(() => undefined);
-    return run;
   }
 
   private get _finished(): boolean {
@@ -151,12 +149,18 @@ export class WizardController extends StateHolder<WizardState> {
     await this._update(trip.copyWith({ step }));
   }
 
+  /** Writes every save still waiting now: the wizard is closing or the app is leaving. */
+  flushSaves(): void {
+    this._saveChain.flush();
+  }
+
   /** Takes a trip that still holds nothing out of the saved list. */
   async discardIfBlank(): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined || !WizardController._isBlank(trip)) return;
+    this._saveChain.forget(trip.id);
     // behind the save chain, so that a save still queued cannot bring the trip back
-    await this._enqueue(() => this._deps.tripList().remove(trip.id));
+    await this._saveChain.after(() => this._deps.tripList().remove(trip.id));
   }
 
   static _isBlank(trip: Trip): boolean {

@@ -8,15 +8,17 @@ import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from
 import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../state/beta_welcome_controller';
 import { createRegistry } from '../state/registry';
+import type { SaveScheduler } from '../state/save_scheduler';
+import { ManualSaveScheduler } from '../state/testing/manual_save_scheduler';
 import { fakePlatform, type FakePlatform } from './testing/fake_platform';
 
 // The same paths as the browser tests, in React's and MUI's development builds, whose
 // warnings fail the test (see testing/setup.ts).
 
-async function start(entries: Record<string, PreferenceValue>, options: { canOpenUrls?: boolean } = {}) {
+async function start(entries: Record<string, PreferenceValue>, options: { canOpenUrls?: boolean; saveScheduler?: SaveScheduler } = {}) {
   const preferences = new MemoryPreferencesBackend(entries);
   const platform: FakePlatform = fakePlatform({ ...options, preferences });
-  const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
+  const registry = createRegistry({ preferences: await PreferencesStore.open(preferences), saveScheduler: options.saveScheduler });
   render(<TrevalloApp registry={registry} platform={platform} />);
   return { platform, preferences };
 }
@@ -69,5 +71,17 @@ describe('TrevalloApp', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await screen.findByRole('heading', { name: 'No trips on the list yet.' });
     expect(preferences.entries.get(TRIPS_KEY)).toBe('[]');
+  });
+
+  it('writes the edit still waiting for its moment when the wizard closes', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]) }, { saveScheduler });
+    await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
+    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' });
+    await userEvent.click(within(wizard).getByRole('button', { name: 'Trip basics' }));
+    await within(wizard).findByRole('heading', { name: 'Trip basics', level: 2 });
+    expect(saveScheduler.writesWaiting).toBe(1);
+    await userEvent.click(within(wizard).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(TripCodec.decode(String(preferences.entries.get(TRIPS_KEY)))[0]?.step).toBe('tripBasics'));
   });
 });

@@ -29,6 +29,7 @@ import { bundledPackageInfo } from '../../platform/package_info';
 import { errorText } from '../../state/async_value';
 import { tripListEntry } from '../../state/registry';
 import { useSystemBack } from '../platform_context';
+import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
@@ -47,7 +48,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
     setDeleting(undefined);
-    // a failed delete leaves the trip on the list, which is all the user needs to see
+    // a failed delete leaves the trip on the list and is said by SaveFailureMessage
     if (yes && trip !== undefined) tripList.remove(trip.id).catch(() => undefined);
   };
 
@@ -287,6 +288,8 @@ export function HomeScreen() {
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={() => void openNew()} onOpenTrip={(trip) => void openTrip(trip)} />
+      {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
+      {wizardPlace === 'absent' && <SaveFailureMessage />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen

@@ -16,7 +16,8 @@ export function BriefMessage({ message, onClose }: BriefMessageProps) {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      slotProps={{ content: { sx: { wordBreak: 'break-all' } } }}
+      // long addresses break anywhere; words of a sentence stay whole
+      slotProps={{ content: { sx: { overflowWrap: 'anywhere' } } }}
     />
   );
 }

@@ -14,10 +14,12 @@ import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
+import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder } from '../use_holder';
 
-// A failed save is not shown: the edit stays in the state and the next save writes it.
-const ignoreFailedSave = () => undefined;
+// A failed save is said by SaveFailureMessage and written again by the controller; the
+// edit stays in the state.
+const failureShownElsewhere = () => undefined;
 
 const TITLE_ID = 'wizard-title';
 
@@ -37,10 +39,11 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
 
   const close = () => {
     onClose();
-    wizard.discardIfBlank().catch(ignoreFailedSave);
+    wizard.flushSaves();
+    wizard.discardIfBlank().catch(failureShownElsewhere);
   };
   const goBack = () => {
-    wizard.goBack().catch(ignoreFailedSave);
+    wizard.goBack().catch(failureShownElsewhere);
   };
 
   // the system back action leaves the wizard only from its first step
@@ -79,7 +82,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
             furthest={state.trip.furthestStep}
             short={short}
             onGoTo={(target) => {
-              wizard.goToStep(target).catch(ignoreFailedSave);
+              wizard.goToStep(target).catch(failureShownElsewhere);
             }}
           />
           <StepArea key={step} step={step} short={short} />
@@ -88,11 +91,12 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
             error={state.stepError}
             onMain={() => {
               if (step === WizardStep.checklist) close();
-              else wizard.continueForward().catch(ignoreFailedSave);
+              else wizard.continueForward().catch(failureShownElsewhere);
             }}
           />
         </Box>
       )}
+      <SaveFailureMessage />
     </PushedScreen>
   );
 }
