@@ -58,6 +58,14 @@ describe('TripListController', () => {
     expect(changes).toBe(4);
   });
 
+  it('shows the list as stored after upsert, with what others wrote since', async () => {
+    const { controller, store } = await controllerOver(TripCodec.encode([trip('a', 1)]));
+    await settled(controller);
+    await new TripRepository(store).save(trip('b', 2));
+    await controller.upsert(trip('c', 3));
+    expect(controller.state.status === 'data' && controller.state.value.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+  });
+
   it('leaves the state unchanged when the write fails', async () => {
     const backend = new ControllableBackend();
     const store = await PreferencesStore.open(backend);
