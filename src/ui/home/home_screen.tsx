@@ -35,6 +35,9 @@ import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
 import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
 
+const FAB_BOTTOM = 24;
+const FAB_HEIGHT = 56;
+
 interface HomePageProps {
   readonly onPlanTrip: () => void;
   readonly onOpenTrip: (trip: Trip) => void;
@@ -86,9 +89,9 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
           position: 'fixed',
           left: '50%',
           transform: 'translateX(-50%)',
-          bottom: 'calc(env(safe-area-inset-bottom) + 24px)',
+          bottom: `calc(env(safe-area-inset-bottom) + ${FAB_BOTTOM}px)`,
           minWidth: 220,
-          height: 56,
+          height: FAB_HEIGHT,
           borderRadius: '18px',
           fontSize: 16,
           fontWeight: 600,
@@ -289,7 +292,7 @@ export function HomeScreen() {
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={() => void openNew()} onOpenTrip={(trip) => void openTrip(trip)} />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
-      {wizardPlace === 'absent' && <SaveFailureMessage />}
+      {wizardPlace === 'absent' && <SaveFailureMessage above={FAB_BOTTOM + FAB_HEIGHT} />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen

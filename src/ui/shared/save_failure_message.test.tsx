@@ -9,7 +9,7 @@ function showMessage() {
   const registry = createRegistry();
   render(
     <RegistryContext value={registry}>
-      <SaveFailureMessage />
+      <SaveFailureMessage above={0} />
     </RegistryContext>,
   );
   return registry.read(saveFailureEntry);

@@ -22,6 +22,8 @@ import { useHolder } from '../use_holder';
 const failureShownElsewhere = () => undefined;
 
 const TITLE_ID = 'wizard-title';
+const MAIN_BUTTON_HEIGHT = 52;
+const BOTTOM_BAR_PADDING = 16;
 
 interface WizardScreenProps {
   readonly open: boolean;
@@ -96,7 +98,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
           />
         </Box>
       )}
-      <SaveFailureMessage />
+      <SaveFailureMessage above={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />
     </PushedScreen>
   );
 }
@@ -220,7 +222,7 @@ interface BottomBarProps {
 
 function BottomBar({ step, error, onMain }: BottomBarProps) {
   return (
-    <Box sx={{ px: 2.5, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box aria-live="polite">
         {error !== undefined && (
           <Typography variant="bodyMedium" component="p" sx={{ color: 'error.main' }}>
@@ -228,7 +230,7 @@ function BottomBar({ step, error, onMain }: BottomBarProps) {
           </Typography>
         )}
       </Box>
-      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: 52 }}>
+      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
         {wizardMainLabel(step)}
       </Button>
     </Box>

@@ -23,6 +23,8 @@ export interface OpenOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** Makes `window.open` fail as a pop-up blocker does. */
   readonly blockPopups?: boolean;
+  /** Runs in every page before the app starts, once the stored entries are in place. */
+  readonly initScript?: () => void;
 }
 
 export interface Phone {
@@ -108,6 +110,7 @@ export function usePhone(): Phone {
         { seed: entries, appOrigin: origin },
       );
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
+      if (options.initScript !== undefined) await context.addInitScript(options.initScript);
       const page = await context.newPage();
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome
