@@ -13,6 +13,7 @@ const tripsKey = storageKey(TRIPS_KEY);
 function failTripWrites(): void {
   const flags = window as unknown as { tripWritesFail?: boolean };
   flags.tripWritesFail = true;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original is called below with the storage as `this`
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
     if (flags.tripWritesFail === true && key === 'CapacitorStorage.trevallo.trips.v1') {
