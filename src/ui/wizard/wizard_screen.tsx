@@ -17,9 +17,9 @@ import { PushedScreen } from '../shared/pushed_screen';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder } from '../use_holder';
 
-// A failed save is said by SaveFailureMessage and written again by the controller; the
-// edit stays in the state.
-const failureShownElsewhere = () => undefined;
+// The screen need not handle a failed save: SaveFailureMessage says it, the edit stays in
+// the state, and the controller writes it again.
+const ignoreFailedSave = () => undefined;
 
 const TITLE_ID = 'wizard-title';
 const MAIN_BUTTON_HEIGHT = 52;
@@ -42,10 +42,10 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
   const close = () => {
     onClose();
     wizard.flushSaves();
-    wizard.discardIfBlank().catch(failureShownElsewhere);
+    wizard.discardIfBlank().catch(ignoreFailedSave);
   };
   const goBack = () => {
-    wizard.goBack().catch(failureShownElsewhere);
+    wizard.goBack().catch(ignoreFailedSave);
   };
 
   // the system back action leaves the wizard only from its first step
@@ -84,7 +84,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
             furthest={state.trip.furthestStep}
             short={short}
             onGoTo={(target) => {
-              wizard.goToStep(target).catch(failureShownElsewhere);
+              wizard.goToStep(target).catch(ignoreFailedSave);
             }}
           />
           <StepArea key={step} step={step} short={short} />
@@ -93,7 +93,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
             error={state.stepError}
             onMain={() => {
               if (step === WizardStep.checklist) close();
-              else wizard.continueForward().catch(failureShownElsewhere);
+              else wizard.continueForward().catch(ignoreFailedSave);
             }}
           />
         </Box>
