@@ -23,6 +23,9 @@ async function start(entries: Record<string, PreferenceValue>, options: { canOpe
   return { platform, preferences };
 }
 
+// The wizard's code is loaded lazily; its first import in a run can take seconds on a busy machine.
+const findWizard = (name: string) => screen.findByRole('dialog', { name }, { timeout: 5_000 });
+
 const kyotoAtRoster = new Trip({ ...Trip.empty(), id: 'kyoto', destinationName: 'Kyoto', step: 'roster', updatedAt: DateTime.utc(2026, 3, 1) });
 
 describe('TrevalloApp', () => {
@@ -42,7 +45,7 @@ describe('TrevalloApp', () => {
   it('opens a new trip, refuses to continue without a destination, and closes on back from the first step', async () => {
     const { platform, preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Plan a trip' }));
-    const wizard = await screen.findByRole('dialog', { name: 'New trip' });
+    const wizard = await findWizard('New trip');
     await userEvent.click(within(wizard).getByRole('button', { name: 'Continue' }));
     await within(wizard).findByText('Choose a destination from the search results, or enter the city yourself.');
 
@@ -59,7 +62,7 @@ describe('TrevalloApp', () => {
       [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]),
     });
     await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
-    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' });
+    const wizard = await findWizard('Kyoto');
     await within(wizard).findByRole('heading', { name: 'Roster' });
     platform.systemBack.press();
     await within(wizard).findByRole('heading', { name: 'Trip basics' });
@@ -77,7 +80,7 @@ describe('TrevalloApp', () => {
     const saveScheduler = new ManualSaveScheduler();
     const { preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]) }, { saveScheduler });
     await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
-    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' });
+    const wizard = await findWizard('Kyoto');
     await userEvent.click(within(wizard).getByRole('button', { name: 'Trip basics' }));
     await within(wizard).findByRole('heading', { name: 'Trip basics', level: 2 });
     expect(saveScheduler.writesWaiting).toBe(1);
