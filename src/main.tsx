@@ -3,6 +3,7 @@ import '@fontsource-variable/outfit';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TrevalloApp } from './app';
+import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
 import { PreferencesStore } from './services/preferences_store';
 import { createRegistry } from './state/registry';
@@ -11,7 +12,8 @@ async function main(): Promise<void> {
   const platform = createPlatform();
   // nothing is shown before the store is open
   const preferences = await PreferencesStore.open(platform.preferences);
-  const registry = createRegistry({ preferences });
+  // edits are written after they are painted, and at once when the app leaves the foreground
+  const registry = createRegistry({ preferences, saveScheduler: browserSaveScheduler() });
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element.');
   createRoot(root).render(

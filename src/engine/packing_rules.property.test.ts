@@ -95,5 +95,6 @@ describe('PackingRules.generate over random trips', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // 300 runs take about 3 s alone, and more than the default 5 s on a busy machine
+  }, 30_000);
 });

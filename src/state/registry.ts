@@ -2,6 +2,8 @@ import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
 import type { WeatherService } from '../services/weather_service';
 import { BetaWelcomeController } from './beta_welcome_controller';
+import { SaveFailureController } from './save_failure_controller';
+import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { TripListController } from './trip_list_controller';
 
 /** One long-lived service: created on first use, then kept for the whole run. */
@@ -38,8 +40,14 @@ export const preferencesEntry = entry<PreferencesStore>('preferences', () => {
 
 export const tripRepositoryEntry = entry('tripRepository', (registry) => new TripRepository(registry.read(preferencesEntry)));
 
+/** Whether the trips' writes are failing; told by the trip list, the only writer. */
+export const saveFailureEntry = entry('saveFailure', () => new SaveFailureController());
+
+/** When edits are written: at once, unless start-up binds the app's scheduler. */
+export const saveSchedulerEntry = entry<SaveScheduler>('saveScheduler', () => promptSaves);
+
 export const tripListEntry = entry('tripList', (registry) => {
-  const controller = new TripListController(() => registry.read(tripRepositoryEntry));
+  const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry));
   void controller.load();
   return controller;
 });
@@ -54,6 +62,8 @@ export interface RegistryOptions {
   readonly preferences?: PreferencesStore;
   /** Stands in for Open-Meteo, in tests. */
   readonly weatherService?: WeatherService;
+  /** When edits are written; without it, each edit is written at once. */
+  readonly saveScheduler?: SaveScheduler;
 }
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
@@ -63,5 +73,6 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   const bindings = new Map<string, unknown>();
   if (options.preferences !== undefined) bindings.set(preferencesEntry.name, options.preferences);
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
+  if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
   return new Registry(bindings);
 }

@@ -3,8 +3,10 @@ import { DateTime } from '../core/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';
-import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
+import { TRIPS_KEY, TripCodec, TripRepository } from '../services/trip_repository';
 import { createRegistry, tripListEntry } from './registry';
+import { SaveFailure, SaveFailureController } from './save_failure_controller';
+import { TripListController } from './trip_list_controller';
 
 const trip = (id: string, day: number) =>
   new Trip({ ...Trip.empty(), id, updatedAt: DateTime.utc(2025, 1, day) });
@@ -56,6 +58,14 @@ describe('TripListController', () => {
     expect(changes).toBe(4);
   });
 
+  it('shows the list as stored after upsert, with what others wrote since', async () => {
+    const { controller, store } = await controllerOver(TripCodec.encode([trip('a', 1)]));
+    await settled(controller);
+    await new TripRepository(store).save(trip('b', 2));
+    await controller.upsert(trip('c', 3));
+    expect(controller.state.status === 'data' && controller.state.value.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+  });
+
   it('leaves the state unchanged when the write fails', async () => {
     const backend = new ControllableBackend();
     const store = await PreferencesStore.open(backend);
@@ -65,5 +75,40 @@ describe('TripListController', () => {
     (await backend.next()).fail(new Error('disk full'));
     await expect(upsert).rejects.toThrow('disk full');
     expect(controller.state).toBe(before);
+  });
+});
+
+describe('TripListController write failures', () => {
+  async function failingList() {
+    const backend = new ControllableBackend();
+    const failures = new SaveFailureController();
+    const repository = new TripRepository(await PreferencesStore.open(backend));
+    const controller = new TripListController(() => repository, failures);
+    await controller.load();
+    return { backend, failures, controller };
+  }
+
+  it('reports a failed save or delete until a write succeeds, telling a run once', async () => {
+    const { backend, failures, controller } = await failingList();
+    const save = controller.upsert(trip('a', 1));
+    (await backend.next()).fail(new Error('disk full'));
+    await expect(save).rejects.toThrow('disk full');
+    expect(failures.state).toEqual(new SaveFailure('save', false));
+
+    failures.told();
+    const again = controller.upsert(trip('a', 2));
+    (await backend.next()).fail(new Error('disk full'));
+    await expect(again).rejects.toThrow();
+    expect(failures.state).toEqual(new SaveFailure('save', true));
+
+    const remove = controller.remove('a');
+    (await backend.next()).fail(new Error('disk full'));
+    await expect(remove).rejects.toThrow();
+    expect(failures.state).toEqual(new SaveFailure('delete', false));
+
+    const stored = controller.upsert(trip('b', 3));
+    (await backend.next()).release();
+    await stored;
+    expect(failures.state).toBeUndefined();
   });
 });

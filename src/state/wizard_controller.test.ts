@@ -9,11 +9,17 @@ import { DailyForecast } from '../models/weather';
 import { ControllableBackend } from '../services/testing/controllable_backend';
 import { ManualWeatherService } from '../services/testing/manual_weather_service';
 import { GeoPlace, WeatherException, WeatherSnapshot } from '../services/weather_service';
+import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { ann, completeTrip, mildForecast, tripStart, wizardHarness } from './testing/wizard_fixtures';
 import { WizardController } from './wizard_controller';
 
 const steps = WizardStep.values;
 const finishedAt = () => completeTrip(WizardStep.checklist, { checklist: [] });
+
+/** Lets the controller reach its next wait. */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+};
 
 describe('WizardController navigation', () => {
   it('starts with no trip, and does nothing without one', async () => {
@@ -125,12 +131,71 @@ describe('WizardController navigation', () => {
     expect(storedText()).toBeUndefined();
   });
 
+  it('leaves the checklist empty until the wizard reaches the checklist step', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.open(completeTrip());
+    for (const step of steps.slice(1, 6)) {
+      await wizard.continueForward();
+      expect([wizard.state.trip?.step, stored()[0]?.checklist]).toEqual([step, []]);
+    }
+    await wizard.continueForward();
+    expect(stored()[0]?.checklist.length).toBeGreaterThan(0);
+  });
+
   it('does not go back from the first step', async () => {
     const { wizard, storedText } = await wizardHarness();
     await wizard.startNew();
     await wizard.goBack();
     expect(wizard.state.trip?.step).toBe(WizardStep.tripBasics);
     expect(storedText()).toBeUndefined();
+  });
+});
+
+type Tap = (wizard: WizardController) => Promise<unknown>;
+const taps: Record<string, Tap> = {
+  Continue: (wizard) => wizard.continueForward(),
+  Back: (wizard) => wizard.goBack(),
+  'the trip basics segment': (wizard) => wizard.goToStep(WizardStep.tripBasics),
+  'the roster segment': (wizard) => wizard.goToStep(WizardStep.roster),
+  'the logistics segment': (wizard) => wizard.goToStep(WizardStep.logistics),
+  'the checklist segment': (wizard) => wizard.goToStep(WizardStep.checklist),
+};
+
+/** Lets every write reach the backend and land, until none is left. */
+async function releaseAll(backend: ControllableBackend) {
+  for (let round = 0; round < 5; round += 1) {
+    await settle();
+    for (const write of backend.pending.splice(0)) write.release();
+  }
+}
+
+describe('WizardController taps made while a save is out', () => {
+  it.each([
+    ['an unfinished', WizardStep.logistics, 'Continue', 'Back', WizardStep.logistics],
+    ['an unfinished', WizardStep.logistics, 'Continue', 'the trip basics segment', WizardStep.tripBasics],
+    ['an unfinished', WizardStep.logistics, 'Back', 'Continue', WizardStep.logistics],
+    ['an unfinished', WizardStep.logistics, 'the roster segment', 'Continue', WizardStep.logistics],
+    ['an unfinished', WizardStep.logistics, 'Back', 'the logistics segment', WizardStep.logistics],
+    ['an unfinished', WizardStep.itinerary, 'Continue', 'Back', WizardStep.itinerary],
+    ['an unfinished', WizardStep.itinerary, 'Continue', 'the roster segment', WizardStep.roster],
+    ['a finished', WizardStep.itinerary, 'Continue', 'Back', WizardStep.itinerary],
+    ['a finished', WizardStep.itinerary, 'Continue', 'the trip basics segment', WizardStep.tripBasics],
+    ['a finished', WizardStep.itinerary, 'Back', 'Continue', WizardStep.itinerary],
+    ['a finished', WizardStep.roster, 'the trip basics segment', 'Continue', WizardStep.roster],
+    ['a finished', WizardStep.itinerary, 'Back', 'the checklist segment', WizardStep.checklist],
+  ] as const)('on %s trip at %s, "%s" then "%s" ends on %s', async (kind, at, first, second, shown) => {
+    const finished = kind === 'a finished';
+    const backend = new ControllableBackend();
+    const { wizard, stored } = await wizardHarness({ backend });
+    await wizard.open(finished ? completeTrip(WizardStep.checklist) : completeTrip(at));
+    if (finished) await wizard.goToStep(at);
+    const firstTap = taps[first]?.(wizard);
+    await settle();
+    const secondTap = taps[second]?.(wizard);
+    await releaseAll(backend);
+    await Promise.all([firstTap, secondTap]);
+    expect(wizard.state.shownStep).toBe(shown);
+    expect(stored()[0]?.step ?? wizard.state.trip?.step).toBe(wizard.state.trip?.step);
   });
 });
 
@@ -163,6 +228,40 @@ describe('WizardController saves', () => {
     (await backend.next()).release();
     await expect(next).resolves.toBeUndefined();
     expect(String(backend.committed.get('trevallo.trips.v1'))).toContain('"mode":"train"');
+  });
+
+  it('with a scheduler, writes a burst of edits once, after the paint, and settles each edit with that write', async () => {
+    const backend = new ControllableBackend();
+    const saveScheduler = new ManualSaveScheduler();
+    const { wizard } = await wizardHarness({ backend, saveScheduler });
+    await wizard.open(completeTrip(WizardStep.roster));
+    const edits = ['S', 'Sa', 'Sam'].map((name) => wizard.patchTraveler('ann', (t) => t.copyWith({ name })));
+    expect(wizard.state.trip?.roster[0]?.name).toBe('Sam');
+    await settle();
+    expect(backend.pending).toHaveLength(0);
+    saveScheduler.runLater();
+    const write = await backend.next();
+    expect(backend.pending).toHaveLength(0);
+    expect(String(write.value)).toContain('"name":"Sam"');
+    let settled = false;
+    void Promise.all(edits).then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    write.release();
+    await Promise.all(edits);
+  });
+
+  it('with a scheduler, discards a blank trip only after the save still waiting', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { wizard, storedText } = await wizardHarness({ saveScheduler });
+    await wizard.startNew();
+    const added = wizard.addTraveler();
+    const removed = wizard.removeTraveler(wizard.state.trip?.roster[0]?.id ?? '');
+    await wizard.discardIfBlank();
+    await Promise.all([added, removed]);
+    saveScheduler.runLater();
+    await settle();
+    expect(storedText()).toBe('[]');
   });
 
   it('stamps every edit', async () => {
@@ -257,6 +356,16 @@ describe('WizardController roster and itinerary edits', () => {
     expect(storedText()).toBeUndefined();
   });
 
+  it('edits or removes one of two travelers and leaves the other alone', async () => {
+    const { wizard, stored } = await wizardHarness();
+    const bo = new Traveler({ id: 'bo', name: 'Bo', type: 'child', ageYears: 7, volume: 'light' });
+    await wizard.open(completeTrip(WizardStep.roster, { roster: [ann, bo] }));
+    await wizard.updateTraveler(ann.copyWith({ name: 'Anna', volume: 'overpack' }));
+    expect(stored()[0]?.roster.map((t) => t.toJson())).toEqual([ann.copyWith({ name: 'Anna', volume: 'overpack' }).toJson(), bo.toJson()]);
+    await wizard.removeTraveler('ann');
+    expect(stored()[0]?.roster.map((t) => t.toJson())).toEqual([bo.toJson()]);
+  });
+
   it('removes a traveler but keeps the items they own', async () => {
     const { wizard } = await wizardHarness();
     await wizard.open(completeTrip(WizardStep.itinerary));
@@ -286,6 +395,7 @@ describe('WizardController roster and itinerary edits', () => {
 
 const lisbon = new GeoPlace({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal', latitude: 38.72, longitude: -9.14, timezone: 'Europe/Lisbon' });
 const porto = new GeoPlace({ name: 'Porto', country: 'Portugal', latitude: 41.15, longitude: -8.61 });
+const vigo = new GeoPlace({ name: 'Vigo', latitude: 42.24, longitude: -8.72 });
 const snapshotFor = (start: DateTime, end: DateTime, highF = 80) =>
   new WeatherSnapshot({
     days: eachDate(start, end).map((date) => new DailyForecast({ date, highF, lowF: 60, conditionLabel: 'Clear', origin: 'forecast' })),
@@ -299,17 +409,21 @@ async function weatherHarness() {
   return { ...harness, weather };
 }
 
-/** Lets the controller reach its next wait. */
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-};
-
 describe('WizardController place search', () => {
   it('records short text, empties the results and asks nothing', async () => {
     const { wizard, weather } = await weatherHarness();
     await wizard.searchPlaces(' L ');
     expect([wizard.state.lastQuery, wizard.state.placeResults, wizard.state.searchingPlaces]).toEqual([' L ', [], false]);
     expect(weather.searches).toHaveLength(0);
+  });
+
+  it('searches from two characters, and a retry of one character asks nothing', async () => {
+    const { wizard, weather } = await weatherHarness();
+    void wizard.searchPlaces(' Li ');
+    expect(weather.searches.map((search) => search.args.query)).toEqual([' Li ']);
+    await wizard.searchPlaces(' L ');
+    await wizard.retryConnection();
+    expect([weather.searches.length, wizard.state.lastQuery]).toEqual([1, ' L ']);
   });
 
   it('keeps the newest search when two answer in reverse order', async () => {
@@ -345,6 +459,45 @@ describe('WizardController place search', () => {
     weather.searches[0]?.reject(new WeatherException('Open-Meteo returned 500.'));
     await first;
     expect([wizard.state.weatherError, wizard.state.placeResults]).toEqual([undefined, [lisbon]]);
+  });
+
+  it.each(
+    (['setDestination', 'setManualDestination'] as const).flatMap((choice) =>
+      (['answer', 'failure'] as const).map((late) => [choice, late] as const),
+    ),
+  )('ends the search on %s, so that a late %s changes nothing', async (choice, late) => {
+    const { wizard, weather } = await weatherHarness();
+    const search = wizard.searchPlaces('Lis');
+    await (choice === 'setDestination' ? wizard.setDestination(lisbon) : wizard.setManualDestination('Lisbon'));
+    expect(wizard.state.searchingPlaces).toBe(false);
+    if (late === 'answer') weather.searches[0]?.resolve([porto]);
+    else weather.searches[0]?.reject(new TypeError('fetch failed'));
+    await search;
+    expect([wizard.state.placeResults, wizard.state.searchingPlaces, wizard.state.weatherError]).toEqual([[], false, undefined]);
+  });
+
+  it('drops the answer to a search made before another trip was opened', async () => {
+    const { wizard, weather } = await weatherHarness();
+    const search = wizard.searchPlaces('Lis');
+    await wizard.open(completeTrip());
+    weather.searches[0]?.resolve([lisbon]);
+    await search;
+    expect([wizard.state.placeResults, wizard.state.lastQuery]).toEqual([[], undefined]);
+  });
+
+  it.each([
+    ['a new search', (wizard: WizardController) => void wizard.searchPlaces('Lisb')],
+    ['a typed city', (wizard: WizardController) => wizard.setManualDestination('Lisbon')],
+    ['manual temperatures', (wizard: WizardController) => wizard.setManualTemps(70, 60)],
+  ])('clears the last failure on %s', async (_, act) => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDates(tripStart, tripStart);
+    const failed = wizard.searchPlaces('Lis');
+    weather.searches[0]?.reject(new TypeError('fetch failed'));
+    await failed;
+    expect(wizard.state.weatherError).toBeDefined();
+    await act(wizard);
+    expect(wizard.state.weatherError).toBeUndefined();
   });
 
   it('repeats the trimmed last search on retry while no place is chosen', async () => {
@@ -385,6 +538,34 @@ describe('WizardController destination, dates and weather', () => {
     expect(stored()[0]?.weatherSource).toBe('forecast');
   });
 
+  it.each([
+    ['a result without them', (wizard: WizardController) => wizard.setDestination(vigo), [undefined, undefined]],
+    ['a typed city', (wizard: WizardController) => wizard.setManualDestination('Vigo'), [70, 60]],
+  ])('on %s, drops the region, country and timezone of the place before, and the results', async (_, choose, manual) => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.open(
+      completeTrip(WizardStep.tripBasics, { adminArea: 'Lisbon', timezone: 'Europe/Lisbon', manualHighF: 70, manualLowF: 60 }),
+    );
+    const search = wizard.searchPlaces('Vig');
+    weather.searches[0]?.resolve([vigo, porto]);
+    await search;
+    void choose(wizard);
+    await settle();
+    const trip = wizard.state.trip;
+    expect([trip?.adminArea, trip?.country, trip?.timezone, wizard.state.placeResults]).toEqual([undefined, undefined, undefined, []]);
+    expect([trip?.manualHighF, trip?.manualLowF]).toEqual(manual);
+  });
+
+  it('clears manual temperatures when a forecast arrives', async () => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.open(completeTrip(WizardStep.tripBasics, { manualHighF: 70, manualLowF: 60, weatherSource: 'manual' }));
+    const retry = wizard.retryConnection();
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart.addDays(3)));
+    await retry;
+    const trip = wizard.state.trip;
+    expect([trip?.manualHighF, trip?.manualLowF, trip?.weatherSource]).toEqual([undefined, undefined, 'forecast']);
+  });
+
   it('refuses an end before the start and leaves the trip alone', async () => {
     const { wizard, storedText } = await weatherHarness();
     await wizard.setDates(tripStart, tripStart.addDays(-1));
@@ -416,7 +597,7 @@ describe('WizardController destination, dates and weather', () => {
     await settle();
     weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart.addDays(2)));
     await first;
-    expect(wizard.state.trip?.forecast).toEqual([]);
+    expect([wizard.state.trip?.forecast, wizard.state.weatherLoading]).toEqual([[], true]);
     weather.loads[1]?.resolve(snapshotFor(tripStart, tripStart.addDays(1)));
     await second;
     expect(wizard.state.trip?.forecast).toHaveLength(2);
@@ -441,6 +622,8 @@ describe('WizardController destination, dates and weather', () => {
   it.each([
     [undefined, 60, 70, 'Choose dates before entering temperatures.'],
     [tripStart, 60, 70, 'The low has to be at or below the high.'],
+    [tripStart, Number.NaN, 60, 'Enter the high and the low as numbers.'],
+    [tripStart, 70, Number.NEGATIVE_INFINITY, 'Enter the high and the low as numbers.'],
   ])('refuses manual temperatures (dates from %s, %i over %i)', async (start, high, low, message) => {
     const { wizard, storedText } = await weatherHarness();
     if (start !== undefined) await wizard.setDates(start, start);
@@ -461,6 +644,22 @@ describe('WizardController destination, dates and weather', () => {
     weather.loads[0]?.reject(failure);
     await loading;
     expect([wizard.state.weatherLoading, wizard.state.weatherError, wizard.state.trip?.forecast]).toEqual([false, message, []]);
+  });
+
+  it.each([
+    ['a typed city replaced the place', (wizard: WizardController) => wizard.setManualDestination('Sintra'), false],
+    ['manual temperatures were entered', (wizard: WizardController) => wizard.setManualTemps(70, 60), false],
+    ['a newer load is out', (wizard: WizardController) => wizard.setDates(tripStart, tripStart.addDays(1)), true],
+  ])('drops a late failure of a load once %s', async (_, change, stillLoading) => {
+    const { wizard, weather } = await weatherHarness();
+    await wizard.setDestination(lisbon);
+    const loading = wizard.setDates(tripStart, tripStart);
+    await settle();
+    void change(wizard);
+    await settle();
+    weather.loads[0]?.reject(new TypeError('fetch failed'));
+    await loading;
+    expect([wizard.state.weatherError, wizard.state.weatherLoading]).toEqual([undefined, stillLoading]);
   });
 
   it('stops waiting when a manual city replaces the place under a load', async () => {
@@ -511,6 +710,39 @@ describe('WizardController destination, dates and weather', () => {
     void wizard.retryConnection();
     expect(weather.searches.map((s) => s.args.query)).toEqual(['Sintra', 'Sintra']);
     expect(weather.loads).toHaveLength(0);
+  });
+});
+
+describe('WizardController weather under failing or waiting saves', () => {
+  it.each([
+    ['setDestination', { latitude: undefined, longitude: undefined }, (wizard: WizardController) => wizard.setDestination(porto)],
+    ['setDates', { startDate: undefined, endDate: undefined }, (wizard: WizardController) => wizard.setDates(tripStart, tripStart.addDays(1))],
+  ])('%s loads the weather without waiting for its save, and even when the save fails', async (_, unset, choose) => {
+    const backend = new ControllableBackend();
+    const weather = new ManualWeatherService();
+    const { wizard, saveFailure } = await wizardHarness({ backend, weather });
+    await wizard.open(completeTrip(WizardStep.tripBasics, { ...unset, forecast: [] }));
+    const chosen = choose(wizard);
+    await settle();
+    expect([weather.loads.length, wizard.state.weatherLoading]).toEqual([1, true]);
+    (await backend.next()).fail(new Error('disk full'));
+    await settle();
+    expect(saveFailure.state?.write).toBe('save');
+    weather.loads[0]?.resolve(snapshotFor(tripStart, tripStart.addDays(1)));
+    await settle();
+    expect([wizard.state.weatherLoading, wizard.state.trip?.forecast.length]).toEqual([false, 2]);
+    (await backend.next()).release();
+    await expect(chosen).rejects.toThrow('disk full');
+    expect(saveFailure.state).toBeUndefined();
+  });
+
+  it('starts the load while the coalesced save still waits for its moment', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const weather = new ManualWeatherService();
+    const { wizard, storedText } = await wizardHarness({ saveScheduler, weather });
+    await wizard.open(completeTrip(WizardStep.tripBasics, { forecast: [] }));
+    void wizard.setDates(tripStart, tripStart.addDays(1));
+    expect([weather.loads.length, saveScheduler.writesWaiting, storedText()]).toEqual([1, 1, undefined]);
   });
 });
 
@@ -571,6 +803,30 @@ describe('WizardController checklist', () => {
     expect(custom[0]?.id).toMatch(/^shared::custom:[0-9a-z]+$/);
     expect(custom[0]?.id).toBe(`shared::${custom[0]?.ruleKey ?? ''}`);
     expect(custom[0]?.id).not.toBe(custom[1]?.id);
+  });
+
+  it.each([
+    ['an own item was removed', (wizard: WizardController, first: string) => wizard.removeCustomItem(first)],
+    ['a rebuild left fewer items', (wizard: WizardController) => wizard.removeTraveler('ann').then(() => wizard.rebuildChecklist())],
+  ])('sorts a new own item after every item on the list once %s', async (_, shrink) => {
+    const { wizard, stored } = await onChecklist();
+    await wizard.addCustomItem('gear', 'Kite', 1, 'shared');
+    await wizard.addCustomItem('gear', 'Reel', 1, 'shared');
+    const [kite, reel] = wizard.state.trip?.checklist.filter((i) => i.isCustom) ?? [];
+    await shrink(wizard, kite?.id ?? '');
+    await wizard.addCustomItem('gear', 'Line', 1, 'shared');
+    const checklist = stored()[0]?.checklist ?? [];
+    const line = checklist.find((i) => i.label === 'Line');
+    expect(Math.max(...checklist.filter((i) => i !== line).map((i) => i.sort))).toBe(reel?.sort);
+    expect(line?.sort).toBe((reel?.sort ?? 0) + 1);
+  });
+
+  it('removes an own item on the list and leaves the rest as it was', async () => {
+    const { wizard, stored } = await onChecklist();
+    const before = wizard.state.trip?.checklist.map((i) => i.toJson());
+    await wizard.addCustomItem('gear', 'Kite', 1, 'shared');
+    await wizard.removeCustomItem(wizard.state.trip?.checklist.at(-1)?.id ?? '');
+    expect(stored()[0]?.checklist.map((i) => i.toJson())).toEqual(before);
   });
 
   it('keeps custom items, ticked and in place, through rebuilds, even when their owner left', async () => {

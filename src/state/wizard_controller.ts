@@ -19,9 +19,11 @@ import {
 import { ItineraryEvent, Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { manualForecast, offlineMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import { SaveQueue } from './save_queue';
+import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { StateHolder } from './state_holder';
 import type { TripListController } from './trip_list_controller';
-import { WizardState } from './wizard_state';
+import { WizardState, type WizardStateChanges } from './wizard_state';
 
 export { WizardState } from './wizard_state';
 
@@ -31,6 +33,8 @@ const CUSTOM_SORT_OFFSET = 10_000;
 export interface WizardDependencies {
   readonly tripList: () => TripListController;
   readonly weather: () => WeatherService;
+  /** When saves are written; without it, each edit is written at once. */
+  readonly saveScheduler?: SaveScheduler;
 }
 
 /**
@@ -38,13 +42,14 @@ export interface WizardDependencies {
  * through `_update`: stamp, show at once, then save in edit order through the save chain.
  */
 export class WizardController extends StateHolder<WizardState> {
-  private _saveChain: Promise<void> = Promise.resolve();
+  private readonly _saveChain: SaveQueue<Trip>;
   // Only the newest search or weather load may change the state; older answers are dropped.
   private _searchRequestId = 0;
   private _weatherRequestId = 0;
 
   constructor(private readonly _deps: WizardDependencies) {
     super(WizardState.initial());
+    this._saveChain = new SaveQueue((trip) => this._persist(trip), _deps.saveScheduler ?? promptSaves);
   }
 
   build(): WizardState {
@@ -71,11 +76,14 @@ export class WizardController extends StateHolder<WizardState> {
     return nowUtc();
   }
 
-  /** Stamps the trip, shows it at once, and queues its save behind the earlier ones. */
-  protected _update(trip: Trip): Promise<void> {
+  /**
+   * Stamps the trip, shows it at once (with `changes` to the rest of the state), and queues
+   * its save behind the earlier ones; settles as the write that carries it settles.
+   */
+  protected _update(trip: Trip, changes: WizardStateChanges = {}): Promise<void> {
     const stamped = trip.copyWith({ updatedAt: this._now() });
-    this.setState(this.state.copyWith({ trip: stamped, clearStepError: true }));
-    return this._enqueue(() => this._persist(stamped));
+    this.setState(this.state.copyWith({ ...changes, trip: stamped, clearStepError: true }));
+    return this._saveChain.save(stamped);
   }
 
   /** Applies `change` to the trip in the state and updates; does nothing without a trip. */
@@ -86,13 +94,6 @@ export class WizardController extends StateHolder<WizardState> {
 
   protected _persist(trip: Trip): Promise<void> {
     return this._deps.tripList().upsert(trip);
-  }
-
-  /** Runs `work` after every earlier save has settled, whatever their outcome. */
-  private _enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this._saveChain.then(work);
-    this._saveChain = run.catch(() => undefined);
-    return run;
   }
 
   private get _finished(): boolean {
@@ -117,12 +118,8 @@ export class WizardController extends StateHolder<WizardState> {
       return true;
     }
     const moved = trimmed.copyWith({ step: to });
-    try {
-      await this._update(to === WizardStep.checklist ? WizardController.regenerate(moved) : moved);
-    } finally {
-      // the moved trip is in the state even when its save failed, so show its step
-      this.setState(this.state.copyWith({ clearViewStep: true }));
-    }
+    // the step shows at once, so that a tap made while the save is out moves on from there
+    await this._update(to === WizardStep.checklist ? WizardController.regenerate(moved) : moved, { clearViewStep: true });
     return true;
   }
 
@@ -151,12 +148,18 @@ export class WizardController extends StateHolder<WizardState> {
     await this._update(trip.copyWith({ step }));
   }
 
+  /** Writes every save still waiting now: the wizard is closing or the app is leaving. */
+  flushSaves(): void {
+    this._saveChain.flush();
+  }
+
   /** Takes a trip that still holds nothing out of the saved list. */
   async discardIfBlank(): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined || !WizardController._isBlank(trip)) return;
+    this._saveChain.forget(trip.id);
     // behind the save chain, so that a save still queued cannot bring the trip back
-    await this._enqueue(() => this._deps.tripList().remove(trip.id));
+    await this._saveChain.after(() => this._deps.tripList().remove(trip.id));
   }
 
   static _isBlank(trip: Trip): boolean {
@@ -245,7 +248,7 @@ export class WizardController extends StateHolder<WizardState> {
   async setDestination(place: GeoPlace): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    await this._update(
+    const saved = this._update(
       trip.copyWith({
         destinationName: place.name,
         adminArea: place.admin1,
@@ -261,9 +264,9 @@ export class WizardController extends StateHolder<WizardState> {
         clearManualHigh: true,
         clearManualLow: true,
       }),
+      this._endSearch(),
     );
-    this.setState(this.state.copyWith({ placeResults: [] }));
-    await this.fetchWeather();
+    await bothSettled(saved, this.fetchWeather());
   }
 
   /** Keeps a typed city without coordinates; the user then enters the temperatures. */
@@ -282,8 +285,14 @@ export class WizardController extends StateHolder<WizardState> {
         forecast: [],
         clearWeatherSource: true,
       }),
+      { ...this._endSearch(), clearWeatherError: true },
     );
-    this.setState(this.state.copyWith({ placeResults: [], clearWeatherError: true }));
+  }
+
+  /** A place is chosen: a search still out is dropped when it answers, and the results go. */
+  private _endSearch(): WizardStateChanges {
+    this._searchRequestId += 1;
+    return { placeResults: [], searchingPlaces: false };
   }
 
   async setDates(start: DateTime, end: DateTime): Promise<void> {
@@ -301,8 +310,8 @@ export class WizardController extends StateHolder<WizardState> {
   /** New dates drop the tags outside them and the old forecast, then load the weather again. */
   private async _applyDates(trip: Trip, start: DateTime, end: DateTime): Promise<void> {
     const events = trip.events.filter((event) => !event.date.isBefore(start) && !event.date.isAfter(end));
-    await this._update(trip.copyWith({ startDate: start, endDate: end, forecast: [], clearWeatherSource: true, events }));
-    await this.fetchWeather();
+    const saved = this._update(trip.copyWith({ startDate: start, endDate: end, forecast: [], clearWeatherSource: true, events }));
+    await bothSettled(saved, this.fetchWeather());
   }
 
   async fetchWeather(): Promise<void> {
@@ -314,34 +323,36 @@ export class WizardController extends StateHolder<WizardState> {
     const requestId = this._weatherRequestId;
     this.setState(this.state.copyWith({ weatherLoading: true, clearWeatherError: true }));
 
+    // An answer, or a failure, counts only for the newest load, and only while the trip
+    // still has the place and dates it was asked for (the longitude is not compared).
+    const tripForAnswer = (): Trip | undefined => {
+      if (requestId !== this._weatherRequestId) return undefined;
+      const now = this.state.trip;
+      const stillAsked =
+        now !== undefined &&
+        now.id === trip.id &&
+        now.latitude === latitude &&
+        now.startDate?.isAtSameMomentAs(startDate) === true &&
+        now.endDate?.isAtSameMomentAs(endDate) === true;
+      // the place or dates changed under this load and no newer load is out
+      if (!stillAsked) this.setState(this.state.copyWith({ weatherLoading: false }));
+      return stillAsked ? now : undefined;
+    };
+
     let snapshot;
     try {
       snapshot = await this._deps.weather().load(startDate, endDate, latitude, longitude);
     } catch (error) {
-      if (requestId !== this._weatherRequestId) return;
+      if (tripForAnswer() === undefined) return;
       this.setState(this.state.copyWith({ weatherLoading: false, weatherError: failureMessage(error) }));
       return;
     }
-    if (requestId !== this._weatherRequestId) return;
-    const current = this.state.trip;
-    const stillAsked =
-      current !== undefined &&
-      current.id === trip.id &&
-      current.latitude === latitude &&
-      current.startDate?.isAtSameMomentAs(startDate) === true &&
-      current.endDate?.isAtSameMomentAs(endDate) === true;
-    if (!stillAsked) {
-      // the place or dates changed under this load and no newer load is out
-      this.setState(this.state.copyWith({ weatherLoading: false }));
-      return;
-    }
-    try {
-      await this._update(
-        current.copyWith({ forecast: snapshot.days, weatherSource: snapshot.source, clearManualHigh: true, clearManualLow: true }),
-      );
-    } finally {
-      if (requestId === this._weatherRequestId) this.setState(this.state.copyWith({ weatherLoading: false }));
-    }
+    const asked = tripForAnswer();
+    if (asked === undefined) return;
+    await this._update(
+      asked.copyWith({ forecast: snapshot.days, weatherSource: snapshot.source, clearManualHigh: true, clearManualLow: true }),
+      { weatherLoading: false },
+    );
   }
 
   /** The user's own high and low for every day; outranks any load still out. */
@@ -351,23 +362,24 @@ export class WizardController extends StateHolder<WizardState> {
       this.setState(this.state.copyWith({ stepError: 'Choose dates before entering temperatures.' }));
       return;
     }
+    if (!Number.isFinite(high) || !Number.isFinite(low)) {
+      this.setState(this.state.copyWith({ stepError: 'Enter the high and the low as numbers.' }));
+      return;
+    }
     if (high < low) {
       this.setState(this.state.copyWith({ stepError: 'The low has to be at or below the high.' }));
       return;
     }
     this._weatherRequestId += 1;
-    try {
-      await this._update(
-        trip.copyWith({
-          forecast: manualForecast(trip.startDate, trip.endDate, high, low),
-          weatherSource: WeatherSource.manual,
-          manualHighF: high,
-          manualLowF: low,
-        }),
-      );
-    } finally {
-      this.setState(this.state.copyWith({ weatherLoading: false, clearWeatherError: true }));
-    }
+    await this._update(
+      trip.copyWith({
+        forecast: manualForecast(trip.startDate, trip.endDate, high, low),
+        weatherSource: WeatherSource.manual,
+        manualHighF: high,
+        manualLowF: low,
+      }),
+      { weatherLoading: false, clearWeatherError: true },
+    );
   }
 
   /** Repeats the last search while no place with dates is chosen, else loads the weather again. */
@@ -414,7 +426,7 @@ export class WizardController extends StateHolder<WizardState> {
       quantity: Number.isFinite(quantity) ? Math.max(1, Math.trunc(quantity)) : 1,
       reason: 'Added by you',
       checked: false,
-      sort: trip.checklist.length + CUSTOM_SORT_OFFSET,
+      sort: nextCustomSort(trip.checklist),
     });
     await this._update(trip.copyWith({ checklist: [...trip.checklist, item] }));
   }
@@ -439,6 +451,24 @@ export class WizardController extends StateHolder<WizardState> {
     const custom = trimmed.checklist.filter((item) => item.isCustom);
     return trimmed.copyWith({ checklist: [...generated, ...custom] });
   }
+}
+
+/**
+ * After every item on the list: the number of items held plus 10000, or one more than the
+ * highest `sort` when a removal or a rebuild left a higher one on the list.
+ */
+function nextCustomSort(checklist: readonly ChecklistItem[]): number {
+  return checklist.reduce((next, item) => Math.max(next, item.sort + 1), checklist.length + CUSTOM_SORT_OFFSET);
+}
+
+/**
+ * Waits for a save and a weather load run side by side: the load does not wait for the
+ * write, and a failed write does not stop the load. Fails with the save's failure first.
+ */
+async function bothSettled(save: Promise<void>, load: Promise<void>): Promise<void> {
+  const [saved, loaded] = await Promise.allSettled([save, load]);
+  if (saved.status === 'rejected') throw saved.reason;
+  if (loaded.status === 'rejected') throw loaded.reason;
 }
 
 /** A failure without a message of its own for the user reads as being offline. */

@@ -1,5 +1,5 @@
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
-import { entry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
+import { entry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
 import { WizardController } from './wizard_controller';
 
 // The wizard's entries live apart from the registry module, so that the packing engine,
@@ -14,5 +14,6 @@ export const wizardEntry = entry(
     new WizardController({
       tripList: () => registry.read(tripListEntry),
       weather: () => registry.read(weatherServiceEntry),
+      saveScheduler: registry.read(saveSchedulerEntry),
     }),
 );

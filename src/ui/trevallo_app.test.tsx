@@ -8,18 +8,23 @@ import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from
 import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../state/beta_welcome_controller';
 import { createRegistry } from '../state/registry';
+import type { SaveScheduler } from '../state/save_scheduler';
+import { ManualSaveScheduler } from '../state/testing/manual_save_scheduler';
 import { fakePlatform, type FakePlatform } from './testing/fake_platform';
 
 // The same paths as the browser tests, in React's and MUI's development builds, whose
 // warnings fail the test (see testing/setup.ts).
 
-async function start(entries: Record<string, PreferenceValue>, options: { canOpenUrls?: boolean } = {}) {
+async function start(entries: Record<string, PreferenceValue>, options: { canOpenUrls?: boolean; saveScheduler?: SaveScheduler } = {}) {
   const preferences = new MemoryPreferencesBackend(entries);
   const platform: FakePlatform = fakePlatform({ ...options, preferences });
-  const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
+  const registry = createRegistry({ preferences: await PreferencesStore.open(preferences), saveScheduler: options.saveScheduler });
   render(<TrevalloApp registry={registry} platform={platform} />);
   return { platform, preferences };
 }
+
+// The wizard's code is loaded lazily; its first import in a run can take seconds on a busy machine.
+const findWizard = (name: string) => screen.findByRole('dialog', { name }, { timeout: 5_000 });
 
 const kyotoAtRoster = new Trip({ ...Trip.empty(), id: 'kyoto', destinationName: 'Kyoto', step: 'roster', updatedAt: DateTime.utc(2026, 3, 1) });
 
@@ -40,7 +45,7 @@ describe('TrevalloApp', () => {
   it('opens a new trip, refuses to continue without a destination, and closes on back from the first step', async () => {
     const { platform, preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Plan a trip' }));
-    const wizard = await screen.findByRole('dialog', { name: 'New trip' });
+    const wizard = await findWizard('New trip');
     await userEvent.click(within(wizard).getByRole('button', { name: 'Continue' }));
     await within(wizard).findByText('Choose a destination from the search results, or enter the city yourself.');
 
@@ -57,7 +62,7 @@ describe('TrevalloApp', () => {
       [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]),
     });
     await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
-    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' });
+    const wizard = await findWizard('Kyoto');
     await within(wizard).findByRole('heading', { name: 'Roster' });
     platform.systemBack.press();
     await within(wizard).findByRole('heading', { name: 'Trip basics' });
@@ -69,5 +74,17 @@ describe('TrevalloApp', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await screen.findByRole('heading', { name: 'No trips on the list yet.' });
     expect(preferences.entries.get(TRIPS_KEY)).toBe('[]');
+  });
+
+  it('writes the edit still waiting for its moment when the wizard closes', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]) }, { saveScheduler });
+    await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
+    const wizard = await findWizard('Kyoto');
+    await userEvent.click(within(wizard).getByRole('button', { name: 'Trip basics' }));
+    await within(wizard).findByRole('heading', { name: 'Trip basics', level: 2 });
+    expect(saveScheduler.writesWaiting).toBe(1);
+    await userEvent.click(within(wizard).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(TripCodec.decode(String(preferences.entries.get(TRIPS_KEY)))[0]?.step).toBe('tripBasics'));
   });
 });

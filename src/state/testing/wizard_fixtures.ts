@@ -8,7 +8,8 @@ import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } f
 import { ManualWeatherService } from '../../services/testing/manual_weather_service';
 import { TRIPS_KEY, TripRepository } from '../../services/trip_repository';
 import type { WeatherService } from '../../services/weather_service';
-import { createRegistry, tripListEntry } from '../registry';
+import { createRegistry, saveFailureEntry, tripListEntry } from '../registry';
+import type { SaveScheduler } from '../save_scheduler';
 import { wizardEntry } from '../wizard_entry';
 
 export const tripStart = DateTime.utc(2026, 7, 10);
@@ -46,12 +47,17 @@ export function completeTrip(step: WizardStep = WizardStep.tripBasics, changes: 
   });
 }
 
-/** A wizard over a real store and trip list, with a weather service the test answers by hand. */
-export async function wizardHarness(options: { backend?: PreferencesBackend; weather?: WeatherService } = {}) {
+/**
+ * A wizard over a real store and trip list, with a weather service the test answers by
+ * hand; each edit is written at once unless a save scheduler is given.
+ */
+export async function wizardHarness(
+  options: { backend?: PreferencesBackend; weather?: WeatherService; saveScheduler?: SaveScheduler } = {},
+) {
   const backend = options.backend ?? new MemoryPreferencesBackend();
   const store = await PreferencesStore.open(backend);
   const weather = options.weather ?? new ManualWeatherService();
-  const registry = createRegistry({ preferences: store, weatherService: weather });
+  const registry = createRegistry({ preferences: store, weatherService: weather, saveScheduler: options.saveScheduler });
   const wizard = registry.read(wizardEntry);
   const tripList = registry.read(tripListEntry);
   const repository = new TripRepository(store);
@@ -62,6 +68,8 @@ export async function wizardHarness(options: { backend?: PreferencesBackend; wea
     weather,
     wizard,
     tripList,
+    /** Whether writes are failing, as the screens read it. */
+    saveFailure: registry.read(saveFailureEntry),
     /** The trips as stored, read afresh. */
     stored: () => repository.loadAll(),
     storedText: () => store.getString(TRIPS_KEY),

@@ -29,10 +29,14 @@ import { bundledPackageInfo } from '../../platform/package_info';
 import { errorText } from '../../state/async_value';
 import { tripListEntry } from '../../state/registry';
 import { useSystemBack } from '../platform_context';
+import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
 import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
+
+const FAB_BOTTOM = 24;
+const FAB_HEIGHT = 56;
 
 interface HomePageProps {
   readonly onPlanTrip: () => void;
@@ -47,7 +51,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
     setDeleting(undefined);
-    // a failed delete leaves the trip on the list, which is all the user needs to see
+    // a failed delete leaves the trip on the list and is said by SaveFailureMessage
     if (yes && trip !== undefined) tripList.remove(trip.id).catch(() => undefined);
   };
 
@@ -85,9 +89,9 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
           position: 'fixed',
           left: '50%',
           transform: 'translateX(-50%)',
-          bottom: 'calc(env(safe-area-inset-bottom) + 24px)',
+          bottom: `calc(env(safe-area-inset-bottom) + ${FAB_BOTTOM}px)`,
           minWidth: 220,
-          height: 56,
+          height: FAB_HEIGHT,
           borderRadius: '18px',
           fontSize: 16,
           fontWeight: 600,
@@ -287,6 +291,8 @@ export function HomeScreen() {
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={() => void openNew()} onOpenTrip={(trip) => void openTrip(trip)} />
+      {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
+      {wizardPlace === 'absent' && <SaveFailureMessage above={FAB_BOTTOM + FAB_HEIGHT} />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen

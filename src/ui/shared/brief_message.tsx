@@ -4,10 +4,14 @@ interface BriefMessageProps {
   /** The text to show; nothing shows while it is unset. */
   readonly message: string | undefined;
   readonly onClose: () => void;
+  /** The height in px of the controls at the bottom of the screen that the message must not cover. */
+  readonly above?: number;
 }
 
-/** A brief message at the bottom of the screen. */
-export function BriefMessage({ message, onClose }: BriefMessageProps) {
+const GAP = 8;
+
+/** A brief message at the bottom of the screen, above its bottom controls. */
+export function BriefMessage({ message, onClose, above = 0 }: BriefMessageProps) {
   return (
     <Snackbar
       open={message !== undefined}
@@ -16,7 +20,9 @@ export function BriefMessage({ message, onClose }: BriefMessageProps) {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      slotProps={{ content: { sx: { wordBreak: 'break-all' } } }}
+      sx={above > 0 ? { bottom: `calc(env(safe-area-inset-bottom) + ${above + GAP}px)` } : undefined}
+      // long addresses break anywhere; words of a sentence stay whole
+      slotProps={{ content: { sx: { overflowWrap: 'anywhere' } } }}
     />
   );
 }

@@ -14,13 +14,17 @@ import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
+import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder } from '../use_holder';
 import { BasicsStep } from './steps/basics_step';
 
-// A failed save is not shown: the edit stays in the state and the next save writes it.
+// The screen need not handle a failed save: SaveFailureMessage says it, the edit stays in
+// the state, and the controller writes it again.
 const ignoreFailedSave = () => undefined;
 
 const TITLE_ID = 'wizard-title';
+const MAIN_BUTTON_HEIGHT = 52;
+const BOTTOM_BAR_PADDING = 16;
 
 interface WizardScreenProps {
   readonly open: boolean;
@@ -38,6 +42,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
 
   const close = () => {
     onClose();
+    wizard.flushSaves();
     wizard.discardIfBlank().catch(ignoreFailedSave);
   };
   const goBack = () => {
@@ -94,6 +99,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
           />
         </Box>
       )}
+      <SaveFailureMessage above={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />
     </PushedScreen>
   );
 }
@@ -218,7 +224,7 @@ interface BottomBarProps {
 
 function BottomBar({ step, error, onMain }: BottomBarProps) {
   return (
-    <Box sx={{ px: 2.5, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box aria-live="polite">
         {error !== undefined && (
           <Typography variant="bodyMedium" component="p" sx={{ color: 'error.main' }}>
@@ -226,7 +232,7 @@ function BottomBar({ step, error, onMain }: BottomBarProps) {
           </Typography>
         )}
       </Box>
-      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: 52 }}>
+      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
         {wizardMainLabel(step)}
       </Button>
     </Box>

@@ -25,6 +25,8 @@ export interface OpenOptions {
   readonly blockPopups?: boolean;
   /** Holds the page's clock at this instant (timers keep running), for tests that depend on "today". */
   readonly now?: Date;
+  /** Runs in every page before the app starts, once the stored entries are in place. */
+  readonly initScript?: () => void;
 }
 
 export interface Phone {
@@ -126,6 +128,7 @@ export function usePhone(): Phone {
       );
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
       if (options.now !== undefined) await context.clock.setFixedTime(options.now);
+      if (options.initScript !== undefined) await context.addInitScript(options.initScript);
       const page = await context.newPage();
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome

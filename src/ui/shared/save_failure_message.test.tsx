@@ -1,0 +1,45 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createRegistry, saveFailureEntry } from '../../state/registry';
+import { RegistryContext } from '../use_holder';
+import { SaveFailureMessage } from './save_failure_message';
+
+function showMessage() {
+  const registry = createRegistry();
+  render(
+    <RegistryContext value={registry}>
+      <SaveFailureMessage above={0} />
+    </RegistryContext>,
+  );
+  return registry.read(saveFailureEntry);
+}
+
+const saveMessage = "Couldn't save your changes. Stowline will try again.";
+
+describe('SaveFailureMessage', () => {
+  it('says a run of failed saves once, and again only after a write succeeded', async () => {
+    const failures = showMessage();
+    act(() => failures.failed('save'));
+    expect(screen.getByRole('alert').textContent).toBe(saveMessage);
+
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    act(() => failures.failed('save'));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => {
+      failures.succeeded();
+      failures.failed('save');
+    });
+    expect(screen.getByRole('alert').textContent).toBe(saveMessage);
+  });
+
+  it('goes once a write succeeds, and says a failed delete in its own words', async () => {
+    const failures = showMessage();
+    act(() => failures.failed('delete'));
+    expect(screen.getByRole('alert').textContent).toBe("Couldn't delete the trip. Please try again.");
+    act(() => failures.succeeded());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+});

@@ -1,0 +1,16 @@
+import { saveFailureMessage } from '../../core/save_failure_text';
+import { saveFailureEntry } from '../../state/registry';
+import { useHolder } from '../use_holder';
+import { BriefMessage } from './brief_message';
+
+interface SaveFailureMessageProps {
+  /** The height in px of the screen's bottom controls, which the message keeps clear of. */
+  readonly above: number;
+}
+
+/** Says once per run of failed writes that the trips could not be written; gone once a write succeeds. */
+export function SaveFailureMessage({ above }: SaveFailureMessageProps) {
+  const [failure, failures] = useHolder(saveFailureEntry);
+  const message = failure === undefined || failure.told ? undefined : saveFailureMessage(failure.write);
+  return <BriefMessage message={message} onClose={() => failures.told()} above={above} />;
+}
