@@ -59,6 +59,7 @@ export async function wizardHarness(options: { backend?: PreferencesBackend; wea
     backend,
     store,
     weather,
+    registry,
     wizard,
     tripList,
     /** The trips as stored, read afresh. */

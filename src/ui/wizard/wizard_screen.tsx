@@ -15,6 +15,8 @@ import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { useHolder } from '../use_holder';
+import { RosterStep } from './steps/roster_step';
+import { WeatherStep } from './steps/weather_step';
 
 // A failed save is not shown: the edit stays in the state and the next save writes it.
 const ignoreFailedSave = () => undefined;
@@ -204,6 +206,8 @@ function StepArea({ step, short }: StepAreaProps) {
           )}
         </Box>
       )}
+      {step === WizardStep.roster && <RosterStep />}
+      {step === WizardStep.weatherCalibration && <WeatherStep />}
     </Box>
   );
 }
