@@ -11,7 +11,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { addPersonText, emptyRosterText, infantAgeText, packVolumeText } from '../../../core/roster_text';
 import { ageRangeOf, heldAge, infantAges, withType, type AgeRange } from '../../../core/traveler_age';
 import { rosterCapacity, rosterFullMessage } from '../../../engine/wizard_machine';
@@ -41,22 +41,32 @@ export function RosterStep() {
     if (added !== undefined) nameFields.current.get(added.id)?.focus();
   }, [roster]);
 
+  // stable across renders, so that a keystroke redraws only its own card
+  const registerNameField = useCallback((id: string, input: HTMLInputElement | null) => {
+    if (input === null) nameFields.current.delete(id);
+    else nameFields.current.set(id, input);
+  }, []);
+  const change = useCallback(
+    (id: string, edit: TravelerChange) => {
+      wizard.patchTraveler(id, edit).catch(ignoreFailedSave);
+    },
+    [wizard],
+  );
+  const remove = useCallback(
+    (id: string, focusNext: string | undefined) => {
+      wizard.removeTraveler(id).catch(ignoreFailedSave);
+      const field = focusNext === undefined ? undefined : nameFields.current.get(focusNext);
+      (field ?? addButton.current)?.focus();
+    },
+    [wizard],
+  );
+
   if (roster === undefined) return null;
   const full = roster.length >= rosterCapacity;
 
   const add = () => {
     lengthAtAdd.current = roster.length;
     wizard.addTraveler().catch(ignoreFailedSave);
-  };
-
-  const remove = (index: number) => {
-    const removed = roster[index];
-    if (removed === undefined) return;
-    // the next card, else the one before, else the add button, so the focus never drops to the page
-    const neighbour = roster[index + 1] ?? roster[index - 1];
-    wizard.removeTraveler(removed.id).catch(ignoreFailedSave);
-    const field = neighbour === undefined ? undefined : nameFields.current.get(neighbour.id);
-    (field ?? addButton.current)?.focus();
   };
 
   return (
@@ -71,14 +81,11 @@ export function RosterStep() {
           key={traveler.id}
           traveler={traveler}
           position={index + 1}
-          nameFieldRef={(input) => {
-            if (input === null) nameFields.current.delete(traveler.id);
-            else nameFields.current.set(traveler.id, input);
-          }}
-          onChange={(change) => {
-            wizard.patchTraveler(traveler.id, change).catch(ignoreFailedSave);
-          }}
-          onRemove={() => remove(index)}
+          // after a removal the next card takes the focus, else the one before, else the add button
+          focusAfterRemoval={(roster[index + 1] ?? roster[index - 1])?.id}
+          registerNameField={registerNameField}
+          onChange={change}
+          onRemove={remove}
         />
       ))}
       <Box>
@@ -107,18 +114,21 @@ interface TravelerCardProps {
   readonly traveler: Traveler;
   /** 1 for the first card; names the card for screen readers. */
   readonly position: number;
-  readonly nameFieldRef: (input: HTMLInputElement | null) => void;
-  readonly onChange: (change: TravelerChange) => void;
-  readonly onRemove: () => void;
+  /** The traveler whose name field takes the focus when this one is removed. */
+  readonly focusAfterRemoval: string | undefined;
+  readonly registerNameField: (id: string, input: HTMLInputElement | null) => void;
+  readonly onChange: (id: string, change: TravelerChange) => void;
+  readonly onRemove: (id: string, focusNext: string | undefined) => void;
 }
 
-// Named function expressions: the hooks rule knows a component by its capital letter.
-
-/** One traveler's name, type, age and packing style. Keyed by the traveler's id. */
-const _TravelerCard = function TravelerCard({ traveler, position, nameFieldRef, onChange, onRemove }: TravelerCardProps) {
+/** One traveler's name, type, age and packing style. Keyed by the traveler's id; redrawn only when its props change. */
+const _TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
+  const { traveler, position, focusAfterRemoval, registerNameField } = props;
   // the stored name only seeds the field: afterwards it shows what was typed, also once the stored name is trimmed
   const [name, setName] = useState(traveler.name);
   const packLabelId = useId();
+  const nameFieldRef = useCallback((input: HTMLInputElement | null) => registerNameField(traveler.id, input), [registerNameField, traveler.id]);
+  const onChange = (change: TravelerChange) => props.onChange(traveler.id, change);
 
   const finishName = () => {
     if (traveler.name.trim() !== traveler.name) onChange((t) => t.copyWith({ name: t.name.trim() }));
@@ -146,7 +156,7 @@ const _TravelerCard = function TravelerCard({ traveler, position, nameFieldRef, 
           slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done', autoComplete: 'off' } }}
         />
         <Tooltip title="Remove">
-          <IconButton aria-label="Remove" onClick={onRemove} sx={{ width: 48, height: 48, flexShrink: 0 }}>
+          <IconButton aria-label="Remove" onClick={() => props.onRemove(traveler.id, focusAfterRemoval)} sx={{ width: 48, height: 48, flexShrink: 0 }}>
             <Close />
           </IconButton>
         </Tooltip>
@@ -194,7 +204,7 @@ const _TravelerCard = function TravelerCard({ traveler, position, nameFieldRef, 
       </Box>
     </Card>
   );
-};
+});
 
 /** The slider's position as a volume; a position between stops counts as the nearest one. */
 function volumeAt(position: number | readonly number[]): PackingVolume {
