@@ -66,6 +66,7 @@ export async function wizardHarness(
     backend,
     store,
     weather,
+    registry,
     wizard,
     tripList,
     /** Whether writes are failing, as the screens read it. */

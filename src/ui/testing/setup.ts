@@ -1,5 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
+
+// A lazily loaded screen is transformed on its first use, which can take more than the
+// default second of the find and waitFor helpers when the machine is busy.
+configure({ asyncUtilTimeout: 5_000 });
 
 // React and MUI report misuse through console.error and console.warn in development
 // builds; any such report fails the test that caused it.

@@ -17,6 +17,8 @@ import { PushedScreen } from '../shared/pushed_screen';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder } from '../use_holder';
 import { BasicsStep } from './steps/basics_step';
+import { RosterStep } from './steps/roster_step';
+import { WeatherStep } from './steps/weather_step';
 
 // The screen need not handle a failed save: SaveFailureMessage says it, the edit stays in
 // the state, and the controller writes it again.
@@ -212,6 +214,8 @@ function StepArea({ step, short }: StepAreaProps) {
         </Box>
       )}
       {step === WizardStep.tripBasics && <BasicsStep />}
+      {step === WizardStep.roster && <RosterStep />}
+      {step === WizardStep.weatherCalibration && <WeatherStep />}
     </Box>
   );
 }

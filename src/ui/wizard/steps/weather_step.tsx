@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { systemClock } from '../../../core/clock';
+import { formatTempCompact } from '../../../core/format';
+import {
+  coldQuestion,
+  forecastCreditText,
+  noTemperaturesText,
+  showsForecastCredit,
+  weatherFigures,
+  weatherSourceNote,
+  weatherSummary,
+} from '../../../core/weather_figures';
+import { weatherChoicesFor } from '../../../engine/weather_choices';
+import { wizardEntry } from '../../../state/wizard_entry';
+import { SelectCard } from '../../shared/select_card';
+import { _SwingNumber } from '../../shared/swing_number';
+import { useHolder } from '../../use_holder';
+
+// A failed save is not shown here: the answer stays in the state and the next save writes it.
+const ignoreFailedSave = () => undefined;
+
+/** The trip's warmest high and coldest night, and what the user reaches for at that night. */
+export function WeatherStep() {
+  const [state, wizard] = useHolder(wizardEntry);
+  const questionId = useId();
+  const trip = state.trip;
+  const figures = trip === undefined ? undefined : weatherFigures(trip.forecast);
+
+  if (trip === undefined || figures === undefined) {
+    return (
+      <Typography variant="bodyLarge" component="p" sx={{ pt: 3 }}>
+        {noTemperaturesText}
+      </Typography>
+    );
+  }
+  const note = weatherSourceNote(trip, systemClock());
+
+  return (
+    <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+        <_SwingNumber value={formatTempCompact(figures.highestHigh)} caption="Highest high" />
+        <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mb: 3.5 }}>
+          to
+        </Typography>
+        <_SwingNumber value={formatTempCompact(figures.lowestNight)} caption="Lowest night" />
+      </Box>
+      <Typography variant="bodyLarge" component="p" sx={{ mt: 1.5, lineHeight: 1.4 }}>
+        {weatherSummary(figures)}
+      </Typography>
+      <Typography id={questionId} variant="titleMedium" component="h3" sx={{ mt: 1 }}>
+        {coldQuestion(figures.lowestNight)}
+      </Typography>
+      <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {weatherChoicesFor(figures.lowestNight).map((choice) => (
+          <SelectCard
+            key={choice.tolerance}
+            title={choice.title}
+            subtitle={choice.subtitle}
+            selected={trip.coldTolerance === choice.tolerance}
+            onSelect={() => {
+              wizard.setColdTolerance(choice.tolerance).catch(ignoreFailedSave);
+            }}
+          />
+        ))}
+      </Box>
+      {note !== undefined && (
+        <Typography variant="bodyMedium" component="p" sx={{ mt: 1, color: 'muted', lineHeight: 1.35 }}>
+          {note}
+        </Typography>
+      )}
+      {showsForecastCredit(trip) && (
+        <Typography variant="bodySmall" component="p" sx={{ mt: 1.5, color: 'muted' }}>
+          {forecastCreditText}
+        </Typography>
+      )}
+    </Box>
+  );
+}
