@@ -66,7 +66,6 @@ export async function wizardHarness(
     backend,
     store,
     weather,
-    registry,
     wizard,
     tripList,
     /** Whether writes are failing, as the screens read it. */
