@@ -15,6 +15,9 @@ import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { useHolder } from '../use_holder';
+import { ItineraryStep } from './steps/itinerary_step';
+import { LogisticsStep } from './steps/logistics_step';
+import { RoutineStep } from './steps/routine_step';
 
 // A failed save is not shown: the edit stays in the state and the next save writes it.
 const ignoreFailedSave = () => undefined;
@@ -204,6 +207,9 @@ function StepArea({ step, short }: StepAreaProps) {
           )}
         </Box>
       )}
+      {step === WizardStep.logistics && <LogisticsStep />}
+      {step === WizardStep.routine && <RoutineStep />}
+      {step === WizardStep.itinerary && <ItineraryStep />}
     </Box>
   );
 }
