@@ -3,6 +3,7 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -40,6 +41,8 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
       anchor="bottom"
       open={open && request !== undefined}
       onClose={onClose}
+      // a drawer sits below dialogs by default, and this one opens over the wizard's screen
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
     >
       {request !== undefined && (
@@ -51,16 +54,17 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
             {EventTag.values.map((tag) => {
               const carried = request.carried.has(tag);
               return (
-                <ListItemButton
-                  key={tag}
-                  disabled={carried}
-                  onClick={() => onPick(request, tag)}
-                  // a carried tag stays readable: the check mark says why the row does nothing
-                  sx={{ minHeight: 56, px: 2.5, '&.Mui-disabled': { opacity: 1 } }}
-                >
-                  <ListItemText primary={EventTagLabel.label(tag)} slotProps={{ primary: { variant: 'bodyLarge' } }} />
-                  {carried ? <Check sx={{ color: 'primary.main' }} /> : <Add sx={{ color: 'ink' }} />}
-                </ListItemButton>
+                <ListItem key={tag} disablePadding>
+                  <ListItemButton
+                    disabled={carried}
+                    onClick={() => onPick(request, tag)}
+                    // a carried tag stays readable: the check mark says why the row does nothing
+                    sx={{ minHeight: 56, px: 2.5, '&.Mui-disabled': { opacity: 1 } }}
+                  >
+                    <ListItemText primary={EventTagLabel.label(tag)} slotProps={{ primary: { variant: 'bodyLarge' } }} />
+                    {carried ? <Check sx={{ color: 'primary.main' }} /> : <Add sx={{ color: 'ink' }} />}
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>
