@@ -1,5 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
+
+// The wizard screen and its steps are a lazy chunk that is transformed on first use,
+// which takes more than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // React and MUI report misuse through console.error and console.warn in development
 // builds; any such report fails the test that caused it.
