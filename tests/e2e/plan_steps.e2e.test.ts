@@ -125,8 +125,12 @@ describe('itinerary step', () => {
     for (const label of ['Beach', 'Fancy Dinner', 'Theme Park', 'Hiking']) {
       expect(await sheet.getByRole('button', { name: label }).isVisible()).toBe(true);
     }
-    const hiking = await sheet.getByRole('button', { name: 'Hiking' }).boundingBox();
-    expect(hiking !== null && hiking.y + hiking.height <= 650).toBe(true);
+    // once the sheet has slid in, its last row ends inside the screen
+    const hiking = sheet.getByRole('button', { name: 'Hiking' });
+    await expect.poll(async () => {
+      const box = await hiking.boundingBox();
+      return box !== null && box.y + box.height <= 650;
+    }).toBe(true);
     await saveScreen(page, 'itinerary-short-sheet');
     await expectAccessible(page);
 
