@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { dayCardTitle, dayWeatherLine, removeTagLabel } from '../../../core/format';
+import { dayCardTitle, dayWeatherLine, removeTagLabel } from '../../../core/wizard_format';
 import { itineraryDays, type ItineraryDay } from '../../../core/itinerary_days';
 import { SideMarkerSlot } from '../../../engine/side_markers';
 import { EventTagLabel, type EventTag } from '../../../models/enums';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { formatHours } from '../../../core/format';
+import { formatHours } from '../../../core/wizard_format';
 import { roundToHalf } from '../../../core/rounding';
 import { SideMarkerSlot } from '../../../engine/side_markers';
 import { BagPolicy, BagPolicyLabel, TransportMode, TransportModeLabel } from '../../../models/enums';

@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { DateTime } from '../../../core/date_time';
-import { tagPickerTitle } from '../../../core/format';
+import { tagPickerTitle } from '../../../core/wizard_format';
 import { CONTENT_MAX_WIDTH } from '../../../core/theme';
 import { EventTag, EventTagLabel } from '../../../models/enums';
 import { useSystemBack } from '../../platform_context';
