@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAway } from './rounding';
+import { roundHalfAway, roundToHalf } from './rounding';
 
 describe('roundHalfAway', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('roundHalfAway', () => {
     [0, 0],
   ])('rounds %d to %d', (value, rounded) => {
     expect(Object.is(roundHalfAway(value), rounded)).toBe(true);
+  });
+});
+
+describe('roundToHalf', () => {
+  it.each([
+    [3.25, 3.5],
+    [3.24, 3],
+    [7.74, 7.5],
+    [7.75, 8],
+    [-0.25, -0.5],
+    [-0.1, 0],
+  ])('rounds %d to %d', (value, rounded) => {
+    expect(Object.is(roundToHalf(value), rounded)).toBe(true);
   });
 });

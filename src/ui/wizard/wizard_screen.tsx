@@ -19,10 +19,11 @@ import { useHolder } from '../use_holder';
 import { BasicsStep } from './steps/basics_step';
 import { RosterStep } from './steps/roster_step';
 import { WeatherStep } from './steps/weather_step';
+import { ItineraryStep } from './steps/itinerary_step';
+import { LogisticsStep } from './steps/logistics_step';
+import { RoutineStep } from './steps/routine_step';
+import { ignoreFailedSave } from './ignore_failed_save';
 
-// The screen need not handle a failed save: SaveFailureMessage says it, the edit stays in
-// the state, and the controller writes it again.
-const ignoreFailedSave = () => undefined;
 
 const TITLE_ID = 'wizard-title';
 const MAIN_BUTTON_HEIGHT = 52;
@@ -215,7 +216,10 @@ function StepArea({ step, short }: StepAreaProps) {
       )}
       {step === WizardStep.tripBasics && <BasicsStep />}
       {step === WizardStep.roster && <RosterStep />}
+      {step === WizardStep.logistics && <LogisticsStep />}
       {step === WizardStep.weatherCalibration && <WeatherStep />}
+      {step === WizardStep.routine && <RoutineStep />}
+      {step === WizardStep.itinerary && <ItineraryStep />}
     </Box>
   );
 }

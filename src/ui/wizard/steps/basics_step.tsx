@@ -30,14 +30,13 @@ import { useMounted } from '../../use_mounted';
 import { SignedDecimalField } from '../signed_decimal_field';
 import type { DayRange } from './date_range_picker';
 import { LazyDateRangePicker, loadDateRangePicker } from './lazy_date_range_picker';
+import { ignoreFailedSave } from '../ignore_failed_save';
 
 /** The pause in typing after which the field's text is searched. */
 export const SEARCH_PAUSE_MS = 300;
 const DAYS_BACK = 365;
 const DAYS_AHEAD = 730;
 
-// A failed save is not shown here: the edit stays in the state and the next save writes it.
-const ignoreFailedSave = () => undefined;
 
 /** One opening of the date picker; a new id gives the picker a fresh selection. */
 interface _PickerRequest {

@@ -1,0 +1,36 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import type { Trip } from '../../models/trip';
+import { wizardHarness } from '../../state/testing/wizard_fixtures';
+import { PlatformContext } from '../platform_context';
+import { buildTrevalloTheme } from '../theme';
+import { RegistryContext } from '../use_holder';
+import { fakePlatform } from './fake_platform';
+
+const theme = buildTrevalloTheme();
+
+/** Renders `ui` over a real wizard controller and in-memory store that hold `trip`. */
+export async function renderWithWizard(ui: ReactElement, trip: Trip) {
+  const harness = await wizardHarness();
+  await harness.wizard.open(trip);
+  const platform = fakePlatform();
+  const view = render(
+    <RegistryContext value={harness.registry}>
+      <PlatformContext value={platform}>
+        <ThemeProvider theme={theme}>{ui}</ThemeProvider>
+      </PlatformContext>
+    </RegistryContext>,
+  );
+  return {
+    ...harness,
+    platform,
+    view,
+    /** The trip as the wizard holds it now. */
+    trip: (): Trip => {
+      const held = harness.wizard.state.trip;
+      if (held === undefined) throw new Error('The wizard holds no trip.');
+      return held;
+    },
+  };
+}

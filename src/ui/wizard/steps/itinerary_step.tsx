@@ -1,0 +1,182 @@
+import Add from '@mui/icons-material/Add';
+import Cancel from '@mui/icons-material/Cancel';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState } from 'react';
+import { dayCardTitle, dayWeatherLine, removeTagLabel } from '../../../core/wizard_format';
+import { itineraryDays, type ItineraryDay } from '../../../core/itinerary_days';
+import { SideMarkerSlot } from '../../../engine/side_markers';
+import { EventTagLabel, type EventTag } from '../../../models/enums';
+import type { ItineraryEvent } from '../../../models/trip';
+import { wizardEntry } from '../../../state/wizard_entry';
+import { useHolder } from '../../use_holder';
+import { ignoreFailedSave } from '../ignore_failed_save';
+import { StepTips } from './step_tips';
+import { TagPicker, type TagPickerRequest } from './tag_picker';
+
+interface Sheet {
+  readonly request: TagPickerRequest;
+  readonly open: boolean;
+}
+
+/** One card per trip day, with its weather and its tags, and a sheet that adds a tag. */
+export function ItineraryStep() {
+  const [state, wizard] = useHolder(wizardEntry);
+  const [sheet, setSheet] = useState<Sheet>();
+  const trip = state.trip;
+  const days = trip === undefined ? undefined : itineraryDays(trip);
+  if (trip === undefined || days === undefined) {
+    return (
+      <Typography variant="bodyLarge" component="p" sx={{ mt: 2.5 }}>
+        Dates are missing.
+      </Typography>
+    );
+  }
+
+  const closeSheet = () => setSheet((current) => current && { ...current, open: false });
+  const pick = async (request: TagPickerRequest, tag: EventTag) => {
+    await wizard.addEvent(request.date, tag).catch(ignoreFailedSave);
+    // the sheet may have been dismissed, or opened for another day, while the save ran
+    setSheet((current) => (current?.request === request ? { request, open: false } : current));
+  };
+
+  return (
+    <Box sx={{ mt: 2.5 }}>
+      <Stack spacing={1.5}>
+        {days.map((day) => (
+          <DayCard
+            key={day.key}
+            day={day}
+            onAdd={() =>
+              setSheet({
+                request: { dayNumber: day.number, date: day.date, carried: new Set(day.events.map((event) => event.tag)) },
+                open: true,
+              })
+            }
+            onRemove={(event) => {
+              wizard.removeEvent(event.id).catch(ignoreFailedSave);
+            }}
+          />
+        ))}
+      </Stack>
+      <StepTips trip={trip} slot={SideMarkerSlot.itinerary} />
+      <TagPicker request={sheet?.request} open={sheet?.open ?? false} onPick={(request, tag) => void pick(request, tag)} onClose={closeSheet} />
+    </Box>
+  );
+}
+
+interface DayCardProps {
+  readonly day: ItineraryDay;
+  readonly onAdd: () => void;
+  readonly onRemove: (event: ItineraryEvent) => void;
+}
+
+const ADD_FOCUS = 'add';
+
+function DayCard({ day, onAdd, onRemove }: DayCardProps) {
+  const titleId = useId();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const removeButtons = useRef(new Map<string, HTMLButtonElement>());
+  // where the keyboard focus goes once a removed chip has left: its neighbour, else the add button
+  const focusAfterRemoval = useRef<string>(undefined);
+
+  useEffect(() => {
+    const pending = focusAfterRemoval.current;
+    if (pending === undefined) return;
+    focusAfterRemoval.current = undefined;
+    (pending === ADD_FOCUS ? addButton.current : removeButtons.current.get(pending))?.focus();
+  }, [day.events]);
+
+  const remove = (index: number, event: ItineraryEvent) => {
+    const neighbour = day.events[index + 1] ?? day.events[index - 1];
+    focusAfterRemoval.current = neighbour?.id ?? ADD_FOCUS;
+    onRemove(event);
+  };
+
+  return (
+    <Card component="article" aria-labelledby={titleId} sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={titleId} variant="titleMedium" component="h3">
+            {dayCardTitle(day.number, day.date)}
+          </Typography>
+          <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
+            {dayWeatherLine(day.forecast)}
+          </Typography>
+        </Box>
+        <Tooltip title="Add an event">
+          <IconButton
+            ref={addButton}
+            aria-label="Add an event"
+            aria-describedby={titleId}
+            onClick={onAdd}
+            sx={{ width: 48, height: 48, mr: -1, color: 'primary.main' }}
+          >
+            <Add />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      {day.events.length > 0 && (
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {day.events.map((event, index) => (
+            <TagChip
+              key={event.id}
+              tag={event.tag}
+              buttonRef={(button) => {
+                if (button === null) removeButtons.current.delete(event.id);
+                else removeButtons.current.set(event.id, button);
+              }}
+              onRemove={() => remove(index, event)}
+            />
+          ))}
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+interface TagChipProps {
+  readonly tag: EventTag;
+  readonly buttonRef: (button: HTMLButtonElement | null) => void;
+  readonly onRemove: () => void;
+}
+
+/** A tag of the day with its delete control; the chip itself does nothing on a tap. */
+function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
+  const removeLabel = removeTagLabel(tag);
+  return (
+    <Box
+      component="li"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: 36,
+        pl: 1.5,
+        pr: 0.25,
+        borderRadius: '20px',
+        border: '1px solid',
+        borderColor: 'line',
+        bgcolor: 'surface',
+      }}
+    >
+      <Typography variant="labelLarge" component="span">
+        {EventTagLabel.label(tag)}
+      </Typography>
+      <Tooltip title={removeLabel}>
+        <IconButton
+          ref={buttonRef}
+          aria-label={removeLabel}
+          onClick={onRemove}
+          // drawn small inside the chip, but touched across 44 px
+          sx={{ width: 32, height: 32, ml: 0.25, color: 'muted', '&::before': { content: '""', position: 'absolute', inset: -6 } }}
+        >
+          <Cancel sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

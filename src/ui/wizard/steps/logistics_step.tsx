@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { formatHours } from '../../../core/wizard_format';
+import { roundToHalf } from '../../../core/rounding';
+import { SideMarkerSlot } from '../../../engine/side_markers';
+import { BagPolicy, BagPolicyLabel, TransportMode, TransportModeLabel } from '../../../models/enums';
+import type { Logistics } from '../../../models/trip';
+import { wizardEntry } from '../../../state/wizard_entry';
+import { SelectCard } from '../../shared/select_card';
+import { useHolder } from '../../use_holder';
+import { ignoreFailedSave } from '../ignore_failed_save';
+import { StepTips } from './step_tips';
+
+const MIN_FLIGHT_HOURS = 1;
+const MAX_FLIGHT_HOURS = 16;
+const DEFAULT_FLIGHT_HOURS = 3;
+
+const bagSubtitles: Readonly<Record<BagPolicy, string>> = {
+  carryOnOnly: 'Nothing but what fits overhead or under the seat.',
+  checked: 'You can throw a jacket in and stop negotiating with the sizer.',
+};
+
+const NOTE =
+  'A flight over 6 hours and a carry-on-only bag each surface a Pro Tip. Shorter flights and checked bags stay quiet.';
+
+/** Choosing a flight keeps the duration already set, or starts at three hours; other modes keep it as it is. */
+function withMode(logistics: Logistics, mode: TransportMode): Logistics {
+  if (mode !== TransportMode.flight) return logistics.copyWith({ mode });
+  return logistics.copyWith({ mode, flightHours: logistics.flightHours ?? DEFAULT_FLIGHT_HOURS });
+}
+
+/** How the party travels: the mode, and for a flight its length and the bag. */
+export function LogisticsStep() {
+  const [state, wizard] = useHolder(wizardEntry);
+  const trip = state.trip;
+  if (trip === undefined) return null;
+  const logistics = trip.logistics;
+  const save = (next: Logistics) => {
+    wizard.setLogistics(next).catch(ignoreFailedSave);
+  };
+
+  return (
+    <Box sx={{ mt: 2.5 }}>
+      <Stack spacing={1}>
+        {TransportMode.values.map((mode) => (
+          <SelectCard
+            key={mode}
+            title={TransportModeLabel.label(mode)}
+            selected={logistics.mode === mode}
+            onSelect={() => save(withMode(logistics, mode))}
+          />
+        ))}
+      </Stack>
+      {logistics.mode === TransportMode.flight && (
+        <FlightSection
+          flightHours={logistics.flightHours}
+          bags={logistics.bags}
+          onHours={(flightHours) => save(logistics.copyWith({ flightHours }))}
+          onBags={(bags) => save(logistics.copyWith({ bags }))}
+        />
+      )}
+      <StepTips trip={trip} slot={SideMarkerSlot.logistics} whenNone={<Box sx={{ height: 16 }} />} />
+      <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', lineHeight: 1.35, mt: 2 }}>
+        {NOTE}
+      </Typography>
+    </Box>
+  );
+}
+
+interface FlightSectionProps {
+  readonly flightHours: number | undefined;
+  readonly bags: BagPolicy | undefined;
+  readonly onHours: (hours: number) => void;
+  readonly onBags: (bags: BagPolicy) => void;
+}
+
+function FlightSection({ flightHours, bags, onHours, onBags }: FlightSectionProps) {
+  const stored = flightHours ?? DEFAULT_FLIGHT_HOURS;
+  // a stored 20 hours keeps its own label while the thumb rests at the end of the track
+  const storedLabel = formatHours(stored);
+  const held = Math.min(MAX_FLIGHT_HOURS, Math.max(MIN_FLIGHT_HOURS, stored));
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Typography variant="titleMedium" component="h3">
+        {flightHours === undefined ? 'Flight duration' : formatHours(flightHours)}
+      </Typography>
+      <Box sx={{ px: 1.5, mt: 1 }}>
+        <Slider
+          aria-label="Flight duration"
+          min={MIN_FLIGHT_HOURS}
+          max={MAX_FLIGHT_HOURS}
+          step={0.5}
+          value={held}
+          valueLabelDisplay="auto"
+          valueLabelFormat={() => storedLabel}
+          getAriaValueText={() => storedLabel}
+          onChange={(_event, value) => {
+            if (typeof value === 'number') onHours(roundToHalf(value));
+          }}
+        />
+      </Box>
+      <Stack spacing={1} sx={{ mt: 1 }}>
+        {BagPolicy.values.map((policy) => (
+          <SelectCard
+            key={policy}
+            title={BagPolicyLabel.label(policy)}
+            subtitle={bagSubtitles[policy]}
+            selected={bags === policy}
+            onSelect={() => onBags(policy)}
+          />
+        ))}
+      </Stack>
+    </Box>
+  );
+}
