@@ -16,14 +16,13 @@ import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder } from '../use_holder';
+import { ignoreFailedSave } from './ignore_failed_save';
 import { BasicsStep } from './steps/basics_step';
-import { RosterStep } from './steps/roster_step';
-import { WeatherStep } from './steps/weather_step';
 import { ItineraryStep } from './steps/itinerary_step';
 import { LogisticsStep } from './steps/logistics_step';
+import { RosterStep } from './steps/roster_step';
 import { RoutineStep } from './steps/routine_step';
-import { ignoreFailedSave } from './ignore_failed_save';
-
+import { WeatherStep } from './steps/weather_step';
 
 const TITLE_ID = 'wizard-title';
 const MAIN_BUTTON_HEIGHT = 52;
