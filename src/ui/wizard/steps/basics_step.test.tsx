@@ -134,9 +134,6 @@ describe('BasicsStep search', () => {
     weather.searches[1]?.resolve([lisbon]);
     await pause(0);
     expect(screen.queryByRole('list', { name: 'Places found' })).toBeNull();
-
-    await user.type(searchField(), ' ');
-    expect(screen.getByRole('list', { name: 'Places found' })).toBeTruthy();
   });
 
   it('drops a pending search when the step is left', async () => {

@@ -52,8 +52,6 @@ interface _PickerRequest {
  */
 interface _BasicsStepState {
   readonly searchText: string;
-  /** Set by picking a result, until the next keystroke: a search still out may answer after the pick. */
-  readonly resultsDismissed: boolean;
   readonly showManual: boolean;
   readonly highText: string;
   readonly lowText: string;
@@ -64,7 +62,6 @@ export function BasicsStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [local, setLocal] = useState<_BasicsStepState>(() => ({
     searchText: state.trip?.destinationName?.trim() ?? '',
-    resultsDismissed: false,
     showManual: false,
     highText: '',
     lowText: '',
@@ -96,7 +93,7 @@ export function BasicsStep() {
   const dropKeyboard = () => _dropKeyboard(searchField);
 
   const type = (text: string) => {
-    change({ searchText: text, resultsDismissed: false });
+    change({ searchText: text });
     clearTimeout(typingTimer.current);
     typingTimer.current = setTimeout(() => void wizard.searchPlaces(text), SEARCH_PAUSE_MS);
   };
@@ -104,7 +101,7 @@ export function BasicsStep() {
   const pick = (place: GeoPlace) => {
     // a keystroke still waiting out its pause would otherwise search the name put in here
     clearTimeout(typingTimer.current);
-    change({ searchText: place.name, resultsDismissed: true });
+    change({ searchText: place.name });
     dropKeyboard();
     focusLabelOnPick.current = true;
     wizard.setDestination(place).catch(ignoreFailedSave);
@@ -172,7 +169,7 @@ export function BasicsStep() {
         }}
       />
       {state.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
-      {state.placeResults.length > 0 && !local.resultsDismissed && <_PlaceResults places={state.placeResults} onPick={pick} />}
+      {state.placeResults.length > 0 && <_PlaceResults places={state.placeResults} onPick={pick} />}
       {!isBlank(trip.destinationName) && <_PlaceLabel trip={trip} labelRef={placeLabel} />}
       <Button
         variant="outlined"
