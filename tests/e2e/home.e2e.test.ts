@@ -78,7 +78,7 @@ describe('home screen', () => {
     await saveScreen(page, 'home-menu');
     const [popup] = await Promise.all([page.waitForEvent('popup'), entry.click()]);
     await popup.waitForURL(/\/beta\/feedback/);
-    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=Android+14&src=app');
+    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app');
     expect(await popup.evaluate(() => window.opener === null)).toBe(true);
   });
 
@@ -88,7 +88,7 @@ describe('home screen', () => {
     await page.getByRole('menuitem', { name: /Send feedback/ }).click();
     await page
       .getByRole('alert')
-      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=Android+14&src=app')
+      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app')
       .waitFor();
     await saveScreen(page, 'home-feedback-message');
   });
