@@ -41,11 +41,20 @@ export interface WeatherHosts {
   readonly climate: string;
 }
 
+/** Open-Meteo's free hosts, for non-commercial use. */
 export const openMeteoHosts: WeatherHosts = Object.freeze({
   geocoding: 'https://geocoding-api.open-meteo.com',
   forecast: 'https://api.open-meteo.com',
   archive: 'https://archive-api.open-meteo.com',
   climate: 'https://climate-api.open-meteo.com',
+});
+
+/** Open-Meteo's hosts for holders of an API key. */
+export const openMeteoCustomerHosts: WeatherHosts = Object.freeze({
+  geocoding: 'https://customer-geocoding-api.open-meteo.com',
+  forecast: 'https://customer-api.open-meteo.com',
+  archive: 'https://customer-archive-api.open-meteo.com',
+  climate: 'https://customer-climate-api.open-meteo.com',
 });
 
 /** The part of an HTTP response the service reads. */
@@ -61,6 +70,8 @@ export interface OpenMeteoOptions {
   readonly fetch?: FetchFunction;
   readonly clock?: Clock;
   readonly hosts?: WeatherHosts;
+  /** Sent as the last query parameter, "apikey", of every request. */
+  readonly apiKey?: string;
   /** The limit for each request, sending to the last byte of the answer. */
   readonly timeoutMs?: number;
 }
@@ -146,6 +157,7 @@ export class OpenMeteoWeatherService implements WeatherService {
   private readonly _fetch: FetchFunction;
   private readonly _clock: Clock;
   private readonly _hosts: WeatherHosts;
+  private readonly _apiKey: string | undefined;
   private readonly _timeoutMs: number;
 
   constructor(options: OpenMeteoOptions = {}) {
@@ -153,6 +165,7 @@ export class OpenMeteoWeatherService implements WeatherService {
     this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this._clock = options.clock ?? systemClock;
     this._hosts = options.hosts ?? openMeteoHosts;
+    this._apiKey = options.apiKey;
     this._timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   }
 
@@ -160,7 +173,7 @@ export class OpenMeteoWeatherService implements WeatherService {
     const name = query.trim();
     if (name.length < 2) return [];
     const json = await this._get(
-      address(this._hosts.geocoding, '/v1/search', [
+      this._address(this._hosts.geocoding, '/v1/search', [
         ['name', name],
         ['count', '6'],
         ['language', 'en'],
@@ -199,6 +212,11 @@ export class OpenMeteoWeatherService implements WeatherService {
       throw new WeatherException('The forecast came back missing one or more days.');
     }
     return new WeatherSnapshot({ days, source: sourceOf(days) });
+  }
+
+  /** The request's address, with the API key after the fixed keys when there is one. */
+  private _address(host: string, path: string, query: Query): string {
+    return address(host, path, this._apiKey === undefined ? query : [...query, ['apikey', this._apiKey]]);
   }
 
   /** One GET request, limited in time, whose answer must be a JSON object. */
@@ -243,7 +261,7 @@ export class OpenMeteoWeatherService implements WeatherService {
       startDate: ['start_date', dateKey(range.start)],
       endDate: ['end_date', dateKey(range.end)],
     });
-    const json = await this._get(address(this._hosts[request.host], request.path, query));
+    const json = await this._get(this._address(this._hosts[request.host], request.path, query));
     return parseDaily(json, request.historical);
   }
 
