@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy';
+import { openMeteoSettings } from './src/config/open_meteo_settings';
 
 // Tests run in a zone with an offset and daylight saving, so that local-versus-UTC
 // mistakes show up on every machine (CI machines usually run in UTC).
@@ -11,8 +15,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   config: { build: string };
 };
 
-export default defineConfig({
-  plugins: [react()],
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin(openMeteoSettings(loadEnv(mode, root, 'VITE_')).hosts)],
   // The entry chunk is React and MUI, about 540 kB before gzip; its gzip size is what
   // start-up is judged by (`npm run figures`).
   build: { chunkSizeWarningLimit: 640 },
@@ -27,7 +33,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/ui/**', 'src/platform/**'],
         },
       },
@@ -53,4 +59,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -35,7 +35,7 @@ export interface Phone {
 /**
  * Registers the hooks of a browser test file and returns its phone. After each test it
  * fails the test for any request that tried to leave the machine, any console error or
- * warning, and any uncaught page error.
+ * warning, any uncaught page error, and anything the Content-Security-Policy refused.
  */
 export function usePhone(): Phone {
   const baseUrl = inject('baseUrl');
@@ -88,6 +88,12 @@ export function usePhone(): Phone {
       if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${message.text()}`);
     });
     context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
+    // anything the page's Content-Security-Policy refuses is reported as a console error
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content-Security-Policy refused ${event.blockedURI} (${event.violatedDirective})`);
+      });
+    });
     return context;
   }
 
