@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy';
-import { openMeteoSettings } from './src/config/open_meteo_settings';
+import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
+import { openMeteoSettings } from './src/config/open_meteo_settings.ts';
 
 // Tests run in a zone with an offset and daylight saving, so that local-versus-UTC
 // mistakes show up on every machine (CI machines usually run in UTC).

@@ -1,4 +1,4 @@
-import { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from '../services/weather_service';
+import { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from '../services/open_meteo_hosts.ts';
 
 /**
  * Where the weather requests go, set when the app is built:

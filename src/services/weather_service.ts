@@ -7,11 +7,13 @@ import { DailyForecast } from '../models/weather';
 import { coordinateText } from './coordinate_text';
 import { describeFailure, friendlyWeatherError, RequestTimeout } from './friendly_weather_error';
 import { GeoPlace } from './geo_place';
+import { openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 import { parseDaily, precipitationLabel } from './parse_daily';
 import { WeatherException } from './weather_exception';
 
 export { friendlyWeatherError, offlineMessage } from './friendly_weather_error';
 export { GeoPlace, type GeoPlaceFields } from './geo_place';
+export { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 export { WeatherException } from './weather_exception';
 
 /** Place search and trip weather, as the rest of the app sees them. */
@@ -32,30 +34,6 @@ export class WeatherSnapshot {
     this.source = fields.source;
   }
 }
-
-/** Base addresses of the four Open-Meteo services, without a trailing path. */
-export interface WeatherHosts {
-  readonly geocoding: string;
-  readonly forecast: string;
-  readonly archive: string;
-  readonly climate: string;
-}
-
-/** Open-Meteo's free hosts, for non-commercial use. */
-export const openMeteoHosts: WeatherHosts = Object.freeze({
-  geocoding: 'https://geocoding-api.open-meteo.com',
-  forecast: 'https://api.open-meteo.com',
-  archive: 'https://archive-api.open-meteo.com',
-  climate: 'https://climate-api.open-meteo.com',
-});
-
-/** Open-Meteo's hosts for holders of an API key. */
-export const openMeteoCustomerHosts: WeatherHosts = Object.freeze({
-  geocoding: 'https://customer-geocoding-api.open-meteo.com',
-  forecast: 'https://customer-api.open-meteo.com',
-  archive: 'https://customer-archive-api.open-meteo.com',
-  climate: 'https://customer-climate-api.open-meteo.com',
-});
 
 /** The part of an HTTP response the service reads. */
 export interface FetchResponse {
