@@ -23,6 +23,8 @@ export interface OpenOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** Makes `window.open` fail as a pop-up blocker does. */
   readonly blockPopups?: boolean;
+  /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
+  readonly serviceWorkers?: boolean;
 }
 
 export interface Phone {
@@ -30,6 +32,11 @@ export interface Phone {
   open(options?: OpenOptions): Promise<Page>;
   /** The Open-Meteo requests the current test made (each answered from fixtures). */
   readonly openMeteoRequests: readonly URL[];
+  /**
+   * Takes the phone of `page` off the network or back on. Offline, the Open-Meteo fixtures
+   * fail as the network does, since Playwright's routes would still answer.
+   */
+  setOffline(page: Page, offline: boolean): Promise<void>;
 }
 
 /**
@@ -44,6 +51,7 @@ export function usePhone(): Phone {
   const contexts: BrowserContext[] = [];
   const problems: string[] = [];
   const openMeteoRequests: URL[] = [];
+  const offlineContexts = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
     browser = await chromium.connect(inject('browserWsEndpoint'));
@@ -60,15 +68,16 @@ export function usePhone(): Phone {
     await browser?.close();
   });
 
-  async function newContext(screen: Screen): Promise<BrowserContext> {
+  async function newContext(screen: Screen, serviceWorkers: boolean): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
-    const context = await browser.newContext(phoneContextOptions(screen));
+    const context = await browser.newContext({ ...phoneContextOptions(screen), serviceWorkers: serviceWorkers ? 'allow' : 'block' });
     context.setDefaultTimeout(10_000);
     contexts.push(context);
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin === origin) return route.continue();
       if (isOpenMeteoHost(url.hostname)) {
+        if (offlineContexts.has(context)) return route.abort('internetdisconnected');
         openMeteoRequests.push(url);
         const answer = openMeteoFixture(url);
         if (answer === undefined) {
@@ -85,7 +94,9 @@ export function usePhone(): Phone {
     });
     context.on('console', (message) => {
       const type = message.type();
-      if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${message.text()}`);
+      // the browser's own word for a request that a test sent while it held the phone offline
+      const expected = offlineContexts.has(context) && message.text().includes('net::ERR_INTERNET_DISCONNECTED');
+      if ((type === 'error' || type === 'warning') && !expected) problems.push(`console ${type}: ${message.text()}`);
     });
     context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
     // anything the page's Content-Security-Policy refuses is reported as a console error
@@ -99,8 +110,14 @@ export function usePhone(): Phone {
 
   return {
     openMeteoRequests,
+    async setOffline(page, offline) {
+      const context = page.context();
+      if (offline) offlineContexts.add(context);
+      else offlineContexts.delete(context);
+      await context.setOffline(offline);
+    },
     async open(options = {}) {
-      const context = await newContext(options.screen ?? 'tall');
+      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false);
       const entries: Record<string, string> = { ...options.storage };
       if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
       if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));

@@ -1,0 +1,45 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { TrevalloApp } from '../../app';
+import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { createRegistry } from '../../state/registry';
+import { fakePlatform } from '../testing/fake_platform';
+
+const READY = 'A new version of Stowline is ready.';
+
+async function start() {
+  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true });
+  const platform = fakePlatform({ preferences });
+  render(<TrevalloApp registry={createRegistry({ preferences: await PreferencesStore.open(preferences) })} platform={platform} />);
+  await screen.findByRole('button', { name: 'Plan a trip' });
+  const reload = vi.fn(() => Promise.resolve());
+  // the worker is registered only once the home screen has been painted
+  await waitFor(() => platform.announceUpdate(reload));
+  return { reload };
+}
+
+describe('the new-version message', () => {
+  it('offers "Reload", which switches to the new version', async () => {
+    const { reload } = await start();
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain(READY);
+    expect(reload).not.toHaveBeenCalled();
+    await userEvent.click(within(message).getByRole('button', { name: 'Reload' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a trip is open, and shows once it is closed', async () => {
+    const { reload } = await start();
+    await screen.findByText(READY);
+    await userEvent.click(screen.getByRole('button', { name: 'Plan a trip' }));
+    const wizard = await screen.findByRole('dialog', { name: 'New trip' });
+    await waitFor(() => expect(screen.queryByText(READY)).toBeNull());
+
+    await userEvent.click(within(wizard).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await screen.findByText(READY);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
