@@ -94,9 +94,13 @@ export function usePhone(): Phone {
     });
     context.on('console', (message) => {
       const type = message.type();
-      // the browser's own word for a request that a test sent while it held the phone offline
-      const expected = offlineContexts.has(context) && message.text().includes('net::ERR_INTERNET_DISCONNECTED');
-      if ((type === 'error' || type === 'warning') && !expected) problems.push(`console ${type}: ${message.text()}`);
+      const text = message.text();
+      const expected =
+        // the browser's own word for a request that a test sent while it held the phone offline
+        (offlineContexts.has(context) && text.includes('net::ERR_INTERNET_DISCONNECTED')) ||
+        // Playwright's own word for the service worker it keeps out unless a test lets it in
+        (!serviceWorkers && text === 'Service Worker registration blocked by Playwright');
+      if ((type === 'error' || type === 'warning') && !expected) problems.push(`console ${type}: ${text}`);
     });
     context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
     // anything the page's Content-Security-Policy refuses is reported as a console error
