@@ -87,16 +87,25 @@ describe('offline start', () => {
     expect((await cachedAddresses(page)).filter((address) => address.includes('open-meteo'))).toEqual([]);
   });
 
-  it('says when a new version is installed, and switches to it only on "Reload"', async () => {
+  it('says when a new version is installed, once no trip is open, and switches to it only on "Reload"', async () => {
     const page = await visitOnce();
     await page.evaluate(() => (window.notReloaded = true));
+    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
+    const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+    await wizard.getByRole('heading', { name: 'Master checklist' }).waitFor();
+
     const restore = deployNextVersion();
     try {
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.update()));
-      await message(page).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((registration) => (registration?.waiting ?? null) !== null));
     } finally {
       restore();
     }
+    // not over a trip being edited, once the app has had time to hear of the waiting worker
+    await page.waitForTimeout(500);
+    expect(await page.getByText('A new version of Stowline is ready.').count()).toBe(0);
+    await wizard.getByRole('button', { name: 'Done' }).click();
+    await message(page).waitFor();
     await saveScreen(page, 'update-ready');
     await expectAccessible(page);
     expect(await page.evaluate(() => window.notReloaded)).toBe(true);

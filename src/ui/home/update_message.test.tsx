@@ -4,8 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { TrevalloApp } from '../../app';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
 import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
-import { createRegistry } from '../../state/registry';
+import { appUpdateEntry, createRegistry } from '../../state/registry';
 import { fakePlatform } from '../testing/fake_platform';
+import { RegistryContext } from '../use_holder';
+import { UpdateMessage } from './update_message';
 
 const READY = 'A new version of Stowline is ready.';
 
@@ -31,14 +33,17 @@ describe('the new-version message', () => {
   });
 
   it('waits while a trip is open, and shows once it is closed', async () => {
-    const { reload } = await start();
-    await screen.findByText(READY);
-    await userEvent.click(screen.getByRole('button', { name: 'Plan a trip' }));
-    const wizard = await screen.findByRole('dialog', { name: 'New trip' });
-    await waitFor(() => expect(screen.queryByText(READY)).toBeNull());
-
-    await userEvent.click(within(wizard).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const registry = createRegistry();
+    const reload = vi.fn(() => Promise.resolve());
+    registry.read(appUpdateEntry).offer(reload);
+    const shown = (waiting: boolean) => (
+      <RegistryContext value={registry}>
+        <UpdateMessage waiting={waiting} />
+      </RegistryContext>
+    );
+    const { rerender } = render(shown(true));
+    expect(screen.queryByText(READY)).toBeNull();
+    rerender(shown(false));
     await screen.findByText(READY);
     expect(reload).not.toHaveBeenCalled();
   });
