@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
+import { openMeteoSettings } from './src/config/open_meteo_settings.ts';
 
 // Tests run in a zone with an offset and daylight saving, so that local-versus-UTC
 // mistakes show up on every machine (CI machines usually run in UTC).
@@ -11,8 +16,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   config: { build: string };
 };
 
-export default defineConfig({
-  plugins: [react()],
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(openMeteoSettings(loadEnv(mode, root, 'VITE_')).hosts),
+    // The service worker keeps the built app for starts without network. The app registers
+    // it itself after the home screen's first paint (src/platform/service_worker.ts), and a
+    // new version waits until the user chooses "Reload".
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false, // public/manifest.webmanifest is the manifest
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        navigateFallback: 'index.html',
+        // the first visit's page is taken over at once, so that it too starts offline next time
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        // Nothing is cached at run time: weather answers always come from the network, and
+        // fail offline as any request does.
+        runtimeCaching: [],
+      },
+    }),
+  ],
   // The entry chunk is React and MUI, about 540 kB before gzip; its gzip size is what
   // start-up is judged by (`npm run figures`).
   build: { chunkSizeWarningLimit: 640 },
@@ -53,4 +81,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

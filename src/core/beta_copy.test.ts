@@ -55,12 +55,25 @@ describe('feedbackDevice', () => {
 });
 
 describe('feedbackOs', () => {
+  const full = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
   it.each([
-    [' 14 ', 'Linux 5.10 #1 SMP', '14'],
-    ['', 'Linux 5.10 #1 SMP', 'Linux 5.10 #1 SMP'],
-    [' ', 'Linux 5.10 #1 SMP', 'Linux 5.10 #1 SMP'],
-    [undefined, 'Linux 5.10 #1 SMP', 'Linux 5.10 #1 SMP'],
-  ])('sends release %j (full text %j) as %j', (release, full, sent) => {
+    ['14', '14'],
+    [' 14 ', '14'],
+    ['Android 14', '14'],
+    ['Android 4.4.2', '4.4.2'],
+    ['iOS 17.2', '17.2'],
+    ['10.15.7', '10.15.7'],
+    ['10_15_7', '10.15.7'],
+    ['Windows NT 10.0; Win64; x64', '10.0'],
+    ['14.', '14'],
+    ['', full],
+    ['   ', full],
+    [undefined, full],
+    ['unknown', full],
+    ['Linux x86_64', full],
+    ['Win64', full],
+    ['v2', full],
+  ])('sends release %j as %j', (release, sent) => {
     expect(feedbackOs(release, full)).toBe(sent);
   });
 });

@@ -13,10 +13,18 @@ export function feedbackDevice(model: string | undefined): string {
   return trimmed === '' ? 'unknown' : trimmed;
 }
 
-/** The OS release (such as "14") trimmed; the runtime's full OS version text when that is empty. */
+// A version number standing as a word of its own: "14", "17.2", "10_15_7"; not the "86"
+// of "x86_64" nor the "64" of "Win64".
+const releaseNumber = /(?<![\w.])\d+(?:[._]\d+)*(?![\w])/;
+
+/**
+ * The OS release number sent with feedback, taken out of the release text ("14" of
+ * "Android 14", "17.2" of "iOS 17.2"); the runtime's full OS version text when the release
+ * holds no number.
+ */
 export function feedbackOs(release: string | undefined, fullVersion: string): string {
-  const trimmed = (release ?? '').trim();
-  return trimmed === '' ? fullVersion : trimmed;
+  const found = releaseNumber.exec(release ?? '');
+  return found === null ? fullVersion : found[0].replaceAll('_', '.');
 }
 
 const utf8 = new TextEncoder();

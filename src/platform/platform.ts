@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
 import { deviceInfo, type DeviceInfo } from './device_info';
 import { packageInfo, type PackageInfo } from './package_info';
 import { CapacitorPreferencesBackend } from './preferences_backend';
+import type { ReloadToUpdate } from './service_worker';
 import { createSystemBack, type SystemBack } from './system_back';
 import { openExternalUrl } from './url_launcher';
 
@@ -12,6 +14,11 @@ export interface Platform {
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
   openUrl(url: string): Promise<boolean>;
+  /**
+   * Keeps the app for starts without network and tells of a new version waiting (a web app
+   * built for production only: the phone shells carry their files, and `vite dev` has no worker).
+   */
+  registerServiceWorker(onUpdateReady: (reload: ReloadToUpdate) => void): void;
 }
 
 export function createPlatform(): Platform {
@@ -21,5 +28,13 @@ export function createPlatform(): Platform {
     packageInfo,
     deviceInfo,
     openUrl: openExternalUrl,
+    registerServiceWorker,
   };
+}
+
+function registerServiceWorker(onUpdateReady: (reload: ReloadToUpdate) => void): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  // fetched only now, so that the worker's client does not weigh on the first paint;
+  // should it fail, the app still runs, it only does not start offline
+  import('./service_worker').then((module) => module.registerServiceWorker(onUpdateReady)).catch(() => undefined);
 }

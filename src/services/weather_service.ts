@@ -7,11 +7,13 @@ import { DailyForecast } from '../models/weather';
 import { coordinateText } from './coordinate_text';
 import { describeFailure, friendlyWeatherError, RequestTimeout } from './friendly_weather_error';
 import { GeoPlace } from './geo_place';
+import { openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 import { parseDaily, precipitationLabel } from './parse_daily';
 import { WeatherException } from './weather_exception';
 
 export { friendlyWeatherError, offlineMessage } from './friendly_weather_error';
 export { GeoPlace, type GeoPlaceFields } from './geo_place';
+export { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 export { WeatherException } from './weather_exception';
 
 /** Place search and trip weather, as the rest of the app sees them. */
@@ -33,21 +35,6 @@ export class WeatherSnapshot {
   }
 }
 
-/** Base addresses of the four Open-Meteo services, without a trailing path. */
-export interface WeatherHosts {
-  readonly geocoding: string;
-  readonly forecast: string;
-  readonly archive: string;
-  readonly climate: string;
-}
-
-export const openMeteoHosts: WeatherHosts = Object.freeze({
-  geocoding: 'https://geocoding-api.open-meteo.com',
-  forecast: 'https://api.open-meteo.com',
-  archive: 'https://archive-api.open-meteo.com',
-  climate: 'https://climate-api.open-meteo.com',
-});
-
 /** The part of an HTTP response the service reads. */
 export interface FetchResponse {
   readonly status: number;
@@ -61,6 +48,8 @@ export interface OpenMeteoOptions {
   readonly fetch?: FetchFunction;
   readonly clock?: Clock;
   readonly hosts?: WeatherHosts;
+  /** Sent as the last query parameter, "apikey", of every request. */
+  readonly apiKey?: string;
   /** The limit for each request, sending to the last byte of the answer. */
   readonly timeoutMs?: number;
 }
@@ -146,6 +135,7 @@ export class OpenMeteoWeatherService implements WeatherService {
   private readonly _fetch: FetchFunction;
   private readonly _clock: Clock;
   private readonly _hosts: WeatherHosts;
+  private readonly _apiKey: string | undefined;
   private readonly _timeoutMs: number;
 
   constructor(options: OpenMeteoOptions = {}) {
@@ -153,6 +143,7 @@ export class OpenMeteoWeatherService implements WeatherService {
     this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this._clock = options.clock ?? systemClock;
     this._hosts = options.hosts ?? openMeteoHosts;
+    this._apiKey = options.apiKey;
     this._timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   }
 
@@ -160,7 +151,7 @@ export class OpenMeteoWeatherService implements WeatherService {
     const name = query.trim();
     if (name.length < 2) return [];
     const json = await this._get(
-      address(this._hosts.geocoding, '/v1/search', [
+      this._address(this._hosts.geocoding, '/v1/search', [
         ['name', name],
         ['count', '6'],
         ['language', 'en'],
@@ -199,6 +190,11 @@ export class OpenMeteoWeatherService implements WeatherService {
       throw new WeatherException('The forecast came back missing one or more days.');
     }
     return new WeatherSnapshot({ days, source: sourceOf(days) });
+  }
+
+  /** The request's address, with the API key after the fixed keys when there is one. */
+  private _address(host: string, path: string, query: Query): string {
+    return address(host, path, this._apiKey === undefined ? query : [...query, ['apikey', this._apiKey]]);
   }
 
   /** One GET request, limited in time, whose answer must be a JSON object. */
@@ -243,7 +239,7 @@ export class OpenMeteoWeatherService implements WeatherService {
       startDate: ['start_date', dateKey(range.start)],
       endDate: ['end_date', dateKey(range.end)],
     });
-    const json = await this._get(address(this._hosts[request.host], request.path, query));
+    const json = await this._get(this._address(this._hosts[request.host], request.path, query));
     return parseDaily(json, request.historical);
   }
 

@@ -8,6 +8,7 @@ import {
   day,
   forecastAnswer,
   requestedDateKeys,
+  searchAnswer,
   type DayRow,
 } from './testing/open_meteo_answers';
 import {
@@ -358,6 +359,29 @@ describe('manualForecast', () => {
       ['2025-06-29', 80, 60],
       ['2025-06-30', 80, 60],
       ['2025-07-01', 80, 60],
+    ]);
+  });
+});
+
+describe('OpenMeteoWeatherService with an API key', () => {
+  it('sends the key, encoded, as the last parameter of every kind of request', async () => {
+    const server = await startOpenMeteoServer(
+      byPath({
+        ...defaultRoutes,
+        '/v1/search': () => ({ json: searchAnswer([]) }),
+        '/v1/archive': () => ({ status: 500, json: { error: true, reason: 'archive down' } }),
+      }),
+    );
+    servers.push(server);
+    const service = new OpenMeteoWeatherService({ hosts: server.hosts, clock: () => DateTime.local(2025, 6, 1, 9, 30), apiKey: 'k&y /1' });
+    await service.search('Lyon');
+    await service.load(day('2025-06-15'), day('2025-06-20'), 48.85341, 2.3488);
+    const key = '&apikey=k%26y%20%2F1';
+    expect(server.requests).toEqual([
+      `/v1/search?name=Lyon&count=6&language=en&format=json${key}`,
+      `${forecastUrl('2025-06-15', '2025-06-16')}${key}`,
+      ...archiveYears('06-17', '06-20').map((url) => `${url}${key}`),
+      `${climateUrl('2025-06-17', '2025-06-20')}${key}`,
     ]);
   });
 });

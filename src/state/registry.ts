@@ -1,6 +1,7 @@
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
 import type { WeatherService } from '../services/weather_service';
+import { AppUpdateController } from './app_update_controller';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
@@ -56,6 +57,8 @@ export const betaWelcomeEntry = entry(
   'betaWelcome',
   (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
 );
+
+export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());
 
 export interface RegistryOptions {
   /** The store that start-up opened. */

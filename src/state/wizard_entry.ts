@@ -1,3 +1,4 @@
+import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
 import { entry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
 import { WizardController } from './wizard_controller';
@@ -6,7 +7,10 @@ import { WizardController } from './wizard_controller';
 // the weather client and the wizard's state reach the phone only after the home screen
 // is drawn: the home screen imports this module lazily, the wizard screen directly.
 
-export const weatherServiceEntry = entry<WeatherService>(WEATHER_SERVICE_ENTRY_NAME, () => new OpenMeteoWeatherService());
+export const weatherServiceEntry = entry<WeatherService>(
+  WEATHER_SERVICE_ENTRY_NAME,
+  () => new OpenMeteoWeatherService(builtOpenMeteoSettings()),
+);
 
 export const wizardEntry = entry(
   'wizard',

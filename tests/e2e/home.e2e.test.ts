@@ -76,10 +76,12 @@ describe('home screen', () => {
     const entry = page.getByRole('menuitem', { name: /Send feedback/ });
     await entry.getByText('Found a bug or have an idea? Tell us in 3 minutes.').waitFor();
     await saveScreen(page, 'home-menu');
+    const pageRequest = page.context().waitForEvent('request', (request) => request.url().includes('/beta/feedback'));
     const [popup] = await Promise.all([page.waitForEvent('popup'), entry.click()]);
     await popup.waitForURL(/\/beta\/feedback/);
-    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=Android+14&src=app');
+    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app');
     expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    expect(await (await pageRequest).headerValue('referer')).toBeNull();
   });
 
   it('shows the feedback address in a brief message when no window can be opened', async () => {
@@ -88,7 +90,7 @@ describe('home screen', () => {
     await page.getByRole('menuitem', { name: /Send feedback/ }).click();
     await page
       .getByRole('alert')
-      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=Android+14&src=app')
+      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app')
       .waitFor();
     await saveScreen(page, 'home-feedback-message');
   });

@@ -4,6 +4,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The origin of the preview server that serves the built app. */
     baseUrl: string;
+    /** The folder the preview server serves the built app from. */
+    distDir: string;
     /** The shared Chromium that every test file connects to. */
     browserWsEndpoint: string;
   }

@@ -27,13 +27,15 @@ import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import type { Trip } from '../../models/trip';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { errorText } from '../../state/async_value';
-import { tripListEntry } from '../../state/registry';
-import { useSystemBack } from '../platform_context';
+import { appUpdateEntry, tripListEntry } from '../../state/registry';
+import { whenIdleAfterPaint } from '../after_first_paint';
+import { usePlatform, useSystemBack } from '../platform_context';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
 import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
+import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
 const FAB_HEIGHT = 56;
@@ -259,23 +261,22 @@ type WizardPlace = 'absent' | 'open' | 'closing';
 /** The app's first screen: the trip list, with the one-time welcome over it. */
 export function HomeScreen() {
   const registry = useRegistry();
+  const platform = usePlatform();
   const mounted = useMounted();
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
   const showWizard = useCallback(() => setWizardPlace('open'), []);
 
-  useEffect(() => {
-    // fetch the wizard's code once the home screen has been painted, so that it opens at once
-    const prefetch = () => {
-      void loadWizardScreen();
-      void loadWizardEntry();
-    };
-    const frame = window.requestAnimationFrame(() => {
-      // Safari has no requestIdleCallback
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch);
-      else window.setTimeout(prefetch, 200);
-    });
-    return () => window.cancelAnimationFrame(frame);
-  }, []);
+  // Once the home screen has been painted: fetch the wizard's code, so that it opens at
+  // once, and register the service worker, so that neither weighs on the first paint.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        void loadWizardScreen();
+        void loadWizardEntry();
+        platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
+      }),
+    [platform, registry],
+  );
 
   const wizard = async () => registry.read(await loadWizardEntry());
   const startNew = async () => (await wizard()).startNew();
@@ -302,6 +303,7 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
+      <UpdateMessage waiting={wizardPlace !== 'absent'} above={FAB_BOTTOM + FAB_HEIGHT} />
     </BetaWelcomeHost>
   );
 }

@@ -31,13 +31,19 @@ export class FakeSystemBack implements SystemBack {
 export interface FakePlatform extends Platform {
   readonly systemBack: FakeSystemBack;
   readonly opened: string[];
+  /** Tells the app that a new version is waiting, as its service worker would; throws before the app registered it. */
+  announceUpdate(reload: () => Promise<void>): void;
 }
 
-/** A phone without a device: memory preferences, fixed package and device, a URL launcher that records. */
+/**
+ * A phone without a device: memory preferences, fixed package and device, a URL launcher
+ * that records, and a service worker that announces updates when the test says so.
+ */
 export function fakePlatform(
   options: { canOpenUrls?: boolean; app?: PackageInfo; device?: DeviceInfo; preferences?: MemoryPreferencesBackend } = {},
 ): FakePlatform {
   const opened: string[] = [];
+  let onUpdateReady: ((reload: () => Promise<void>) => void) | undefined;
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
     systemBack: new FakeSystemBack(),
@@ -47,6 +53,13 @@ export function fakePlatform(
     openUrl: (url) => {
       opened.push(url);
       return Promise.resolve(options.canOpenUrls ?? true);
+    },
+    registerServiceWorker: (listener) => {
+      onUpdateReady = listener;
+    },
+    announceUpdate: (reload) => {
+      if (onUpdateReady === undefined) throw new Error('The app has not registered its service worker yet.');
+      onUpdateReady(reload);
     },
   };
 }

@@ -1,5 +1,8 @@
 import type { BrowserContextOptions } from 'playwright-core';
 
+/** The first executable of `names` on PATH, in PATH order. */
+export function findOnPath(names: readonly string[]): string | undefined;
+
 /** The path of a Chromium executable: CHROME_PATH, or the first usual name on PATH; throws when there is none. */
 export function findChromium(): string;
 

@@ -15,6 +15,20 @@ function isExecutable(path) {
   }
 }
 
+/**
+ * @param {readonly string[]} names
+ * @returns {string | undefined} the first executable of `names` on PATH, in PATH order.
+ */
+export function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir !== '' && isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
 /** @returns {string} the path of a Chromium executable; throws when there is none. */
 export function findChromium() {
   const named = process.env.CHROME_PATH;
@@ -22,12 +36,8 @@ export function findChromium() {
     if (isExecutable(named)) return named;
     throw new Error(`CHROME_PATH is set to "${named}", which is not an executable file.`);
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (dir !== '' && isExecutable(candidate)) return candidate;
-    }
-  }
+  const found = findOnPath(NAMES);
+  if (found !== undefined) return found;
   throw new Error(
     `No Chromium found for the browser tests: none of ${NAMES.join(', ')} is on PATH and CHROME_PATH is not set. ` +
       'Install one (on Debian: apt-get install -y chromium) or set CHROME_PATH to its executable.',

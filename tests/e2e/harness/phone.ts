@@ -27,6 +27,8 @@ export interface OpenOptions {
   readonly now?: Date;
   /** Runs in every page before the app starts, once the stored entries are in place. */
   readonly initScript?: () => void;
+  /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
+  readonly serviceWorkers?: boolean;
 }
 
 export interface Phone {
@@ -39,12 +41,17 @@ export interface Phone {
    * reports each failed request on the console; for these requests that is expected.
    */
   cutOpenMeteo(page: Page): Promise<void>;
+  /**
+   * Takes the phone of `page` off the network or back on. Offline, the Open-Meteo fixtures
+   * fail as the network does, since Playwright's routes would still answer.
+   */
+  setOffline(page: Page, offline: boolean): Promise<void>;
 }
 
 /**
  * Registers the hooks of a browser test file and returns its phone. After each test it
  * fails the test for any request that tried to leave the machine, any console error or
- * warning, and any uncaught page error.
+ * warning, any uncaught page error, and anything the Content-Security-Policy refused.
  */
 export function usePhone(): Phone {
   const baseUrl = inject('baseUrl');
@@ -53,7 +60,10 @@ export function usePhone(): Phone {
   const contexts: BrowserContext[] = [];
   const problems: string[] = [];
   const openMeteoRequests: URL[] = [];
-  const offline = new WeakSet<BrowserContext>();
+  // phones whose failed requests the browser may report on the console: cut off from
+  // Open-Meteo, or off the network altogether
+  const cutOff = new WeakSet<BrowserContext>();
+  const offlineContexts = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
     browser = await chromium.connect(inject('browserWsEndpoint'));
@@ -70,15 +80,16 @@ export function usePhone(): Phone {
     await browser?.close();
   });
 
-  async function newContext(screen: Screen): Promise<BrowserContext> {
+  async function newContext(screen: Screen, serviceWorkers: boolean): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
-    const context = await browser.newContext(phoneContextOptions(screen));
+    const context = await browser.newContext({ ...phoneContextOptions(screen), serviceWorkers: serviceWorkers ? 'allow' : 'block' });
     context.setDefaultTimeout(10_000);
     contexts.push(context);
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin === origin) return route.continue();
       if (isOpenMeteoHost(url.hostname)) {
+        if (offlineContexts.has(context)) return route.abort('internetdisconnected');
         openMeteoRequests.push(url);
         const answer = openMeteoFixture(url);
         if (answer === undefined) {
@@ -95,25 +106,42 @@ export function usePhone(): Phone {
     });
     context.on('console', (message) => {
       const type = message.type();
-      if (type !== 'error' && type !== 'warning') return;
-      if (offline.has(context) && isCutOpenMeteoReport(message.text(), message.location().url)) return;
-      problems.push(`console ${type}: ${message.text()}`);
+      const text = message.text();
+      const expected =
+        (cutOff.has(context) && isCutOpenMeteoReport(text, message.location().url)) ||
+        // the browser's own word for a request that a test sent while it held the phone offline
+        (offlineContexts.has(context) && text.includes('net::ERR_INTERNET_DISCONNECTED')) ||
+        // Playwright's own word for the service worker it keeps out unless a test lets it in
+        (!serviceWorkers && text === 'Service Worker registration blocked by Playwright');
+      if ((type === 'error' || type === 'warning') && !expected) problems.push(`console ${type}: ${text}`);
     });
     context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
+    // anything the page's Content-Security-Policy refuses is reported as a console error
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content-Security-Policy refused ${event.blockedURI} (${event.violatedDirective})`);
+      });
+    });
     return context;
   }
 
   return {
     openMeteoRequests,
     async cutOpenMeteo(page) {
-      offline.add(page.context());
+      cutOff.add(page.context());
       await page.route(
         (url) => isOpenMeteoHost(url.hostname),
         (route) => route.abort('internetdisconnected'),
       );
     },
+    async setOffline(page, offline) {
+      const context = page.context();
+      if (offline) offlineContexts.add(context);
+      else offlineContexts.delete(context);
+      await context.setOffline(offline);
+    },
     async open(options = {}) {
-      const context = await newContext(options.screen ?? 'tall');
+      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false);
       const entries: Record<string, string> = { ...options.storage };
       if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
       if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));

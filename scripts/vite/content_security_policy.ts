@@ -1,0 +1,39 @@
+import type { Plugin } from 'vite';
+import { hostOrigins } from '../../src/config/open_meteo_settings.ts';
+import type { WeatherHosts } from '../../src/services/open_meteo_hosts.ts';
+
+type Directive = readonly [name: string, ...sources: string[]];
+
+/** The page's policy: everything from the app's own origin, and connections to `connectOrigins` too. */
+export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
+  const directives: readonly Directive[] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // Emotion, under MUI, writes its styles into <style> elements as components mount; a
+    // static build has no per-response nonce to give them, so inline styles (never scripts) are allowed.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['connect-src', "'self'", ...connectOrigins],
+    ['img-src', "'self'"],
+    ['font-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/**
+ * Writes the policy into the built index.html as a meta tag, allowing connections to the
+ * weather hosts in use. `vite dev` gets none: React's refresh runs an inline script there.
+ */
+export function contentSecurityPolicyPlugin(weatherHosts: WeatherHosts): Plugin {
+  const policy = contentSecurityPolicy(hostOrigins(weatherHosts));
+  return {
+    name: 'stowline:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}

@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { appUpdateEntry } from '../../state/registry';
+import { BriefMessage } from '../shared/brief_message';
+import { useHolder } from '../use_holder';
+
+interface UpdateMessageProps {
+  /** A trip is open over the home screen: the message waits until it is closed. */
+  readonly waiting: boolean;
+  /** The height in px of the home screen's bottom controls, which the message must not cover. */
+  readonly above: number;
+}
+
+/** Says that a new version is installed, with "Reload" to switch to it; nothing reloads by itself. */
+export function UpdateMessage({ waiting, above }: UpdateMessageProps) {
+  const [ready, updates] = useHolder(appUpdateEntry);
+  const [dismissed, setDismissed] = useState(false);
+  return (
+    <BriefMessage
+      message={ready && !dismissed && !waiting ? 'A new version of Stowline is ready.' : undefined}
+      action={{ label: 'Reload', onClick: () => void updates.reload() }}
+      onClose={() => setDismissed(true)}
+      above={above}
+    />
+  );
+}
