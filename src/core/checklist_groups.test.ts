@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sharedTraveler } from '../engine/packing_rules';
 import { PackingCategory } from '../models/enums';
-import { categoryGroups, checklistTravelers, includesInfant, peopleGroups, type CategorySection, type OwnedItem } from './checklist_groups';
+import { categoryGroups, checklistTravelers, includesInfant, peopleGroups, type CategorySection, type ChecklistRow } from './checklist_groups';
 import { adam, fixtureItems, fixtureRoster, ivy, listItem, zed } from './testing/checklist_fixture';
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, sharedTraveler);
@@ -27,7 +27,7 @@ describe('peopleGroups', () => {
     name: group.name,
     line: group.line,
     isInfant: group.isInfant,
-    sections: group.sections.map((section) => [section.category, section.entries.map((item) => item.ruleKey)]),
+    sections: group.sections.map((section) => [section.category, section.entries.map((row) => row.item.ruleKey)]),
   }));
 
   it('lists travelers in roster order, then the shared items, each by category in order of sort', () => {
@@ -68,7 +68,7 @@ describe('peopleGroups', () => {
     const names = groups.map((group) => group.name);
     expect(names).toContain('Ivy');
     expect(names).not.toContain('Cal');
-    const shown = groups.flatMap((group) => group.sections.flatMap((section) => section.entries.map((item) => item.travelerId)));
+    const shown = groups.flatMap((group) => group.sections.flatMap((section) => section.entries.map((row) => row.item.travelerId)));
     expect(shown).not.toContain('gone');
   });
 
@@ -78,7 +78,7 @@ describe('peopleGroups', () => {
 });
 
 describe('categoryGroups', () => {
-  const rows = (sections: readonly CategorySection<OwnedItem>[]) =>
+  const rows = (sections: readonly CategorySection<ChecklistRow>[]) =>
     sections.map((section) => [section.category, section.entries.map(({ item, owner }) => `${owner}:${item.ruleKey}`)]);
 
   it('orders each category by owner id in code unit order, then by sort, naming each owner', () => {

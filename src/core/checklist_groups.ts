@@ -16,6 +16,12 @@ export interface CategorySection<Entry> {
   readonly entries: readonly Entry[];
 }
 
+/** One row of the list: an item, with its owner's name where the list mixes owners. */
+export interface ChecklistRow {
+  readonly item: ChecklistItem;
+  readonly owner?: string | undefined;
+}
+
 /** A person's part of the list grouped by person. */
 export interface PersonGroup {
   readonly travelerId: string;
@@ -23,13 +29,7 @@ export interface PersonGroup {
   /** "Adult · a light pack", or "One for the whole trip". */
   readonly line: string;
   readonly isInfant: boolean;
-  readonly sections: readonly CategorySection<ChecklistItem>[];
-}
-
-/** An item of the list grouped by category, with the name of its owner. */
-export interface OwnedItem {
-  readonly item: ChecklistItem;
-  readonly owner: string;
+  readonly sections: readonly CategorySection<ChecklistRow>[];
 }
 
 /** The people the list is shown for: the roster, then `shared` once the list holds one of its items. */
@@ -87,7 +87,7 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
         name: traveler.name.trim(),
         line: personHeaderLine(traveler, traveler.id === sharedId),
         isInfant,
-        sections: sectionsOf(owned, (item) => item.category),
+        sections: sectionsOf(owned.map((item): ChecklistRow => ({ item })), (row) => row.item.category),
       },
     ];
   });
@@ -97,10 +97,34 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
  * The list by category: in each category the items grouped by owner id, then ordered by
  * `sort`, each with its owner's trimmed name, or "Someone" for an owner not among `travelers`.
  */
-export function categoryGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[]): readonly CategorySection<OwnedItem>[] {
+export function categoryGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[]): readonly CategorySection<ChecklistRow>[] {
   const names = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
-  return sectionsOf(items.toSorted(byOwnerThenSort), (item) => item.category).map(({ category, entries }) => ({
-    category,
-    entries: entries.map((item) => ({ item, owner: names.get(item.travelerId) ?? UNKNOWN_OWNER })),
-  }));
+  const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.travelerId) ?? UNKNOWN_OWNER }));
+  return sectionsOf(rows, (row) => row.item.category);
+}
+
+/** Two rows show the same: the same item as far as a row draws it, and the same owner. */
+export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
+  const [x, y] = [a.item, b.item];
+  return (
+    a.owner === b.owner &&
+    (x === y ||
+      (x.id === y.id &&
+        x.ruleKey === y.ruleKey &&
+        x.label === y.label &&
+        x.quantity === y.quantity &&
+        x.unit === y.unit &&
+        x.reason === y.reason &&
+        x.checked === y.checked))
+  );
+}
+
+/** Two lists of rows show the same, row for row. */
+export function sameRows(a: readonly ChecklistRow[], b: readonly ChecklistRow[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((row, index) => {
+    const other = b[index];
+    return other !== undefined && sameRow(row, other);
+  });
 }

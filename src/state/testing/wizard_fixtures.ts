@@ -56,6 +56,7 @@ export async function wizardHarness(options: { backend?: PreferencesBackend; wea
   const tripList = registry.read(tripListEntry);
   const repository = new TripRepository(store);
   return {
+    registry,
     backend,
     store,
     weather,

@@ -15,6 +15,7 @@ import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { useHolder } from '../use_holder';
+import { ChecklistStep } from './steps/checklist_step';
 
 // A failed save is not shown: the edit stays in the state and the next save writes it.
 const ignoreFailedSave = () => undefined;
@@ -204,6 +205,7 @@ function StepArea({ step, short }: StepAreaProps) {
           )}
         </Box>
       )}
+      {step === WizardStep.checklist && <ChecklistStep />}
     </Box>
   );
 }
