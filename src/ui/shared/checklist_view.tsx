@@ -83,7 +83,6 @@ const ListRoot = styled('div')(({ theme }) => {
     '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
     '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-    '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
     '& .cl-reason': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
     '& .cl-remove': { width: 44, height: 44, flexShrink: 0 },
     '&[data-compact]': {
@@ -94,6 +93,8 @@ const ListRoot = styled('div')(({ theme }) => {
       '& .cl-check': { width: 28 },
       '& .cl-title': type.titleSmall,
     },
+    // last, so that it wins over the compact title style, which brings its own colour
+    '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
   };
 });
 

@@ -133,11 +133,16 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious).toEqual([]);
 }
 
-/** The ids of the trips the app has stored, in stored order. */
-export async function storedTripIds(page: Page): Promise<string[]> {
+/** The trips the app has stored, in stored order. */
+export async function storedTrips(page: Page): Promise<Trip[]> {
   const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY));
   if (raw === null) return [];
   const text = decodePreference(raw);
   if (typeof text !== 'string') throw new Error('The stored trips are not text.');
-  return TripCodec.decode(text).map((trip) => trip.id);
+  return TripCodec.decode(text);
+}
+
+/** The ids of the trips the app has stored, in stored order. */
+export async function storedTripIds(page: Page): Promise<string[]> {
+  return (await storedTrips(page)).map((trip) => trip.id);
 }
