@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
+import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
+import { styled, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useId, useMemo } from 'react';
 import {
@@ -42,7 +43,7 @@ interface ChecklistViewProps {
 
 // Rows are plain elements styled from this one sheet: a long list redraws no styled
 // component per row, and the compact spacing is a switch of the sheet, not of each row.
-const ListRoot = styled('div')(({ theme }) => {
+function listSheet(theme: Theme): CSSObject {
   const type = theme.typography;
   const muted = cssColor(Palette.muted);
   return {
@@ -87,15 +88,27 @@ const ListRoot = styled('div')(({ theme }) => {
     '& .cl-remove': { width: 44, height: 44, flexShrink: 0 },
     '&[data-compact]': {
       '& .cl-person': { padding: '8px 0 2px' },
-      '& .cl-person-name': type.titleMedium,
+      '& .cl-person-name': { ...type.titleMedium },
       '& .cl-label, & .cl-by-category .cl-label': { paddingTop: 6 },
       '& .cl-hit': { padding: '0 8px 0 0' },
       '& .cl-check': { width: 28 },
-      '& .cl-title': type.titleSmall,
+      '& .cl-title': { ...type.titleSmall },
     },
     // last, so that it wins over the compact title style, which brings its own colour
     '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
   };
+}
+
+// Serialised once per theme: the sheet is large, and a style object would be serialised
+// again on every redraw of the list, that is on every tick.
+const serialisedSheets = new WeakMap<Theme, SerializedStyles>();
+
+const ListRoot = styled('div')(({ theme }) => {
+  const known = serialisedSheets.get(theme);
+  if (known !== undefined) return known;
+  const sheet = css(listSheet(theme));
+  serialisedSheets.set(theme, sheet);
+  return sheet;
 });
 
 const TipCard = memo(ProTipCard);
