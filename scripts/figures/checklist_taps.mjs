@@ -101,7 +101,8 @@ export default async function checklistTaps(app) {
     return timeToPaint(
       page,
       () => page.getByRole('button', { name: toCategories ? 'By category' : 'By person' }).tap(),
-      toCategories ? `document.querySelector('.cl-by-category') !== null` : `document.querySelector('.cl-group') !== null`,
+      // both layouts stay in the page; the hidden one is display: none
+      `document.querySelector('${toCategories ? '.cl-by-category' : '.cl-by-person'}')?.style.display === ''`,
     );
   });
 

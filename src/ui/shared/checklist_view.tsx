@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useId, useMemo } from 'react';
+import { Activity, memo, useId, useMemo } from 'react';
 import {
   categoryGroups,
   ChecklistLayout,
@@ -61,6 +61,8 @@ function listSheet(theme: Theme): CSSObject {
       padding: '12px 0 4px',
     },
     '& .cl-by-category .cl-label': { paddingTop: 18 },
+    // the browser lays out and paints only the categories near the screen
+    '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' },
     '& .cl-list': { listStyle: 'none', margin: 0, padding: 0 },
     '& .cl-row': { display: 'flex', alignItems: 'center' },
     '& .cl-hit': {
@@ -120,10 +122,17 @@ export function ChecklistView({ travelers, items, layout, onToggle, infantTip, o
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
         <p className="cl-empty">Nothing on the list yet. Step back and fill in the trip.</p>
-      ) : layout === ChecklistLayout.categories ? (
-        <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
       ) : (
-        <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+        // Both layouts stay drawn, the hidden one at low priority after each change, so
+        // that a switch only shows the other one.
+        <>
+          <Activity mode={layout === ChecklistLayout.people ? 'visible' : 'hidden'}>
+            <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+          </Activity>
+          <Activity mode={layout === ChecklistLayout.categories ? 'visible' : 'hidden'}>
+            <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+          </Activity>
+        </>
       )}
     </ListRoot>
   );
@@ -133,9 +142,13 @@ type LayoutProps = Omit<ChecklistViewProps, 'layout'>;
 
 function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
   const groups = useMemo(() => peopleGroups(travelers, items, sharedTraveler.id), [travelers, items]);
-  return groups.map((group) => (
-    <PersonSection key={group.travelerId} group={group} infantTip={infantTip} onToggle={onToggle} onRemove={onRemove} />
-  ));
+  return (
+    <div className="cl-by-person">
+      {groups.map((group) => (
+        <PersonSection key={group.travelerId} group={group} infantTip={infantTip} onToggle={onToggle} onRemove={onRemove} />
+      ))}
+    </div>
+  );
 }
 
 interface RowActions {
@@ -225,14 +238,14 @@ const sameSection = (a: SectionProps, b: SectionProps): boolean =>
 /** A category's heading and its rows. */
 const Section = memo(function Section({ section, headingLevel, onToggle, onRemove }: SectionProps) {
   return (
-    <>
+    <div className="cl-section">
       <CategoryLabel category={section.category} headingLevel={headingLevel} />
       <ul className="cl-list">
         {section.entries.map(({ item, owner }) => (
           <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} onRemove={onRemove} />
         ))}
       </ul>
-    </>
+    </div>
   );
 }, sameSection);
 
