@@ -31,14 +31,15 @@ const titleLook = (box: Locator) =>
     return `${style.textDecorationLine} ${style.color}`;
   });
 
-/** The smallest height and width of the elements a finger can hit in the list and its header. */
+/** The smallest height and width of the elements on screen that a finger can hit in the list and its header. */
 const smallestTarget = (wizard: Locator) =>
-  wizard.locator('li label, li button, section[aria-label="Checklist"] > div button').evaluateAll((elements) =>
-    Math.min(...elements.flatMap((element) => {
-      const box = element.getBoundingClientRect();
-      return [box.height, box.width];
-    })),
-  );
+  wizard.locator('li label, li button, section[aria-label="Checklist"] > div button').evaluateAll((elements) => {
+    const onScreen = elements
+      .filter((element) => element.closest('[style*="display: none"]') === null)
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.bottom > 0 && box.top < window.innerHeight);
+    return onScreen.length === 0 ? 0 : Math.min(...onScreen.flatMap((box) => [box.height, box.width]));
+  });
 
 describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the checklist on the %s phone', (screen) => {
   const short = screen === 'short';

@@ -32,9 +32,13 @@ function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixture
 
 const textOf = (id: string | null): string => (id === null ? '' : (document.getElementById(id)?.textContent ?? '')).replace(/\s+/g, ' ');
 
-/** Each heading, pro tip and row of the list in the order shown; a row as its tick, name and description. */
+/** Each heading, pro tip and row of the list on screen, in order; a row as its tick, name and description. */
 function readList(): string[] {
-  return [...document.querySelectorAll('h3:not(aside h3), h4, aside, input[type="checkbox"]')].map((node) => {
+  const shown = [...document.querySelectorAll('h3:not(aside h3), h4, aside, input[type="checkbox"]')].filter(
+    // the other layout is drawn too, but hidden
+    (node) => node.closest('[style*="display: none"]') === null,
+  );
+  return shown.map((node) => {
     if (node instanceof HTMLInputElement) {
       return `${node.checked ? '[x]' : '[ ]'} ${textOf(node.getAttribute('aria-labelledby'))} — ${textOf(node.getAttribute('aria-describedby'))}`;
     }

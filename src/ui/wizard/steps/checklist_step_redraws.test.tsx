@@ -22,7 +22,7 @@ const rowRenders = vi.mocked(format.checklistItemTitle);
 const categoryRenders = vi.mocked(format.checklistCategoryHeading);
 
 describe('ChecklistStep over the heaviest list', () => {
-  it('redraws only the ticked row and its category on a tick, no row on a rebuild that changes nothing, and every row on a layout switch', async () => {
+  it('redraws the ticked row and its category in each layout on a tick, and no row on a rebuild that changes nothing or a switch of layout', async () => {
     const harness = await wizardHarness();
     const trip = WizardController.regenerate(heaviestTrip()).copyWith({ step: 'checklist' });
     await harness.wizard.open(trip);
@@ -30,7 +30,8 @@ describe('ChecklistStep over the heaviest list', () => {
     renderInApp(<ChecklistStep />, { registry: harness.registry });
     const rows = trip.checklist.length;
     expect(rows).toBeGreaterThan(200);
-    expect(rowRenders).toHaveBeenCalledTimes(rows);
+    // both layouts, the hidden one after the shown one
+    expect(rowRenders).toHaveBeenCalledTimes(2 * rows);
 
     rowRenders.mockClear();
     categoryRenders.mockClear();
@@ -38,16 +39,16 @@ describe('ChecklistStep over the heaviest list', () => {
     if (first === undefined) throw new Error('The list has no rows.');
     await userEvent.click(first);
     expect(screen.getByText(`1 of ${rows} packed`)).toBeTruthy();
-    expect(rowRenders).toHaveBeenCalledTimes(1);
-    expect(categoryRenders).toHaveBeenCalledTimes(1);
+    expect(rowRenders).toHaveBeenCalledTimes(2);
+    expect(categoryRenders).toHaveBeenCalledTimes(2);
 
     rowRenders.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Rebuild' }));
     expect(screen.getByText(`1 of ${rows} packed`)).toBeTruthy();
     expect(rowRenders).not.toHaveBeenCalled();
 
-    rowRenders.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'By category' }));
-    expect(rowRenders).toHaveBeenCalledTimes(rows);
+    expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
+    expect(rowRenders).not.toHaveBeenCalled();
   });
 });
