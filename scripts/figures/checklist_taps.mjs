@@ -101,8 +101,8 @@ export default async function checklistTaps(app) {
     return timeToPaint(
       page,
       () => page.getByRole('button', { name: toCategories ? 'By category' : 'By person' }).tap(),
-      // both layouts stay in the page; the hidden one is display: none
-      `document.querySelector('${toCategories ? '.cl-by-category' : '.cl-by-person'}')?.style.display === ''`,
+      // both layouts stay in the page, the other one hidden
+      `document.querySelector('${toCategories ? '.cl-by-category' : '.cl-by-person'} .cl-title')?.checkVisibility() === true`,
     );
   });
 
