@@ -2,7 +2,8 @@
 // tag: about 230 items) opened from a home screen of 50 stored trips, on the test phone
 // with its CPU slowed 4×. Prints the median over 20 of: a tap on a row until its tick is
 // painted, with the share of it spent writing the whole trip list to the store
-// (JSON.stringify and localStorage.setItem); switching the layout; and "Rebuild".
+// (JSON.stringify and localStorage.setItem); switching the layout; and "Rebuild". For
+// scale, first a tap on a heading, which changes nothing: what any tap costs here.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
@@ -78,6 +79,11 @@ export default async function checklistTaps(app) {
   await page.getByRole('button', { name: 'By category' }).waitFor();
   await page.waitForTimeout(1000);
   console.log(`${items} items on the list, 50 trips stored, CPU 4× slower`);
+
+  await reportMedian('A tap on a heading to the next frame (changes nothing)', TIMES, async () => {
+    await page.waitForTimeout(SETTLE_MS);
+    return timeToPaintAfterClick(page, () => page.locator('.cl-person-line').first().tap());
+  });
 
   const writes = [];
   await reportMedian('Tap on a row to its tick painted', TIMES, async (n) => {
