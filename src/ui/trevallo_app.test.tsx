@@ -40,7 +40,8 @@ describe('TrevalloApp', () => {
   it('opens a new trip, refuses to continue without a destination, and closes on back from the first step', async () => {
     const { platform, preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Plan a trip' }));
-    const wizard = await screen.findByRole('dialog', { name: 'New trip' });
+    // the wizard's code is loaded lazily, and its first import here is transformed on the spot
+    const wizard = await screen.findByRole('dialog', { name: 'New trip' }, { timeout: 5000 });
     await userEvent.click(within(wizard).getByRole('button', { name: 'Continue' }));
     await within(wizard).findByText('Choose a destination from the search results, or enter the city yourself.');
 
@@ -57,7 +58,7 @@ describe('TrevalloApp', () => {
       [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]),
     });
     await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
-    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' });
+    const wizard = await screen.findByRole('dialog', { name: 'Kyoto' }, { timeout: 5000 });
     await within(wizard).findByRole('heading', { name: 'Roster' });
     platform.systemBack.press();
     await within(wizard).findByRole('heading', { name: 'Trip basics' });

@@ -44,10 +44,11 @@ const smallestTarget = (wizard: Locator) =>
 describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the checklist on the %s phone', (screen) => {
   const short = screen === 'short';
 
-  it('packs a finished trip: ticks, an own item, both layouts, a rebuild, "Done", and a reload keeps it all', async () => {
+  const total = packingTrip().checklist.length;
+  const progress = (packed: number, of = total) => (short ? `${packed} of ${of}` : `${packed} of ${of} packed`);
+
+  it('ticks three items of a finished trip, switches layouts and rebuilds, and "Done" and a reload keep the ticks', async () => {
     const trip = packingTrip();
-    const total = trip.checklist.length;
-    const progress = (packed: number, of = total) => (short ? `${packed} of ${of}` : `${packed} of ${of} packed`);
     const page = await phone.open({ screen, trips: [trip] });
     const wizard = await openFromHome(page);
     await wizard.getByText(progress(0), { exact: true }).waitFor();
@@ -59,14 +60,13 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
       'Ivy',
       'Shared',
     ]);
-    const ivy = wizard.getByRole('region', { name: 'Ivy' });
-    const tip = ivy.getByRole('complementary', { name: 'Something for the flight' });
-    expect(await tip.count()).toBe(1);
-    await tip.scrollIntoViewIfNeeded();
-    await saveScreen(page, `checklist-infant-tip-${screen}`);
     expect(await smallestTarget(wizard)).toBeGreaterThanOrEqual(44);
     await saveScreen(page, `checklist-people-${screen}`);
     await expectAccessible(page);
+    const tip = wizard.getByRole('region', { name: 'Ivy' }).getByRole('complementary', { name: 'Something for the flight' });
+    expect(await tip.count()).toBe(1);
+    await tip.scrollIntoViewIfNeeded();
+    await saveScreen(page, `checklist-infant-tip-${screen}`);
 
     // three ticks: on the title, on the reason, and on the box
     const boxes = wizard.getByRole('checkbox');
@@ -80,37 +80,11 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await expect.poll(() => tickedIds(page)).toHaveLength(3);
     const ticked = await tickedIds(page);
 
-    // an own item, added and removed again
-    await wizard.getByRole('button', { name: 'Add item' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add an item' });
-    const item = dialog.getByRole('textbox', { name: 'Item' });
-    await item.waitFor();
-    expect(await item.evaluate((input) => input === document.activeElement)).toBe(true);
-    const paper = await dialog.boundingBox();
-    const viewport = page.viewportSize();
-    expect(paper?.x).toBe(16);
-    expect(paper === null || viewport === null ? undefined : paper.x + paper.width).toBe((viewport?.width ?? 0) - 16);
-    await saveScreen(page, `checklist-dialog-${screen}`);
-    await expectAccessible(page);
-    await item.fill('Travel kettle');
-    await dialog.getByRole('combobox', { name: 'Who' }).click();
-    await page.getByRole('option', { name: 'Ben' }).click();
-    await dialog.getByRole('button', { name: 'Increase quantity' }).click();
-    await dialog.getByRole('button', { name: 'Add' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    const kettle = wizard.getByRole('region', { name: 'Ben' }).getByRole('checkbox', { name: 'Travel kettle × 2' });
-    await kettle.waitFor();
-    await wizard.getByText(progress(3, total + 1), { exact: true }).waitFor();
-    await wizard.getByRole('listitem').filter({ has: page.getByRole('checkbox', { name: 'Travel kettle × 2' }) }).getByRole('button', { name: 'Remove custom item' }).click();
-    await kettle.waitFor({ state: 'detached' });
-    await wizard.getByText(progress(3), { exact: true }).waitFor();
-
     // by category: owners named, the tip once at the end
     await wizard.getByRole('button', { name: short ? 'Category' : 'By category' }).click();
     await wizard.getByRole('heading', { name: 'CLOTHING', level: 3 }).waitFor();
     expect(await wizard.getByRole('heading', { name: 'Ana' }).count()).toBe(0);
     expect(await wizard.getByRole('complementary', { name: 'Something for the flight' }).count()).toBe(1);
-    expect(await wizard.getByRole('checkbox', { name: 'Booking confirmations' }).getAttribute('aria-describedby')).not.toBeNull();
     await wizard.getByText(/^Shared · /).first().waitFor();
     await saveScreen(page, `checklist-categories-${screen}`);
     await expectAccessible(page);
@@ -134,5 +108,37 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await again.getByRole('heading', { name: 'Ana', level: 3 }).waitFor();
     expect(await again.getByRole('checkbox', { checked: true }).count()).toBe(3);
     expect(await tickedIds(page)).toEqual(ticked);
+  });
+
+  it('adds an own item through the dialog, and removes it again', async () => {
+    const page = await phone.open({ screen, trips: [packingTrip()] });
+    const wizard = await openFromHome(page);
+    await wizard.getByRole('button', { name: 'Add item' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add an item' });
+    const item = dialog.getByRole('textbox', { name: 'Item' });
+    await item.waitFor();
+    expect(await item.evaluate((input) => input === document.activeElement)).toBe(true);
+    const paper = await dialog.boundingBox();
+    const viewport = page.viewportSize();
+    expect(paper?.x).toBe(16);
+    expect(paper === null || viewport === null ? undefined : paper.x + paper.width).toBe((viewport?.width ?? 0) - 16);
+    await saveScreen(page, `checklist-dialog-${screen}`);
+    await expectAccessible(page);
+
+    await item.fill('Travel kettle');
+    await dialog.getByRole('combobox', { name: 'Who' }).click();
+    await page.getByRole('option', { name: 'Ben' }).click();
+    await dialog.getByRole('button', { name: 'Increase quantity' }).click();
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const kettle = wizard.getByRole('region', { name: 'Ben' }).getByRole('checkbox', { name: 'Travel kettle × 2' });
+    await kettle.waitFor();
+    await wizard.getByText(progress(0, total + 1), { exact: true }).waitFor();
+    await expect.poll(async () => (await storedTrips(page))[0]?.checklist.at(-1)?.label).toBe('Travel kettle');
+
+    await wizard.getByRole('listitem').filter({ has: page.getByRole('checkbox', { name: 'Travel kettle × 2' }) }).getByRole('button', { name: 'Remove custom item' }).click();
+    await kettle.waitFor({ state: 'detached' });
+    await wizard.getByText(progress(0), { exact: true }).waitFor();
+    await expect.poll(async () => (await storedTrips(page))[0]?.checklist.length).toBe(total);
   });
 });

@@ -50,5 +50,6 @@ describe('ChecklistStep over the heaviest list', () => {
     await userEvent.click(screen.getByRole('button', { name: 'By category' }));
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
     expect(rowRenders).not.toHaveBeenCalled();
-  });
+    // jsdom draws the two layouts of 230 rows slowly, more so beside the other test files
+  }, 30_000);
 });
