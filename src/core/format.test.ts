@@ -4,7 +4,24 @@ import type { WizardStep } from '../models/enums';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
 import { Traveler } from '../models/traveler';
-import { formatDateRange, formatDayCount, formatTempCompact, homeStatus, stepCounter, tripCardDetails, tripCardTitle, wizardMainLabel, wizardTitle } from './format';
+import { fieldsAreaHeight } from './fields_area_height';
+import {
+  checklistCategoryHeading,
+  checklistItemTitle,
+  checklistProgress,
+  checklistReasonLine,
+  formatDateRange,
+  formatDayCount,
+  formatTempCompact,
+  homeStatus,
+  personHeaderLine,
+  quantityLabel,
+  stepCounter,
+  tripCardDetails,
+  tripCardTitle,
+  wizardMainLabel,
+  wizardTitle,
+} from './format';
 
 const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
 
@@ -118,5 +135,77 @@ describe('formatTempCompact', () => {
     [-0.2, '0°'],
   ])('writes %d °F as %j', (fahrenheit, text) => {
     expect(formatTempCompact(fahrenheit)).toBe(text);
+  });
+});
+
+describe('quantityLabel', () => {
+  it.each([
+    [84, 'oz', '84 oz'],
+    [1, 'oz', '1 oz'],
+    [5, 'days', '5 days'],
+    [1, 'days', '1 days'],
+    [7, undefined, '× 7'],
+    [2, 'pairs', '× 2'],
+    [1, undefined, ''],
+    [0, undefined, ''],
+    [1, 'pairs', ''],
+  ])('writes %i with the unit %j as %j', (quantity, unit, text) => {
+    expect(quantityLabel(quantity, unit)).toBe(text);
+  });
+});
+
+describe('checklistItemTitle', () => {
+  it.each([
+    [{ label: 'Underwear', quantity: 7, unit: undefined }, 'Underwear  × 7'],
+    [{ label: 'Formula', quantity: 84, unit: 'oz' }, 'Formula  84 oz'],
+    [{ label: 'Toothbrush', quantity: 1, unit: undefined }, 'Toothbrush'],
+  ])('titles %j as %j', (item, title) => {
+    expect(checklistItemTitle(item)).toBe(title);
+  });
+});
+
+describe('checklistProgress', () => {
+  const twelveWithFive = packedItems(12, 5);
+  it.each([
+    [twelveWithFive, false, '5 of 12 packed'],
+    [twelveWithFive, true, '5 of 12'],
+    [[], false, 'No items yet'],
+    [[], true, 'No items yet'],
+  ])('counts %#: compact %j gives %j', (items, compact, text) => {
+    expect(checklistProgress(items, compact)).toBe(text);
+  });
+});
+
+describe('checklist row and header texts', () => {
+  it('puts the owner before the reason only when one is given', () => {
+    expect(checklistReasonLine('Highs near 85°F', 'Shared')).toBe('Shared · Highs near 85°F');
+    expect(checklistReasonLine('Highs near 85°F')).toBe('Highs near 85°F');
+  });
+
+  it('writes category headings in upper case', () => {
+    expect(checklistCategoryHeading('babyGear')).toBe('BABY GEAR');
+  });
+
+  it.each([
+    [{ type: 'adult', volume: 'light' }, false, 'Adult · a light pack'],
+    [{ type: 'teen', volume: 'moderate' }, false, 'Teen · a moderate pack'],
+    [{ type: 'infant', volume: 'overpack' }, false, 'Infant · an overpack'],
+    [{ type: 'adult', volume: 'moderate' }, true, 'One for the whole trip'],
+  ] as const)('describes %j (shared %j) as %j', (traveler, shared, line) => {
+    expect(personHeaderLine(traveler, shared)).toBe(line);
+  });
+});
+
+describe('fieldsAreaHeight', () => {
+  it.each([
+    [915, 0, 420],
+    [620, 0, 420],
+    [600, 0, 400],
+    [915, 420, 295],
+    [650, 300, 150],
+    [650, 400, 80],
+    [300, 0, 100],
+  ])('on a screen %i high with a keyboard of %i gives %i', (screen, keyboard, height) => {
+    expect(fieldsAreaHeight(screen, keyboard)).toBe(height);
   });
 });

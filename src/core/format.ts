@@ -1,5 +1,7 @@
 import type { DateTime } from './date_time';
-import { stepIndex, WizardStep, WizardStepText } from '../models/enums';
+import type { ChecklistItem } from '../models/checklist';
+import { PackingCategoryLabel, stepIndex, TravelerTypeLabel, WizardStep, WizardStepText, type PackingCategory, type PackingVolume } from '../models/enums';
+import type { Traveler } from '../models/traveler';
 import type { Trip } from '../models/trip';
 import { roundHalfAway } from './rounding';
 import { isBlank } from './text';
@@ -28,10 +30,7 @@ export function formatDayCount(days: number): string {
 
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
 export function homeStatus(trip: Trip): string {
-  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) {
-    const packed = trip.checklist.filter((item) => item.checked).length;
-    return `${packed} of ${trip.checklist.length} packed`;
-  }
+  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(trip.checklist);
   return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
 }
 
@@ -68,4 +67,41 @@ export function wizardMainLabel(step: WizardStep): string {
 /** A temperature in whole degrees, halves away from zero: 71.5 gives "72°". */
 export function formatTempCompact(fahrenheit: number): string {
   return `${roundHalfAway(fahrenheit)}°`;
+}
+
+/** "5 of 12 packed" ("5 of 12" where room is short), or "No items yet" for an empty list. */
+export function checklistProgress(items: readonly ChecklistItem[], compact = false): string {
+  if (items.length === 0) return 'No items yet';
+  const packed = items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
+  return compact ? `${packed} of ${items.length}` : `${packed} of ${items.length} packed`;
+}
+
+/** The quantity after an item's label: "× 7", "84 oz", "5 days", or nothing for a single item. */
+export function quantityLabel(quantity: number, unit: string | undefined): string {
+  if (unit === 'oz' || unit === 'days') return `${quantity} ${unit}`;
+  return quantity >= 2 ? `× ${quantity}` : '';
+}
+
+/** "Underwear  × 7": the label, two spaces and the quantity when there is one. */
+export function checklistItemTitle(item: Pick<ChecklistItem, 'label' | 'quantity' | 'unit'>): string {
+  const quantity = quantityLabel(item.quantity, item.unit);
+  return quantity === '' ? item.label : `${item.label}  ${quantity}`;
+}
+
+/** The line under an item's title: its reason, after the owner's name where the list mixes owners. */
+export function checklistReasonLine(reason: string, owner?: string): string {
+  return owner === undefined ? reason : `${owner} · ${reason}`;
+}
+
+/** A category's heading over its items: "BABY GEAR". */
+export function checklistCategoryHeading(category: PackingCategory): string {
+  return PackingCategoryLabel.label(category).toUpperCase();
+}
+
+const packPhrases: Record<PackingVolume, string> = { light: 'a light pack', moderate: 'a moderate pack', overpack: 'an overpack' };
+
+/** Under a person's name: "Adult · a light pack", or "One for the whole trip" for the party's own items. */
+export function personHeaderLine(traveler: Pick<Traveler, 'type' | 'volume'>, isShared: boolean): string {
+  if (isShared) return 'One for the whole trip';
+  return `${TravelerTypeLabel.label(traveler.type)} · ${packPhrases[traveler.volume]}`;
 }

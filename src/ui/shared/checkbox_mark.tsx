@@ -1,30 +1,43 @@
 import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { cssColor, Palette, Shape } from '../../core/theme';
 
 const SIZE = 20;
 
+/**
+ * The box's look, unticked and ticked, for lists that draw many boxes from one style
+ * sheet instead of a styled element each.
+ */
+export const checkboxMarkStyle = {
+  box: {
+    width: SIZE,
+    height: SIZE,
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    borderRadius: `${Shape.checkboxRadius}px`,
+    border: `${Shape.checkboxBorder}px solid ${cssColor(Palette.muted)}`,
+    backgroundColor: 'transparent',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { border: 'none', backgroundColor: cssColor(Palette.primary) },
+} as const satisfies Record<string, CSSProperties>;
+
+/** The white tick inside a ticked box. */
+export function CheckboxTick() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={cssColor(Palette.onStrong)} />
+    </svg>
+  );
+}
+
 /** The checkbox's box: filled primary with a white tick when checked, a muted outline when not. */
 export function CheckboxMark({ checked }: { readonly checked: boolean }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        width: SIZE,
-        height: SIZE,
-        boxSizing: 'border-box',
-        borderRadius: `${Shape.checkboxRadius}px`,
-        border: checked ? 'none' : `${Shape.checkboxBorder}px solid ${cssColor(Palette.muted)}`,
-        backgroundColor: checked ? cssColor(Palette.primary) : 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {checked && (
-        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={cssColor(Palette.onStrong)} />
-        </svg>
-      )}
+    <Box component="span" sx={checked ? { ...checkboxMarkStyle.box, ...checkboxMarkStyle.checked } : checkboxMarkStyle.box}>
+      {checked && <CheckboxTick />}
     </Box>
   );
 }

@@ -18,6 +18,7 @@ import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useHolder } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { BasicsStep } from './steps/basics_step';
+import { ChecklistStep } from './steps/checklist_step';
 import { ItineraryStep } from './steps/itinerary_step';
 import { LogisticsStep } from './steps/logistics_step';
 import { RosterStep } from './steps/roster_step';
@@ -219,6 +220,7 @@ function StepArea({ step, short }: StepAreaProps) {
       {step === WizardStep.weatherCalibration && <WeatherStep />}
       {step === WizardStep.routine && <RoutineStep />}
       {step === WizardStep.itinerary && <ItineraryStep />}
+      {step === WizardStep.checklist && <ChecklistStep />}
     </Box>
   );
 }

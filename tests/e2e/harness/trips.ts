@@ -3,6 +3,7 @@ import type { WizardStep } from '../../../src/models/enums';
 import { packedItems } from '../../../src/models/testing/checklist_items';
 import { Trip } from '../../../src/models/trip';
 import { Traveler } from '../../../src/models/traveler';
+import { WizardController } from '../../../src/state/wizard_controller';
 
 const traveler = (id: string, name: string) => new Traveler({ id, name, type: 'adult', volume: 'moderate' });
 
@@ -39,4 +40,21 @@ export function tripStoppedAt(step: WizardStep): Trip {
     furthestStep: step,
     updatedAt: DateTime.utc(2026, 3, 1),
   });
+}
+
+/** Porto for two adults and an infant, through the checklist, with the list the rules give and nothing ticked. */
+export function packingTrip(): Trip {
+  const stamp = DateTime.utc(2026, 3, 3);
+  const trip = stored({
+    id: 'trip-porto',
+    destinationName: 'Porto',
+    country: 'Portugal',
+    startDate: DateTime.utc(2026, 6, 10),
+    endDate: DateTime.utc(2026, 6, 14),
+    roster: [traveler('ana', 'Ana'), traveler('ben', 'Ben'), new Traveler({ id: 'ivy', name: 'Ivy', type: 'infant', volume: 'moderate' })],
+    step: 'checklist',
+    furthestStep: 'checklist',
+    updatedAt: stamp,
+  });
+  return WizardController.regenerate(trip).copyWith({ updatedAt: stamp });
 }

@@ -1,0 +1,120 @@
+// Packing at phone speed: the heaviest realistic checklist (six travelers, 30 days, every
+// tag: about 230 items) opened from a home screen of 50 stored trips, on the test phone
+// with its CPU slowed 4×. Prints the median over 20 of: a tap on a row until its tick is
+// painted, with the share of it spent writing the whole trip list to the store
+// (JSON.stringify and localStorage.setItem); switching the layout; and "Rebuild". For
+// scale, first a tap on a heading, which changes nothing: what any tap costs here.
+import { reportMedian, timeToPaint } from './lib/interaction.mjs';
+import { importTypeScript } from './lib/typescript.mjs';
+
+const TIMES = 20;
+const SETTLE_MS = 250;
+
+async function storedTrips() {
+  const { heaviestTrip } = await importTypeScript('src/engine/trip_fixtures.ts');
+  const { WizardController } = await importTypeScript('src/state/wizard_controller.ts');
+  const { fullPhoneOfTrips } = await importTypeScript('src/models/testing/stored_trips.ts');
+  const { DateTime } = await importTypeScript('src/core/date_time.ts');
+  const { TripCodec } = await importTypeScript('src/services/trip_repository.ts');
+  const { encodePreference } = await importTypeScript('src/services/preference_encoding.ts');
+  const heaviest = WizardController.regenerate(heaviestTrip()).copyWith({
+    destinationName: 'Heaviest trip',
+    step: 'checklist',
+    // the newest, so that its card comes first
+    updatedAt: DateTime.utc(2026, 2, 1),
+  });
+  return { items: heaviest.checklist.length, text: encodePreference(TripCodec.encode([heaviest, ...fullPhoneOfTrips(49)])) };
+}
+
+/** From the tap until the frame after its click has been handled, whether or not the page changed. */
+async function timeToPaintAfterClick(page, act) {
+  await page.evaluate(() => {
+    window.__figure = new Promise((resolve) => {
+      let start;
+      const onInput = (event) => {
+        start ??= event.timeStamp;
+      };
+      for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+        window.addEventListener(type, onInput, { capture: true, once: true });
+      }
+      // after the app's own click handlers and the microtasks they queued
+      window.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - start);
+            channel.port2.postMessage(undefined);
+          }),
+        { once: true },
+      );
+    });
+  });
+  await act();
+  return page.evaluate(() => window.__figure);
+}
+
+export default async function checklistTaps(app) {
+  const { items, text } = await storedTrips();
+  const { context, page } = await app.phone('tall', { cpuThrottling: 4 });
+  await context.addInitScript((trips) => {
+    localStorage.setItem('CapacitorStorage.stowline.beta_welcome_seen', 'b:true');
+    localStorage.setItem('CapacitorStorage.trevallo.trips.v1', trips);
+    // time spent writing the store: serialising the list and handing it to localStorage
+    window.__storeWriteMs = 0;
+    const timed = (run) =>
+      function (...args) {
+        const start = performance.now();
+        try {
+          return run.apply(this, args);
+        } finally {
+          window.__storeWriteMs += performance.now() - start;
+        }
+      };
+    JSON.stringify = timed(JSON.stringify);
+    Storage.prototype.setItem = timed(Storage.prototype.setItem);
+  }, text);
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: /Heaviest trip/ }).click();
+  await page.getByRole('button', { name: 'By category' }).waitFor();
+  await page.waitForTimeout(1000);
+  console.log(`${items} items on the list, 50 trips stored, CPU 4× slower`);
+
+  await reportMedian('A tap on a heading to the next frame (changes nothing)', TIMES, async () => {
+    await page.waitForTimeout(SETTLE_MS);
+    return timeToPaintAfterClick(page, () => page.locator('.cl-person-line').first().tap());
+  });
+
+  const writes = [];
+  await reportMedian('Tap on a row to its tick painted', TIMES, async (n) => {
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => (window.__storeWriteMs = 0));
+    const time = await timeToPaint(
+      page,
+      () => page.locator('.cl-title').nth(n).tap(),
+      `document.querySelectorAll('.cl-title')[${n}]?.hasAttribute('data-checked') === true`,
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    writes.push(await page.evaluate(() => window.__storeWriteMs));
+    return time;
+  });
+  const sorted = writes.toSorted((a, b) => a - b);
+  console.log(`  of which the store write (JSON.stringify + localStorage.setItem of the whole list): median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+
+  await reportMedian('Switching the layout', TIMES, async (n) => {
+    await page.waitForTimeout(SETTLE_MS);
+    const toCategories = n % 2 === 0;
+    return timeToPaint(
+      page,
+      () => page.getByRole('button', { name: toCategories ? 'By category' : 'By person' }).tap(),
+      // both layouts stay in the page, the other one hidden
+      `document.querySelector('${toCategories ? '.cl-by-category' : '.cl-by-person'} .cl-title')?.checkVisibility() === true`,
+    );
+  });
+
+  await reportMedian('"Rebuild"', TIMES, async () => {
+    await page.waitForTimeout(SETTLE_MS);
+    return timeToPaintAfterClick(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
+  });
+  await context.close();
+}

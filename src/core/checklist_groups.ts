@@ -1,0 +1,130 @@
+import type { ChecklistItem } from '../models/checklist';
+import { PackingCategory, TravelerType } from '../models/enums';
+import type { Traveler } from '../models/traveler';
+import { personHeaderLine } from './format';
+
+/** How the checklist screen groups the list: under each person, or under each category. */
+export const ChecklistLayout = Object.freeze({ people: 'people', categories: 'categories' } as const);
+export type ChecklistLayout = (typeof ChecklistLayout)[keyof typeof ChecklistLayout];
+
+/** The owner shown for an item whose traveler has left the roster. */
+export const UNKNOWN_OWNER = 'Someone';
+
+/** One category's items under a heading, in display order. */
+export interface CategorySection<Entry> {
+  readonly category: PackingCategory;
+  readonly entries: readonly Entry[];
+}
+
+/** One row of the list: an item, with its owner's name where the list mixes owners. */
+export interface ChecklistRow {
+  readonly item: ChecklistItem;
+  readonly owner?: string | undefined;
+}
+
+/** A person's part of the list grouped by person. */
+export interface PersonGroup {
+  readonly travelerId: string;
+  readonly name: string;
+  /** "Adult · a light pack", or "One for the whole trip". */
+  readonly line: string;
+  readonly isInfant: boolean;
+  readonly sections: readonly CategorySection<ChecklistRow>[];
+}
+
+/** The people the list is shown for: the roster, then `shared` once the list holds one of its items. */
+export function checklistTravelers(roster: readonly Traveler[], items: readonly ChecklistItem[], shared: Traveler): readonly Traveler[] {
+  return items.some((item) => item.travelerId === shared.id) ? [...roster, shared] : roster;
+}
+
+/** The list has an infant to give the infant's pro tip to. */
+export function includesInfant(travelers: readonly Traveler[]): boolean {
+  return travelers.some((traveler) => traveler.type === TravelerType.infant);
+}
+
+const bySort = (a: ChecklistItem, b: ChecklistItem): number => a.sort - b.sort;
+
+// Code unit order, as the ids are stored; localeCompare would depend on the phone's language.
+const byOwnerThenSort = (a: ChecklistItem, b: ChecklistItem): number => {
+  if (a.travelerId !== b.travelerId) return a.travelerId < b.travelerId ? -1 : 1;
+  return a.sort - b.sort;
+};
+
+/** Splits `entries` by category, in category order, leaving out the empty ones. */
+function sectionsOf<Entry>(entries: readonly Entry[], categoryOf: (entry: Entry) => PackingCategory): CategorySection<Entry>[] {
+  const byCategory = new Map<PackingCategory, Entry[]>();
+  for (const entry of entries) {
+    const category = categoryOf(entry);
+    const list = byCategory.get(category);
+    if (list === undefined) byCategory.set(category, [entry]);
+    else list.push(entry);
+  }
+  return PackingCategory.values.flatMap((category) => {
+    const list = byCategory.get(category);
+    return list === undefined ? [] : [{ category, entries: list }];
+  });
+}
+
+/**
+ * The list by person: each traveler in order with their items by category, each ordered
+ * by `sort`. A traveler without items is left out, except an infant, who keeps a place
+ * for the infant's pro tip. Items of owners not among `travelers` are not shown.
+ */
+export function peopleGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[], sharedId: string): readonly PersonGroup[] {
+  const byOwner = new Map<string, ChecklistItem[]>();
+  for (const item of items) {
+    const owned = byOwner.get(item.travelerId);
+    if (owned === undefined) byOwner.set(item.travelerId, [item]);
+    else owned.push(item);
+  }
+  return travelers.flatMap((traveler) => {
+    const owned = (byOwner.get(traveler.id) ?? []).toSorted(bySort);
+    const isInfant = traveler.type === TravelerType.infant;
+    if (owned.length === 0 && !isInfant) return [];
+    return [
+      {
+        travelerId: traveler.id,
+        name: traveler.name.trim(),
+        line: personHeaderLine(traveler, traveler.id === sharedId),
+        isInfant,
+        sections: sectionsOf(owned.map((item): ChecklistRow => ({ item })), (row) => row.item.category),
+      },
+    ];
+  });
+}
+
+/**
+ * The list by category: in each category the items grouped by owner id, then ordered by
+ * `sort`, each with its owner's trimmed name, or "Someone" for an owner not among `travelers`.
+ */
+export function categoryGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[]): readonly CategorySection<ChecklistRow>[] {
+  const names = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
+  const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.travelerId) ?? UNKNOWN_OWNER }));
+  return sectionsOf(rows, (row) => row.item.category);
+}
+
+/** Two rows show the same: the same item as far as a row draws it, and the same owner. */
+export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
+  const [x, y] = [a.item, b.item];
+  return (
+    a.owner === b.owner &&
+    (x === y ||
+      (x.id === y.id &&
+        x.ruleKey === y.ruleKey &&
+        x.label === y.label &&
+        x.quantity === y.quantity &&
+        x.unit === y.unit &&
+        x.reason === y.reason &&
+        x.checked === y.checked))
+  );
+}
+
+/** Two lists of rows show the same, row for row. */
+export function sameRows(a: readonly ChecklistRow[], b: readonly ChecklistRow[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((row, index) => {
+    const other = b[index];
+    return other !== undefined && sameRow(row, other);
+  });
+}

@@ -1,0 +1,302 @@
+import Close from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
+import { styled, type Theme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { Activity, memo, useId, useMemo } from 'react';
+import {
+  categoryGroups,
+  ChecklistLayout,
+  includesInfant,
+  peopleGroups,
+  sameRow,
+  sameRows,
+  type CategorySection,
+  type ChecklistRow,
+  type PersonGroup,
+} from '../../core/checklist_groups';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../core/format';
+import { cssColor, Palette } from '../../core/theme';
+import { sharedTraveler } from '../../engine/packing_rules';
+import type { SideMarker } from '../../engine/side_markers';
+import type { ChecklistItem } from '../../models/checklist';
+import type { PackingCategory } from '../../models/enums';
+import type { Traveler } from '../../models/traveler';
+import { checkboxMarkStyle, CheckboxTick } from './checkbox_mark';
+import { ProTipCard } from './pro_tip_card';
+import { useShortScreen } from './use_short_screen';
+
+type ItemAction = (id: string) => void;
+
+interface ChecklistViewProps {
+  /** The people the list is shown for, in order; items of anyone else are the unknown owner's. */
+  readonly travelers: readonly Traveler[];
+  readonly items: readonly ChecklistItem[];
+  readonly layout: ChecklistLayout;
+  /** Ticks or unticks the item with this id. */
+  readonly onToggle: ItemAction;
+  /** Shown with the infants' items, or once at the end of the list by category. */
+  readonly infantTip: SideMarker | undefined;
+  /** Removes the custom item with this id. */
+  readonly onRemove: ItemAction;
+}
+
+// Rows are plain elements styled from this one sheet: a long list redraws no styled
+// component per row, and the compact spacing is a switch of the sheet, not of each row.
+function listSheet(theme: Theme): CSSObject {
+  const type = theme.typography;
+  const muted = cssColor(Palette.muted);
+  return {
+    '& .cl-empty': { ...type.bodyLarge, color: muted, padding: '24px 0', margin: 0 },
+    '& .cl-person': { padding: '18px 0 6px' },
+    '& .cl-person-name': { ...type.titleLarge, margin: 0 },
+    '& .cl-person-line': { ...type.bodyMedium, color: muted, margin: 0 },
+    '& .cl-group': { paddingBottom: 8 },
+    '& .cl-label': {
+      ...type.labelSmall,
+      fontWeight: 700,
+      letterSpacing: '1.1px',
+      color: muted,
+      margin: 0,
+      padding: '12px 0 4px',
+    },
+    '& .cl-by-category .cl-label': { paddingTop: 18 },
+    // the browser lays out and paints only the categories near the screen
+    '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' },
+    '& .cl-list': { listStyle: 'none', margin: 0, padding: 0 },
+    '& .cl-row': { display: 'flex', alignItems: 'center' },
+    '& .cl-hit': {
+      flex: 1,
+      minWidth: 0,
+      minHeight: 44,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      padding: '6px 8px 6px 0',
+      borderRadius: 8,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+    },
+    // the whole row takes the tap, so the box's own area only needs to hold it
+    '& .cl-check': { position: 'relative', flexShrink: 0, width: 32, height: 32, display: 'inline-flex', alignItems: 'center' },
+    '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
+    '& .cl-box': checkboxMarkStyle.box,
+    '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
+    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
+    '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+    '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+    '& .cl-reason': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
+    '& .cl-remove': { width: 44, height: 44, flexShrink: 0 },
+    '&[data-compact]': {
+      '& .cl-person': { padding: '8px 0 2px' },
+      '& .cl-person-name': { ...type.titleMedium },
+      '& .cl-label, & .cl-by-category .cl-label': { paddingTop: 6 },
+      '& .cl-hit': { padding: '0 8px 0 0' },
+      '& .cl-check': { width: 28 },
+      '& .cl-title': { ...type.titleSmall },
+    },
+    // last, so that it wins over the compact title style, which brings its own colour
+    '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
+  };
+}
+
+// Serialised once per theme: the sheet is large, and a style object would be serialised
+// again on every redraw of the list, that is on every tick.
+const serialisedSheets = new WeakMap<Theme, SerializedStyles>();
+
+const ListRoot = styled('div')(({ theme }) => {
+  const known = serialisedSheets.get(theme);
+  if (known !== undefined) return known;
+  const sheet = css(listSheet(theme));
+  serialisedSheets.set(theme, sheet);
+  return sheet;
+});
+
+const TipCard = memo(ProTipCard);
+
+/** The checklist by person or by category; a tap anywhere on a row ticks it. */
+export function ChecklistView({ travelers, items, layout, onToggle, infantTip, onRemove }: ChecklistViewProps) {
+  const compact = useShortScreen();
+  return (
+    <ListRoot data-compact={compact ? '' : undefined}>
+      {items.length === 0 ? (
+        <p className="cl-empty">Nothing on the list yet. Step back and fill in the trip.</p>
+      ) : (
+        // Both layouts stay drawn, the hidden one at low priority after each change, so
+        // that a switch only shows the other one.
+        <>
+          <Activity mode={layout === ChecklistLayout.people ? 'visible' : 'hidden'}>
+            <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+          </Activity>
+          <Activity mode={layout === ChecklistLayout.categories ? 'visible' : 'hidden'}>
+            <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+          </Activity>
+        </>
+      )}
+    </ListRoot>
+  );
+}
+
+type LayoutProps = Omit<ChecklistViewProps, 'layout'>;
+
+function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
+  const groups = useMemo(() => peopleGroups(travelers, items, sharedTraveler.id), [travelers, items]);
+  return (
+    <div className="cl-by-person">
+      {groups.map((group) => (
+        <PersonSection key={group.travelerId} group={group} infantTip={infantTip} onToggle={onToggle} onRemove={onRemove} />
+      ))}
+    </div>
+  );
+}
+
+interface RowActions {
+  readonly onToggle: ItemAction;
+  readonly onRemove: ItemAction;
+}
+
+const sameActions = (a: RowActions, b: RowActions): boolean => a.onToggle === b.onToggle && a.onRemove === b.onRemove;
+
+interface PersonSectionProps extends RowActions {
+  readonly group: PersonGroup;
+  readonly infantTip: SideMarker | undefined;
+}
+
+const samePerson = (before: PersonSectionProps, after: PersonSectionProps): boolean => {
+  const [a, b] = [before.group, after.group];
+  return (
+    sameActions(before, after) &&
+    before.infantTip === after.infantTip &&
+    a.travelerId === b.travelerId &&
+    a.name === b.name &&
+    a.line === b.line &&
+    a.isInfant === b.isInfant &&
+    a.sections.length === b.sections.length &&
+    a.sections.every((section, index) => {
+      const other = b.sections[index];
+      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
+    })
+  );
+};
+
+// Groups are built afresh for every change of the list; a person's part is drawn again
+// only when what it shows changed, so a tick redraws one person, one category and one row.
+const PersonSection = memo(function PersonSection({ group, infantTip, onToggle, onRemove }: PersonSectionProps) {
+  const headingId = useId();
+  return (
+    <section className="cl-group" aria-labelledby={headingId}>
+      <PersonHeader headingId={headingId} name={group.name} line={group.line} />
+      {group.sections.map((section) => (
+        <Section key={section.category} section={section} headingLevel={4} onToggle={onToggle} onRemove={onRemove} />
+      ))}
+      {group.isInfant && infantTip !== undefined && <TipCard marker={infantTip} />}
+    </section>
+  );
+}, samePerson);
+
+function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
+  const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
+  return (
+    <div className="cl-by-category">
+      {sections.map((section) => (
+        <Section key={section.category} section={section} headingLevel={3} onToggle={onToggle} onRemove={onRemove} />
+      ))}
+      {infantTip !== undefined && includesInfant(travelers) && <TipCard marker={infantTip} />}
+    </div>
+  );
+}
+
+interface PersonHeaderProps {
+  readonly headingId: string;
+  readonly name: string;
+  readonly line: string;
+}
+
+const PersonHeader = memo(function PersonHeader({ headingId, name, line }: PersonHeaderProps) {
+  return (
+    <div className="cl-person">
+      <h3 id={headingId} className="cl-person-name">
+        {name}
+      </h3>
+      <p className="cl-person-line">{line}</p>
+    </div>
+  );
+});
+
+interface SectionProps extends RowActions {
+  readonly section: CategorySection<ChecklistRow>;
+  readonly headingLevel: 3 | 4;
+}
+
+const sameSection = (a: SectionProps, b: SectionProps): boolean =>
+  sameActions(a, b) &&
+  a.headingLevel === b.headingLevel &&
+  a.section.category === b.section.category &&
+  sameRows(a.section.entries, b.section.entries);
+
+/** A category's heading and its rows. */
+const Section = memo(function Section({ section, headingLevel, onToggle, onRemove }: SectionProps) {
+  return (
+    <div className="cl-section">
+      <CategoryLabel category={section.category} headingLevel={headingLevel} />
+      <ul className="cl-list">
+        {section.entries.map(({ item, owner }) => (
+          <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} onRemove={onRemove} />
+        ))}
+      </ul>
+    </div>
+  );
+}, sameSection);
+
+interface CategoryLabelProps {
+  readonly category: PackingCategory;
+  readonly headingLevel: 3 | 4;
+}
+
+function CategoryLabel({ category, headingLevel }: CategoryLabelProps) {
+  const Heading = headingLevel === 3 ? 'h3' : 'h4';
+  return <Heading className="cl-label">{checklistCategoryHeading(category)}</Heading>;
+}
+
+interface ItemRowProps extends RowActions, ChecklistRow {}
+
+/** One item: a real checkbox named by the title and described by the reason, inside a label that fills the row. */
+const ItemRow = memo(
+  function ItemRow({ item, owner, onToggle, onRemove }: ItemRowProps) {
+    const id = useId();
+    return (
+      <li className="cl-row">
+        <label className="cl-hit">
+          <span className="cl-check">
+            <input
+              type="checkbox"
+              className="cl-input"
+              checked={item.checked}
+              onChange={() => onToggle(item.id)}
+              aria-labelledby={`${id}t`}
+              aria-describedby={`${id}r`}
+            />
+            <span className="cl-box">{item.checked && <CheckboxTick />}</span>
+          </span>
+          <span className="cl-text">
+            <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
+              {checklistItemTitle(item)}
+            </span>
+            <span id={`${id}r`} className="cl-reason">
+              {checklistReasonLine(item.reason, owner)}
+            </span>
+          </span>
+        </label>
+        {item.isCustom && (
+          <Tooltip title="Remove custom item">
+            <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
+              <Close />
+            </IconButton>
+          </Tooltip>
+        )}
+      </li>
+    );
+  },
+  (a, b) => sameActions(a, b) && sameRow(a, b),
+);

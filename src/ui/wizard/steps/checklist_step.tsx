@@ -1,0 +1,342 @@
+import Add from '@mui/icons-material/Add';
+import Refresh from '@mui/icons-material/Refresh';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useId, useMemo, useState, type FormEvent } from 'react';
+import { checklistTravelers, ChecklistLayout } from '../../../core/checklist_groups';
+import { fieldsAreaHeight } from '../../../core/fields_area_height';
+import { checklistProgress } from '../../../core/format';
+import { sharedTraveler } from '../../../engine/packing_rules';
+import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
+import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
+import type { Traveler } from '../../../models/traveler';
+import { wizardEntry } from '../../../state/wizard_entry';
+import { useSystemBack } from '../../platform_context';
+import { ChecklistView } from '../../shared/checklist_view';
+import { useKeyboardHeight } from '../../shared/use_keyboard_height';
+import { useShortScreen } from '../../shared/use_short_screen';
+import { useHolder } from '../../use_holder';
+
+// A failed save is not shown: the edit stays in the state and the next save writes it.
+const ignoreFailedSave = () => undefined;
+
+/** What the add dialog gives back. */
+interface NewItem {
+  readonly label: string;
+  readonly travelerId: string;
+  readonly category: PackingCategory;
+  readonly quantity: number;
+}
+
+/** The add dialog: not there, on screen, or fading away. */
+type DialogPlace = 'absent' | 'open' | 'closing';
+
+/** The last step: the trip's checklist with its progress, ticked off while packing. */
+export function ChecklistStep() {
+  const [state, wizard] = useHolder(wizardEntry);
+  const compact = useShortScreen();
+  // each checklist screen starts by person; the choice outlives a change of height
+  const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
+  const [dialogPlace, setDialogPlace] = useState<DialogPlace>('absent');
+  // a fresh dialog, with empty fields, for every add
+  const [dialogSession, setDialogSession] = useState(0);
+  const trip = state.trip;
+  const roster = trip?.roster;
+  const checklist = trip?.checklist;
+
+  const travelers = useMemo(
+    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, sharedTraveler)),
+    [roster, checklist],
+  );
+  const infantTip = useMemo(
+    () => (trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist)),
+    [trip],
+  );
+  const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
+  const remove = useCallback((id: string) => void wizard.removeCustomItem(id).catch(ignoreFailedSave), [wizard]);
+  const rebuild = useCallback(() => void wizard.rebuildChecklist().catch(ignoreFailedSave), [wizard]);
+  const canAdd = travelers.length > 0;
+  const startAdding = useCallback(() => {
+    if (!canAdd) return;
+    setDialogSession((session) => session + 1);
+    setDialogPlace('open');
+  }, [canAdd]);
+
+  if (trip === undefined) return null;
+
+  const finishAdding = (item: NewItem | undefined) => {
+    setDialogPlace('closing');
+    if (item === undefined) return;
+    wizard.addCustomItem(item.category, item.label, item.quantity, item.travelerId).catch(ignoreFailedSave);
+  };
+  const progress = checklistProgress(trip.checklist, compact);
+  const controls = { layout, onLayout: setLayout, onRebuild: rebuild, onAdd: startAdding };
+
+  return (
+    <Box component="section" aria-label="Checklist">
+      {compact ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography variant="titleSmall" component="p" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {progress}
+          </Typography>
+          <CompactControls {...controls} />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+          <Typography variant="titleMedium" component="p">
+            {progress}
+          </Typography>
+          <FullControls {...controls} />
+        </Box>
+      )}
+      <ChecklistView
+        travelers={travelers}
+        items={trip.checklist}
+        layout={layout}
+        onToggle={toggle}
+        infantTip={infantTip}
+        onRemove={remove}
+      />
+      {dialogPlace !== 'absent' && (
+        <AddItemDialog
+          key={dialogSession}
+          open={dialogPlace === 'open'}
+          travelers={travelers}
+          onClose={finishAdding}
+          onExited={() => setDialogPlace('absent')}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface ControlsProps {
+  readonly layout: ChecklistLayout;
+  readonly onLayout: (layout: ChecklistLayout) => void;
+  readonly onRebuild: () => void;
+  readonly onAdd: () => void;
+}
+
+const TOUCH = 48;
+
+const segment = { minHeight: TOUCH, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'selectedTint' } } as const;
+
+const oneLine = { display: 'block', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The controls stay as they are while items are ticked; only the count above them changes.
+const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
+  return (
+    <>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        value={layout}
+        aria-label="Group the list"
+        // one segment is always chosen: a tap on the chosen one keeps it
+        onChange={(_event, chosen: ChecklistLayout | null) => {
+          if (chosen !== null) onLayout(chosen);
+        }}
+      >
+        <ToggleButton value={ChecklistLayout.people} sx={segment}>
+          By person
+        </ToggleButton>
+        <ToggleButton value={ChecklistLayout.categories} sx={segment}>
+          By category
+        </ToggleButton>
+      </ToggleButtonGroup>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>
+          Rebuild
+        </Button>
+        <Button startIcon={<Add />} onClick={onAdd} sx={{ minHeight: TOUCH }}>
+          Add item
+        </Button>
+      </Box>
+    </>
+  );
+});
+
+/** The one-row header's controls on a short screen: the layout switch and two icon buttons. */
+const CompactControls = memo(function CompactControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
+  const byPerson = layout === ChecklistLayout.people;
+  return (
+    <>
+      <Button
+        onClick={() => onLayout(byPerson ? ChecklistLayout.categories : ChecklistLayout.people)}
+        sx={{ minHeight: TOUCH, flexShrink: 0 }}
+      >
+        {byPerson ? 'Category' : 'Person'}
+      </Button>
+      <Tooltip title="Rebuild">
+        <IconButton aria-label="Rebuild" onClick={onRebuild} sx={{ width: TOUCH, height: TOUCH }}>
+          <Refresh />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Add item">
+        <IconButton aria-label="Add item" onClick={onAdd} sx={{ width: TOUCH, height: TOUCH }}>
+          <Add />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+});
+
+/** An open drop-down menu that the system back action closes. */
+function useBackClosingMenu() {
+  const [open, setOpen] = useState(false);
+  useSystemBack(open, () => {
+    setOpen(false);
+    return true;
+  });
+  return { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) };
+}
+
+interface AddItemDialogProps {
+  readonly open: boolean;
+  /** Never empty: the first one is chosen at start. */
+  readonly travelers: readonly Traveler[];
+  /** The new item, or nothing when the dialog was dismissed or left empty. */
+  readonly onClose: (item: NewItem | undefined) => void;
+  /** After the dialog has faded away. */
+  readonly onExited: () => void;
+}
+
+function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProps) {
+  const [label, setLabel] = useState('');
+  const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
+  const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
+  const [quantity, setQuantity] = useState(1);
+  const whoMenu = useBackClosingMenu();
+  const categoryMenu = useBackClosingMenu();
+  const { screenHeight, keyboardHeight } = useKeyboardHeight();
+  const titleId = useId();
+  const quantityId = useId();
+
+  const dismiss = () => onClose(undefined);
+  useSystemBack(open, () => {
+    dismiss();
+    return true;
+  });
+  const add = () => {
+    const trimmed = label.trim();
+    onClose(trimmed === '' ? undefined : { label: trimmed, travelerId, category, quantity });
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={dismiss}
+      aria-labelledby={titleId}
+      // centred in what the keyboard leaves of the screen, so that it never covers "Add"
+      sx={{ bottom: `${keyboardHeight}px` }}
+      slotProps={{
+        paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 440, maxHeight: 'calc(100% - 32px)' } },
+        transition: { onExited },
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event: FormEvent) => {
+          event.preventDefault();
+          add();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <DialogTitle id={titleId} variant="titleLarge">
+          Add an item
+        </DialogTitle>
+        <DialogContent
+          sx={{
+            maxHeight: fieldsAreaHeight(screenHeight, keyboardHeight),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            // room for the first field's floating label, which the title would otherwise cut
+            '&&': { pt: 1 },
+          }}
+        >
+          <TextField
+            label="Item"
+            value={label}
+            onChange={(event) => setLabel(event.target.value)}
+            autoFocus
+            fullWidth
+            autoComplete="off"
+            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+          />
+          <TextField
+            select
+            label="Who"
+            value={travelerId}
+            onChange={(event) => setTravelerId(event.target.value)}
+            fullWidth
+            slotProps={{ select: { ...whoMenu, MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } } } }}
+          >
+            {travelers.map((traveler) => (
+              <MenuItem key={traveler.id} value={traveler.id} sx={{ minHeight: TOUCH }}>
+                <Box component="span" sx={oneLine}>
+                  {traveler.name}
+                </Box>
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            label="Category"
+            value={category}
+            onChange={(event) => setCategory(enumByName(PackingCategory.values, event.target.value, PackingCategory.gear))}
+            fullWidth
+            slotProps={{ select: categoryMenu }}
+          >
+            {PackingCategory.values.map((value) => (
+              <MenuItem key={value} value={value} sx={{ minHeight: TOUCH }}>
+                {PackingCategoryLabel.label(value)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
+              Quantity
+            </Typography>
+            <IconButton
+              aria-label="Decrease quantity"
+              disabled={quantity <= 1}
+              onClick={() => setQuantity((n) => Math.max(1, n - 1))}
+              sx={{ width: TOUCH, height: TOUCH }}
+            >
+              <Remove />
+            </IconButton>
+            <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: 32, textAlign: 'center' }}>
+              {quantity}
+            </Typography>
+            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)} sx={{ width: TOUCH, height: TOUCH }}>
+              <Add />
+            </IconButton>
+          </Box>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 2 }}>
+          <Button onClick={dismiss} sx={{ minHeight: TOUCH }}>
+            Cancel
+          </Button>
+          <Button type="submit" variant="contained" sx={{ minHeight: TOUCH, minWidth: 88 }}>
+            Add
+          </Button>
+        </DialogActions>
+      </Box>
+    </Dialog>
+  );
+}
