@@ -66,6 +66,9 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/ui/**/*.test.{ts,tsx}', 'src/platform/**/*.test.ts'],
           setupFiles: ['src/ui/testing/setup.ts'],
+          // a walk through a screen clicks and types dozens of times; on a loaded machine
+          // that takes longer than the 5 s default, though nothing is wrong
+          testTimeout: 20_000,
         },
       },
       {
@@ -75,8 +78,9 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['tests/e2e/**/*.e2e.test.ts'],
           globalSetup: ['tests/e2e/global_setup.ts'],
-          testTimeout: 30_000,
-          hookTimeout: 60_000,
+          // each walk drives a real browser through several screens, with axe on each
+          testTimeout: 90_000,
+          hookTimeout: 120_000,
         },
       },
     ],

@@ -7,8 +7,6 @@ const phone = usePhone();
 
 // Noon in New York on 1 July 2026: the picker opens on July, and 10 to 14 July lie in the live window.
 const now = new Date('2026-07-01T16:00:00Z');
-// each walk checks several states with axe, which takes a second or two each on a busy machine
-const WALK_TIMEOUT_MS = 90_000;
 
 async function planTrip(screen: Screen): Promise<{ page: Page; wizard: Locator }> {
   const page = await phone.open({ screen, now });
@@ -81,7 +79,7 @@ describe('trip basics', () => {
 
     await wizard.getByRole('button', { name: 'Continue' }).tap();
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
-  }, WALK_TIMEOUT_MS);
+  });
 
   it.each<Screen>(['tall', 'short'])('keeps a typed city and the temperatures entered by hand while offline (%s screen)', async (screen) => {
     const { page, wizard } = await planTrip(screen);
@@ -121,5 +119,5 @@ describe('trip basics', () => {
 
     await wizard.getByRole('button', { name: 'Continue' }).tap();
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
-  }, WALK_TIMEOUT_MS);
+  });
 });

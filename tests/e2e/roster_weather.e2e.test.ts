@@ -37,7 +37,7 @@ function kyotoWithForecast() {
 
 describe.each<Screen>(['tall', 'short'])('roster and weather steps on the %s phone', (screen) => {
   // two page loads, typing and two accessibility scans: more than the usual allowance on a busy machine
-  it('adds two people by taps and typing, one of them an infant, and keeps them over a reload', { timeout: 60_000 }, async () => {
+  it('adds two people by taps and typing, one of them an infant, and keeps them over a reload', async () => {
     const page = await phone.open({ screen, trips: [tripStoppedAt('roster').copyWith({ roster: [] })] });
     await openKyoto(page);
     const wizard = wizardOf(page);
