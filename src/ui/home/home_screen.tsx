@@ -20,7 +20,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { versionLabel } from '../../core/beta_copy';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../core/format';
 import { CONTENT_MAX_WIDTH } from '../../core/theme';
@@ -78,7 +78,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
               Pack for the days you actually planned.
             </Typography>
             {trips.value.map((trip) => (
-              <_TripCard key={trip.id} trip={trip} onOpen={() => onOpenTrip(trip)} onDelete={() => setDeleting(trip)} />
+              <_TripCard key={trip.id} trip={trip} onOpen={onOpenTrip} onDelete={setDeleting} />
             ))}
           </Box>
         )}
@@ -187,14 +187,16 @@ function _EmptyTrips() {
 
 interface TripCardProps {
   readonly trip: Trip;
-  readonly onOpen: () => void;
-  readonly onDelete: () => void;
+  readonly onOpen: (trip: Trip) => void;
+  readonly onDelete: (trip: Trip) => void;
 }
 
-function _TripCard({ trip, onOpen, onDelete }: TripCardProps) {
+// Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
+// so only that card draws again.
+const _TripCard = memo(function _TripCard({ trip, onOpen, onDelete }: TripCardProps) {
   return (
     <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <CardActionArea onClick={onOpen} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
+      <CardActionArea onClick={() => onOpen(trip)} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
         <Typography variant="titleMedium" component="h3" noWrap>
           {tripCardTitle(trip)}
         </Typography>
@@ -207,14 +209,14 @@ function _TripCard({ trip, onOpen, onDelete }: TripCardProps) {
       </CardActionArea>
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
         <Tooltip title="Delete trip">
-          <IconButton aria-label="Delete trip" onClick={onDelete} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ width: 48, height: 48 }}>
             <DeleteOutlined />
           </IconButton>
         </Tooltip>
       </Box>
     </Card>
   );
-}
+});
 
 interface DeleteTripDialogProps {
   readonly open: boolean;
@@ -278,27 +280,34 @@ export function HomeScreen() {
     [platform, registry],
   );
 
-  const wizard = async () => registry.read(await loadWizardEntry());
-  const startNew = async () => (await wizard()).startNew();
-  const openNew = async () => {
-    await startNew();
-    if (mounted.current) showWizard();
-  };
-  const openTrip = async (trip: Trip) => {
-    await (await wizard()).open(trip);
-    if (mounted.current) showWizard();
-  };
+  const startNew = useCallback(async () => registry.read(await loadWizardEntry()).startNew(), [registry]);
+  const planTrip = useCallback(() => {
+    void startNew().then(() => {
+      if (mounted.current) showWizard();
+    });
+  }, [startNew, mounted, showWizard]);
+  const openTrip = useCallback(
+    (trip: Trip) => {
+      void loadWizardEntry()
+        .then((entry) => registry.read(entry).open(trip))
+        .then(() => {
+          if (mounted.current) showWizard();
+        });
+    },
+    [registry, mounted, showWizard],
+  );
+  const closeWizard = useCallback(() => setWizardPlace('closing'), []);
 
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
-      <HomePage onPlanTrip={() => void openNew()} onOpenTrip={(trip) => void openTrip(trip)} />
+      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
       {wizardPlace === 'absent' && <SaveFailureMessage above={FAB_BOTTOM + FAB_HEIGHT} />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen
             open={wizardPlace === 'open'}
-            onClose={() => setWizardPlace('closing')}
+            onClose={closeWizard}
             onExited={() => setWizardPlace('absent')}
           />
         </Suspense>

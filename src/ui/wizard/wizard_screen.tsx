@@ -7,15 +7,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { memo, useCallback } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../core/format';
-import { CONTENT_MAX_WIDTH, SHORT_SCREEN_HEIGHT } from '../../core/theme';
+import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
-import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { SaveFailureMessage } from '../shared/save_failure_message';
-import { useHolder } from '../use_holder';
+import { useShortScreen } from '../shared/use_short_screen';
+import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { BasicsStep } from './steps/basics_step';
 import { ChecklistStep } from './steps/checklist_step';
@@ -39,82 +39,95 @@ interface WizardScreenProps {
 
 /** The one screen in which a trip is edited, framing the step screen of the shown step. */
 export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
-  const [state, wizard] = useHolder(wizardEntry);
-  const short = useMediaQuery(`(max-height: ${SHORT_SCREEN_HEIGHT - 0.02}px)`, { noSsr: true });
-  const step = state.shownStep;
+  const wizard = useRegistry().read(wizardEntry);
 
-  const close = () => {
+  const close = useCallback(() => {
     onClose();
     wizard.flushSaves();
     wizard.discardIfBlank().catch(ignoreFailedSave);
-  };
-  const goBack = () => {
-    wizard.goBack().catch(ignoreFailedSave);
-  };
+  }, [onClose, wizard]);
 
   // the system back action leaves the wizard only from its first step
   const onSystemBack = () => {
+    const step = wizard.state.shownStep;
     if (step === undefined || step === WizardStep.tripBasics) {
       close();
       return true;
     }
-    goBack();
+    wizard.goBack().catch(ignoreFailedSave);
     return false;
   };
 
+  // The dialog itself does not watch the wizard's state: every keystroke and tick changes
+  // it, and only the frame inside needs to draw again.
   return (
     <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID}>
-      {state.trip === undefined || step === undefined ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Opening the trip" />
-        </Box>
-      ) : (
-        <Box
-          sx={{
-            height: '100%',
-            width: '100%',
-            maxWidth: CONTENT_MAX_WIDTH,
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            pt: 'env(safe-area-inset-top)',
-            pb: 'env(safe-area-inset-bottom)',
-            boxSizing: 'border-box',
-          }}
-        >
-          <Header trip={state.trip} step={step} onClose={close} onBack={goBack} />
-          <ProgressBar
-            step={step}
-            furthest={state.trip.furthestStep}
-            short={short}
-            onGoTo={(target) => {
-              wizard.goToStep(target).catch(ignoreFailedSave);
-            }}
-          />
-          <StepArea key={step} step={step} short={short} />
-          <BottomBar
-            step={step}
-            error={state.stepError}
-            onMain={() => {
-              if (step === WizardStep.checklist) close();
-              else wizard.continueForward().catch(ignoreFailedSave);
-            }}
-          />
-        </Box>
-      )}
+      <WizardFrame onClose={close} />
       <SaveFailureMessage above={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />
     </PushedScreen>
   );
 }
 
+/**
+ * The header, progress bar, step area and bottom bar. Each is memoised on what it shows,
+ * so an edit draws again only the step screen and the parts whose text it changed.
+ */
+function WizardFrame({ onClose }: { readonly onClose: () => void }) {
+  const [state, wizard] = useHolder(wizardEntry);
+  const short = useShortScreen();
+  const step = state.shownStep;
+
+  const goBack = useCallback(() => {
+    wizard.goBack().catch(ignoreFailedSave);
+  }, [wizard]);
+  const goTo = useCallback(
+    (target: WizardStep) => {
+      wizard.goToStep(target).catch(ignoreFailedSave);
+    },
+    [wizard],
+  );
+  const onMain = useCallback(() => {
+    if (step === WizardStep.checklist) onClose();
+    else wizard.continueForward().catch(ignoreFailedSave);
+  }, [step, onClose, wizard]);
+
+  if (state.trip === undefined || step === undefined) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Opening the trip" />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        width: '100%',
+        maxWidth: CONTENT_MAX_WIDTH,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Header title={wizardTitle(state.trip)} step={step} onClose={onClose} onBack={goBack} />
+      <ProgressBar step={step} furthest={state.trip.furthestStep} short={short} onGoTo={goTo} />
+      <StepArea key={step} step={step} short={short} />
+      <BottomBar step={step} error={state.stepError} onMain={onMain} />
+    </Box>
+  );
+}
+
 interface HeaderProps {
-  readonly trip: Trip;
+  readonly title: string;
   readonly step: WizardStep;
   readonly onClose: () => void;
   readonly onBack: () => void;
 }
 
-function Header({ trip, step, onClose, onBack }: HeaderProps) {
+const Header = memo(function Header({ title, step, onClose, onBack }: HeaderProps) {
   const first = step === WizardStep.tripBasics;
   const label = first ? 'Close' : 'Back';
   return (
@@ -125,12 +138,12 @@ function Header({ trip, step, onClose, onBack }: HeaderProps) {
         </IconButton>
       </Tooltip>
       <Typography id={TITLE_ID} variant="titleMedium" component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        {wizardTitle(trip)}
+        {title}
       </Typography>
       <Box sx={{ width: 48, flexShrink: 0 }} />
     </Box>
   );
-}
+});
 
 interface ProgressBarProps {
   readonly step: WizardStep;
@@ -142,7 +155,7 @@ interface ProgressBarProps {
 const SEGMENT_TOUCH_HEIGHT = 48;
 
 /** Seven segments, coloured up to the shown step; a segment jumps to its step once that was reached. */
-function ProgressBar({ step, furthest, short, onGoTo }: ProgressBarProps) {
+const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }: ProgressBarProps) {
   const shown = stepIndex(step);
   const limit = Math.max(shown, stepIndex(furthest));
   const height = short ? 20 : 28;
@@ -185,7 +198,7 @@ function ProgressBar({ step, furthest, short, onGoTo }: ProgressBarProps) {
       })}
     </Box>
   );
-}
+});
 
 interface StepAreaProps {
   readonly step: WizardStep;
@@ -193,7 +206,7 @@ interface StepAreaProps {
 }
 
 /** The scrolling list of the shown step: its header block, then the step screen. */
-function StepArea({ step, short }: StepAreaProps) {
+const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
   // on a short screen the checklist needs all the room it can get
   const compactChecklist = short && step === WizardStep.checklist;
   const [top, bottom] = compactChecklist ? [0, 0.5] : short ? [1, 1.5] : [2.5, 3];
@@ -223,7 +236,7 @@ function StepArea({ step, short }: StepAreaProps) {
       {step === WizardStep.checklist && <ChecklistStep />}
     </Box>
   );
-}
+});
 
 interface BottomBarProps {
   readonly step: WizardStep;
@@ -231,7 +244,7 @@ interface BottomBarProps {
   readonly onMain: () => void;
 }
 
-function BottomBar({ step, error, onMain }: BottomBarProps) {
+const BottomBar = memo(function BottomBar({ step, error, onMain }: BottomBarProps) {
   return (
     <Box sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box aria-live="polite">
@@ -246,4 +259,4 @@ function BottomBar({ step, error, onMain }: BottomBarProps) {
       </Button>
     </Box>
   );
-}
+});
