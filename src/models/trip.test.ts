@@ -228,6 +228,18 @@ describe('Trip JSON', () => {
     });
   });
 
+  it('reads a number no double can hold as the field unset, or its default', () => {
+    const text =
+      '{"id":"t","latitude":1e400,"manualLowF":-1e400,"logistics":{"flightHours":1e400},"roster":[{"id":"a","ageYears":1e400}],' +
+      '"checklist":[{"quantity":1e400,"sort":-1e400}],"forecast":[{"date":"2025-03-05","highF":1e400,"lowF":-1e400,"precipMm":1e400}]}';
+    const json = Trip.fromJson(JSON.parse(text) as Record<string, unknown>).toJson();
+    expect([json['latitude'], json['manualLowF'], json['logistics']]).toEqual([null, null, { mode: null, flightHours: null, bags: null }]);
+    expect(json['roster']).toEqual([{ id: 'a', name: '', type: 'adult', ageYears: null, volume: 'moderate' }]);
+    expect(json['checklist']).toEqual([expect.objectContaining({ quantity: 1, sort: 0 })]);
+    expect(json['forecast']).toEqual([expect.objectContaining({ highF: 70, lowF: 60, precipMm: null })]);
+    expect(DailyForecast.fromJson({ highF: Number.NaN, lowF: Number.POSITIVE_INFINITY }).toJson()).toMatchObject({ highF: 70, lowF: 60 });
+  });
+
   it('reads an item quantity of 2.9 as 2', () => {
     expect(ChecklistItem.fromJson({ quantity: 2.9 }).quantity).toBe(2);
     expect(ChecklistItem.fromJson({ quantity: -2.9 }).quantity).toBe(-2);
