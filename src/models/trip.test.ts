@@ -216,11 +216,22 @@ describe('Trip JSON', () => {
     expect([trip.events.length, trip.checklist.length]).toEqual([0, 0]);
   });
 
+  it('gives a traveler without an id, or with one taken earlier in the roster, a fresh id', () => {
+    const roster = [{ name: 'Ann' }, { id: '', name: 'Bea' }, { id: 'x', name: 'Cy' }, { id: 'x', name: 'Dee' }, { id: 'y', name: 'Eve' }];
+    const trip = Trip.fromJson({ roster });
+    const ids = trip.roster.map((t) => t.id);
+    expect(trip.roster.map((t) => t.name)).toEqual(['Ann', 'Bea', 'Cy', 'Dee', 'Eve']);
+    expect(new Set(ids).size).toBe(5);
+    expect([ids[2], ids[4]]).toEqual(['x', 'y']);
+    expect(ids.every((id) => id !== '')).toBe(true);
+  });
+
   it('reads nested records leniently', () => {
     const trip = Trip.fromJson({ logistics: 'car', routine: [true], roster: [{}] });
     expect(trip.logistics.toJson()).toEqual({ mode: null, flightHours: null, bags: null });
     expect(trip.routine.medications).toBe(false);
-    expect(trip.roster[0]?.toJson()).toEqual({ id: '', name: '', type: 'adult', ageYears: null, volume: 'moderate' });
+    expect(trip.roster[0]?.toJson()).toEqual({ id: trip.roster[0]?.id, name: '', type: 'adult', ageYears: null, volume: 'moderate' });
+    expect(Traveler.fromJson({}).id).toBe('');
     expect(Trip.fromJson({ logistics: { mode: 'boat', bags: 'duffel' } }).logistics.toJson()).toEqual({
       mode: 'other',
       flightHours: null,
