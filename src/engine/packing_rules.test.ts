@@ -268,6 +268,7 @@ describe('consumables', () => {
   it('packs at least one of every scaled supply on a 1-day light trip', () => {
     const items = generate({ days: 1, roster: [traveler('A', 'infant', 'light', 2)] });
     expect(quantities(items)).toMatchObject({ diapers: 4, wipes: 9, formula: 12, burp_cloths: 2, sippy_cup: 1 });
+    expect(find(items, 'A::diapers').reason).toBe('Infant consumables for 1 day at a light pack');
   });
 });
 
@@ -314,6 +315,18 @@ describe('wash kit, personal tech and documents', () => {
     expect(find(items, 'A::contact_lenses')).toMatchObject({ quantity: 5, unit: 'days', reason: 'Contact lenses for 5 days' });
     expect(find(items, 'A::contact_solution')).toMatchObject({ quantity: 1, unit: undefined, reason: 'Contact lenses for 5 days' });
     expect(find(items, 'T::cleanser')).toMatchObject({ label: 'Facial cleanser', reason: 'Own skincare and haircare routine' });
+  });
+
+  it.each([
+    [1, 'day'],
+    [2, 'days'],
+  ])('counts the medication and contact-lens days of a %i-day trip in %s', (days, word) => {
+    const items = generate({ days, extra: { routine: { medications: true, contactLenses: true } } });
+    expect([find(items, 'A::medications'), find(items, 'A::contact_lenses'), find(items, 'A::contact_solution')].map((i) => i.reason)).toEqual([
+      `Daily medication for ${days} ${word}`,
+      `Contact lenses for ${days} ${word}`,
+      `Contact lenses for ${days} ${word}`,
+    ]);
   });
 
   it.each<[JsonObject, string[]]>([
