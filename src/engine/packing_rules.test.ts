@@ -118,18 +118,21 @@ describe('PackingRules.generate', () => {
 
 describe('standard clothes', () => {
   it.each([
-    [14, 'moderate', 12, 'Baseline for a 14-day trip, capped at 12 so you can do laundry', 10, 'Baseline for a 14-day trip', 5],
-    [12, 'moderate', 12, 'Baseline for a 12-day trip', 9, 'Baseline for a 12-day trip', 4],
-    [21, 'overpack', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 11],
-    [1, 'light', 1, 'Baseline for a 1-day trip', 1, 'Baseline for a 1-day trip', 1],
-    [13, 'light', 10, 'Baseline for a 13-day trip', 7, 'Baseline for a 13-day trip', 4],
-    [30, 'light', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 8],
-  ])('a %i-day trip for a %s traveler packs %i underwear and socks', (days, volume, under, underReason, tops, topsReason, bottoms) => {
+    [14, 'moderate', 12, 'Baseline for a 14-day trip, capped at 12 so you can do laundry', 10, 'Baseline for a 14-day trip', 5, 1],
+    [12, 'moderate', 12, 'Baseline for a 12-day trip', 9, 'Baseline for a 12-day trip', 4, 1],
+    [21, 'overpack', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 11, 2],
+    [1, 'light', 1, 'Baseline for a 1-day trip', 1, 'Baseline for a 1-day trip', 1, 1],
+    [13, 'light', 10, 'Baseline for a 13-day trip', 7, 'Baseline for a 13-day trip', 4, 1],
+    [30, 'light', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 8, 1],
+  ])('a %i-day trip for a %s traveler packs %i underwear and socks', (days, volume, under, underReason, tops, topsReason, bottoms, sleepwear) => {
     const items = generate({ days, roster: [traveler('A', 'adult', volume)] });
     expect(find(items, 'A::underwear')).toMatchObject({ quantity: under, reason: underReason });
     expect(find(items, 'A::socks')).toMatchObject({ quantity: under, reason: underReason });
     expect(find(items, 'A::tops')).toMatchObject({ quantity: tops, reason: topsReason });
     expect(find(items, 'A::pants').quantity).toBe(bottoms);
+    expect(find(items, 'A::sleepwear').quantity).toBe(sleepwear);
+    const hot = generate({ days, roster: [traveler('A', 'adult', volume)], weather: [85, 70] });
+    expect(find(hot, 'A::shorts').quantity).toBe(bottoms);
   });
 
   it('caps the bottoms too and says so in the pants reason', () => {
@@ -148,11 +151,11 @@ describe('standard clothes', () => {
     [75, 63, ['shorts'], undefined],
     [75, 62, ['shorts'], 'Lows near 62°F'],
     [79, 70, ['shorts'], undefined],
-    [80, 70, ['shorts', 'sun_hat', 'sunglasses', 'sandals'], undefined],
+    [80, 70, ['shorts', 'sun_hat', 'sunglasses', 'sandals', 'sunscreen'], undefined],
   ])('highs of %i and lows of %i pack %j, pants reason %j', (high, low, hotKeys, pantsReason) => {
     const items = generate({ weather: [high, low] });
     const keys = keysOf(items);
-    expect(keys.filter((k) => ['shorts', 'sun_hat', 'sunglasses', 'sandals'].includes(k))).toEqual(hotKeys);
+    expect(keys.filter((k) => ['shorts', 'sun_hat', 'sunglasses', 'sandals', 'sunscreen'].includes(k))).toEqual(hotKeys);
     expect(items.find((i) => i.id === 'A::pants')?.reason).toBe(pantsReason);
     if (hotKeys.includes('shorts')) expect(find(items, 'A::shorts').reason).toBe(`Highs near ${high}°F`);
   });
@@ -162,6 +165,7 @@ describe('standard clothes', () => {
     ['child', 3, ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat']],
     ['teen', 15, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
     ['adult', undefined, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
+    ['adult', 2, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
     ['child', 2, ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat']],
     ['infant', 1, ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat']],
   ])('a %s aged %j wears %j', (type, age, labels) => {
@@ -246,6 +250,7 @@ describe('consumables', () => {
     ['child', 4, 'moderate', {}, ''],
     ['child', undefined, 'moderate', {}, ''],
     ['teen', 13, 'overpack', {}, ''],
+    ['adult', 2, 'moderate', {}, ''],
   ])('a %s aged %j packing %s gets %j', (type, age, volume, expected, reason) => {
     const items = generate({ roster: [traveler('A', type, volume, age)] });
     const consumableKeys = ['diapers', 'wipes', 'diaper_cream', 'changing_pad', 'formula', 'bottles', 'burp_cloths', 'pacifiers', 'sippy_cup'];
@@ -265,6 +270,20 @@ describe('consumables', () => {
     expect(items.find((i) => i.ruleKey === 'formula')?.unit).toBe(type === 'infant' ? 'oz' : undefined);
   });
 
+  it.each([
+    [1, 'light', 2],
+    [3, 'light', 3],
+    [10, 'light', 4],
+    [1, 'moderate', 3],
+    [4, 'moderate', 6],
+    [10, 'moderate', 6],
+    [1, 'overpack', 5],
+    [6, 'overpack', 10],
+    [10, 'overpack', 10],
+  ])('packs burp cloths for a %i-day trip of a %s infant: %i', (days, volume, burpCloths) => {
+    expect(quantities(generate({ days, roster: [traveler('A', 'infant', volume, 0)] }))['burp_cloths']).toBe(burpCloths);
+  });
+
   it('packs at least one of every scaled supply on a 1-day light trip', () => {
     const items = generate({ days: 1, roster: [traveler('A', 'infant', 'light', 2)] });
     expect(quantities(items)).toMatchObject({ diapers: 4, wipes: 9, formula: 12, burp_cloths: 2, sippy_cup: 1 });
@@ -280,6 +299,16 @@ describe('wash kit, personal tech and documents', () => {
     ['teen', 13, true],
   ])('a %s aged %j gets deodorant: %s', (type, age, expected) => {
     expect(keysOf(generate({ roster: [traveler('A', type, 'moderate', age)] })).includes('deodorant')).toBe(expected);
+  });
+
+  it.each([
+    ['adult', undefined, ['phone_charger', 'headphones', 'battery', 'payment_cards']],
+    ['teen', 13, ['phone_charger', 'headphones', 'battery', 'payment_cards']],
+    ['child', 12, []],
+    ['infant', 1, []],
+  ])('gives a %s aged %j the personal tech and payment cards %j', (type, age, keys) => {
+    const items = generate({ roster: [traveler('A', type, 'moderate', age)], extra: { logistics: { mode: 'flight', flightHours: 9 } } });
+    expect(keysOf(items).filter((k) => ['phone_charger', 'headphones', 'battery', 'payment_cards'].includes(k))).toEqual(keys);
   });
 
   it('gives a child the kids toothbrush and toothpaste, and no tech or payment cards', () => {
