@@ -160,18 +160,23 @@ describe('standard clothes', () => {
     if (hotKeys.includes('shorts')) expect(find(items, 'A::shorts').reason).toBe(`Highs near ${high}°F`);
   });
 
+  const kidsClothes = ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat', 'Sunglasses', 'Sandals'];
+  const grownUpClothes = ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat', 'Sunglasses', 'Sandals'];
+  const babyClothes = ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat', 'Sandals'];
   it.each([
-    ['child', undefined, ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat']],
-    ['child', 3, ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat']],
-    ['teen', 15, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
-    ['adult', undefined, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
-    ['adult', 2, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
-    ['child', 2, ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat']],
-    ['infant', 1, ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat']],
-  ])('a %s aged %j wears %j', (type, age, labels) => {
+    ['child', undefined, kidsClothes, 'Kids pants'],
+    ['child', 3, kidsClothes, 'Kids pants'],
+    ['teen', 15, grownUpClothes, 'Casual pants'],
+    ['adult', undefined, grownUpClothes, 'Casual pants'],
+    ['adult', 2, grownUpClothes, 'Casual pants'],
+    ['child', 2, babyClothes, undefined],
+    ['infant', 1, babyClothes, undefined],
+  ])('a %s aged %j wears %j in the heat, and %j in the cool', (type, age, labels, pants) => {
     const items = generate({ weather: [85, 70], roster: [traveler('A', type, 'moderate', age)] });
     const clothes = items.filter((i) => i.travelerId === 'A' && i.sort < labels.length);
     expect(clothes.map((i) => i.label)).toEqual(labels);
+    const cool = generate({ weather: [60, 50], roster: [traveler('A', type, 'moderate', age)] });
+    expect(cool.find((i) => i.id === 'A::pants')?.label).toBe(pants);
   });
 
   it('packs warm boots for snow days and a rain jacket for rain days', () => {
@@ -260,6 +265,22 @@ describe('consumables', () => {
     for (const item of supplies) expect([item.reason, item.category]).toEqual([reason, 'babyGear']);
   });
 
+  it('packs the whole consumables table for an infant aged 1', () => {
+    const items = generate({ roster: [traveler('A', 'infant', 'overpack', 1)] });
+    const reason = 'Infant consumables for 3 days at an overpack';
+    expect(items.filter((i) => i.category === 'babyGear' && i.reason === reason).map((i) => [i.ruleKey, i.label, i.quantity, i.unit])).toEqual([
+      ['diapers', 'Diapers', 24, undefined],
+      ['wipes', 'Baby wipes', 47, undefined],
+      ['diaper_cream', 'Diaper cream', 1, undefined],
+      ['changing_pad', 'Portable changing pad', 1, undefined],
+      ['formula', 'Formula', 63, 'oz'],
+      ['bottles', 'Bottles', 6, undefined],
+      ['burp_cloths', 'Burp cloths', 7, undefined],
+      ['pacifiers', 'Pacifiers', 4, undefined],
+      ['sippy_cup', 'Sippy cup', 2, undefined],
+    ]);
+  });
+
   it.each([
     ['infant', 0, 'Diapers'],
     ['child', 2, 'Diapers'],
@@ -297,6 +318,7 @@ describe('wash kit, personal tech and documents', () => {
     ['child', 9, true],
     ['child', undefined, false],
     ['teen', 13, true],
+    ['infant', 10, false],
   ])('a %s aged %j gets deodorant: %s', (type, age, expected) => {
     expect(keysOf(generate({ roster: [traveler('A', type, 'moderate', age)] })).includes('deodorant')).toBe(expected);
   });
@@ -332,7 +354,14 @@ describe('wash kit, personal tech and documents', () => {
     const roster = [traveler('A'), traveler('T', 'teen', 'light', 14), traveler('C', 'child', 'moderate', 10)];
     const items = generate({ days: 5, roster, extra: { routine } });
     const routineKeys = ['cleanser', 'moisturizer', 'hair_product', 'medications', 'contact_lenses', 'contact_solution'];
-    expect(keysOf(items, 'A').filter((k) => routineKeys.includes(k))).toEqual(routineKeys);
+    expect(items.filter((i) => i.travelerId === 'A' && routineKeys.includes(i.ruleKey)).map((i) => [i.ruleKey, i.label])).toEqual([
+      ['cleanser', 'Facial cleanser'],
+      ['moisturizer', 'Moisturizer'],
+      ['hair_product', 'Hair product'],
+      ['medications', 'Personal medications'],
+      ['contact_lenses', 'Contact lenses'],
+      ['contact_solution', 'Contact lens solution'],
+    ]);
     expect(keysOf(items, 'T').filter((k) => routineKeys.includes(k))).toEqual(routineKeys);
     expect(keysOf(items, 'C').filter((k) => routineKeys.includes(k))).toEqual(['medications']);
     expect(find(items, 'C::medications')).toMatchObject({
@@ -358,17 +387,18 @@ describe('wash kit, personal tech and documents', () => {
     ]);
   });
 
-  it.each<[JsonObject, string[]]>([
-    [{ mode: 'flight', flightHours: 6 }, ['phone_charger', 'headphones']],
-    [{ mode: 'flight', flightHours: 6.5 }, ['phone_charger', 'headphones', 'battery']],
-    [{ mode: 'flight' }, ['phone_charger', 'headphones']],
-    [{ mode: 'car', flightHours: 9 }, ['phone_charger']],
-    [{}, ['phone_charger']],
-  ])('logistics %j give the tech %j', (logistics, tech) => {
-    const items = generate({ extra: { logistics } });
-    expect(items.filter((i) => i.category === 'tech').map((i) => i.ruleKey)).toEqual(tech);
-    if (tech.includes('battery')) expect(find(items, 'A::battery')).toMatchObject({ label: 'Portable charger', reason: 'Flight over 6 hours' });
-    if (tech.includes('headphones')) expect(find(items, 'A::headphones').reason).toBe('Flying');
+  const charger = ['phone_charger', 'Phone charger', 'Baseline for the trip'];
+  const headphones = ['headphones', 'Headphones', 'Flying'];
+  it.each<[JsonObject, TripSketch['tags'], string[][]]>([
+    [{ mode: 'flight', flightHours: 6 }, {}, [charger, headphones]],
+    [{ mode: 'flight', flightHours: 6.5 }, {}, [charger, headphones, ['battery', 'Portable charger', 'Flight over 6 hours']]],
+    [{ mode: 'flight' }, {}, [charger, headphones]],
+    [{ mode: 'car', flightHours: 9 }, {}, [charger]],
+    [{}, {}, [charger]],
+    [{}, { 2: ['themePark'] }, [charger, ['battery', 'Portable charger', 'Added for Theme Park on Day 2']]],
+  ])('logistics %j and tags %j give the tech %j', (logistics, tags, tech) => {
+    const items = generate({ tags, extra: { logistics } });
+    expect(items.filter((i) => i.category === 'tech').map((i) => [i.ruleKey, i.label, i.reason])).toEqual(tech);
   });
 });
 
@@ -418,14 +448,18 @@ describe('events', () => {
     ]);
   });
 
+  const beachEnd = [
+    ['sandals', 'Sandals', 'clothing', 1],
+    ['sunscreen', 'Reef-safe sunscreen', 'toiletries', 1],
+    ['beach_towel', 'Beach towel', 'gear', 1],
+  ];
   it.each([
-    ['infant', 0, ['swim_diaper', 'rash_guard', 'sandals', 'sunscreen', 'beach_towel'], undefined],
-    ['child', 5, ['swimsuit', 'coverup', 'sandals', 'sunscreen', 'beach_towel'], 'Kids swimsuit'],
-  ])('packs the beach block of a %s', (type, age, keys, swimsuit) => {
+    ['infant', 0, [['swim_diaper', 'Swim diaper', 'babyGear', 2], ['rash_guard', 'Rash guard', 'clothing', 1], ...beachEnd]],
+    ['child', 5, [['swimsuit', 'Kids swimsuit', 'clothing', 2], ['coverup', 'Swim cover-up', 'clothing', 1], ...beachEnd]],
+  ])('packs the beach block of an overpacking %s', (type, age, rows) => {
     const items = generate({ roster: [traveler('A', type, 'overpack', age)], tags: { 1: ['beach'] } });
-    expect(items.filter((i) => i.reason === 'Added for Beach on Day 1').map((i) => i.ruleKey)).toEqual(keys);
-    expect(items.find((i) => i.ruleKey === 'swimsuit')?.label).toBe(swimsuit);
-    if (type === 'infant') expect(find(items, 'A::swim_diaper')).toMatchObject({ quantity: 2, category: 'babyGear' });
+    const beach = items.filter((i) => i.reason === 'Added for Beach on Day 1');
+    expect(beach.map((i) => [i.ruleKey, i.label, i.category, i.quantity])).toEqual(rows);
   });
 
   it.each([
@@ -441,8 +475,10 @@ describe('events', () => {
     const tags = Object.fromEntries(dinnerDays.map((n) => [n, ['fancyDinner']]));
     const items = generate({ roster: [traveler('A', type, volume, age)], tags });
     const dinner = items.filter((i) => i.reason.startsWith('Added for Fancy Dinner on Day'));
-    expect(Object.fromEntries(dinner.map((i) => [i.ruleKey, i.quantity]))).toEqual(expected);
-    expect(dinner[0]?.label).toBe('Dress outfit');
+    const labels: Record<string, string> = { dress_outfit: 'Dress outfit', dress_shoes: 'Dress shoes' };
+    expect(dinner.map((i) => [i.ruleKey, i.label, i.category, i.quantity])).toEqual(
+      Object.entries(expected).map(([key, quantity]) => [key, labels[key], 'clothing', quantity]),
+    );
   });
 
   it.each([
@@ -454,12 +490,12 @@ describe('events', () => {
   ])('packs hiking socks for a %s traveler with %i hiking days: %i', (volume, hikingDays, socks) => {
     const tags = Object.fromEntries(Array.from({ length: hikingDays }, (_, i) => [i + 1, ['hiking']]));
     const items = generate({ days: 6, roster: [traveler('A', 'adult', volume)], tags });
-    expect(find(items, 'A::hiking_socks')).toMatchObject({ quantity: socks, label: 'Hiking socks', category: 'clothing' });
-    expect(keysOf(items).filter((k) => ['hiking_shoes', 'hiking_socks', 'daypack', 'water_bottle'].includes(k))).toEqual([
-      'hiking_shoes',
-      'hiking_socks',
-      'daypack',
-      'water_bottle',
+    const hiking = items.filter((i) => i.travelerId === 'A' && i.reason.startsWith('Added for Hiking'));
+    expect(hiking.map((i) => [i.ruleKey, i.label, i.category, i.quantity])).toEqual([
+      ['hiking_shoes', 'Hiking shoes', 'clothing', 1],
+      ['hiking_socks', 'Hiking socks', 'clothing', socks],
+      ['daypack', 'Day bag', 'gear', 1],
+      ['water_bottle', 'Refillable water bottle', 'gear', 1],
     ]);
   });
 
