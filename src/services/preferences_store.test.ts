@@ -96,6 +96,10 @@ describe('preference encoding', () => {
     expect(decodePreference(encodePreference(value))).toBe(value);
   });
 
+  it('keeps the stored form that existing values are written in', () => {
+    expect([encodePreference('[1]'), encodePreference(true), encodePreference(false)]).toEqual(['s:[1]', 'b:true', 'b:false']);
+  });
+
   it('reads text without a known prefix as plain text', () => {
     expect(decodePreference('[1,2]')).toBe('[1,2]');
     expect(decodePreference('b:maybe')).toBe('b:maybe');

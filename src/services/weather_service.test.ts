@@ -35,6 +35,7 @@ function hostsAt(origin: string): OpenMeteoOptions['hosts'] {
 describe('OpenMeteoWeatherService.search', () => {
   it.each([
     [' Nic', 'Nic'],
+    [' Li ', 'Li'],
     ['Paris  ', 'Paris'],
     ['São Paulo', 'S%C3%A3o%20Paulo'],
     ['a&b=c+d', 'a%26b%3Dc%2Bd'],
@@ -92,6 +93,17 @@ describe('OpenMeteoWeatherService requests', () => {
   ])('fail with a WeatherException on %s', async (_case, answer, message) => {
     const { service } = await serve(() => answer);
     await expect(service.search('Paris')).rejects.toEqual(new WeatherException(message));
+  });
+
+  it('clears its time limit once answered', async () => {
+    vi.useFakeTimers();
+    try {
+      const answering: FetchFunction = () => Promise.resolve({ status: 200, text: () => Promise.resolve('{"results":[]}') });
+      await new OpenMeteoWeatherService({ fetch: answering, clock }).search('Paris');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives up after 12 seconds unless told otherwise', async () => {
