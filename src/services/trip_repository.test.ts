@@ -242,9 +242,15 @@ describe('TripRepository backups under a slow or failing store', () => {
   it('leaves the text and fails the save with its own message when the backup is refused', async () => {
     const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
     const saving = repository.save(trip('a', 1));
-    (await backend.next()).fail(new Error('QuotaExceededError'));
-    await expect(saving).rejects.toThrow(TripBackupError);
-    await expect(saving).rejects.toThrow('Your saved trips could not be backed up, so this change was not saved.');
+    const refusal = new Error('QuotaExceededError');
+    (await backend.next()).fail(refusal);
+    await expect(saving).rejects.toThrow(
+      expect.objectContaining({
+        name: 'TripBackupError',
+        message: 'Your saved trips could not be backed up, so this change was not saved. Free up some space and try again.',
+        cause: refusal,
+      }),
+    );
     expect(backend.pending).toEqual([]);
     expect([store.getString(TRIPS_KEY), backend.committed.get(TRIPS_KEY)]).toEqual([unreadable, unreadable]);
     expect(backupKeys(store)).toEqual([]);
@@ -255,6 +261,20 @@ describe('TripRepository backups under a slow or failing store', () => {
     await retry;
     expect(backupKeys(store).map((key) => backend.committed.get(key))).toEqual([unreadable]);
     expect(storedIds(store)).toEqual(['a']);
+  });
+
+  it('hands each change to the store at once when no backup is on its way, also after one landed', async () => {
+    const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
+    const first = repository.save(trip('a', 1));
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await first;
+    const changes = [repository.save(trip('b', 2)), repository.save(trip('c', 3))];
+    expect(storedIds(store)).toEqual(['c', 'b', 'a']);
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await Promise.all(changes);
+    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY)))).toHaveLength(3);
   });
 
   it('keeps every change made while a backup is on its way', async () => {

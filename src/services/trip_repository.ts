@@ -83,14 +83,13 @@ export class TripRepository {
   }
 
   private _waitBehind(change: Promise<void>): Promise<void> {
-    const settled = change.then(
-      () => undefined,
-      () => undefined,
-    );
-    this._queue = settled;
-    void settled.then(() => {
+    // Cleared as soon as the change settles, before its caller resumes, so that the
+    // caller's next change is handed over at once again.
+    const release = (): void => {
       if (this._queue === settled) this._queue = undefined;
-    });
+    };
+    const settled = change.then(release, release);
+    this._queue = settled;
     return change;
   }
 
