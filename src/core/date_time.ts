@@ -195,7 +195,7 @@ function pad(value: number, width: number): string {
 }
 
 /** Four digits for years 0 to 9999, otherwise a sign and six digits, which the parser reads back. */
-function isoYear(year: number): string {
+export function isoYear(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date_time';
+import { DateTime, parseIso8601 } from './date_time';
 import { dateKey, dateOnly, durationDays, eachDate, nightCount } from './dates';
 
 const utc = (y: number, m: number, d: number, h = 0, min = 0) => DateTime.utc(y, m, d, h, min);
@@ -22,8 +22,15 @@ describe('dateKey', () => {
     [utc(2025, 3, 5, 23, 59), '2025-03-05'],
     [utc(2025, 12, 1), '2025-12-01'],
     [DateTime.local(2026, 1, 1, 0, 30), '2026-01-01'],
+    [utc(999, 12, 31), '0999-12-31'],
+    [utc(12, 1, 2), '0012-01-02'],
   ])('keys %s as %s', (date, key) => {
     expect(dateKey(date)).toBe(key);
+  });
+
+  it.each([utc(999, 12, 31), utc(1, 1, 1), utc(10_000, 1, 1), utc(-44, 3, 15)])('keys %s as a text the reader takes back', (date) => {
+    const read = parseIso8601(dateKey(date));
+    expect(read === undefined ? undefined : dateKey(read)).toBe(dateKey(date));
   });
 });
 

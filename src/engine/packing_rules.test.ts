@@ -118,18 +118,21 @@ describe('PackingRules.generate', () => {
 
 describe('standard clothes', () => {
   it.each([
-    [14, 'moderate', 12, 'Baseline for a 14-day trip, capped at 12 so you can do laundry', 10, 'Baseline for a 14-day trip', 5],
-    [12, 'moderate', 12, 'Baseline for a 12-day trip', 9, 'Baseline for a 12-day trip', 4],
-    [21, 'overpack', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 11],
-    [1, 'light', 1, 'Baseline for a 1-day trip', 1, 'Baseline for a 1-day trip', 1],
-    [13, 'light', 10, 'Baseline for a 13-day trip', 7, 'Baseline for a 13-day trip', 4],
-    [30, 'light', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 8],
-  ])('a %i-day trip for a %s traveler packs %i underwear and socks', (days, volume, under, underReason, tops, topsReason, bottoms) => {
+    [14, 'moderate', 12, 'Baseline for a 14-day trip, capped at 12 so you can do laundry', 10, 'Baseline for a 14-day trip', 5, 1],
+    [12, 'moderate', 12, 'Baseline for a 12-day trip', 9, 'Baseline for a 12-day trip', 4, 1],
+    [21, 'overpack', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 16, 'Baseline for a 21-day trip, capped at 16 so you can do laundry', 11, 2],
+    [1, 'light', 1, 'Baseline for a 1-day trip', 1, 'Baseline for a 1-day trip', 1, 1],
+    [13, 'light', 10, 'Baseline for a 13-day trip', 7, 'Baseline for a 13-day trip', 4, 1],
+    [30, 'light', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 12, 'Baseline for a 30-day trip, capped at 12 so you can do laundry', 8, 1],
+  ])('a %i-day trip for a %s traveler packs %i underwear and socks', (days, volume, under, underReason, tops, topsReason, bottoms, sleepwear) => {
     const items = generate({ days, roster: [traveler('A', 'adult', volume)] });
     expect(find(items, 'A::underwear')).toMatchObject({ quantity: under, reason: underReason });
     expect(find(items, 'A::socks')).toMatchObject({ quantity: under, reason: underReason });
     expect(find(items, 'A::tops')).toMatchObject({ quantity: tops, reason: topsReason });
     expect(find(items, 'A::pants').quantity).toBe(bottoms);
+    expect(find(items, 'A::sleepwear').quantity).toBe(sleepwear);
+    const hot = generate({ days, roster: [traveler('A', 'adult', volume)], weather: [85, 70] });
+    expect(find(hot, 'A::shorts').quantity).toBe(bottoms);
   });
 
   it('caps the bottoms too and says so in the pants reason', () => {
@@ -148,26 +151,32 @@ describe('standard clothes', () => {
     [75, 63, ['shorts'], undefined],
     [75, 62, ['shorts'], 'Lows near 62°F'],
     [79, 70, ['shorts'], undefined],
-    [80, 70, ['shorts', 'sun_hat', 'sunglasses', 'sandals'], undefined],
+    [80, 70, ['shorts', 'sun_hat', 'sunglasses', 'sandals', 'sunscreen'], undefined],
   ])('highs of %i and lows of %i pack %j, pants reason %j', (high, low, hotKeys, pantsReason) => {
     const items = generate({ weather: [high, low] });
     const keys = keysOf(items);
-    expect(keys.filter((k) => ['shorts', 'sun_hat', 'sunglasses', 'sandals'].includes(k))).toEqual(hotKeys);
+    expect(keys.filter((k) => ['shorts', 'sun_hat', 'sunglasses', 'sandals', 'sunscreen'].includes(k))).toEqual(hotKeys);
     expect(items.find((i) => i.id === 'A::pants')?.reason).toBe(pantsReason);
     if (hotKeys.includes('shorts')) expect(find(items, 'A::shorts').reason).toBe(`Highs near ${high}°F`);
   });
 
+  const kidsClothes = ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat', 'Sunglasses', 'Sandals'];
+  const grownUpClothes = ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat', 'Sunglasses', 'Sandals'];
+  const babyClothes = ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat', 'Sandals'];
   it.each([
-    ['child', undefined, ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat']],
-    ['child', 3, ['Kids underwear', 'Kids socks', 'Kids t-shirts', 'Kids shorts', 'Kids sleepwear', 'Kids walking shoes', 'Kids sun hat']],
-    ['teen', 15, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
-    ['adult', undefined, ['Underwear', 'Socks', 'T-shirts', 'Shorts', 'Sleepwear', 'Walking shoes', 'Sun hat']],
-    ['child', 2, ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat']],
-    ['infant', 1, ['Onesies', 'Sleepers', 'Baby socks', 'Soft shoes', 'Baby sun hat']],
-  ])('a %s aged %j wears %j', (type, age, labels) => {
+    ['child', undefined, kidsClothes, 'Kids pants'],
+    ['child', 3, kidsClothes, 'Kids pants'],
+    ['teen', 15, grownUpClothes, 'Casual pants'],
+    ['adult', undefined, grownUpClothes, 'Casual pants'],
+    ['adult', 2, grownUpClothes, 'Casual pants'],
+    ['child', 2, babyClothes, undefined],
+    ['infant', 1, babyClothes, undefined],
+  ])('a %s aged %j wears %j in the heat, and %j in the cool', (type, age, labels, pants) => {
     const items = generate({ weather: [85, 70], roster: [traveler('A', type, 'moderate', age)] });
     const clothes = items.filter((i) => i.travelerId === 'A' && i.sort < labels.length);
     expect(clothes.map((i) => i.label)).toEqual(labels);
+    const cool = generate({ weather: [60, 50], roster: [traveler('A', type, 'moderate', age)] });
+    expect(cool.find((i) => i.id === 'A::pants')?.label).toBe(pants);
   });
 
   it('packs warm boots for snow days and a rain jacket for rain days', () => {
@@ -246,6 +255,7 @@ describe('consumables', () => {
     ['child', 4, 'moderate', {}, ''],
     ['child', undefined, 'moderate', {}, ''],
     ['teen', 13, 'overpack', {}, ''],
+    ['adult', 2, 'moderate', {}, ''],
   ])('a %s aged %j packing %s gets %j', (type, age, volume, expected, reason) => {
     const items = generate({ roster: [traveler('A', type, volume, age)] });
     const consumableKeys = ['diapers', 'wipes', 'diaper_cream', 'changing_pad', 'formula', 'bottles', 'burp_cloths', 'pacifiers', 'sippy_cup'];
@@ -253,6 +263,22 @@ describe('consumables', () => {
     expect(Object.fromEntries(supplies.map((i) => [i.ruleKey, i.quantity]))).toEqual(expected);
     expect(Object.keys(expected)).toEqual(supplies.map((i) => i.ruleKey));
     for (const item of supplies) expect([item.reason, item.category]).toEqual([reason, 'babyGear']);
+  });
+
+  it('packs the whole consumables table for an infant aged 1', () => {
+    const items = generate({ roster: [traveler('A', 'infant', 'overpack', 1)] });
+    const reason = 'Infant consumables for 3 days at an overpack';
+    expect(items.filter((i) => i.category === 'babyGear' && i.reason === reason).map((i) => [i.ruleKey, i.label, i.quantity, i.unit])).toEqual([
+      ['diapers', 'Diapers', 24, undefined],
+      ['wipes', 'Baby wipes', 47, undefined],
+      ['diaper_cream', 'Diaper cream', 1, undefined],
+      ['changing_pad', 'Portable changing pad', 1, undefined],
+      ['formula', 'Formula', 63, 'oz'],
+      ['bottles', 'Bottles', 6, undefined],
+      ['burp_cloths', 'Burp cloths', 7, undefined],
+      ['pacifiers', 'Pacifiers', 4, undefined],
+      ['sippy_cup', 'Sippy cup', 2, undefined],
+    ]);
   });
 
   it.each([
@@ -265,9 +291,24 @@ describe('consumables', () => {
     expect(items.find((i) => i.ruleKey === 'formula')?.unit).toBe(type === 'infant' ? 'oz' : undefined);
   });
 
+  it.each([
+    [1, 'light', 2],
+    [3, 'light', 3],
+    [10, 'light', 4],
+    [1, 'moderate', 3],
+    [4, 'moderate', 6],
+    [10, 'moderate', 6],
+    [1, 'overpack', 5],
+    [6, 'overpack', 10],
+    [10, 'overpack', 10],
+  ])('packs burp cloths for a %i-day trip of a %s infant: %i', (days, volume, burpCloths) => {
+    expect(quantities(generate({ days, roster: [traveler('A', 'infant', volume, 0)] }))['burp_cloths']).toBe(burpCloths);
+  });
+
   it('packs at least one of every scaled supply on a 1-day light trip', () => {
     const items = generate({ days: 1, roster: [traveler('A', 'infant', 'light', 2)] });
     expect(quantities(items)).toMatchObject({ diapers: 4, wipes: 9, formula: 12, burp_cloths: 2, sippy_cup: 1 });
+    expect(find(items, 'A::diapers').reason).toBe('Infant consumables for 1 day at a light pack');
   });
 });
 
@@ -277,8 +318,19 @@ describe('wash kit, personal tech and documents', () => {
     ['child', 9, true],
     ['child', undefined, false],
     ['teen', 13, true],
+    ['infant', 10, false],
   ])('a %s aged %j gets deodorant: %s', (type, age, expected) => {
     expect(keysOf(generate({ roster: [traveler('A', type, 'moderate', age)] })).includes('deodorant')).toBe(expected);
+  });
+
+  it.each([
+    ['adult', undefined, ['phone_charger', 'headphones', 'battery', 'payment_cards']],
+    ['teen', 13, ['phone_charger', 'headphones', 'battery', 'payment_cards']],
+    ['child', 12, []],
+    ['infant', 1, []],
+  ])('gives a %s aged %j the personal tech and payment cards %j', (type, age, keys) => {
+    const items = generate({ roster: [traveler('A', type, 'moderate', age)], extra: { logistics: { mode: 'flight', flightHours: 9 } } });
+    expect(keysOf(items).filter((k) => ['phone_charger', 'headphones', 'battery', 'payment_cards'].includes(k))).toEqual(keys);
   });
 
   it('gives a child the kids toothbrush and toothpaste, and no tech or payment cards', () => {
@@ -302,7 +354,14 @@ describe('wash kit, personal tech and documents', () => {
     const roster = [traveler('A'), traveler('T', 'teen', 'light', 14), traveler('C', 'child', 'moderate', 10)];
     const items = generate({ days: 5, roster, extra: { routine } });
     const routineKeys = ['cleanser', 'moisturizer', 'hair_product', 'medications', 'contact_lenses', 'contact_solution'];
-    expect(keysOf(items, 'A').filter((k) => routineKeys.includes(k))).toEqual(routineKeys);
+    expect(items.filter((i) => i.travelerId === 'A' && routineKeys.includes(i.ruleKey)).map((i) => [i.ruleKey, i.label])).toEqual([
+      ['cleanser', 'Facial cleanser'],
+      ['moisturizer', 'Moisturizer'],
+      ['hair_product', 'Hair product'],
+      ['medications', 'Personal medications'],
+      ['contact_lenses', 'Contact lenses'],
+      ['contact_solution', 'Contact lens solution'],
+    ]);
     expect(keysOf(items, 'T').filter((k) => routineKeys.includes(k))).toEqual(routineKeys);
     expect(keysOf(items, 'C').filter((k) => routineKeys.includes(k))).toEqual(['medications']);
     expect(find(items, 'C::medications')).toMatchObject({
@@ -316,17 +375,30 @@ describe('wash kit, personal tech and documents', () => {
     expect(find(items, 'T::cleanser')).toMatchObject({ label: 'Facial cleanser', reason: 'Own skincare and haircare routine' });
   });
 
-  it.each<[JsonObject, string[]]>([
-    [{ mode: 'flight', flightHours: 6 }, ['phone_charger', 'headphones']],
-    [{ mode: 'flight', flightHours: 6.5 }, ['phone_charger', 'headphones', 'battery']],
-    [{ mode: 'flight' }, ['phone_charger', 'headphones']],
-    [{ mode: 'car', flightHours: 9 }, ['phone_charger']],
-    [{}, ['phone_charger']],
-  ])('logistics %j give the tech %j', (logistics, tech) => {
-    const items = generate({ extra: { logistics } });
-    expect(items.filter((i) => i.category === 'tech').map((i) => i.ruleKey)).toEqual(tech);
-    if (tech.includes('battery')) expect(find(items, 'A::battery')).toMatchObject({ label: 'Portable charger', reason: 'Flight over 6 hours' });
-    if (tech.includes('headphones')) expect(find(items, 'A::headphones').reason).toBe('Flying');
+  it.each([
+    [1, 'day'],
+    [2, 'days'],
+  ])('counts the medication and contact-lens days of a %i-day trip in %s', (days, word) => {
+    const items = generate({ days, extra: { routine: { medications: true, contactLenses: true } } });
+    expect([find(items, 'A::medications'), find(items, 'A::contact_lenses'), find(items, 'A::contact_solution')].map((i) => i.reason)).toEqual([
+      `Daily medication for ${days} ${word}`,
+      `Contact lenses for ${days} ${word}`,
+      `Contact lenses for ${days} ${word}`,
+    ]);
+  });
+
+  const charger = ['phone_charger', 'Phone charger', 'Baseline for the trip'];
+  const headphones = ['headphones', 'Headphones', 'Flying'];
+  it.each<[JsonObject, TripSketch['tags'], string[][]]>([
+    [{ mode: 'flight', flightHours: 6 }, {}, [charger, headphones]],
+    [{ mode: 'flight', flightHours: 6.5 }, {}, [charger, headphones, ['battery', 'Portable charger', 'Flight over 6 hours']]],
+    [{ mode: 'flight' }, {}, [charger, headphones]],
+    [{ mode: 'car', flightHours: 9 }, {}, [charger]],
+    [{}, {}, [charger]],
+    [{}, { 2: ['themePark'] }, [charger, ['battery', 'Portable charger', 'Added for Theme Park on Day 2']]],
+  ])('logistics %j and tags %j give the tech %j', (logistics, tags, tech) => {
+    const items = generate({ tags, extra: { logistics } });
+    expect(items.filter((i) => i.category === 'tech').map((i) => [i.ruleKey, i.label, i.reason])).toEqual(tech);
   });
 });
 
@@ -376,14 +448,18 @@ describe('events', () => {
     ]);
   });
 
+  const beachEnd = [
+    ['sandals', 'Sandals', 'clothing', 1],
+    ['sunscreen', 'Reef-safe sunscreen', 'toiletries', 1],
+    ['beach_towel', 'Beach towel', 'gear', 1],
+  ];
   it.each([
-    ['infant', 0, ['swim_diaper', 'rash_guard', 'sandals', 'sunscreen', 'beach_towel'], undefined],
-    ['child', 5, ['swimsuit', 'coverup', 'sandals', 'sunscreen', 'beach_towel'], 'Kids swimsuit'],
-  ])('packs the beach block of a %s', (type, age, keys, swimsuit) => {
+    ['infant', 0, [['swim_diaper', 'Swim diaper', 'babyGear', 2], ['rash_guard', 'Rash guard', 'clothing', 1], ...beachEnd]],
+    ['child', 5, [['swimsuit', 'Kids swimsuit', 'clothing', 2], ['coverup', 'Swim cover-up', 'clothing', 1], ...beachEnd]],
+  ])('packs the beach block of an overpacking %s', (type, age, rows) => {
     const items = generate({ roster: [traveler('A', type, 'overpack', age)], tags: { 1: ['beach'] } });
-    expect(items.filter((i) => i.reason === 'Added for Beach on Day 1').map((i) => i.ruleKey)).toEqual(keys);
-    expect(items.find((i) => i.ruleKey === 'swimsuit')?.label).toBe(swimsuit);
-    if (type === 'infant') expect(find(items, 'A::swim_diaper')).toMatchObject({ quantity: 2, category: 'babyGear' });
+    const beach = items.filter((i) => i.reason === 'Added for Beach on Day 1');
+    expect(beach.map((i) => [i.ruleKey, i.label, i.category, i.quantity])).toEqual(rows);
   });
 
   it.each([
@@ -399,8 +475,10 @@ describe('events', () => {
     const tags = Object.fromEntries(dinnerDays.map((n) => [n, ['fancyDinner']]));
     const items = generate({ roster: [traveler('A', type, volume, age)], tags });
     const dinner = items.filter((i) => i.reason.startsWith('Added for Fancy Dinner on Day'));
-    expect(Object.fromEntries(dinner.map((i) => [i.ruleKey, i.quantity]))).toEqual(expected);
-    expect(dinner[0]?.label).toBe('Dress outfit');
+    const labels: Record<string, string> = { dress_outfit: 'Dress outfit', dress_shoes: 'Dress shoes' };
+    expect(dinner.map((i) => [i.ruleKey, i.label, i.category, i.quantity])).toEqual(
+      Object.entries(expected).map(([key, quantity]) => [key, labels[key], 'clothing', quantity]),
+    );
   });
 
   it.each([
@@ -412,12 +490,12 @@ describe('events', () => {
   ])('packs hiking socks for a %s traveler with %i hiking days: %i', (volume, hikingDays, socks) => {
     const tags = Object.fromEntries(Array.from({ length: hikingDays }, (_, i) => [i + 1, ['hiking']]));
     const items = generate({ days: 6, roster: [traveler('A', 'adult', volume)], tags });
-    expect(find(items, 'A::hiking_socks')).toMatchObject({ quantity: socks, label: 'Hiking socks', category: 'clothing' });
-    expect(keysOf(items).filter((k) => ['hiking_shoes', 'hiking_socks', 'daypack', 'water_bottle'].includes(k))).toEqual([
-      'hiking_shoes',
-      'hiking_socks',
-      'daypack',
-      'water_bottle',
+    const hiking = items.filter((i) => i.travelerId === 'A' && i.reason.startsWith('Added for Hiking'));
+    expect(hiking.map((i) => [i.ruleKey, i.label, i.category, i.quantity])).toEqual([
+      ['hiking_shoes', 'Hiking shoes', 'clothing', 1],
+      ['hiking_socks', 'Hiking socks', 'clothing', socks],
+      ['daypack', 'Day bag', 'gear', 1],
+      ['water_bottle', 'Refillable water bottle', 'gear', 1],
     ]);
   });
 

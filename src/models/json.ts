@@ -55,12 +55,15 @@ export function readText(map: JsonInput, key: string): string | undefined {
   return value;
 }
 
-/** Strict number read as a real. */
+/**
+ * Strict number read as a real. A number too large for a double (1e400 parses as
+ * Infinity) counts as missing: it could never be written back as JSON.
+ */
 export function readReal(map: JsonInput, key: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') throw new JsonFormatError(key, 'a number', kindOf(value));
-  return value;
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** Strict number read as an integer; a real is cut toward zero (2.9 reads as 2). */

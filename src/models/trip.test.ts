@@ -5,7 +5,7 @@ import { ChecklistItem } from './checklist';
 import { PackingCategory, TravelerType, WeatherSource, WizardStep } from './enums';
 import { JsonFormatError } from './json';
 import * as arbitrary from './testing/trip_arbitraries';
-import { Trip } from './trip';
+import { ItineraryEvent, RoutineAnswers, Trip } from './trip';
 import { Traveler } from './traveler';
 import { DailyForecast } from './weather';
 
@@ -216,16 +216,67 @@ describe('Trip JSON', () => {
     expect([trip.events.length, trip.checklist.length]).toEqual([0, 0]);
   });
 
+  it('gives a traveler without an id, or with one taken earlier in the roster, a fresh id', () => {
+    const roster = [{ name: 'Ann' }, { id: '', name: 'Bea' }, { id: 'x', name: 'Cy' }, { id: 'x', name: 'Dee' }, { id: 'y', name: 'Eve' }];
+    const trip = Trip.fromJson({ roster });
+    const ids = trip.roster.map((t) => t.id);
+    expect(trip.roster.map((t) => t.name)).toEqual(['Ann', 'Bea', 'Cy', 'Dee', 'Eve']);
+    expect(new Set(ids).size).toBe(5);
+    expect([ids[2], ids[4]]).toEqual(['x', 'y']);
+    expect(ids.every((id) => id !== '')).toBe(true);
+  });
+
+  it('reads a checklist item and an event without keys as empty texts and defaults', () => {
+    expect(ChecklistItem.fromJson({}).toJson()).toEqual({
+      id: '',
+      travelerId: '',
+      ruleKey: '',
+      label: '',
+      category: 'gear',
+      quantity: 1,
+      unit: null,
+      reason: '',
+      checked: false,
+      sort: 0,
+    });
+    expect(ItineraryEvent.fromJson({}).toJson()).toEqual({ id: '', date: '1970-01-01', tag: 'beach' });
+  });
+
+  it('reads an empty routine object as no skincare answer and every flag no', () => {
+    expect(Trip.fromJson({ routine: {} }).routine.toJson()).toEqual(RoutineAnswers.empty.toJson());
+    expect(RoutineAnswers.empty.toJson()).toEqual({
+      skincare: null,
+      medications: false,
+      contactLenses: false,
+      bringsLaptop: false,
+      bringsCamera: false,
+      needsPlugAdapter: false,
+    });
+  });
+
   it('reads nested records leniently', () => {
     const trip = Trip.fromJson({ logistics: 'car', routine: [true], roster: [{}] });
     expect(trip.logistics.toJson()).toEqual({ mode: null, flightHours: null, bags: null });
     expect(trip.routine.medications).toBe(false);
-    expect(trip.roster[0]?.toJson()).toEqual({ id: '', name: '', type: 'adult', ageYears: null, volume: 'moderate' });
+    expect(trip.roster[0]?.toJson()).toEqual({ id: trip.roster[0]?.id, name: '', type: 'adult', ageYears: null, volume: 'moderate' });
+    expect(Traveler.fromJson({}).id).toBe('');
     expect(Trip.fromJson({ logistics: { mode: 'boat', bags: 'duffel' } }).logistics.toJson()).toEqual({
       mode: 'other',
       flightHours: null,
       bags: 'checked',
     });
+  });
+
+  it('reads a number no double can hold as the field unset, or its default', () => {
+    const text =
+      '{"id":"t","latitude":1e400,"manualLowF":-1e400,"logistics":{"flightHours":1e400},"roster":[{"id":"a","ageYears":1e400}],' +
+      '"checklist":[{"quantity":1e400,"sort":-1e400}],"forecast":[{"date":"2025-03-05","highF":1e400,"lowF":-1e400,"precipMm":1e400}]}';
+    const json = Trip.fromJson(JSON.parse(text) as Record<string, unknown>).toJson();
+    expect([json['latitude'], json['manualLowF'], json['logistics']]).toEqual([null, null, { mode: null, flightHours: null, bags: null }]);
+    expect(json['roster']).toEqual([{ id: 'a', name: '', type: 'adult', ageYears: null, volume: 'moderate' }]);
+    expect(json['checklist']).toEqual([expect.objectContaining({ quantity: 1, sort: 0 })]);
+    expect(json['forecast']).toEqual([expect.objectContaining({ highF: 70, lowF: 60, precipMm: null })]);
+    expect(DailyForecast.fromJson({ highF: Number.NaN, lowF: Number.POSITIVE_INFINITY }).toJson()).toMatchObject({ highF: 70, lowF: 60 });
   });
 
   it('reads an item quantity of 2.9 as 2', () => {
@@ -240,23 +291,22 @@ describe('Trip JSON', () => {
   });
 
   it.each([
-    ['a numeric id', { id: 7 }, 'id', 'a number'],
-    ['a yes/no destination', { destinationName: true }, 'destinationName', 'a yes/no value'],
-    ['a text latitude', { latitude: '52.5' }, 'latitude', 'text'],
-    ['an object as manual high', { manualHighF: {} }, 'manualHighF', 'an object'],
-    ['a text flight length', { logistics: { flightHours: '6' } }, 'logistics.flightHours', 'text'],
-    ['"yes" for medications', { routine: { medications: 'yes' } }, 'routine.medications', 'text'],
-    ['a text quantity', { checklist: [{}, { quantity: '2' }] }, 'checklist[1].quantity', 'text'],
-    ['a numeric checked', { checklist: [{ checked: 1 }] }, 'checklist[0].checked', 'a number'],
-    ['an array as traveler name', { roster: [{ name: ['A'] }] }, 'roster[0].name', 'an array'],
-    ['a text age', { roster: [{ ageYears: '4' }] }, 'roster[0].ageYears', 'text'],
-    ['a numeric event date', { events: [{ date: 20250305 }] }, 'events[0].date', 'a number'],
-    ['a yes/no forecast date', { forecast: [{ date: false }] }, 'forecast[0].date', 'a yes/no value'],
-    ['a text high', { forecast: [{ highF: 'warm' }] }, 'forecast[0].highF', 'text'],
-  ])('fails on %s, naming the key and the kind', (_, json, key, kind) => {
+    ['a numeric id', { id: 7 }, '"id" should be text but holds a number'],
+    ['a yes/no destination', { destinationName: true }, '"destinationName" should be text but holds a yes/no value'],
+    ['a text latitude', { latitude: '52.5' }, '"latitude" should be a number but holds text'],
+    ['an object as manual high', { manualHighF: {} }, '"manualHighF" should be a number but holds an object'],
+    ['a text flight length', { logistics: { flightHours: '6' } }, '"logistics.flightHours" should be a number but holds text'],
+    ['"yes" for medications', { routine: { medications: 'yes' } }, '"routine.medications" should be a yes/no value but holds text'],
+    ['a text quantity', { checklist: [{}, { quantity: '2' }] }, '"checklist[1].quantity" should be a number but holds text'],
+    ['a numeric checked', { checklist: [{ checked: 1 }] }, '"checklist[0].checked" should be a yes/no value but holds a number'],
+    ['an array as traveler name', { roster: [{ name: ['A'] }] }, '"roster[0].name" should be text but holds an array'],
+    ['a text age', { roster: [{ ageYears: '4' }] }, '"roster[0].ageYears" should be a number but holds text'],
+    ['a numeric event date', { events: [{ date: 20250305 }] }, '"events[0].date" should be text but holds a number'],
+    ['a yes/no forecast date', { forecast: [{ date: false }] }, '"forecast[0].date" should be text but holds a yes/no value'],
+    ['a text high', { forecast: [{ highF: 'warm' }] }, '"forecast[0].highF" should be a number but holds text'],
+  ])('fails on %s, naming the key and the kind', (_, json, message) => {
     const read = () => Trip.fromJson(json);
     expect(read).toThrow(JsonFormatError);
-    expect(read).toThrow(`"${key}"`);
-    expect(read).toThrow(kind);
+    expect(read).toThrow(expect.objectContaining({ name: 'JsonFormatError', message }));
   });
 });

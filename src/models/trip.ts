@@ -3,6 +3,7 @@ import { newId } from '../core/ids';
 import type { DateTime } from '../core/date_time';
 import { dateKey, dateOnly, durationDays, nightCount } from '../core/dates';
 import { ChecklistItem } from './checklist';
+import { withDistinctIds } from './distinct_ids';
 import {
   BagPolicy,
   ColdTolerance,
@@ -385,7 +386,11 @@ export class Trip implements TripFields {
       weatherSource: readOptionalMember(map, 'weatherSource', WeatherSource.values, WeatherSource.forecast),
       manualHighF: readReal(map, 'manualHighF'),
       manualLowF: readReal(map, 'manualLowF'),
-      roster: readList(map, 'roster', (traveler) => Traveler.fromJson(traveler)),
+      // Checklist lines are matched to their traveler by id, so no two may share one.
+      roster: withDistinctIds(
+        readList(map, 'roster', (traveler) => Traveler.fromJson(traveler)),
+        (traveler, id) => new Traveler({ ...traveler, id }),
+      ),
       logistics: readNested(map, 'logistics', (value) => Logistics.fromJson(value)),
       coldTolerance: readOptionalMember(map, 'coldTolerance', ColdTolerance.values, ColdTolerance.balanced),
       routine: readNested(map, 'routine', (value) => RoutineAnswers.fromJson(value)),

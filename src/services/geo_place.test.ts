@@ -43,6 +43,8 @@ describe('GeoPlace.subtitle', () => {
     ['Monaco', undefined, 'Monaco', 'Monaco'],
     ['Springfield', 'Illinois', undefined, 'Illinois'],
     ['Springfield', '', '', ''],
+    ['Springfield', '', 'United States', 'United States'],
+    ['Springfield', 'Illinois', '', 'Illinois'],
     ['Atlantis', undefined, undefined, ''],
   ])('of %s in %s, %s is "%s"', (name, admin1, country, subtitle) => {
     expect(new GeoPlace({ name, admin1, country, latitude: 0, longitude: 0 }).subtitle).toBe(subtitle);

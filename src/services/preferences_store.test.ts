@@ -45,17 +45,59 @@ describe('PreferencesStore', () => {
     expect(backend.committed.get('b')).toBe(true);
   });
 
-  it('refuses to read a yes/no value as text, and text as yes/no', async () => {
+  it.each([
+    ['a yes/no value as text', (store: PreferencesStore) => store.getString('flag'), 'The preference "flag" holds a yes/no value, not text.'],
+    ['text as yes/no', (store: PreferencesStore) => store.getBool('name'), 'The preference "name" holds text, not a yes/no value.'],
+  ])('refuses to read %s', async (_, read, message) => {
     const store = await PreferencesStore.open(new MemoryPreferencesBackend({ flag: false, name: 'x' }));
-    expect(() => store.getString('flag')).toThrow(PreferenceTypeError);
-    expect(() => store.getString('flag')).toThrow('"flag" holds a yes/no value');
-    expect(() => store.getBool('name')).toThrow(PreferenceTypeError);
+    expect(() => read(store)).toThrow(PreferenceTypeError);
+    expect(() => read(store)).toThrow(expect.objectContaining({ name: 'PreferenceTypeError', message }));
+  });
+});
+
+describe('PreferencesStore.setStringDurably', () => {
+  it('shows the value only once the backend has accepted it, after the writes made before it', async () => {
+    const backend = new ControllableBackend();
+    const store = await PreferencesStore.open(backend);
+    const earlier = store.setString('a', '1');
+    const durable = store.setStringDurably('copy', 'text');
+    expect(store.getString('copy')).toBeUndefined();
+    (await backend.next()).release();
+    const write = await backend.next();
+    expect([write.key, store.keys()]).toEqual(['copy', ['a']]);
+    write.release();
+    await Promise.all([earlier, durable]);
+    expect(store.getString('copy')).toBe('text');
+  });
+
+  it('leaves no trace of a refused value, and keeps what the key held', async () => {
+    const backend = new ControllableBackend({ copy: 'old' });
+    const store = await PreferencesStore.open(backend);
+    const durable = store.setStringDurably('copy', 'new');
+    (await backend.next()).fail(new Error('quota exceeded'));
+    await expect(durable).rejects.toThrow('quota exceeded');
+    expect(store.getString('copy')).toBe('old');
+  });
+
+  it('never shows over a set made after it', async () => {
+    const backend = new ControllableBackend();
+    const store = await PreferencesStore.open(backend);
+    const durable = store.setStringDurably('k', 'durable');
+    const later = store.setString('k', 'later');
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await Promise.all([durable, later]);
+    expect(store.getString('k')).toBe('later');
   });
 });
 
 describe('preference encoding', () => {
   it.each([['plain'], [''], ['b:true'], ['s:nested'], [true], [false]])('round-trips %j', (value) => {
     expect(decodePreference(encodePreference(value))).toBe(value);
+  });
+
+  it('keeps the stored form that existing values are written in', () => {
+    expect([encodePreference('[1]'), encodePreference(true), encodePreference(false)]).toEqual(['s:[1]', 'b:true', 'b:false']);
   });
 
   it('reads text without a known prefix as plain text', () => {

@@ -29,6 +29,7 @@ function describe(value: PreferenceValue): string {
  */
 export class PreferencesStore {
   private _writes: Promise<void> = Promise.resolve();
+  private readonly _generations = new Map<string, number>();
 
   private constructor(
     private readonly _backend: PreferencesBackend,
@@ -59,16 +60,41 @@ export class PreferencesStore {
     return this._set(key, value);
   }
 
+  /**
+   * Like `setString`, in the same order, but the value is shown only once the backend has
+   * accepted it, so a refused write leaves no trace. For values that must not look safe
+   * before they are, such as a backup.
+   */
+  setStringDurably(key: string, value: string): Promise<void> {
+    const generation = this._nextGeneration(key);
+    const write = this._enqueue(key, value);
+    return write.then(() => {
+      if (this._generations.get(key) === generation) this._values.set(key, value);
+    });
+  }
+
   /** Every key in the in-memory view. */
   keys(): string[] {
     return [...this._values.keys()];
   }
 
   private _set(key: string, value: PreferenceValue): Promise<void> {
+    this._nextGeneration(key);
     this._values.set(key, value);
+    return this._enqueue(key, value);
+  }
+
+  private _enqueue(key: string, value: PreferenceValue): Promise<void> {
     const write = this._writes.then(() => this._backend.write(key, value));
     this._writes = write.catch(() => undefined);
     return write;
+  }
+
+  /** Counts the sets of a key, so that a durable set never shows over a later one. */
+  private _nextGeneration(key: string): number {
+    const generation = (this._generations.get(key) ?? 0) + 1;
+    this._generations.set(key, generation);
+    return generation;
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date_time';
-import { JsonFormatError } from '../models/json';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from './preferences_store';
-import { TRIPS_KEY, TripCodec, TripRepository } from './trip_repository';
+import { ControllableBackend } from './testing/controllable_backend';
+import { TRIPS_KEY, TripBackupError, TripCodec, TripRepository } from './trip_repository';
 
 function trip(id: string, updatedDay: number): Trip {
   return new Trip({ ...Trip.empty(), id, destinationName: `Trip ${id}`, updatedAt: DateTime.utc(2025, 1, updatedDay) });
@@ -35,9 +35,31 @@ describe('TripCodec', () => {
     expect(TripCodec.decode(text).map((t) => t.id)).toEqual(ids);
   });
 
-  it('fails the whole text when one trip has a field of the wrong kind', () => {
-    expect(() => TripCodec.decode('[{"id":"a"},{"id":2}]')).toThrow(JsonFormatError);
-    expect(() => TripCodec.decode('not json')).toThrow(SyntaxError);
+  it.each([
+    ['text that is not JSON', 'not json', [], 0, true],
+    ['a JSON object', '{}', [], 0, true],
+    ['an empty list', '[]', [], 0, false],
+    ['one trip with a field of the wrong kind', '[{"id":"a","destinationName":"Oslo"},{"id":2}]', ['Oslo'], 1, false],
+    ['two such trips among strays', '[{"destinationName":true},5,{"id":"b","destinationName":"Rome"},{"roster":[{"name":4}]}]', ['Rome'], 2, false],
+  ])('reads %s as far as it reads', (_, text, names, unreadableTrips, notAList) => {
+    const reading = TripCodec.read(text);
+    expect(reading.trips.map((t) => t.destinationName)).toEqual(names);
+    expect([reading.unreadableTrips, reading.notAList]).toEqual([unreadableTrips, notAList]);
+    expect(TripCodec.decode(text).map((t) => t.destinationName)).toEqual(names);
+  });
+
+  it('gives a trip whose id is missing, empty or taken earlier in the list a fresh id, keeping its data', () => {
+    const text = JSON.stringify([
+      { id: 'a', destinationName: 'Oslo' },
+      { destinationName: 'Rome' },
+      { id: 'a', destinationName: 'Lima' },
+      { id: '', destinationName: 'Baku' },
+    ]);
+    const trips = TripCodec.read(text).trips;
+    expect(trips.map((t) => t.destinationName)).toEqual(['Oslo', 'Rome', 'Lima', 'Baku']);
+    expect(trips[0]?.id).toBe('a');
+    expect(new Set(trips.map((t) => t.id)).size).toBe(4);
+    expect(trips.map((t) => t.id)).not.toContain('');
   });
 });
 
@@ -47,11 +69,15 @@ describe('TripRepository.loadAll', () => {
     ['the empty text', ''],
     ['text that is not JSON', '{oops'],
     ['a JSON object', '{"trips":[]}'],
-    ['a trip with a numeric id', '[{"id":"a"},{"id":2}]'],
   ])('reads %s as no trips, leaving the text as it was', async (_, stored) => {
     const { repository, store } = await repositoryOver(stored);
     expect(repository.loadAll()).toEqual([]);
     expect(store.getString(TRIPS_KEY)).toBe(stored);
+  });
+
+  it('reads every trip that reads when another does not', async () => {
+    const { repository } = await repositoryOver('[{"id":"a","destinationName":"Oslo"},{"id":2}]');
+    expect(repository.loadAll().map((t) => [t.id, t.destinationName])).toEqual([['a', 'Oslo']]);
   });
 
   it('sorts newest first; a trip without a stamp counts as 1970', async () => {
@@ -60,15 +86,18 @@ describe('TripRepository.loadAll', () => {
     expect(repository.loadAll().map((t) => t.id)).toEqual(['new', 'mid', 'old']);
   });
 
-  it('keeps the id it gave a stored trip without one, so that saving it replaces it', async () => {
-    const { repository, store } = await repositoryOver('[{"destinationName":"Oslo"}]');
+  it.each([
+    ['a list', '[{"destinationName":"Oslo"}]'],
+    ['a list with a trip that does not read', '[{"destinationName":"Oslo"},{"id":2}]'],
+  ])('keeps the id it gave a stored trip without one in %s, so that saving it replaces it', async (_, text) => {
+    const { repository, store } = await repositoryOver(text);
     const [first] = repository.loadAll();
     if (first === undefined) throw new Error('no trip read');
     expect(repository.loadAll()[0]?.id).toBe(first.id);
     await repository.save(first.copyWith({ destinationName: 'Bergen' }));
     expect(storedIds(store)).toEqual([first.id]);
     // a fresh reading of the original text gives a fresh id
-    const again = await repositoryOver('[{"destinationName":"Oslo"}]');
+    const again = await repositoryOver(text);
     expect(again.repository.loadAll()[0]?.id).not.toBe(first.id);
   });
 
@@ -94,14 +123,23 @@ describe('TripRepository.save and delete', () => {
     expect(repository.loadAll()[0]?.toJson()).toEqual(saved.toJson());
   });
 
-  it('keeps one trip when two stored trips share its id, and deleting removes both', async () => {
-    const { repository, store } = await repositoryOver(TripCodec.encode([trip('a', 3), trip('x', 2), trip('a', 1)]));
-    await repository.save(trip('a', 4));
-    expect(storedIds(store)).toEqual(['a', 'x']);
+  it('keeps both of two stored trips that share an id, the older under an id of its own', async () => {
+    const older = new Trip({ ...trip('a', 1), destinationName: 'Older' });
+    const { repository, store } = await repositoryOver(TripCodec.encode([trip('a', 3), trip('x', 2), older]));
+    const [, , renamed] = repository.loadAll();
+    if (renamed === undefined) throw new Error('a trip was lost');
+    expect([renamed.destinationName, renamed.id === 'a']).toEqual(['Older', false]);
+    expect(repository.loadAll()[2]?.id).toBe(renamed.id);
 
-    const twice = await repositoryOver(TripCodec.encode([trip('a', 3), trip('x', 2), trip('a', 1)]));
-    await twice.repository.delete('a');
-    expect(storedIds(twice.store)).toEqual(['x']);
+    await repository.save(renamed.copyWith({ country: 'Peru', updatedAt: DateTime.utc(2025, 1, 4) }));
+    expect(repository.loadAll().map((t) => [t.id, t.destinationName, t.country])).toEqual([
+      [renamed.id, 'Older', 'Peru'],
+      ['a', 'Trip a', undefined],
+      ['x', 'Trip x', undefined],
+    ]);
+    await repository.delete('a');
+    expect(storedIds(store)).toEqual([renamed.id, 'x']);
+    expect(backupKeys(store)).toEqual([]);
   });
 
   it('rewrites the list unchanged when deleting an id that is not stored', async () => {
@@ -147,12 +185,25 @@ describe('TripRepository.save and delete', () => {
     expect(storedIds(store)).toEqual(['b', 'a']);
   });
 
-  it('makes no backup of readable text or of nothing', async () => {
-    const { repository, store } = await repositoryOver('[1,"junk"]');
-    await repository.save(trip('a', 1));
-    const empty = await repositoryOver();
-    await empty.repository.delete('a');
-    expect([...backupKeys(store), ...backupKeys(empty.store)]).toEqual([]);
+  it.each([
+    ['a list of strays', false, '[1,"junk"]'],
+    ['nothing', false, undefined],
+    ['the empty text', false, ''],
+    ['a JSON object', true, '{}'],
+    ['a list with one trip that does not read', true, '[{"id":"a","destinationName":"Oslo"},{"id":2}]'],
+  ])('before saving over %s makes a backup: %s', async (_, backedUp, stored) => {
+    const { repository, backend } = await repositoryOver(stored);
+    await repository.save(trip('b', 1));
+    const backups = [...backend.entries.keys()].filter((key) => key.startsWith(`${TRIPS_KEY}.unreadable.`));
+    expect(backups.map((key) => backend.entries.get(key))).toEqual(backedUp ? [stored] : []);
+  });
+
+  it('copies the whole text aside before saving over a list with a trip that does not read, keeping the others', async () => {
+    const stored = '[{"id":"a","destinationName":"Oslo"},{"id":2}]';
+    const { repository, store } = await repositoryOver(stored);
+    await repository.save(trip('b', 1));
+    expect(repository.loadAll().map((t) => t.destinationName)).toEqual(['Trip b', 'Oslo']);
+    expect(backupKeys(store).map((key) => store.getString(key))).toEqual([stored]);
   });
 
   it('reads back what another writer stored after its own write', async () => {
@@ -160,5 +211,100 @@ describe('TripRepository.save and delete', () => {
     await repository.save(trip('a', 1));
     await store.setString(TRIPS_KEY, TripCodec.encode([trip('z', 1)]));
     expect(repository.loadAll().map((t) => t.id)).toEqual(['z']);
+  });
+});
+
+describe('TripRepository backups under a slow or failing store', () => {
+  const unreadable = 'not json at all';
+
+  async function repositoryOverSlowStore(stored: string) {
+    const backend = new ControllableBackend({ [TRIPS_KEY]: stored });
+    const store = await PreferencesStore.open(backend);
+    return { backend, store, repository: new TripRepository(store) };
+  }
+
+  it('writes over unreadable text only once the backup has been accepted', async () => {
+    const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
+    const saving = repository.save(trip('a', 1));
+    const backup = await backend.next();
+    expect(backup.key).toMatch(/^trevallo\.trips\.v1\.unreadable\./);
+    expect(backup.value).toBe(unreadable);
+    await Promise.resolve();
+    expect([backend.pending.length, store.getString(TRIPS_KEY)]).toEqual([0, unreadable]);
+    backup.release();
+    const overwrite = await backend.next();
+    expect(overwrite.key).toBe(TRIPS_KEY);
+    overwrite.release();
+    await saving;
+    expect(backend.committed.get(backup.key)).toBe(unreadable);
+  });
+
+  it('leaves the text and fails the save with its own message when the backup is refused', async () => {
+    const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
+    const saving = repository.save(trip('a', 1));
+    const refusal = new Error('QuotaExceededError');
+    (await backend.next()).fail(refusal);
+    await expect(saving).rejects.toThrow(
+      expect.objectContaining({
+        name: 'TripBackupError',
+        message: 'Your saved trips could not be backed up, so this change was not saved. Free up some space and try again.',
+        cause: refusal,
+      }),
+    );
+    expect(backend.pending).toEqual([]);
+    expect([store.getString(TRIPS_KEY), backend.committed.get(TRIPS_KEY)]).toEqual([unreadable, unreadable]);
+    expect(backupKeys(store)).toEqual([]);
+
+    const retry = repository.save(trip('a', 1));
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await retry;
+    expect(backupKeys(store).map((key) => backend.committed.get(key))).toEqual([unreadable]);
+    expect(storedIds(store)).toEqual(['a']);
+  });
+
+  it('hands each change to the store at once when no backup is on its way, also after one landed', async () => {
+    const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
+    const first = repository.save(trip('a', 1));
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await first;
+    const changes = [repository.save(trip('b', 2)), repository.save(trip('c', 3))];
+    expect(storedIds(store)).toEqual(['c', 'b', 'a']);
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await Promise.all(changes);
+    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY)))).toHaveLength(3);
+  });
+
+  it('keeps every change made while a backup is on its way', async () => {
+    const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
+    const changes = [repository.save(trip('a', 1)), repository.save(trip('b', 2)), repository.delete('a'), repository.save(trip('c', 3))];
+    const backup = await backend.next();
+    await Promise.resolve();
+    expect(backend.pending).toEqual([]);
+    backup.release();
+    for (let write = 0; write < changes.length; write += 1) (await backend.next()).release();
+    await Promise.all(changes);
+    expect(storedIds(store)).toEqual(['c', 'b']);
+    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY)))).toHaveLength(2);
+    expect(backupKeys(store)).toHaveLength(1);
+  });
+
+  it('makes the changes queued behind a refused backup try again, losing none of them', async () => {
+    const { backend, store, repository } = await repositoryOverSlowStore(unreadable);
+    const first = repository.save(trip('a', 1));
+    const second = repository.save(trip('b', 2));
+    const third = repository.save(trip('c', 3));
+    (await backend.next()).fail(new Error('QuotaExceededError'));
+    await expect(first).rejects.toThrow(TripBackupError);
+    const secondBackup = await backend.next();
+    expect(secondBackup.value).toBe(unreadable);
+    secondBackup.release();
+    (await backend.next()).release();
+    (await backend.next()).release();
+    await Promise.all([second, third]);
+    expect(storedIds(store)).toEqual(['c', 'b']);
+    expect(backupKeys(store).map((key) => backend.committed.get(key))).toEqual([unreadable]);
   });
 });

@@ -1,111 +1,122 @@
 import { nowUtc } from '../core/clock';
-import { isJsonObject } from '../models/json';
-import { Trip } from '../models/trip';
+import type { Trip } from '../models/trip';
 import type { PreferencesStore } from './preferences_store';
+import { readsInFull, TripCodec, type TripsReading } from './trip_codec';
+
+export { TripCodec, type TripsReading } from './trip_codec';
 
 /** The one key that holds trip data: the JSON list of every saved trip. */
 export const TRIPS_KEY = 'trevallo.trips.v1';
 
-/** Where stored text that could not be read is kept before it is first written over. */
+/** Where stored text that could not be read in full is kept before it is first written over. */
 export function unreadableBackupKey(instantText: string): string {
   return `${TRIPS_KEY}.unreadable.${instantText}`;
 }
 
-/** Turns the stored text into trips and back. */
-export const TripCodec = {
-  /** Text that is not a JSON list gives no trips; a trip of the wrong shape fails the whole text. */
-  decode(text: string): Trip[] {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? decodeList(parsed) : [];
-  },
+/** A change that was not made because the stored text it would replace could not be copied aside first. */
+export class TripBackupError extends Error {
+  override readonly name = 'TripBackupError';
 
-  encode(trips: readonly Trip[]): string {
-    return JSON.stringify(trips.map((trip) => trip.toJson()));
-  },
-};
-
-/** Elements that are not objects are skipped without notice. */
-function decodeList(elements: readonly unknown[]): Trip[] {
-  const trips: Trip[] = [];
-  for (const element of elements) {
-    if (isJsonObject(element)) trips.push(Trip.fromJson(element));
+  constructor(cause: unknown) {
+    super('Your saved trips could not be backed up, so this change was not saved. Free up some space and try again.', {
+      cause,
+    });
   }
-  return trips;
 }
 
 function newestFirst(trips: Trip[]): Trip[] {
   return trips.sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
 }
 
-interface ReadResult {
-  readonly trips: Trip[];
-  /** The text holds something that did not read as a list of trips. */
-  readonly unreadable: boolean;
-}
+type TripListEdit = (stored: readonly Trip[]) => Trip[];
 
 /**
  * Saved trips, as one JSON text in the preferences store. Every save and delete rewrites
  * the whole list, newest `updatedAt` first.
  */
 export class TripRepository {
-  // The last text read or written and its trips, so that the same text is not decoded
-  // again. It also keeps the ids given to stored trips that had none: a save of such a
-  // trip then replaces it instead of adding a second copy under a new id.
-  private _decoded: { readonly text: string; readonly trips: readonly Trip[] } | undefined;
+  // The last text read or written and what it read as, so that the same text is not
+  // decoded again. It also keeps the ids given to stored trips that had none or shared
+  // one: a save of such a trip then replaces it instead of adding a second copy.
+  private _decoded: { readonly text: string; readonly reading: TripsReading } | undefined;
+  // Set while a change waits for its backup to land: later changes wait behind it, as
+  // they would otherwise read the old text and write over the first change.
+  private _queue: Promise<void> | undefined;
 
   constructor(readonly store: PreferencesStore) {}
 
-  /** The saved trips, newest first. Text that cannot be read counts as no trips. */
+  /** The saved trips, newest first: every trip that reads, the rest left out. */
   loadAll(): Trip[] {
-    return this._read(this.store.getString(TRIPS_KEY)).trips;
+    return [...this._read(this.store.getString(TRIPS_KEY)).trips];
   }
 
-  async save(trip: Trip): Promise<void> {
-    const text = this.store.getString(TRIPS_KEY);
-    const current = this._read(text);
-    const next = newestFirst([...current.trips.filter((stored) => stored.id !== trip.id), trip]);
-    await this._write(text, current, next);
+  save(trip: Trip): Promise<void> {
+    return this._change((stored) => newestFirst([...stored.filter((other) => other.id !== trip.id), trip]));
   }
 
-  async delete(id: string): Promise<void> {
-    const text = this.store.getString(TRIPS_KEY);
-    const current = this._read(text);
-    await this._write(
-      text,
-      current,
-      current.trips.filter((stored) => stored.id !== id),
-    );
+  delete(id: string): Promise<void> {
+    return this._change((stored) => stored.filter((other) => other.id !== id));
   }
 
-  private _read(text: string | undefined): ReadResult {
-    if (text === undefined || text === '') return { trips: [], unreadable: false };
-    if (this._decoded?.text === text) return { trips: [...this._decoded.trips], unreadable: false };
-    let parsed: unknown;
+  private _change(edit: TripListEdit): Promise<void> {
+    const ahead = this._queue;
+    if (ahead !== undefined) return this._waitBehind(ahead.then(() => this._apply(edit).written));
     try {
-      parsed = JSON.parse(text);
-    } catch {
-      return { trips: [], unreadable: true };
-    }
-    if (!Array.isArray(parsed)) return { trips: [], unreadable: true };
-    try {
-      const trips = newestFirst(decodeList(parsed));
-      this._decoded = { text, trips: Object.freeze([...trips]) };
-      return { trips, unreadable: false };
-    } catch {
-      return { trips: [], unreadable: true };
+      const { written, backingUp } = this._apply(edit);
+      return backingUp ? this._waitBehind(written) : written;
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 
-  /** Hands every write to the store before waiting, so overlapping saves never lose a trip. */
-  private async _write(previous: string | undefined, current: ReadResult, trips: Trip[]): Promise<void> {
-    const writes: Promise<void>[] = [];
-    if (current.unreadable && previous !== undefined) {
-      // The list reads as empty, but the text may hold trips a later version can still read.
-      writes.push(this.store.setString(unreadableBackupKey(nowUtc().toIso8601()), previous));
+  /**
+   * Reads the list, edits it and hands the new text to the store without waiting, so two
+   * changes made one after the other never lose each other's trip. Text that did not read
+   * in full is first copied aside, and written over only once the copy has landed.
+   */
+  private _apply(edit: TripListEdit): { readonly written: Promise<void>; readonly backingUp: boolean } {
+    const text = this.store.getString(TRIPS_KEY);
+    const reading = this._read(text);
+    const trips = edit(reading.trips);
+    if (text === undefined || readsInFull(reading)) return { written: this._write(trips), backingUp: false };
+    return { written: this._backUp(text).then(() => this._write(trips)), backingUp: true };
+  }
+
+  private _waitBehind(change: Promise<void>): Promise<void> {
+    // Cleared as soon as the change settles, before its caller resumes, so that the
+    // caller's next change is handed over at once again.
+    const release = (): void => {
+      if (this._queue === settled) this._queue = undefined;
+    };
+    const settled = change.then(release, release);
+    this._queue = settled;
+    return change;
+  }
+
+  private async _backUp(text: string): Promise<void> {
+    try {
+      // Shown only once the backend has it: a refused copy must not look like a backup.
+      await this.store.setStringDurably(unreadableBackupKey(nowUtc().toIso8601()), text);
+    } catch (error) {
+      throw new TripBackupError(error);
     }
+  }
+
+  /** What the text reads as, its trips newest first. */
+  private _read(text: string | undefined): TripsReading {
+    if (text === undefined || text === '') return EMPTY;
+    if (this._decoded?.text === text) return this._decoded.reading;
+    const decoded = TripCodec.read(text);
+    const reading = { ...decoded, trips: Object.freeze(newestFirst([...decoded.trips])) };
+    this._decoded = { text, reading };
+    return reading;
+  }
+
+  private _write(trips: readonly Trip[]): Promise<void> {
     const text = TripCodec.encode(trips);
-    this._decoded = { text, trips: Object.freeze([...trips]) };
-    writes.push(this.store.setString(TRIPS_KEY, text));
-    await Promise.all(writes);
+    this._decoded = { text, reading: { trips: Object.freeze([...trips]), unreadableTrips: 0, notAList: false } };
+    return this.store.setString(TRIPS_KEY, text);
   }
 }
+
+const EMPTY: TripsReading = Object.freeze({ trips: Object.freeze([]), unreadableTrips: 0, notAList: false });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../core/date_time';
 import { placeResult, searchAnswer } from './testing/open_meteo_answers';
 import {
@@ -11,6 +11,7 @@ import {
 import { OpenMeteoWeatherService, WeatherException, type FetchFunction, type OpenMeteoOptions } from './weather_service';
 
 const offline = "You're offline. Check your connection and try again.";
+const unreadable = "Open-Meteo's answer could not be read.";
 const clock = (): DateTime => DateTime.local(2025, 6, 1, 9, 30);
 
 const servers: OpenMeteoTestServer[] = [];
@@ -34,6 +35,7 @@ function hostsAt(origin: string): OpenMeteoOptions['hosts'] {
 describe('OpenMeteoWeatherService.search', () => {
   it.each([
     [' Nic', 'Nic'],
+    [' Li ', 'Li'],
     ['Paris  ', 'Paris'],
     ['São Paulo', 'S%C3%A3o%20Paulo'],
     ['a&b=c+d', 'a%26b%3Dc%2Bd'],
@@ -81,7 +83,11 @@ describe('OpenMeteoWeatherService requests', () => {
     ['a 429', { status: 429, json: { error: true, reason: 'Too many requests' } }, 'Open-Meteo returned 429.'],
     ['a 500', { status: 500, body: 'Internal Server Error' }, 'Open-Meteo returned 500.'],
     ['a 502 with an HTML page', { status: 502, body: '<h1>Bad Gateway</h1>' }, 'Open-Meteo returned 502.'],
+    ['a 204 with no body', { status: 204, body: '' }, 'Open-Meteo returned 204.'],
     ['a JSON array', jsonArray, 'Unexpected response from Open-Meteo.'],
+    ['an HTML page with status 200', { body: '<!DOCTYPE html><p>Maintenance</p>', contentType: 'text/html' }, unreadable],
+    ['an empty body with status 200', { body: '' }, unreadable],
+    ['a body cut short with status 200', { body: '{"results":[{"name":"Par', contentType: 'application/json' }, unreadable],
     ['JSON null', { json: null }, 'Unexpected response from Open-Meteo.'],
     ['a connection closed without an answer', { drop: true }, offline],
   ])('fail with a WeatherException on %s', async (_case, answer, message) => {
@@ -89,9 +95,33 @@ describe('OpenMeteoWeatherService requests', () => {
     await expect(service.search('Paris')).rejects.toEqual(new WeatherException(message));
   });
 
-  it('lets an HTML page with status 200 fail as the JSON parser does', async () => {
-    const { service } = await serve(() => ({ body: '<!DOCTYPE html><p>Maintenance</p>', contentType: 'text/html' }));
-    await expect(service.search('Paris')).rejects.toBeInstanceOf(SyntaxError);
+  it('clears its time limit once answered', async () => {
+    vi.useFakeTimers();
+    try {
+      const answering: FetchFunction = () => Promise.resolve({ status: 200, text: () => Promise.resolve('{"results":[]}') });
+      await new OpenMeteoWeatherService({ fetch: answering, clock }).search('Paris');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives up after 12 seconds unless told otherwise', async () => {
+    vi.useFakeTimers();
+    try {
+      const never: FetchFunction = () => new Promise(() => undefined);
+      const outcome = new OpenMeteoWeatherService({ fetch: never, clock }).search('Paris').then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      const now = () => Promise.race([outcome, Promise.resolve('waiting')]);
+      await vi.advanceTimersByTimeAsync(11_999);
+      const early = await now();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([early, await now()]).toEqual(['waiting', new WeatherException(offline)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says offline when the connection is refused', async () => {

@@ -221,8 +221,7 @@ export class OpenMeteoWeatherService implements WeatherService {
       clearTimeout(timer);
     }
     if (status !== 200) throw new WeatherException(`Open-Meteo returned ${status}.`);
-    // A body that is not JSON at all fails here with the parser's own SyntaxError.
-    const decoded: unknown = JSON.parse(body);
+    const decoded = parseAnswer(body);
     if (!isJsonObject(decoded)) throw new WeatherException('Unexpected response from Open-Meteo.');
     return decoded;
   }
@@ -352,6 +351,17 @@ function dateRange(days: readonly DateTime[]): [DateTime, DateTime] {
 /** Days by date key; a later day with the same key replaces an earlier one. */
 function indexByDateKey(days: readonly DailyForecast[]): Map<string, DailyForecast> {
   return new Map(days.map((day) => [dateKey(day.date), day]));
+}
+
+const unreadableAnswer = "Open-Meteo's answer could not be read.";
+
+/** The JSON of an answer's body. A page of HTML, an empty body or one cut short was answered, so it is not "offline". */
+function parseAnswer(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new WeatherException(unreadableAnswer);
+  }
 }
 
 function failureText(failure: unknown): string {

@@ -289,14 +289,14 @@ describe('OpenMeteoWeatherService.load when years fail', () => {
     );
   });
 
-  it('describes a failure that is not a WeatherException by its own text', async () => {
-    const archive = archiveByYear({ '2024': htmlPage, '2023': htmlPage, '2022': htmlPage });
-    const climate: RouteHandler = () => ({ status: 502, body: '' });
-    const { loading } = await loadWith({ '/v1/archive': archive, '/v1/climate': climate }, ['2025-08-01', '2025-08-01']);
-    const failure = await loading.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(WeatherException);
-    expect((failure as WeatherException).message).toMatch(
-      /^Open-Meteo did not return a forecast or a historical average\. SyntaxError: .+ Open-Meteo returned 502\.$/,
+  it.each<[string, Answer, string]>([
+    ['HTML pages', htmlPage, "Open-Meteo's answer could not be read. Open-Meteo's answer could not be read."],
+    ['empty bodies', { body: '' }, "Open-Meteo's answer could not be read. Open-Meteo's answer could not be read."],
+  ])('names unreadable answers in both reasons when every year and the climate model send %s', async (_case, answer, reasons) => {
+    const archive = archiveByYear({ '2024': answer, '2023': answer, '2022': answer });
+    const { loading } = await loadWith({ '/v1/archive': archive, '/v1/climate': () => answer }, ['2025-08-01', '2025-08-01']);
+    await expect(loading).rejects.toEqual(
+      new WeatherException(`Open-Meteo did not return a forecast or a historical average. ${reasons}`),
     );
   });
 });
@@ -325,9 +325,12 @@ describe('OpenMeteoWeatherService.load when the forecast fails', () => {
     await expect(loading).rejects.toEqual(new WeatherException(message));
   });
 
-  it('lets a body that is not JSON fail as the parser does', async () => {
-    const { loading } = await loadWith({ '/v1/forecast': () => htmlPage }, ['2025-06-03', '2025-06-04']);
-    await expect(loading).rejects.toBeInstanceOf(SyntaxError);
+  it.each<[string, Answer]>([
+    ['an HTML page', htmlPage],
+    ['a body cut short', { body: '{"daily":{"time":["2025-06-03"', contentType: 'application/json' }],
+  ])('says the answer could not be read when the forecast sends %s with status 200', async (_case, answer) => {
+    const { loading } = await loadWith({ '/v1/forecast': () => answer }, ['2025-06-03', '2025-06-04']);
+    await expect(loading).rejects.toEqual(new WeatherException("Open-Meteo's answer could not be read."));
   });
 
   it('asks the archive nothing once the forecast has failed', async () => {

@@ -1,3 +1,4 @@
+import { formatDayCount } from '../../core/format';
 import { PackingCategory, PackingVolume } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { _Bag } from './bag';
@@ -45,7 +46,7 @@ const packWords: Record<PackingVolume, string> = {
 };
 
 export function _consumableReason(who: string, days: number, volume: PackingVolume): string {
-  return `${who} consumables for ${days} days at ${packWords[volume]}`;
+  return `${who} consumables for ${formatDayCount(days)} at ${packWords[volume]}`;
 }
 
 interface ConsumablesContext extends ForTraveler {

@@ -1,3 +1,4 @@
+import { formatDayCount } from '../../core/format';
 import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
@@ -69,7 +70,7 @@ const ownRoutine = (c: WashKitContext): boolean =>
   c.routine.skincare === SkincareRoutine.ownRoutine && isGrownUp(c.traveler);
 const ownRoutineReason = (): string => 'Own skincare and haircare routine';
 const wearsContacts = (c: WashKitContext): boolean => c.routine.contactLenses && isGrownUp(c.traveler);
-const contactsReason = (c: WashKitContext): string => `Contact lenses for ${c.days} days`;
+const contactsReason = (c: WashKitContext): string => `Contact lenses for ${formatDayCount(c.days)}`;
 
 const washKit: readonly PackingRule<WashKitContext>[] = [
   { key: 'toothbrush', label: kidsLabel('Kids toothbrush', 'Toothbrush'), category: toiletries, when: notInfant, reason: washBaseline },
@@ -92,7 +93,7 @@ const washKit: readonly PackingRule<WashKitContext>[] = [
     quantity: (c) => c.days,
     unit: 'days',
     when: (c) => c.routine.medications && notInfant(c),
-    reason: (c) => `Daily medication for ${c.days} days`,
+    reason: (c) => `Daily medication for ${formatDayCount(c.days)}`,
   },
   {
     key: 'contact_lenses',

@@ -38,8 +38,10 @@ export const instant = fc
   .bigInt({ min: -2_208_988_800_000_000n, max: 4_102_444_800_000_000n })
   .map((micros) => DateTime.fromEpochMicros(micros, true));
 
+// The app never writes a roster with an empty or repeated traveler id; the reader gives
+// such a traveler a fresh id, so it would not read back as written.
 export const traveler = fc
-  .record({ id: text, name: text, type: member(TravelerType.values), ageYears: optional(fc.integer({ min: 0, max: 120 })), volume: member(PackingVolume.values) })
+  .record({ id: fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }), name: text, type: member(TravelerType.values), ageYears: optional(fc.integer({ min: 0, max: 120 })), volume: member(PackingVolume.values) })
   .map((fields) => new Traveler(fields));
 
 export const forecastDay = fc
@@ -103,7 +105,7 @@ export const trip = fc
     weatherSource: optional(member(WeatherSource.values)),
     manualHighF: optional(real),
     manualLowF: optional(real),
-    roster: fc.array(traveler, { maxLength: 4 }),
+    roster: fc.uniqueArray(traveler, { maxLength: 4, selector: (member) => member.id }),
     logistics,
     coldTolerance: optional(member(ColdTolerance.values)),
     routine,

@@ -1,0 +1,59 @@
+import { withDistinctIds } from '../models/distinct_ids';
+import { isJsonObject } from '../models/json';
+import { Trip } from '../models/trip';
+
+/** What a stored text holds, read as far as it reads. */
+export interface TripsReading {
+  /** Every trip that read, in stored order, no two with the same id. */
+  readonly trips: readonly Trip[];
+  /** Trip objects in the list that did not read, such as one with a number for its name. */
+  readonly unreadableTrips: number;
+  /** The text is not JSON, or JSON that is not a list. */
+  readonly notAList: boolean;
+}
+
+/** Whether the reading kept everything the text held, so writing its trips back loses nothing. */
+export function readsInFull(reading: TripsReading): boolean {
+  return !reading.notAList && reading.unreadableTrips === 0;
+}
+
+const NOT_A_LIST: TripsReading = Object.freeze({ trips: Object.freeze([]), unreadableTrips: 0, notAList: true });
+
+/** Turns the stored text into trips and back. */
+export const TripCodec = {
+  /**
+   * Every trip of the text that reads. Elements that are not objects are skipped without
+   * notice; a trip with a field of the wrong kind is counted and left out, so it never
+   * hides the others. A trip whose id is missing or taken by an earlier one gets a fresh id.
+   */
+  read(text: string): TripsReading {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return NOT_A_LIST;
+    }
+    if (!Array.isArray(parsed)) return NOT_A_LIST;
+    const trips: Trip[] = [];
+    let unreadableTrips = 0;
+    for (const element of parsed as readonly unknown[]) {
+      if (!isJsonObject(element)) continue;
+      try {
+        trips.push(Trip.fromJson(element));
+      } catch {
+        unreadableTrips += 1;
+      }
+    }
+    const distinct = withDistinctIds(trips, (trip, id) => new Trip({ ...trip, id }));
+    return { trips: Object.freeze(distinct), unreadableTrips, notAList: false };
+  },
+
+  /** The trips of `read`; text that is not a list of trips gives none. */
+  decode(text: string): Trip[] {
+    return [...TripCodec.read(text).trips];
+  },
+
+  encode(trips: readonly Trip[]): string {
+    return JSON.stringify(trips.map((trip) => trip.toJson()));
+  },
+};

@@ -1,0 +1,30 @@
+// @ts-check
+// Mutation testing of the core: a tool for finding lines the tests do not guard, not a
+// gate. Nothing checks the score; the report lands in reports/mutation/.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+const config = {
+  testRunner: 'vitest',
+  vitest: { configFile: 'vitest.mutate.config.ts' },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  typescriptChecker: { prioritizePerformanceOverAccuracy: true },
+  mutate: [
+    'src/engine/**/*.ts',
+    'src/models/**/*.ts',
+    'src/services/**/*.ts',
+    'src/state/**/*.ts',
+    '!src/**/*.test.ts',
+    '!src/**/*.bench.ts',
+    '!src/**/testing/**',
+    '!src/engine/trip_fixtures.ts',
+  ],
+  coverageAnalysis: 'perTest',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  tempDirName: 'reports/.stryker-tmp',
+  incremental: false,
+  thresholds: { high: 80, low: 60, break: null },
+};
+
+export default config;
