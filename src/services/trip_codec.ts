@@ -57,3 +57,24 @@ export const TripCodec = {
     return JSON.stringify(trips.map((trip) => trip.toJson()));
   },
 };
+
+/**
+ * The same text as `TripCodec.encode`, with each trip written once and kept: records never
+ * change, so a save of one trip among fifty serialises one trip, not the whole list.
+ */
+export class CachingTripEncoder {
+  private readonly _texts = new WeakMap<Trip, string>();
+
+  encode(trips: readonly Trip[]): string {
+    return `[${trips.map((trip) => this._text(trip)).join(',')}]`;
+  }
+
+  private _text(trip: Trip): string {
+    let text = this._texts.get(trip);
+    if (text === undefined) {
+      text = JSON.stringify(trip.toJson());
+      this._texts.set(trip, text);
+    }
+    return text;
+  }
+}

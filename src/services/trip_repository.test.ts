@@ -116,6 +116,17 @@ describe('TripRepository.save and delete', () => {
     expect(storedIds(store)).toEqual(['c', 'd', 'a', 'b']);
   });
 
+  it('writes the same text as the codec when it writes again only the trips that changed', async () => {
+    const { repository, store } = await repositoryOver(TripCodec.encode([trip('a', 3), trip('b', 2)]));
+    const edited = trip('b', 4).copyWith({ destinationName: 'Edited b', updatedAt: DateTime.utc(2025, 1, 4) });
+    await repository.save(edited);
+    await repository.save(edited.copyWith({ destinationName: 'Edited again', updatedAt: DateTime.utc(2025, 1, 5) }));
+    await repository.delete('a');
+    const text = store.getString(TRIPS_KEY) ?? '';
+    expect(text).toBe(TripCodec.encode(repository.loadAll()));
+    expect(repository.loadAll().map((t) => t.destinationName)).toEqual(['Edited again']);
+  });
+
   it('writes the trip unchanged, stamping nothing', async () => {
     const { repository } = await repositoryOver();
     const saved = trip('a', 3);

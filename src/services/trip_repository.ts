@@ -1,7 +1,7 @@
 import { nowUtc } from '../core/clock';
 import type { Trip } from '../models/trip';
 import type { PreferencesStore } from './preferences_store';
-import { readsInFull, TripCodec, type TripsReading } from './trip_codec';
+import { CachingTripEncoder, readsInFull, TripCodec, type TripsReading } from './trip_codec';
 
 export { TripCodec, type TripsReading } from './trip_codec';
 
@@ -39,6 +39,7 @@ export class TripRepository {
   // decoded again. It also keeps the ids given to stored trips that had none or shared
   // one: a save of such a trip then replaces it instead of adding a second copy.
   private _decoded: { readonly text: string; readonly reading: TripsReading } | undefined;
+  private readonly _encoder = new CachingTripEncoder();
   // Set while a change waits for its backup to land: later changes wait behind it, as
   // they would otherwise read the old text and write over the first change.
   private _queue: Promise<void> | undefined;
@@ -113,7 +114,7 @@ export class TripRepository {
   }
 
   private _write(trips: readonly Trip[]): Promise<void> {
-    const text = TripCodec.encode(trips);
+    const text = this._encoder.encode(trips);
     this._decoded = { text, reading: { trips: Object.freeze([...trips]), unreadableTrips: 0, notAList: false } };
     return this.store.setString(TRIPS_KEY, text);
   }
