@@ -147,6 +147,32 @@ export function buildTrevalloTheme(): Theme {
           variantMapping: Object.fromEntries(textStyleNames.map((name) => [name, elementOf(name)])),
         },
       },
+      // Touch feedback is an ink ripple drawn by CSS alone. MUI's own ripple measures the
+      // button and draws a React element on every press: on a slow phone that adds about
+      // 50 ms to each tap, and more next to a long list.
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              pointerEvents: 'none',
+              backgroundColor: 'currentColor',
+              opacity: 0,
+              transform: 'scale(0)',
+              // fades on release, then shrinks back out of sight
+              transition: 'opacity 450ms ease-out, transform 0s linear 450ms',
+            },
+            // spreads from the middle while pressed, on the compositor alone
+            '&:active::after': { opacity: 0.14, transform: 'scale(1)', transition: 'transform 250ms ease-out' },
+            '&.Mui-disabled::after': { display: 'none' },
+            '&.Mui-focusVisible': { outline: `2px solid ${color.primary}`, outlineOffset: 2 },
+          },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
