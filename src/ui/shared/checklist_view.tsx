@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { Activity, memo, useId, useMemo } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
 import {
   categoryGroups,
   ChecklistLayout,
@@ -118,35 +118,101 @@ const TipCard = memo(ProTipCard);
 /** The checklist by person or by category; a tap anywhere on a row ticks it. */
 export function ChecklistView({ travelers, items, layout, onToggle, infantTip, onRemove }: ChecklistViewProps) {
   const compact = useShortScreen();
+  const drawn = useDrawnLayouts(layout);
   return (
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
         <p className="cl-empty">Nothing on the list yet. Step back and fill in the trip.</p>
       ) : (
-        // Both layouts stay drawn, the hidden one at low priority after each change, so
-        // that a switch only shows the other one.
         <>
-          <Activity mode={layout === ChecklistLayout.people ? 'visible' : 'hidden'}>
-            <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
-          </Activity>
-          <Activity mode={layout === ChecklistLayout.categories ? 'visible' : 'hidden'}>
-            <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
-          </Activity>
+          {drawn.includes(ChecklistLayout.people) && (
+            <div hidden={layout !== ChecklistLayout.people}>
+              <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+            </div>
+          )}
+          {drawn.includes(ChecklistLayout.categories) && (
+            <div hidden={layout !== ChecklistLayout.categories}>
+              <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+            </div>
+          )}
         </>
       )}
     </ListRoot>
   );
 }
 
+/**
+ * The layouts in the page: the shown one, and for one paint after a switch the one just
+ * left, hidden, so that taking its rows out waits until the new layout is on screen.
+ */
+function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
+  const [drawn, setDrawn] = useState<readonly ChecklistLayout[]>([layout]);
+  if (!drawn.includes(layout)) setDrawn([layout, ...drawn]);
+  useEffect(() => (drawn.length > 1 ? afterPaint(() => setDrawn([layout])) : undefined), [drawn, layout]);
+  return drawn.includes(layout) ? drawn : [layout, ...drawn];
+}
+
+/** Runs `work` as a transition once the next frame has been painted; gives its cancel. */
+function afterPaint(work: () => void): () => void {
+  // a task queued from an animation frame runs once that frame has been painted
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => startTransition(work));
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 type LayoutProps = Omit<ChecklistViewProps, 'layout'>;
+
+/** Rows a layout draws when it appears, about two screens' worth; the rest follow after that paint. */
+const FIRST_ROWS = 24;
+
+/**
+ * How many rows a layout may draw: a first screenful when it appears, then every row, in a
+ * transition once that has been painted. A switch of layout, or the opening of a long
+ * list, so paints its top at once instead of waiting for 230 rows.
+ */
+function useRowBudget(): number {
+  const [budget, setBudget] = useState(FIRST_ROWS);
+  useEffect(() => (budget === Infinity ? undefined : afterPaint(() => setBudget(Infinity))), [budget]);
+  return budget;
+}
+
+/** What each of a list of groups may draw of `budget` rows, in order. */
+function rowLimits(rowCounts: readonly number[], budget: number): number[] {
+  let before = 0;
+  return rowCounts.map((count) => {
+    const limit = Math.max(0, budget - before);
+    before += count;
+    return limit;
+  });
+}
+
+const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
 function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
   const groups = useMemo(() => peopleGroups(travelers, items, sharedTraveler.id), [travelers, items]);
+  const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
     <div className="cl-by-person">
-      {groups.map((group) => (
-        <PersonSection key={group.travelerId} group={group} infantTip={infantTip} onToggle={onToggle} onRemove={onRemove} />
-      ))}
+      {groups.map((group, index) => {
+        const rowLimit = limits[index] ?? 0;
+        return (
+          rowLimit > 0 && (
+            <PersonSection
+              key={group.travelerId}
+              group={group}
+              rowLimit={rowLimit}
+              infantTip={infantTip}
+              onToggle={onToggle}
+              onRemove={onRemove}
+            />
+          )
+        );
+      })}
     </div>
   );
 }
@@ -160,6 +226,8 @@ const sameActions = (a: RowActions, b: RowActions): boolean => a.onToggle === b.
 
 interface PersonSectionProps extends RowActions {
   readonly group: PersonGroup;
+  /** How many of the person's rows to draw yet. */
+  readonly rowLimit: number;
   readonly infantTip: SideMarker | undefined;
 }
 
@@ -167,6 +235,7 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
   const [a, b] = [before.group, after.group];
   return (
     sameActions(before, after) &&
+    before.rowLimit === after.rowLimit &&
     before.infantTip === after.infantTip &&
     a.travelerId === b.travelerId &&
     a.name === b.name &&
@@ -182,14 +251,28 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
 
 // Groups are built afresh for every change of the list; a person's part is drawn again
 // only when what it shows changed, so a tick redraws one person, one category and one row.
-const PersonSection = memo(function PersonSection({ group, infantTip, onToggle, onRemove }: PersonSectionProps) {
+const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, onToggle, onRemove }: PersonSectionProps) {
   const headingId = useId();
+  const limits = rowLimits(
+    group.sections.map((section) => section.entries.length),
+    rowLimit,
+  );
   return (
     <section className="cl-group" aria-labelledby={headingId}>
       <PersonHeader headingId={headingId} name={group.name} line={group.line} />
-      {group.sections.map((section) => (
-        <Section key={section.category} section={section} headingLevel={4} onToggle={onToggle} onRemove={onRemove} />
-      ))}
+      {group.sections.map(
+        (section, index) =>
+          (limits[index] ?? 0) > 0 && (
+            <Section
+              key={section.category}
+              section={section}
+              rowLimit={limits[index] ?? 0}
+              headingLevel={4}
+              onToggle={onToggle}
+              onRemove={onRemove}
+            />
+          ),
+      )}
       {group.isInfant && infantTip !== undefined && <TipCard marker={infantTip} />}
     </section>
   );
@@ -197,11 +280,25 @@ const PersonSection = memo(function PersonSection({ group, infantTip, onToggle, 
 
 function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
   const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
+  const limits = rowLimits(
+    sections.map((section) => section.entries.length),
+    useRowBudget(),
+  );
   return (
     <div className="cl-by-category">
-      {sections.map((section) => (
-        <Section key={section.category} section={section} headingLevel={3} onToggle={onToggle} onRemove={onRemove} />
-      ))}
+      {sections.map(
+        (section, index) =>
+          (limits[index] ?? 0) > 0 && (
+            <Section
+              key={section.category}
+              section={section}
+              rowLimit={limits[index] ?? 0}
+              headingLevel={3}
+              onToggle={onToggle}
+              onRemove={onRemove}
+            />
+          ),
+      )}
       {infantTip !== undefined && includesInfant(travelers) && <TipCard marker={infantTip} />}
     </div>
   );
@@ -226,22 +323,25 @@ const PersonHeader = memo(function PersonHeader({ headingId, name, line }: Perso
 
 interface SectionProps extends RowActions {
   readonly section: CategorySection<ChecklistRow>;
+  /** How many of the rows to draw yet. */
+  readonly rowLimit: number;
   readonly headingLevel: 3 | 4;
 }
 
 const sameSection = (a: SectionProps, b: SectionProps): boolean =>
   sameActions(a, b) &&
+  a.rowLimit === b.rowLimit &&
   a.headingLevel === b.headingLevel &&
   a.section.category === b.section.category &&
   sameRows(a.section.entries, b.section.entries);
 
 /** A category's heading and its rows. */
-const Section = memo(function Section({ section, headingLevel, onToggle, onRemove }: SectionProps) {
+const Section = memo(function Section({ section, rowLimit, headingLevel, onToggle, onRemove }: SectionProps) {
   return (
     <div className="cl-section">
       <CategoryLabel category={section.category} headingLevel={headingLevel} />
       <ul className="cl-list">
-        {section.entries.map(({ item, owner }) => (
+        {section.entries.slice(0, rowLimit).map(({ item, owner }) => (
           <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} onRemove={onRemove} />
         ))}
       </ul>

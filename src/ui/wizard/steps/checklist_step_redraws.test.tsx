@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as format from '../../../core/format';
@@ -22,7 +22,7 @@ const rowRenders = vi.mocked(format.checklistItemTitle);
 const categoryRenders = vi.mocked(format.checklistCategoryHeading);
 
 describe('ChecklistStep over the heaviest list', () => {
-  it('redraws the ticked row and its category in each layout on a tick, and no row on a rebuild that changes nothing or a switch of layout', async () => {
+  it('draws a first screenful at once and the rest after it, then one row on a tick and none on a rebuild that changes nothing', async () => {
     const harness = await wizardHarness();
     const trip = WizardController.regenerate(heaviestTrip()).copyWith({ step: 'checklist' });
     await harness.wizard.open(trip);
@@ -30,26 +30,32 @@ describe('ChecklistStep over the heaviest list', () => {
     renderInApp(<ChecklistStep />, { registry: harness.registry });
     const rows = trip.checklist.length;
     expect(rows).toBeGreaterThan(200);
-    // both layouts, the hidden one after the shown one
-    expect(rowRenders).toHaveBeenCalledTimes(2 * rows);
+    const first = rowRenders.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(rows / 4);
+    // each row once: those drawn first are not drawn again with the rest
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows));
+    expect(rowRenders).toHaveBeenCalledTimes(rows);
 
     rowRenders.mockClear();
     categoryRenders.mockClear();
-    const [first] = screen.getAllByRole('checkbox');
-    if (first === undefined) throw new Error('The list has no rows.');
-    await userEvent.click(first);
+    const [row] = screen.getAllByRole('checkbox');
+    if (row === undefined) throw new Error('The list has no rows.');
+    await userEvent.click(row);
     expect(screen.getByText(`1 of ${rows} packed`)).toBeTruthy();
-    expect(rowRenders).toHaveBeenCalledTimes(2);
-    expect(categoryRenders).toHaveBeenCalledTimes(2);
+    expect(rowRenders).toHaveBeenCalledTimes(1);
+    expect(categoryRenders).toHaveBeenCalledTimes(1);
 
     rowRenders.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Rebuild' }));
     expect(screen.getByText(`1 of ${rows} packed`)).toBeTruthy();
     expect(rowRenders).not.toHaveBeenCalled();
 
+    // a switch draws the other layout the same way, and then takes the first one out
     await userEvent.click(screen.getByRole('button', { name: 'By category' }));
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
-    expect(rowRenders).not.toHaveBeenCalled();
-    // jsdom draws the two layouts of 230 rows slowly, more so beside the other test files
-  }, 30_000);
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows));
+    await waitFor(() => expect(document.querySelectorAll('.cl-by-person')).toHaveLength(0));
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+  });
 });
