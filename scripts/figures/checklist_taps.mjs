@@ -1,14 +1,16 @@
 // Packing at phone speed: the heaviest realistic checklist (six travelers, 30 days, every
 // tag: about 230 items) opened from a home screen of 50 stored trips, on the test phone
 // with its CPU slowed 4×. Prints the median over 20 of: a tap on a row until its tick is
-// painted, with the share of it spent writing the whole trip list to the store
-// (JSON.stringify and localStorage.setItem); switching the layout; and "Rebuild". For
-// scale, first a tap on a heading, which changes nothing: what any tap costs here.
+// painted, and the store write that follows it (JSON.stringify and localStorage.setItem,
+// once the save is due, off the tap's path); switching the layout; and "Rebuild". For
+// scale, first a tap on a heading, which changes nothing: what any tap costs here. Taps
+// are spaced so that each is timed alone, not behind the write of the one before.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
 const TIMES = 20;
-const SETTLE_MS = 250;
+// longer than the wait before a save is written
+const SETTLE_MS = 700;
 
 async function storedTrips() {
   const { heaviestTrip } = await importTypeScript('src/engine/trip_fixtures.ts');
@@ -99,7 +101,7 @@ export default async function checklistTaps(app) {
     return time;
   });
   const sorted = writes.toSorted((a, b) => a - b);
-  console.log(`  of which the store write (JSON.stringify + localStorage.setItem of the whole list): median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+  console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
 
   await reportMedian('Switching the layout', TIMES, async (n) => {
     await page.waitForTimeout(SETTLE_MS);

@@ -1,12 +1,15 @@
 // Wizard taps: on the test phone with 4× CPU throttling and a full phone's worth of trips
 // (50 of 120 items each) in the store, the median time from a tap on "Continue" to the
-// next step painted, and from a keystroke in a traveler's name to its paint. Every edit
-// saves, and each save rewrites the whole stored list, so both include that write.
+// next step painted, and from a keystroke in a traveler's name to its paint. Edits are
+// written to the store once the save is due (at most 300 ms later); the taps on
+// "Continue" are spaced so that each is timed alone, while keystrokes come as typing does.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
 const TIMES = 20;
 const CPU_THROTTLING = 4;
+// longer than the wait before a save is written
+const SETTLE_MS = 700;
 
 /** The stored trips, the first of them moved back to its first step with every guard satisfied. */
 async function storedEntries() {
@@ -58,6 +61,7 @@ export default async function wizardTaps(app) {
         await wizard.getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: 'Trip basics' }).tap();
         await wizard.getByRole('heading', { name: 'Trip basics' }).waitFor();
       }
+      await page.waitForTimeout(SETTLE_MS);
       return timeToPaint(page, () => continueButton.tap(), headingShown(STEPS_AFTER_BASICS[index]));
     });
 
