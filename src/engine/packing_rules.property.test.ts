@@ -6,6 +6,7 @@ import { Trip } from '../models/trip';
 import { _travelerOrder, PackingRules } from './packing_rules';
 import { RosterPolicy } from './roster_policy';
 import { dateKeys } from './trip_fixtures';
+import { propertyRuns } from '../models/testing/property_runs';
 
 // Trips span days 0 to 49 of a 60-day window, so events and forecast days also fall
 // before, after and inside their dates.
@@ -93,7 +94,7 @@ describe('PackingRules.generate over random trips', () => {
         const again = PackingRules.generate(Trip.fromJson(json)).items;
         expect(again.map((i) => i.toJson())).toEqual(items.map((i) => i.toJson()));
       }),
-      { numRuns: 300 },
+      { numRuns: propertyRuns(300) },
     );
     // 300 runs take about 3 s alone, and more than the default 5 s on a busy machine
   }, 30_000);

@@ -1,4 +1,5 @@
 import { nowUtc } from '../core/clock';
+import { BACKUP_FAILED_MESSAGE } from '../core/save_failure_text';
 import type { Trip } from '../models/trip';
 import type { PreferencesStore } from './preferences_store';
 import { CachingTripEncoder, readsInFull, TripCodec, type TripsReading } from './trip_codec';
@@ -18,9 +19,7 @@ export class TripBackupError extends Error {
   override readonly name = 'TripBackupError';
 
   constructor(cause: unknown) {
-    super('Your saved trips could not be backed up, so this change was not saved. Free up some space and try again.', {
-      cause,
-    });
+    super(BACKUP_FAILED_MESSAGE, { cause });
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date_time';
+import { BACKUP_FAILED_MESSAGE, saveFailureMessage } from '../core/save_failure_text';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';
@@ -79,8 +80,8 @@ describe('TripListController', () => {
 });
 
 describe('TripListController write failures', () => {
-  async function failingList() {
-    const backend = new ControllableBackend();
+  async function failingList(stored: Readonly<Record<string, string>> = {}) {
+    const backend = new ControllableBackend(stored);
     const failures = new SaveFailureController();
     const repository = new TripRepository(await PreferencesStore.open(backend));
     const controller = new TripListController(() => repository, failures);
@@ -110,5 +111,14 @@ describe('TripListController write failures', () => {
     (await backend.next()).release();
     await stored;
     expect(failures.state).toBeUndefined();
+  });
+
+  it('reports a change refused because unreadable stored trips could not be backed up as such, with its own message', async () => {
+    const { backend, failures, controller } = await failingList({ [TRIPS_KEY]: '[{"id":1}]' });
+    const save = controller.upsert(trip('a', 1));
+    (await backend.next()).fail(new Error('quota exceeded'));
+    await expect(save).rejects.toThrow(BACKUP_FAILED_MESSAGE);
+    expect(failures.state).toEqual(new SaveFailure('backup', false));
+    expect(saveFailureMessage('backup')).toBe(BACKUP_FAILED_MESSAGE);
   });
 });

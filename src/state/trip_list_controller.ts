@@ -1,6 +1,6 @@
 import type { FailedWrite } from '../core/save_failure_text';
 import type { Trip } from '../models/trip';
-import type { TripRepository } from '../services/trip_repository';
+import { TripBackupError, type TripRepository } from '../services/trip_repository';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
 import { StateHolder } from './state_holder';
@@ -46,7 +46,7 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     try {
       await change(repository);
     } catch (error) {
-      this._failures.failed(write);
+      this._failures.failed(error instanceof TripBackupError ? 'backup' : write);
       throw error;
     }
     this._failures.succeeded();
