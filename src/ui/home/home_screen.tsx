@@ -36,6 +36,7 @@ import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
 import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
 import { UpdateMessage } from './update_message';
+import { useTripBackup } from './use_trip_backup';
 
 const FAB_BOTTOM = 24;
 const FAB_HEIGHT = 56;
@@ -110,6 +111,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
 
 function TopBar() {
   const feedback = useFeedbackPage();
+  const backup = useTripBackup(FAB_BOTTOM + FAB_HEIGHT);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const closeMenu = () => setMenuAnchor(undefined);
   useSystemBack(menuAnchor !== undefined, () => {
@@ -165,8 +167,29 @@ function TopBar() {
             slotProps={{ secondary: { sx: { color: 'muted' } } }}
           />
         </MenuItem>
+        <MenuItem
+          data-value="export"
+          onClick={() => {
+            closeMenu();
+            backup.exportTrips();
+          }}
+          sx={{ minHeight: 48 }}
+        >
+          Export trips
+        </MenuItem>
+        <MenuItem
+          data-value="import"
+          onClick={() => {
+            closeMenu();
+            backup.chooseImport();
+          }}
+          sx={{ minHeight: 48 }}
+        >
+          Import trips
+        </MenuItem>
       </Menu>
       {feedback.message}
+      {backup.elements}
     </AppBar>
   );
 }
