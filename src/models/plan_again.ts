@@ -1,7 +1,6 @@
 import { nowUtc } from '../core/clock';
 import type { DateTime } from '../core/date_time';
 import { newId } from '../core/ids';
-import { WizardStep } from './enums';
 import { Traveler } from './traveler';
 import { Trip } from './trip';
 
@@ -13,6 +12,7 @@ import { Trip } from './trip';
  */
 export function planAgainTrip(source: Trip, makeId: () => string = newId, now: DateTime = nowUtc()): Trip {
   return new Trip({
+    ...Trip.empty(),
     id: makeId(),
     destinationName: source.destinationName,
     adminArea: source.adminArea,
@@ -20,15 +20,10 @@ export function planAgainTrip(source: Trip, makeId: () => string = newId, now: D
     latitude: source.latitude,
     longitude: source.longitude,
     timezone: source.timezone,
-    forecast: [],
     roster: source.roster.map((traveler) => new Traveler({ ...traveler, id: makeId() })),
     logistics: source.logistics,
     coldTolerance: source.coldTolerance,
     routine: source.routine,
-    events: [],
-    checklist: [],
-    step: WizardStep.tripBasics,
-    furthestStep: WizardStep.tripBasics,
     createdAt: now,
     updatedAt: now,
   });

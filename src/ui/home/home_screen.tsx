@@ -167,26 +167,19 @@ function TopBar() {
             slotProps={{ secondary: { sx: { color: 'muted' } } }}
           />
         </MenuItem>
-        <MenuItem
-          data-value="export"
-          onClick={() => {
-            closeMenu();
-            backup.exportTrips();
-          }}
-          sx={{ minHeight: 48 }}
-        >
-          Export trips
-        </MenuItem>
-        <MenuItem
-          data-value="import"
-          onClick={() => {
-            closeMenu();
-            backup.chooseImport();
-          }}
-          sx={{ minHeight: 48 }}
-        >
-          Import trips
-        </MenuItem>
+        {backup.entries.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            data-value={entry.value}
+            onClick={() => {
+              closeMenu();
+              entry.choose();
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
       </Menu>
       {feedback.message}
       {backup.elements}

@@ -7,10 +7,16 @@ import { useMounted } from '../use_mounted';
 // fetched on first use, so that none of it weighs on the home screen's first paint
 const loadActions = () => import('./trip_backup_actions');
 
+/** An entry of the home menu. */
+interface MenuEntry {
+  readonly value: string;
+  readonly label: string;
+  readonly choose: () => void;
+}
+
 interface TripBackup {
-  readonly exportTrips: () => void;
-  /** Opens the file picker; the chosen file is imported. */
-  readonly chooseImport: () => void;
+  /** "Export trips", and "Import trips", which opens the file picker. */
+  readonly entries: readonly MenuEntry[];
   /** The file picker's input and the brief message, to be placed on the screen. */
   readonly elements: ReactNode;
 }
@@ -37,8 +43,10 @@ export function useTripBackup(messageAbove: number): TripBackup {
   };
 
   return {
-    exportTrips,
-    chooseImport: () => picker.current?.click(),
+    entries: [
+      { value: 'export', label: 'Export trips', choose: exportTrips },
+      { value: 'import', label: 'Import trips', choose: () => picker.current?.click() },
+    ],
     elements: (
       <>
         <input ref={picker} type="file" accept="application/json,.json" hidden onChange={onPicked} />
