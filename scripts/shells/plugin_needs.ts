@@ -16,8 +16,12 @@ export const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
   '@capacitor/app': nothing,
   '@capacitor/app-launcher': nothing,
   '@capacitor/device': nothing,
+  // It reads file dates; C617.1 is files inside the app's own container (the backup file in its cache).
+  '@capacitor/filesystem': { usageDescriptions: {}, privacyApis: { NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] } },
   // The trips live in UserDefaults; CA92.1 is data that only this app reads and writes.
   '@capacitor/preferences': { usageDescriptions: {}, privacyApis: { NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] } },
+  '@capacitor/share': nothing,
+  '@capgo/capacitor-printer': nothing,
 };
 
 /** The needs of the named plugins together; throws on a plugin that has no entry. */

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
 import { deviceInfo, type DeviceInfo } from './device_info';
+import type { TextFile } from './file_export';
 import { packageInfo, type PackageInfo } from './package_info';
 import { CapacitorPreferencesBackend } from './preferences_backend';
 import type { ReloadToUpdate } from './service_worker';
 import { createSystemBack, type SystemBack } from './system_back';
+import type { ShareOutcome, TextToShare } from './text_share';
 import { openExternalUrl } from './url_launcher';
 
 /** What the screens need from the device, handed in so tests can stand in for it. */
@@ -19,6 +21,12 @@ export interface Platform {
    * built for production only: the phone shells carry their files, and `vite dev` has no worker).
    */
   registerServiceWorker(onUpdateReady: (reload: ReloadToUpdate) => void): void;
+  /** The share sheet, or the clipboard where there is none. */
+  shareText(share: TextToShare): Promise<ShareOutcome>;
+  /** Hands a file to the user (the share sheet on a device, a download in a browser); false when dismissed. */
+  exportFile(file: TextFile): Promise<boolean>;
+  /** The print dialog for the page, as its print style sheet lays it out. */
+  print(jobName: string): Promise<void>;
 }
 
 export function createPlatform(): Platform {
@@ -29,6 +37,10 @@ export function createPlatform(): Platform {
     deviceInfo,
     openUrl: openExternalUrl,
     registerServiceWorker,
+    // each fetched on first use, so that none weighs on the first paint
+    shareText: (share) => import('./text_share').then((module) => module.shareText(share)),
+    exportFile: (file) => import('./file_export').then((module) => module.exportTextFile(file)),
+    print: (jobName) => import('./print_page').then((module) => module.printPage(jobName)),
   };
 }
 

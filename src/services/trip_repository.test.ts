@@ -177,6 +177,7 @@ describe('TripRepository.save and delete', () => {
   it.each([
     ['a save', (r: TripRepository) => r.save(trip('new', 1)), ['new']],
     ['a delete', (r: TripRepository) => r.delete('a'), []],
+    ['an import', (r: TripRepository) => r.importTrips([trip('new', 1)]), ['new']],
   ])('copies unreadable text to a key of its own before %s writes over it', async (_, change, ids) => {
     const unreadable = '[{"id":"a","destinationName":"Kyoto","roster":[{"name":42}]}]';
     const { repository, store, backend } = await repositoryOver(unreadable);

@@ -1,6 +1,7 @@
 import { nowUtc } from '../core/clock';
 import { BACKUP_FAILED_MESSAGE } from '../core/save_failure_text';
 import type { Trip } from '../models/trip';
+import { mergeTrips, type TripMerge } from '../models/trip_merge';
 import type { PreferencesStore } from './preferences_store';
 import { CachingTripEncoder, readsInFull, TripCodec, type TripsReading } from './trip_codec';
 
@@ -27,7 +28,10 @@ function newestFirst(trips: Trip[]): Trip[] {
   return trips.sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
 }
 
-type TripListEdit = (stored: readonly Trip[]) => Trip[];
+/** A change of the stored list: the new list, and what the change has to tell its caller. */
+type TripListEdit<R> = (stored: readonly Trip[]) => { readonly trips: Trip[]; readonly told: R };
+
+const untold = (trips: Trip[]) => ({ trips, told: undefined });
 
 /**
  * Saved trips, as one JSON text in the preferences store. Every save and delete rewrites
@@ -51,14 +55,25 @@ export class TripRepository {
   }
 
   save(trip: Trip): Promise<void> {
-    return this._change((stored) => newestFirst([...stored.filter((other) => other.id !== trip.id), trip]));
+    return this._change((stored) => untold(newestFirst([...stored.filter((other) => other.id !== trip.id), trip])));
   }
 
   delete(id: string): Promise<void> {
-    return this._change((stored) => stored.filter((other) => other.id !== id));
+    return this._change((stored) => untold(stored.filter((other) => other.id !== id)));
   }
 
-  private _change(edit: TripListEdit): Promise<void> {
+  /**
+   * Brings trips in by id, the one updated later winning (`mergeTrips`), in one write of
+   * the merged list; tells what each trip brought in did.
+   */
+  importTrips(incoming: readonly Trip[]): Promise<TripMerge> {
+    return this._change((stored) => {
+      const merge = mergeTrips(stored, incoming);
+      return { trips: newestFirst([...merge.trips]), told: merge };
+    });
+  }
+
+  private _change<R>(edit: TripListEdit<R>): Promise<R> {
     const ahead = this._queue;
     if (ahead !== undefined) return this._waitBehind(ahead.then(() => this._apply(edit).written));
     try {
@@ -74,15 +89,15 @@ export class TripRepository {
    * changes made one after the other never lose each other's trip. Text that did not read
    * in full is first copied aside, and written over only once the copy has landed.
    */
-  private _apply(edit: TripListEdit): { readonly written: Promise<void>; readonly backingUp: boolean } {
+  private _apply<R>(edit: TripListEdit<R>): { readonly written: Promise<R>; readonly backingUp: boolean } {
     const text = this.store.getString(TRIPS_KEY);
     const reading = this._read(text);
-    const trips = edit(reading.trips);
-    if (text === undefined || readsInFull(reading)) return { written: this._write(trips), backingUp: false };
-    return { written: this._backUp(text).then(() => this._write(trips)), backingUp: true };
+    const { trips, told } = edit(reading.trips);
+    if (text === undefined || readsInFull(reading)) return { written: this._write(trips).then(() => told), backingUp: false };
+    return { written: this._backUp(text).then(() => this._write(trips)).then(() => told), backingUp: true };
   }
 
-  private _waitBehind(change: Promise<void>): Promise<void> {
+  private _waitBehind<R>(change: Promise<R>): Promise<R> {
     // Cleared as soon as the change settles, before its caller resumes, so that the
     // caller's next change is handed over at once again.
     const release = (): void => {

@@ -1,6 +1,8 @@
 import type { FailedWrite } from '../core/save_failure_text';
+import type { TripImportOutcome } from '../core/trip_backup_text';
 import type { Trip } from '../models/trip';
-import { TripBackupError, type TripRepository } from '../services/trip_repository';
+import { mergeTrips } from '../models/trip_merge';
+import { TripBackupError, TripCodec, type TripRepository } from '../services/trip_repository';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
 import { StateHolder } from './state_holder';
@@ -41,15 +43,42 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     return this._change('delete', (repository) => repository.delete(id));
   }
 
-  private async _change(write: FailedWrite, change: (repository: TripRepository) => Promise<void>): Promise<void> {
+  /** The stored list in the stored form, for a backup file. */
+  exportText(): string {
+    return TripCodec.encode(this._repository().loadAll());
+  }
+
+  /**
+   * Reads a backup file as the stored list is read (trips that do not read are counted and
+   * left out) and brings its trips in by id, the one updated later winning, in one write.
+   * Text that is not a list of trips, or that brings nothing new, writes nothing.
+   */
+  async importTrips(fileText: string): Promise<TripImportOutcome> {
+    const reading = TripCodec.read(fileText);
+    if (reading.notAList) return { kind: 'notTrips' };
+    const outcome = (imported: number, alreadyHere: number): TripImportOutcome => ({
+      kind: 'read',
+      imported,
+      alreadyHere,
+      unreadable: reading.unreadableTrips,
+    });
+    const preview = mergeTrips(this._repository().loadAll(), reading.trips);
+    if (preview.added + preview.replaced === 0) return outcome(0, preview.alreadyHere);
+    const merge = await this._change('import', (repository) => repository.importTrips(reading.trips));
+    return outcome(merge.added + merge.replaced, merge.alreadyHere);
+  }
+
+  private async _change<R>(write: FailedWrite, change: (repository: TripRepository) => Promise<R>): Promise<R> {
     const repository = this._repository();
+    let told: R;
     try {
-      await change(repository);
+      told = await change(repository);
     } catch (error) {
       this._failures.failed(error instanceof TripBackupError ? 'backup' : write);
       throw error;
     }
     this._failures.succeeded();
     this.setState(AsyncValue.data(repository.loadAll()));
+    return told;
   }
 }

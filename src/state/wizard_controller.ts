@@ -6,6 +6,7 @@ import { dateOnly, sameDate } from '../core/dates';
 import { PackingRules } from '../engine/packing_rules';
 import { rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { ChecklistItem, CUSTOM_KEY_PREFIX } from '../models/checklist';
+import { planAgainTrip } from '../models/plan_again';
 import {
   PackingVolume,
   stepIndex,
@@ -65,11 +66,15 @@ export class WizardController extends StateHolder<WizardState> {
 
   /** Shows the trip from a fresh state. Saves nothing. */
   open(trip: Trip): Promise<void> {
+    this._showFresh(trip);
+    return Promise.resolve();
+  }
+
+  private _showFresh(trip: Trip): void {
     // answers still out belong to the trip that was open before
     this._searchRequestId += 1;
     this._weatherRequestId += 1;
     this.setState(WizardState.initial(trip));
-    return Promise.resolve();
   }
 
   protected _now(): DateTime {
@@ -151,6 +156,27 @@ export class WizardController extends StateHolder<WizardState> {
   /** Writes every save still waiting now: the wizard is closing or the app is leaving. */
   flushSaves(): void {
     this._saveChain.flush();
+  }
+
+  /**
+   * Writes every save still waiting and settles once each write asked for so far has
+   * settled, whatever its outcome: what the wizard showed is then in the store.
+   */
+  settleSaves(): Promise<void> {
+    return this._saveChain.after(() => Promise.resolve());
+  }
+
+  /**
+   * Opens a new trip like the one shown (`planAgainTrip`) on trip basics and saves it at
+   * once, so that it is on the home list however soon the wizard closes. The trip it was
+   * made from stays as it is, its waiting save written first.
+   */
+  planAgain(): Promise<void> {
+    const source = this.state.trip;
+    if (source === undefined) return Promise.resolve();
+    const copy = planAgainTrip(source, newId, this._now());
+    this._showFresh(copy);
+    return this._update(copy);
   }
 
   /** Takes a trip that still holds nothing out of the saved list. */

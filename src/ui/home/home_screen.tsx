@@ -36,6 +36,7 @@ import { useMounted } from '../use_mounted';
 import { BetaBadge } from './beta_badge';
 import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
 import { UpdateMessage } from './update_message';
+import { useTripBackup } from './use_trip_backup';
 
 const FAB_BOTTOM = 24;
 const FAB_HEIGHT = 56;
@@ -110,6 +111,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
 
 function TopBar() {
   const feedback = useFeedbackPage();
+  const backup = useTripBackup(FAB_BOTTOM + FAB_HEIGHT);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const closeMenu = () => setMenuAnchor(undefined);
   useSystemBack(menuAnchor !== undefined, () => {
@@ -165,8 +167,22 @@ function TopBar() {
             slotProps={{ secondary: { sx: { color: 'muted' } } }}
           />
         </MenuItem>
+        {backup.entries.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            data-value={entry.value}
+            onClick={() => {
+              closeMenu();
+              entry.choose();
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
       </Menu>
       {feedback.message}
+      {backup.elements}
     </AppBar>
   );
 }

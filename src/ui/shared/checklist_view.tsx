@@ -98,6 +98,33 @@ function listSheet(theme: Theme): CSSObject {
     },
     // last, so that it wins over the compact title style, which brings its own colour
     '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
+    '@media print': printSheet(theme),
+  };
+}
+
+/**
+ * On paper: one column of compact rows that never split, a page for each person, and the
+ * boxes kept, whatever spacing the screen's height chose.
+ */
+function printSheet(theme: Theme): CSSObject {
+  const type = theme.typography;
+  const either = (selector: string) => `& ${selector}, &[data-compact] ${selector}`;
+  return {
+    '& .cl-by-person > .cl-group + .cl-group': { breakBefore: 'page' },
+    [either('.cl-section')]: { contentVisibility: 'visible' },
+    [either('.cl-person')]: { padding: '0 0 2px', breakAfter: 'avoid' },
+    [either('.cl-person-name')]: { ...type.titleLarge },
+    [either('.cl-label')]: { padding: '10px 0 2px', breakAfter: 'avoid' },
+    [either('.cl-row')]: { breakInside: 'avoid' },
+    [either('.cl-hit')]: { minHeight: 0, padding: '3px 0', alignItems: 'flex-start' },
+    [either('.cl-check')]: { width: 24, height: 20 },
+    // a ticked box is a filled square with a white tick, which browsers leave out unless told
+    '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
+    [either('.cl-title')]: { ...type.titleSmall },
+    // after the title style, which brings its own colour
+    [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
+    '& .cl-reason': { fontSize: 11 },
+    '& .cl-remove': { display: 'none' },
   };
 }
 

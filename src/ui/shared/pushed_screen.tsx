@@ -13,6 +13,8 @@ interface PushedScreenProps {
   readonly onExited?: () => void;
   /** The id of the element that names the screen. */
   readonly labelledBy: string;
+  /** Marks the screen whose content the page prints, leaving off everything under it. */
+  readonly printRoot?: boolean;
   readonly children: ReactNode;
 }
 
@@ -21,10 +23,11 @@ function SlideFromSide({ ref, ...props }: TransitionProps & { readonly children:
 }
 
 /** A full screen put over the current one, sliding in from the side. */
-export function PushedScreen({ open, onBack, onExited, labelledBy, children }: PushedScreenProps) {
+export function PushedScreen({ open, onBack, onExited, labelledBy, printRoot = false, children }: PushedScreenProps) {
   useSystemBack(open, onBack);
   return (
     <Dialog
+      data-print-root={printRoot ? '' : undefined}
       fullScreen
       open={open}
       aria-labelledby={labelledBy}

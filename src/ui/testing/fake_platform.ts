@@ -1,7 +1,9 @@
 import type { DeviceInfo } from '../../platform/device_info';
+import type { TextFile } from '../../platform/file_export';
 import type { PackageInfo } from '../../platform/package_info';
 import type { Platform } from '../../platform/platform';
 import type { BackEntry, BackHandler, SystemBack } from '../../platform/system_back';
+import type { ShareOutcome, TextToShare } from '../../platform/text_share';
 import { MemoryPreferencesBackend } from '../../services/preferences_store';
 
 /** The system back action as a stack the test presses by hand. */
@@ -31,23 +33,40 @@ export class FakeSystemBack implements SystemBack {
 export interface FakePlatform extends Platform {
   readonly systemBack: FakeSystemBack;
   readonly opened: string[];
+  readonly shared: TextToShare[];
+  readonly exported: TextFile[];
+  /** The job names of the print dialogs asked for. */
+  readonly printed: string[];
   /** Tells the app that a new version is waiting, as its service worker would; throws before the app registered it. */
   announceUpdate(reload: () => Promise<void>): void;
 }
 
 /**
- * A phone without a device: memory preferences, fixed package and device, a URL launcher
- * that records, and a service worker that announces updates when the test says so.
+ * A phone without a device: memory preferences, fixed package and device, a URL launcher,
+ * share sheet, file export and print dialog that record, and a service worker that
+ * announces updates when the test says so.
  */
 export function fakePlatform(
-  options: { canOpenUrls?: boolean; app?: PackageInfo; device?: DeviceInfo; preferences?: MemoryPreferencesBackend } = {},
+  options: {
+    canOpenUrls?: boolean;
+    app?: PackageInfo;
+    device?: DeviceInfo;
+    preferences?: MemoryPreferencesBackend;
+    shareOutcome?: ShareOutcome;
+  } = {},
 ): FakePlatform {
   const opened: string[] = [];
+  const shared: TextToShare[] = [];
+  const exported: TextFile[] = [];
+  const printed: string[] = [];
   let onUpdateReady: ((reload: () => Promise<void>) => void) | undefined;
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
     systemBack: new FakeSystemBack(),
     opened,
+    shared,
+    exported,
+    printed,
     packageInfo: () => Promise.resolve(options.app ?? { version: '1.0.3', build: '4' }),
     deviceInfo: () => Promise.resolve(options.device ?? { model: 'Pixel 8', osRelease: '14', osVersionText: 'Linux 6.1' }),
     openUrl: (url) => {
@@ -56,6 +75,18 @@ export function fakePlatform(
     },
     registerServiceWorker: (listener) => {
       onUpdateReady = listener;
+    },
+    shareText: (share) => {
+      shared.push(share);
+      return Promise.resolve(options.shareOutcome ?? 'shared');
+    },
+    exportFile: (file) => {
+      exported.push(file);
+      return Promise.resolve(true);
+    },
+    print: (jobName) => {
+      printed.push(jobName);
+      return Promise.resolve();
     },
     announceUpdate: (reload) => {
       if (onUpdateReady === undefined) throw new Error('The app has not registered its service worker yet.');

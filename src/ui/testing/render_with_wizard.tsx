@@ -6,15 +6,15 @@ import { wizardHarness } from '../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../platform_context';
 import { buildTrevalloTheme } from '../theme';
 import { RegistryContext } from '../use_holder';
-import { fakePlatform } from './fake_platform';
+import { fakePlatform, type FakePlatform } from './fake_platform';
 
 const theme = buildTrevalloTheme();
 
 /** Renders `ui` over a real wizard controller and in-memory store that hold `trip`. */
-export async function renderWithWizard(ui: ReactElement, trip: Trip) {
+export async function renderWithWizard(ui: ReactElement, trip: Trip, options: { platform?: FakePlatform } = {}) {
   const harness = await wizardHarness();
   await harness.wizard.open(trip);
-  const platform = fakePlatform();
+  const platform = options.platform ?? fakePlatform();
   const view = render(
     <RegistryContext value={harness.registry}>
       <PlatformContext value={platform}>

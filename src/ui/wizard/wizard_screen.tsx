@@ -17,7 +17,9 @@ import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useShortScreen } from '../shared/use_short_screen';
 import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
+import { ChecklistActions } from './checklist_actions';
 import { BasicsStep } from './steps/basics_step';
+import { PRINT_FLOW, PRINT_HIDE } from './steps/checklist_print';
 import { ChecklistStep } from './steps/checklist_step';
 import { ItineraryStep } from './steps/itinerary_step';
 import { LogisticsStep } from './steps/logistics_step';
@@ -61,7 +63,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
   // The dialog itself does not watch the wizard's state: every keystroke and tick changes
   // it, and only the frame inside needs to draw again.
   return (
-    <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID}>
+    <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID} printRoot>
       <WizardFrame onClose={close} />
       <SaveFailureMessage above={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />
     </PushedScreen>
@@ -100,6 +102,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   }
   return (
     <Box
+      {...PRINT_FLOW}
       sx={{
         height: '100%',
         width: '100%',
@@ -131,7 +134,7 @@ const Header = memo(function Header({ title, step, onClose, onBack }: HeaderProp
   const first = step === WizardStep.tripBasics;
   const label = first ? 'Close' : 'Back';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
+    <Box {...PRINT_HIDE} sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
       <Tooltip title={label}>
         <IconButton aria-label={label} onClick={first ? onClose : onBack} sx={{ width: 48, height: 48 }}>
           {first ? <Close /> : <ArrowBack />}
@@ -140,7 +143,10 @@ const Header = memo(function Header({ title, step, onClose, onBack }: HeaderProp
       <Typography id={TITLE_ID} variant="titleMedium" component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
         {title}
       </Typography>
-      <Box sx={{ width: 48, flexShrink: 0 }} />
+      {/* as wide as the control on the left, so that the name stays centred */}
+      <Box sx={{ width: 48, flexShrink: 0 }}>
+        {step === WizardStep.checklist && <ChecklistActions messageAbove={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />}
+      </Box>
     </Box>
   );
 });
@@ -161,6 +167,7 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
   const height = short ? 20 : 28;
   return (
     <Box
+      {...PRINT_HIDE}
       component="nav"
       aria-label="Steps"
       sx={{ display: 'flex', gap: 0.75, px: 2, height, alignItems: 'center', position: 'relative', zIndex: 1 }}
@@ -211,9 +218,9 @@ const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
   const compactChecklist = short && step === WizardStep.checklist;
   const [top, bottom] = compactChecklist ? [0, 0.5] : short ? [1, 1.5] : [2.5, 3];
   return (
-    <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
+    <Box {...PRINT_FLOW} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
       {!compactChecklist && (
-        <Box component="header" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box {...PRINT_HIDE} component="header" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: '0.6px' }}>
             {stepCounter(step)}
           </Typography>
@@ -246,7 +253,7 @@ interface BottomBarProps {
 
 const BottomBar = memo(function BottomBar({ step, error, onMain }: BottomBarProps) {
   return (
-    <Box sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box {...PRINT_HIDE} sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box aria-live="polite">
         {error !== undefined && (
           <Typography variant="bodyMedium" component="p" sx={{ color: 'error.main' }}>

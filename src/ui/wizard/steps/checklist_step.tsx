@@ -25,6 +25,7 @@ import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useSystemBack } from '../../platform_context';
 import { ChecklistView } from '../../shared/checklist_view';
+import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
 import { useKeyboardHeight } from '../../shared/use_keyboard_height';
 import { useShortScreen } from '../../shared/use_short_screen';
 import { useHolder } from '../../use_holder';
@@ -86,15 +87,17 @@ export function ChecklistStep() {
 
   return (
     <Box component="section" aria-label="Checklist">
+      <ChecklistPrintStyles />
+      <ChecklistPrintHeader trip={trip} />
       {compact ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box {...PRINT_HIDE} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography variant="titleSmall" component="p" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {progress}
           </Typography>
           <CompactControls {...controls} />
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+        <Box {...PRINT_HIDE} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           <Typography variant="titleMedium" component="p">
             {progress}
           </Typography>

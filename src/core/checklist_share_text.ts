@@ -1,0 +1,44 @@
+import type { ChecklistItem } from '../models/checklist';
+import type { Traveler } from '../models/traveler';
+import type { Trip } from '../models/trip';
+import { checklistTravelers, peopleGroups, type PersonGroup } from './checklist_groups';
+import { checklistCategoryHeading, checklistItemTitle, tripCardDetails, tripCardTitle } from './format';
+
+/** The top of a list that leaves the app: the trip's name, "Mar 5–9 · 2 people", and who is going. */
+export function tripHeaderLines(trip: Trip): readonly string[] {
+  const names = trip.roster.map((traveler) => traveler.name.trim()).filter((name) => name !== '');
+  return [tripCardTitle(trip), tripCardDetails(trip), ...(names.length > 0 ? [names.join(', ')] : [])];
+}
+
+/** What a shared list is called where the receiving app asks for a subject. */
+export function checklistShareTitle(trip: Trip): string {
+  return `${tripCardTitle(trip)} packing list`;
+}
+
+function itemLines(item: ChecklistItem): string[] {
+  const box = item.checked ? '☑' : '☐';
+  const title = `${box} ${checklistItemTitle(item)}`;
+  return item.reason === '' ? [title] : [title, `  ${item.reason}`];
+}
+
+function personLines(group: PersonGroup): string[] {
+  return [
+    group.name,
+    ...group.sections.flatMap((section) => [
+      checklistCategoryHeading(section.category),
+      ...section.entries.flatMap(({ item }) => itemLines(item)),
+    ]),
+  ];
+}
+
+/**
+ * The list as plain text, grouped by person as the checklist shows it: under each person
+ * their items by category, each with its box, its quantity and, below it, the reason.
+ * The whole party's items come last, under `shared`'s name.
+ */
+export function checklistShareText(trip: Trip, shared: Traveler): string {
+  const travelers = checklistTravelers(trip.roster, trip.checklist, shared);
+  const people = peopleGroups(travelers, trip.checklist, shared.id).filter((group) => group.sections.length > 0);
+  const blocks = [tripHeaderLines(trip), ...people.map(personLines)];
+  return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { WizardStep } from '../models/enums';
+import { ManualSaveScheduler } from './testing/manual_save_scheduler';
+import { ann, completeTrip, wizardHarness } from './testing/wizard_fixtures';
+import { WizardController } from './wizard_controller';
+
+const finished = () => WizardController.regenerate(completeTrip(WizardStep.checklist));
+
+describe('WizardController.planAgain', () => {
+  it('opens a copy on trip basics and stores it beside the untouched source, newest first', async () => {
+    const { wizard, tripList, stored } = await wizardHarness();
+    const source = finished();
+    await tripList.upsert(source);
+    await wizard.open(source);
+    const sourceText = JSON.stringify(source.toJson());
+
+    await wizard.planAgain();
+
+    const copy = wizard.state.trip;
+    expect(copy?.id).not.toBe(source.id);
+    expect([wizard.state.shownStep, copy?.furthestStep, copy?.startDate, copy?.checklist.length]).toEqual([
+      WizardStep.tripBasics,
+      WizardStep.tripBasics,
+      undefined,
+      0,
+    ]);
+    expect(copy?.roster.map((t) => t.name)).toEqual([ann.name]);
+    expect(stored().map((t) => t.id)).toEqual([copy?.id, source.id]);
+    expect(JSON.stringify(stored()[1]?.toJson())).toBe(sourceText);
+    // a copy with a destination is not blank: closing the wizard keeps it
+    await wizard.discardIfBlank();
+    expect(stored()).toHaveLength(2);
+  });
+
+  it("writes the source's waiting edit first, and the copy as soon as the wizard closes", async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { wizard, stored } = await wizardHarness({ saveScheduler });
+    await wizard.open(finished());
+    const first = wizard.state.trip?.checklist[0];
+    const toggled = wizard.toggleItem(first?.id ?? '');
+
+    const planned = wizard.planAgain();
+    wizard.flushSaves();
+    await Promise.all([toggled, planned]);
+
+    const [copy, source] = stored();
+    expect(copy?.id).toBe(wizard.state.trip?.id);
+    expect(source?.checklist[0]?.checked).toBe(true);
+  });
+
+  it('does nothing without a trip', async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.planAgain();
+    expect([wizard.state.trip, stored()]).toEqual([undefined, []]);
+  });
+});
+
+describe('WizardController.settleSaves', () => {
+  it('writes what waits and settles once it is stored', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { wizard, stored } = await wizardHarness({ saveScheduler });
+    await wizard.open(completeTrip());
+    void wizard.setLogistics(completeTrip().logistics).catch(() => undefined);
+    expect(stored()).toEqual([]);
+    await wizard.settleSaves();
+    expect(stored().map((t) => t.id)).toEqual(['trip-1']);
+  });
+});

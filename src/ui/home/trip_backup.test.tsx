@@ -1,0 +1,66 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { TrevalloApp } from '../../app';
+import { DateTime } from '../../core/date_time';
+import { Trip } from '../../models/trip';
+import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
+import { TRIPS_KEY, TripCodec } from '../../services/trip_repository';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { createRegistry } from '../../state/registry';
+import { fakePlatform } from '../testing/fake_platform';
+
+const trip = (id: string, name: string, day: number) =>
+  new Trip({ ...Trip.empty(), id, destinationName: name, updatedAt: DateTime.utc(2026, 3, day) });
+
+async function home(trips: readonly Trip[]) {
+  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode(trips) });
+  const platform = fakePlatform({ preferences });
+  const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
+  const { container } = render(<TrevalloApp registry={registry} platform={platform} />);
+  await screen.findByRole('button', { name: 'Plan a trip' });
+  return { platform, container };
+}
+
+async function choose(entry: string) {
+  await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+function filePicker(container: HTMLElement): HTMLInputElement {
+  const input = container.ownerDocument.querySelector<HTMLInputElement>('input[type="file"]');
+  if (input === null) throw new Error('The home screen has no file picker.');
+  return input;
+}
+
+describe('the home menu backup', () => {
+  it('exports every trip as stored, in a file named for the day', async () => {
+    const trips = [trip('b', 'Oslo', 2), trip('a', 'Kyoto', 1)];
+    const { platform } = await home(trips);
+    await choose('Export trips');
+    await expect.poll(() => platform.exported).toHaveLength(1);
+    const [file] = platform.exported;
+    expect(file?.name).toMatch(/^stowline-trips-\d{4}-\d\d-\d\d\.json$/);
+    expect([file?.mimeType, file?.text]).toEqual(['application/json', TripCodec.encode(trips)]);
+  });
+
+  it('imports a chosen file into the list, and says what it did', async () => {
+    const { container } = await home([trip('a', 'Kyoto', 1)]);
+    await choose('Import trips');
+    const picker = filePicker(container);
+    expect(picker.accept).toBe('application/json,.json');
+    const backup = `[${JSON.stringify(trip('c', 'Lima', 3).toJson())},{"id":"d","destinationName":7}]`;
+    await userEvent.upload(picker, new File([backup], 'stowline-trips-2026-03-04.json', { type: 'application/json' }));
+    expect(await screen.findByText('Imported 1 trip, 1 could not be read.')).toBeTruthy();
+    const list = screen.getByRole('region', { name: 'Pack for the days you actually planned.' });
+    expect(within(list).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Lima', 'Kyoto']);
+  });
+
+  it('changes nothing with a file that is not a list of trips, and says so', async () => {
+    const { container } = await home([trip('a', 'Kyoto', 1)]);
+    await choose('Import trips');
+    await userEvent.upload(filePicker(container), new File(['not a backup'], 'notes.json', { type: 'application/json' }));
+    expect(await screen.findByText("This file isn't a list of trips, so nothing was imported.")).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
+  });
+});

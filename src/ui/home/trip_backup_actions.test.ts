@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../core/date_time';
+import { Logistics } from '../../models/trip';
+import { TripCodec } from '../../services/trip_repository';
+import { ManualSaveScheduler } from '../../state/testing/manual_save_scheduler';
+import { completeTrip, wizardHarness } from '../../state/testing/wizard_fixtures';
+import { importTrips } from './trip_backup_actions';
+
+describe('importTrips', () => {
+  it('measures the file against what the wizard last showed, written first, so a newer backup still wins', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { registry, wizard, stored } = await wizardHarness({ saveScheduler });
+    await wizard.open(completeTrip());
+    // an edit whose write still waits for its moment
+    void wizard.setLogistics(new Logistics({ mode: 'train' })).catch(() => undefined);
+    const backup = completeTrip().copyWith({ destinationName: 'Lisbon, from the backup', updatedAt: DateTime.utc(2099, 1, 1) });
+
+    const message = await importTrips(registry, new Blob([TripCodec.encode([backup])]));
+    wizard.flushSaves();
+    await wizard.settleSaves();
+
+    expect(message).toBe('Imported 1 trip.');
+    expect(stored().map((trip) => trip.destinationName)).toEqual(['Lisbon, from the backup']);
+  });
+});

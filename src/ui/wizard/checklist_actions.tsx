@@ -1,0 +1,98 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { checklistShareText, checklistShareTitle } from '../../core/checklist_share_text';
+import { printFailedMessage, shareOutcomeMessage } from '../../core/list_sharing_text';
+import { sharedTraveler } from '../../engine/packing_rules';
+import { wizardEntry } from '../../state/wizard_entry';
+import { usePlatform, useSystemBack } from '../platform_context';
+import { BriefMessage } from '../shared/brief_message';
+import { useRegistry } from '../use_holder';
+import { useMounted } from '../use_mounted';
+import { ignoreFailedSave } from './ignore_failed_save';
+
+interface ChecklistActionsProps {
+  /** The height in px of the wizard's bottom bar, which the brief message keeps clear of. */
+  readonly messageAbove: number;
+}
+
+/**
+ * The checklist's "More" menu in the wizard header: share the list as text, print it, or
+ * plan the trip again. It reads the trip only when an entry is chosen, so that ticks and
+ * edits never draw the header again.
+ */
+export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
+  const wizard = useRegistry().read(wizardEntry);
+  const platform = usePlatform();
+  const mounted = useMounted();
+  const [anchor, setAnchor] = useState<HTMLElement>();
+  const [message, setMessage] = useState<string>();
+  const closeMenu = () => setAnchor(undefined);
+  useSystemBack(anchor !== undefined, () => {
+    closeMenu();
+    return true;
+  });
+
+  const say = (text: string | undefined) => {
+    if (text !== undefined && mounted.current) setMessage(text);
+  };
+  const choose = (action: () => void) => () => {
+    closeMenu();
+    action();
+  };
+  const share = () => {
+    const trip = wizard.state.trip;
+    if (trip === undefined) return;
+    const shared = platform.shareText({ title: checklistShareTitle(trip), text: checklistShareText(trip, sharedTraveler) });
+    shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
+  };
+  const print = () => {
+    const trip = wizard.state.trip;
+    if (trip === undefined) return;
+    platform.print(checklistShareTitle(trip)).catch(() => say(printFailedMessage));
+  };
+  const planAgain = () => {
+    wizard.planAgain().catch(ignoreFailedSave);
+  };
+
+  return (
+    <>
+      <Tooltip title="More">
+        <IconButton
+          aria-label="More"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== undefined}
+          onClick={(event) => {
+            setAnchor(event.currentTarget);
+            // fetched now, so that the share sheet opens well within the time a tap allows it
+            void import('../../platform/text_share');
+          }}
+          sx={{ width: 48, height: 48 }}
+        >
+          <MoreVert />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== undefined}
+        onClose={closeMenu}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <MenuItem onClick={choose(share)} sx={{ minHeight: 48 }}>
+          Share list
+        </MenuItem>
+        <MenuItem onClick={choose(print)} sx={{ minHeight: 48 }}>
+          Print
+        </MenuItem>
+        <MenuItem onClick={choose(planAgain)} sx={{ minHeight: 48 }}>
+          Plan again
+        </MenuItem>
+      </Menu>
+      <BriefMessage message={message} onClose={() => setMessage(undefined)} above={messageAbove} />
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { dialogClasses } from '@mui/material/Dialog';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { tripHeaderLines } from '../../../core/checklist_share_text';
+import type { Trip } from '../../../models/trip';
+
+/** Marks the pushed screen whose content is printed; everything else on the page is left off. */
+export const PRINT_ROOT = 'data-print-root';
+/** Marks a part of the screen that paper has no use for: the header, progress bar, controls and bottom bar. */
+export const PRINT_HIDE = { 'data-print-hide': '' } as const;
+/** Marks a box that fills and scrolls the screen, and on paper grows to its content instead. */
+export const PRINT_FLOW = { 'data-print-flow': '' } as const;
+
+const root = `[${PRINT_ROOT}]`;
+
+const pageSheet = {
+  '@media print': {
+    '@page': { margin: '14mm 12mm' },
+    'html, body': { height: 'auto !important', overflow: 'visible !important', background: 'none !important' },
+    [`body > :not(${root})`]: { display: 'none !important' },
+    [[root, `${root} .${dialogClasses.container}`, `${root} .${dialogClasses.paper}`, `${root} [data-print-flow]`].join(', ')]: {
+      position: 'static !important',
+      display: 'block !important',
+      width: 'auto !important',
+      height: 'auto !important',
+      maxWidth: 'none !important',
+      maxHeight: 'none !important',
+      overflow: 'visible !important',
+      padding: '0 !important',
+      transform: 'none !important',
+      boxShadow: 'none !important',
+    },
+    [`${root} [data-print-hide], ${root} aside, ${root} .MuiSnackbar-root`]: { display: 'none !important' },
+  },
+} as const;
+
+/**
+ * While the checklist shows, printing the page prints the list alone, in the layout shown,
+ * under the trip's name, dates and people.
+ */
+export const ChecklistPrintStyles = memo(function ChecklistPrintStyles() {
+  return <GlobalStyles styles={pageSheet} />;
+});
+
+/** On paper only, above the list: the trip's name, dates and people. */
+export function ChecklistPrintHeader({ trip }: { readonly trip: Trip }) {
+  const [name, ...details] = tripHeaderLines(trip);
+  return (
+    <Box sx={{ display: 'none', '@media print': { display: 'block', pb: 1 } }}>
+      <Typography variant="headlineSmall" component="p">
+        {name}
+      </Typography>
+      {details.map((line, index) => (
+        <Typography key={index} variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
+          {line}
+        </Typography>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { checklistShareText } from '../../src/core/checklist_share_text';
+import { checklistReasonLine, checklistItemTitle } from '../../src/core/format';
+import { sharedTraveler } from '../../src/engine/packing_rules';
+import type { Trip } from '../../src/models/trip';
+import type { Screen } from './harness/chromium.mjs';
+import { oneLine, pdfPageTexts } from './harness/pdf_text';
+import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
+import { packingTrip, tripStoppedAt } from './harness/trips';
+
+const phone = usePhone();
+
+async function openPorto(page: Page): Promise<Locator> {
+  await page.getByRole('article').filter({ hasText: 'Porto' }).getByRole('button', { name: /Porto/ }).click();
+  const wizard = page.getByRole('dialog', { name: 'Porto' });
+  await wizard.getByRole('checkbox').first().waitFor();
+  return wizard;
+}
+
+async function chooseMore(page: Page, wizard: Locator, entry: string): Promise<void> {
+  await wizard.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+}
+
+/** The horizontal middle of an element on screen. */
+const middle = async (element: Locator) => {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error('The element is not on screen.');
+  return box.x + box.width / 2;
+};
+
+describe('taking the list along', () => {
+  it('keeps the name centred beside the More button, and copies the list to the clipboard where there is no share sheet', async () => {
+    const page = await phone.open({
+      trips: [packingTrip()],
+      // a browser without the Web Share API
+      initScript: () => {
+        Reflect.deleteProperty(Navigator.prototype, 'share');
+        Reflect.deleteProperty(navigator, 'share');
+      },
+    });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const wizard = await openPorto(page);
+    await wizard.getByRole('checkbox').first().tap();
+    await wizard.getByText('1 of', { exact: false }).first().waitFor();
+
+    const title = wizard.getByRole('heading', { level: 1, name: 'Porto' });
+    expect(Math.abs((await middle(title)) - 412 / 2)).toBeLessThanOrEqual(1);
+    await wizard.getByRole('button', { name: 'More' }).click();
+    const menu = page.getByRole('menu');
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Plan again']);
+    await saveScreen(page, 'take-along-more-menu');
+    await expectAccessible(page);
+
+    await menu.getByRole('menuitem', { name: 'Share list' }).click();
+    await page.getByText('Copied', { exact: true }).waitFor();
+    await saveScreen(page, 'take-along-copied');
+    const [stored] = await storedTrips(page);
+    if (stored === undefined) throw new Error('The trip is not stored.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(checklistShareText(stored, sharedTraveler));
+    expect(copied).toContain('☑ ');
+  });
+
+  it('plans the trip again: the copy opens on trip basics with the roster and no dates, and home lists both', async () => {
+    const source = packingTrip();
+    const page = await phone.open({ trips: [source] });
+    const wizard = await openPorto(page);
+    await chooseMore(page, wizard, 'Plan again');
+
+    await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
+    await wizard.getByRole('button', { name: 'Choose dates' }).waitFor();
+    expect(await wizard.getByRole('heading', { level: 1 }).innerText()).toBe('Porto');
+    await saveScreen(page, 'take-along-plan-again');
+    await expectAccessible(page);
+
+    await wizard.getByRole('button', { name: 'Close' }).click();
+    await wizard.waitFor({ state: 'detached' });
+    const cards = page.getByRole('article');
+    const lines = (await cards.allInnerTexts()).map((text) => text.split('\n').filter((line) => line !== ''));
+    expect(lines).toEqual([
+      ['Porto', 'Dates not set · 3 people', 'Stopped at trip basics'],
+      ['Porto', 'Jun 10–14 · 3 people', `0 of ${source.checklist.length} packed`],
+    ]);
+    const [copy, kept] = await storedTrips(page);
+    expect(copy?.roster.map((t) => `${t.name} ${t.type}`)).toEqual(['Ana adult', 'Ben adult', 'Ivy infant']);
+    expect([copy?.startDate, copy?.endDate, copy?.checklist.length]).toEqual([undefined, undefined, 0]);
+    expect(JSON.stringify(kept?.toJson())).toBe(JSON.stringify(source.toJson()));
+  });
+
+  it('exports every trip to a file that a fresh browser imports, restoring the same trips', async () => {
+    const trips = [packingTrip(), tripStoppedAt('roster')];
+    const page = await phone.open({ trips, now: new Date('2026-03-05T22:30:00-05:00') });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expectAccessible(page);
+    await saveScreen(page, 'take-along-home-menu');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Export trips' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('stowline-trips-2026-03-05.json');
+    const file = join(await mkdtemp(join(tmpdir(), 'stowline-')), download.suggestedFilename());
+    await download.saveAs(file);
+    const json = (list: readonly Trip[]) => JSON.stringify(list.map((trip) => trip.toJson()));
+    expect(readFileSync(file, 'utf8')).toBe(json(await storedTrips(page)));
+
+    const fresh = await phone.open();
+    await fresh.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+    await fresh.getByRole('button', { name: 'Menu' }).click();
+    const choosing = fresh.waitForEvent('filechooser');
+    await fresh.getByRole('menuitem', { name: 'Import trips' }).click();
+    await (await choosing).setFiles(file);
+    await fresh.getByText('Imported 2 trips.', { exact: true }).waitFor();
+    await saveScreen(fresh, 'take-along-imported');
+    expect(await fresh.getByRole('article').getByRole('heading', { level: 3 }).allInnerTexts()).toEqual(['Porto', 'Kyoto']);
+    expect(json(await storedTrips(fresh))).toBe(json(trips));
+  });
+});
+
+describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing the list on the %s phone', (screen) => {
+  it.each(['By person', 'By category'] as const)('prints %s every item with its reason, and no app chrome', async (layout) => {
+    const trip = packingTrip();
+    const page = await phone.open({ screen, trips: [trip], initScript: () => (window.print = () => undefined) });
+    const wizard = await openPorto(page);
+    // a ticked box prints filled, with its tick
+    await wizard.getByRole('checkbox').first().tap();
+    const byCategory = layout === 'By category';
+    if (byCategory) await wizard.getByRole('button', { name: screen === 'short' ? 'Category' : 'By category' }).click();
+    await chooseMore(page, wizard, 'Print');
+
+    await page.emulateMedia({ media: 'print' });
+    const name = `take-along-print-${byCategory ? 'categories' : 'people'}-${screen}`;
+    await saveScreen(page, name);
+    // kept beside the screenshots, to be looked at page by page
+    const pdf = await page.pdf({ path: `test-results/${name}.pdf`, width: '210mm', height: '297mm' });
+    const pages = await pdfPageTexts(new Uint8Array(pdf));
+    await page.emulateMedia({ media: 'screen' });
+
+    const printed = pages.join(' ');
+    expect(printed.startsWith(`Porto Jun 10–14 · 3 people Ana, Ben, Ivy`)).toBe(true);
+    const owners = new Map([...trip.roster, sharedTraveler].map((t) => [t.id, t.name]));
+    const missing = trip.checklist.filter((item) => {
+      const reason = checklistReasonLine(item.reason, byCategory ? owners.get(item.travelerId) : undefined);
+      return !printed.includes(oneLine(`${checklistItemTitle(item)} ${reason}`));
+    });
+    expect(missing.map((item) => item.label)).toEqual([]);
+    for (const chrome of ['Back', 'More', 'Done', 'Rebuild', 'Add item', 'Master checklist', 'PRO TIP']) {
+      expect(printed).not.toContain(chrome);
+    }
+    // by person, each person starts a page: Ana, Ben, Ivy (an infant, with her items) and the shared items
+    if (!byCategory) expect(pages.length).toBeGreaterThanOrEqual(4);
+  });
+});
