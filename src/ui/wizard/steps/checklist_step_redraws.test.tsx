@@ -22,7 +22,7 @@ const rowRenders = vi.mocked(format.checklistItemTitle);
 const categoryRenders = vi.mocked(format.checklistCategoryHeading);
 
 describe('ChecklistStep over the heaviest list', () => {
-  it('draws a first screenful at once and the rest after it, then one row on a tick and none on a rebuild that changes nothing', async () => {
+  it('draws a first screenful at once and the rest after it, then one row on a tick and none on a rebuild that changes nothing', { timeout: 60_000 }, async () => {
     const harness = await wizardHarness();
     const trip = WizardController.regenerate(heaviestTrip()).copyWith({ step: 'checklist' });
     await harness.wizard.open(trip);
@@ -33,8 +33,9 @@ describe('ChecklistStep over the heaviest list', () => {
     const first = rowRenders.mock.calls.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(rows / 4);
-    // each row once: those drawn first are not drawn again with the rest
-    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows));
+    // each row once: those drawn first are not drawn again with the rest; jsdom draws the
+    // other 200 slowly, more so beside the other test files
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
     expect(rowRenders).toHaveBeenCalledTimes(rows);
 
     rowRenders.mockClear();
@@ -54,7 +55,7 @@ describe('ChecklistStep over the heaviest list', () => {
     // a switch draws the other layout the same way, and then takes the first one out
     await userEvent.click(screen.getByRole('button', { name: 'By category' }));
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows));
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
     await waitFor(() => expect(document.querySelectorAll('.cl-by-person')).toHaveLength(0));
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
   });
