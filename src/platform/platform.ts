@@ -6,6 +6,7 @@ import { CapacitorPreferencesBackend } from './preferences_backend';
 import type { ReloadToUpdate } from './service_worker';
 import { createSystemBack, type SystemBack } from './system_back';
 import { openExternalUrl } from './url_launcher';
+import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
 /** What the screens need from the device, handed in so tests can stand in for it. */
 export interface Platform {
@@ -23,7 +24,8 @@ export interface Platform {
 
 export function createPlatform(): Platform {
   return {
-    preferences: new CapacitorPreferencesBackend(),
+    // the same storage either way on the web; read directly, it needs no plugin code first
+    preferences: Capacitor.isNativePlatform() ? new CapacitorPreferencesBackend() : new WebStoragePreferencesBackend(window.localStorage),
     systemBack: createSystemBack(),
     packageInfo,
     deviceInfo,
