@@ -1,5 +1,3 @@
-import '@fontsource-variable/fraunces';
-import '@fontsource-variable/outfit';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TrevalloApp } from './app';

@@ -1,14 +1,46 @@
-/** Runs `task` when the browser is next idle after the coming paint; returns the cancel. */
+/**
+ * Runs `task` once the page's first contentful paint is on the screen, or at once if it
+ * already is; returns the cancel. A fetch started before that moment is taken for part of
+ * what the first paint needed, so what the first screen can do without waits until then.
+ */
+export function afterFirstContentfulPaint(task: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    return afterPaint(task);
+  }
+  const observer = new PerformanceObserver((entries, self) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+    self.disconnect();
+    task();
+  });
+  // buffered: the paint may have happened already
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
+}
+
+/** Runs `task` as soon as the coming frame has been painted; returns the cancel. */
+function afterPaint(task: () => void): () => void {
+  let timer: number | undefined;
+  // a task queued from the frame's callback runs once that frame is drawn
+  const frame = window.requestAnimationFrame(() => {
+    timer = window.setTimeout(task, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+/** Runs `task` when the browser is next idle after the first contentful paint; returns the cancel. */
 export function whenIdleAfterPaint(task: () => void): () => void {
   let idle: number | undefined;
   let timer: number | undefined;
-  const frame = window.requestAnimationFrame(() => {
+  const cancelWait = afterFirstContentfulPaint(() => {
     // Safari has no requestIdleCallback
     if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(task);
     else timer = window.setTimeout(task, 200);
   });
   return () => {
-    window.cancelAnimationFrame(frame);
+    cancelWait();
     if (idle !== undefined) window.cancelIdleCallback(idle);
     window.clearTimeout(timer);
   };

@@ -179,6 +179,12 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
 /** Saves a screenshot of the screen as it stands under test-results/screens/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
+  // the web faces come after the first paint: the picture waits for them, not their stand-ins
+  await page.waitForFunction(() =>
+    ['Outfit Variable', 'Fraunces Variable'].every((family) =>
+      [...document.fonts].some((face) => face.family.replaceAll('"', '') === family && face.status === 'loaded'),
+    ),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
