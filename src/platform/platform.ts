@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
+import { copyText } from './clipboard';
 import { deviceInfo, type DeviceInfo } from './device_info';
 import { packageInfo, type PackageInfo } from './package_info';
 import { CapacitorPreferencesBackend } from './preferences_backend';
@@ -15,6 +16,8 @@ export interface Platform {
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
   openUrl(url: string): Promise<boolean>;
+  /** Puts text on the clipboard; answers whether it could. */
+  copyText(text: string): Promise<boolean>;
   /**
    * Keeps the app for starts without network and tells of a new version waiting (a web app
    * built for production only: the phone shells carry their files, and `vite dev` has no worker).
@@ -30,6 +33,7 @@ export function createPlatform(): Platform {
     packageInfo,
     deviceInfo,
     openUrl: openExternalUrl,
+    copyText,
     registerServiceWorker,
   };
 }

@@ -45,3 +45,26 @@ export function whenIdleAfterPaint(task: () => void): () => void {
     window.clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `tasks` one at a time, each when the browser is idle after the first contentful
+ * paint and once the one before it has settled, so that no long task comes of them; returns the cancel.
+ */
+export function oneByOneWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelled = false;
+  let cancelWait: () => void = () => undefined;
+  const run = (index: number) => {
+    const task = tasks[index];
+    if (cancelled || task === undefined) return;
+    cancelWait = whenIdleAfterPaint(() => {
+      void task()
+        .catch(() => undefined)
+        .then(() => run(index + 1));
+    });
+  };
+  run(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}

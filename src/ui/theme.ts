@@ -266,6 +266,10 @@ export function buildTrevalloTheme(): Theme {
           checkedIcon: createElement(CheckboxMark, { checked: true }),
         },
       },
+      // menus take the corners of dialogs
+      MuiMenu: {
+        styleOverrides: { paper: { borderRadius: Shape.dialogRadius } },
+      },
       MuiTooltip: {
         styleOverrides: { tooltip: { backgroundColor: color.ink, color: color.surface, fontFamily: FontFamily.text } },
       },

@@ -31,28 +31,42 @@ export class FakeSystemBack implements SystemBack {
 export interface FakePlatform extends Platform {
   readonly systemBack: FakeSystemBack;
   readonly opened: string[];
+  readonly copied: string[];
   /** Tells the app that a new version is waiting, as its service worker would; throws before the app registered it. */
   announceUpdate(reload: () => Promise<void>): void;
 }
 
 /**
  * A phone without a device: memory preferences, fixed package and device, a URL launcher
- * that records, and a service worker that announces updates when the test says so.
+ * and a clipboard that record, and a service worker that announces updates when the test says so.
  */
 export function fakePlatform(
-  options: { canOpenUrls?: boolean; app?: PackageInfo; device?: DeviceInfo; preferences?: MemoryPreferencesBackend } = {},
+  options: {
+    canOpenUrls?: boolean;
+    canCopy?: boolean;
+    app?: PackageInfo;
+    device?: DeviceInfo;
+    preferences?: MemoryPreferencesBackend;
+  } = {},
 ): FakePlatform {
   const opened: string[] = [];
+  const copied: string[] = [];
   let onUpdateReady: ((reload: () => Promise<void>) => void) | undefined;
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
     systemBack: new FakeSystemBack(),
     opened,
+    copied,
     packageInfo: () => Promise.resolve(options.app ?? { version: '1.0.3', build: '4' }),
     deviceInfo: () => Promise.resolve(options.device ?? { model: 'Pixel 8', osRelease: '14', osVersionText: 'Linux 6.1' }),
     openUrl: (url) => {
       opened.push(url);
       return Promise.resolve(options.canOpenUrls ?? true);
+    },
+    copyText: (text) => {
+      const canCopy = options.canCopy ?? true;
+      if (canCopy) copied.push(text);
+      return Promise.resolve(canCopy);
     },
     registerServiceWorker: (listener) => {
       onUpdateReady = listener;
