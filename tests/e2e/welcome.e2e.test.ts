@@ -30,6 +30,24 @@ describe('welcome screen', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
+  it('closes with its close control, as with the back action, and stays closed after a reload', async () => {
+    const page = await phone.open({ welcomeSeen: false });
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
+    const close = welcome.getByRole('button', { name: 'Close' });
+    const box = await close.boundingBox();
+    // at the top, and big enough for a thumb
+    expect(box?.y ?? Infinity).toBeLessThan(80);
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    await close.tap();
+    await welcome.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey(BETA_WELCOME_SEEN_KEY))).toBe('b:true');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
   it('opens the feedback page and stays', async () => {
     const page = await phone.open({ welcomeSeen: false });
     const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
