@@ -4,7 +4,7 @@
  * what the first paint needed, so what the first screen can do without waits until then.
  */
 export function afterFirstContentfulPaint(task: () => void): () => void {
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) {
+  if (typeof PerformanceObserver === 'undefined' || PerformanceObserver.supportedEntryTypes?.includes('paint') !== true) {
     return afterPaint(task);
   }
   const observer = new PerformanceObserver((entries, self) => {
