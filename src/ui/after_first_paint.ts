@@ -30,13 +30,15 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
+const IDLE_AT_MOST_MS = 1000;
+
 /** Runs `task` when the browser is next idle after the first contentful paint; returns the cancel. */
 export function whenIdleAfterPaint(task: () => void): () => void {
   let idle: number | undefined;
   let timer: number | undefined;
   const cancelWait = afterFirstContentfulPaint(() => {
-    // Safari has no requestIdleCallback
-    if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(task);
+    // Safari has no requestIdleCallback; a page kept busy gets its turn after a second
+    if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(task, { timeout: IDLE_AT_MOST_MS });
     else timer = window.setTimeout(task, 200);
   });
   return () => {

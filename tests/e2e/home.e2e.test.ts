@@ -94,9 +94,10 @@ describe('home screen', () => {
   it('draws the bin muted, with its tooltip, and asks with an outlined "Keep" and a "Delete" in the error colour, of one height', async () => {
     const page = await phone.open({ trips: [finishedTrip()] });
     const bin = page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: 'Delete trip' });
-    expect(await bin.evaluate((element) => getComputedStyle(element).color)).toBe(rgb(Palette.muted));
+    // the tooltip comes in once the screen is idle, and the bin with it
     await bin.hover();
     await page.getByRole('tooltip', { name: 'Delete trip' }).waitFor();
+    expect(await bin.evaluate((element) => getComputedStyle(element).color)).toBe(rgb(Palette.muted));
 
     await bin.click();
     const dialog = page.getByRole('dialog', { name: 'Delete this trip?' });

@@ -13,7 +13,7 @@ import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, tripListEntry } from '../../state/registry';
-import { oneByOneWhenIdle } from '../after_first_paint';
+import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar } from '../shared/brief_message';
 import { HintTooltip } from '../shared/hint_tooltip';
@@ -168,24 +168,15 @@ export function HomeScreen() {
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
   const showWizard = useCallback(() => setWizardPlace('open'), []);
 
-  // Once the home screen has been painted, one by one in idle moments: fetch the code of
-  // the wizard, the menu, the delete dialog and the brief messages, so that they open at
-  // once, and register the service worker; none of it weighs on the first paint.
+  // Once the home screen has been painted: register the service worker (its install runs
+  // beside the page), and, one by one in idle moments, fetch the code of the wizard, the
+  // menu, the delete dialog and the brief messages, so that they open at once. None of it
+  // weighs on the first paint.
   useEffect(
-    () =>
-      oneByOneWhenIdle([
-        loadWizardScreen,
-        loadWizardEntry,
-        () => {
-          platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
-          return Promise.resolve();
-        },
-        loadHomeMenu,
-        loadDeleteTripDialog,
-        loadBriefSnackbar,
-      ]),
+    () => afterFirstContentfulPaint(() => platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload))),
     [platform, registry],
   );
+  useEffect(() => oneByOneWhenIdle([loadWizardScreen, loadWizardEntry, loadHomeMenu, loadDeleteTripDialog, loadBriefSnackbar]), []);
 
   const wizard = async () => registry.read(await loadWizardEntry());
   const startNew = async () => (await wizard()).startNew();
