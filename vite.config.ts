@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  // The entry chunk is React and MUI, about 540 kB before gzip; its gzip size is what
+  // The entry chunk is React and MUI, about 415 kB before gzip; its gzip size is what
   // start-up is judged by (`npm run figures`).
   build: { chunkSizeWarningLimit: 640 },
   define: {

@@ -1,7 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
 import type { Platform } from './platform/platform';
 import type { Registry } from './state/registry';
+import { afterFirstContentfulPaint } from './ui/after_first_paint';
 import { HomeScreen } from './ui/home/home_screen';
 import { PlatformContext } from './ui/platform_context';
 import { buildTrevalloTheme } from './ui/theme';
@@ -16,6 +18,8 @@ interface TrevalloAppProps {
 
 /** The app root: the one theme, the registry and the device services around the home screen. */
 export function TrevalloApp({ registry, platform }: TrevalloAppProps) {
+  // the faces, and the code that puts them in, come once the first screen is painted
+  useEffect(() => afterFirstContentfulPaint(() => void import('./ui/web_fonts').then((fonts) => fonts.loadWebFonts())), []);
   return (
     <RegistryContext value={registry}>
       <PlatformContext value={platform}>

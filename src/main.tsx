@@ -1,12 +1,10 @@
-import '@fontsource-variable/fraunces';
-import '@fontsource-variable/outfit';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TrevalloApp } from './app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
 import { PreferencesStore } from './services/preferences_store';
-import { createRegistry } from './state/registry';
+import { createRegistry, tripListEntry } from './state/registry';
 
 async function main(): Promise<void> {
   const platform = createPlatform();
@@ -14,6 +12,8 @@ async function main(): Promise<void> {
   const preferences = await PreferencesStore.open(platform.preferences);
   // edits are written after they are painted, and at once when the app leaves the foreground
   const registry = createRegistry({ preferences, saveScheduler: browserSaveScheduler() });
+  // the trips are read from the open store before the first render, so that its frame shows them
+  registry.read(tripListEntry);
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element.');
   createRoot(root).render(

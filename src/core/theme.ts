@@ -2,6 +2,7 @@
  * The look of the app as plain data: colours, type and component measures. The screens'
  * toolkit theme is built from these in src/ui/theme.ts; nothing here knows the toolkit.
  */
+import { fallbackFamilies } from './font_fallbacks';
 
 /** Every colour the screens use, as ARGB. */
 export const Palette = {
@@ -56,10 +57,15 @@ export function cssColor(argb: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-/** Self-hosted faces, each with system faces to show while it loads or when it cannot. */
+const quoted = (families: readonly string[]) => families.map((family) => `"${family}"`).join(', ');
+
+/**
+ * Self-hosted faces, each with system faces to show while it loads or when it cannot: first
+ * those scaled to its measures (src/core/font_fallbacks.ts), then whatever the system has.
+ */
 export const FontFamily = {
-  display: '"Fraunces Variable", Georgia, "Times New Roman", serif',
-  text: '"Outfit Variable", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
+  display: `"Fraunces Variable", ${quoted(fallbackFamilies('Fraunces'))}, Georgia, "Times New Roman", serif`,
+  text: `"Outfit Variable", ${quoted(fallbackFamilies('Outfit'))}, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif`,
 } as const;
 
 export type TextStyleName =

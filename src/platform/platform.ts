@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
+import { copyText } from './clipboard';
 import { deviceInfo, type DeviceInfo } from './device_info';
 import type { TextFile } from './file_export';
 import { packageInfo, type PackageInfo } from './package_info';
@@ -8,6 +9,7 @@ import type { ReloadToUpdate } from './service_worker';
 import { createSystemBack, type SystemBack } from './system_back';
 import type { ShareOutcome, TextToShare } from './text_share';
 import { openExternalUrl } from './url_launcher';
+import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
 /** What the screens need from the device, handed in so tests can stand in for it. */
 export interface Platform {
@@ -16,6 +18,8 @@ export interface Platform {
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
   openUrl(url: string): Promise<boolean>;
+  /** Puts text on the clipboard; answers whether it could. */
+  copyText(text: string): Promise<boolean>;
   /**
    * Keeps the app for starts without network and tells of a new version waiting (a web app
    * built for production only: the phone shells carry their files, and `vite dev` has no worker).
@@ -31,11 +35,13 @@ export interface Platform {
 
 export function createPlatform(): Platform {
   return {
-    preferences: new CapacitorPreferencesBackend(),
+    // the same storage either way on the web; read directly, it needs no plugin code first
+    preferences: Capacitor.isNativePlatform() ? new CapacitorPreferencesBackend() : new WebStoragePreferencesBackend(window.localStorage),
     systemBack: createSystemBack(),
     packageInfo,
     deviceInfo,
     openUrl: openExternalUrl,
+    copyText,
     registerServiceWorker,
     // each fetched on first use, so that none weighs on the first paint
     shareText: (share) => import('./text_share').then((module) => module.shareText(share)),

@@ -1,19 +1,27 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferencesStore } from '../services/preferences_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesStore, type PreferencesBackend } from '../services/preferences_store';
 import { CapacitorPreferencesBackend } from './preferences_backend';
+import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
-// On the web, Capacitor Preferences is localStorage under "CapacitorStorage." keys.
-describe('CapacitorPreferencesBackend', () => {
+// On the web, Capacitor Preferences is localStorage under "CapacitorStorage." keys. Start-up
+// reads that storage directly; a device uses the plugin. Either must read what the other wrote.
+const backends: Record<string, () => PreferencesBackend> = {
+  'the plugin': () => new CapacitorPreferencesBackend(),
+  'localStorage directly': () => new WebStoragePreferencesBackend(localStorage),
+};
+const pairs = Object.keys(backends).flatMap((writer) => Object.keys(backends).map((reader) => [writer, reader] as const));
+
+describe.each(Object.entries(backends))('preferences through %s', (_name, backend) => {
   beforeEach(() => localStorage.clear());
 
   it('keeps the kind of each value, so a yes/no never reads back as text', async () => {
-    const store = await PreferencesStore.open(new CapacitorPreferencesBackend());
+    const store = await PreferencesStore.open(backend());
     await store.setBool('stowline.beta_welcome_seen', true);
     await store.setString('trevallo.trips.v1', 'true');
     expect(localStorage.getItem('CapacitorStorage.stowline.beta_welcome_seen')).toBe('b:true');
     expect(localStorage.getItem('CapacitorStorage.trevallo.trips.v1')).toBe('s:true');
 
-    const reopened = await PreferencesStore.open(new CapacitorPreferencesBackend());
+    const reopened = await PreferencesStore.open(backend());
     expect(reopened.getBool('stowline.beta_welcome_seen')).toBe(true);
     expect(reopened.getString('trevallo.trips.v1')).toBe('true');
   });
@@ -21,8 +29,40 @@ describe('CapacitorPreferencesBackend', () => {
   it('reads text it did not write as text, and ignores keys outside its prefix', async () => {
     localStorage.setItem('CapacitorStorage.trevallo.trips.v1', '[]');
     localStorage.setItem('other.key', 's:elsewhere');
-    const store = await PreferencesStore.open(new CapacitorPreferencesBackend());
+    localStorage.setItem('CapacitorStorage', 's:no dot');
+    const store = await PreferencesStore.open(backend());
     expect(store.getString('trevallo.trips.v1')).toBe('[]');
     expect(store.keys()).toEqual(['trevallo.trips.v1']);
+  });
+});
+
+describe('preferences written one way and read the other', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each(pairs)('what %s writes, %s reads back', async (writer, reader) => {
+    const written = await PreferencesStore.open(backends[writer]());
+    await written.setString('trevallo.trips.v1', '[{"id":"a"}]');
+    await written.setBool('stowline.beta_welcome_seen', false);
+    await written.setString('stowline.note', 'b:true');
+
+    const read = await PreferencesStore.open(backends[reader]());
+    expect(read.getString('trevallo.trips.v1')).toBe('[{"id":"a"}]');
+    expect(read.getBool('stowline.beta_welcome_seen')).toBe(false);
+    expect(read.getString('stowline.note')).toBe('b:true');
+  });
+});
+
+describe('WebStoragePreferencesBackend', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('rejects a write the storage refuses, and the next write still goes through', async () => {
+    localStorage.clear();
+    const store = await PreferencesStore.open(new WebStoragePreferencesBackend(localStorage));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(store.setString('trevallo.trips.v1', '[]')).rejects.toThrow('quota');
+    await store.setBool('stowline.beta_welcome_seen', true);
+    expect(localStorage.getItem('CapacitorStorage.stowline.beta_welcome_seen')).toBe('b:true');
   });
 });

@@ -3,8 +3,9 @@ import { decodePreference, encodePreference } from '../services/preference_encod
 import type { PreferencesBackend, PreferenceValue } from '../services/preferences_store';
 
 /**
- * The platform's key-value store. It holds only text, so every value is written with its
- * kind encoded; on the web it is localStorage under keys prefixed "CapacitorStorage.".
+ * The platform's key-value store, as the phone shells use it. It holds only text, so every
+ * value is written with its kind encoded. On the web the plugin keeps localStorage under
+ * keys prefixed "CapacitorStorage.", which WebStoragePreferencesBackend reads directly.
  */
 export class CapacitorPreferencesBackend implements PreferencesBackend {
   async readAll(): Promise<Iterable<readonly [string, PreferenceValue]>> {

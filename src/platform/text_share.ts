@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ShareOutcome } from '../core/list_sharing_text';
+import { copyText } from './clipboard';
 
 export type { ShareOutcome } from '../core/list_sharing_text';
 
@@ -33,7 +34,7 @@ export async function shareText(share: TextToShare): Promise<ShareOutcome> {
     return 'shared';
   } catch (error) {
     if (isCancelledShare(error)) return 'cancelled';
-    return copyText(share.text, navigator.clipboard);
+    return copyInstead(share.text, navigator.clipboard);
   }
 }
 
@@ -47,15 +48,9 @@ export async function shareOnWeb(share: TextToShare, browser: WebShareTarget): P
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
     }
   }
-  return copyText(share.text, browser.clipboard);
+  return copyInstead(share.text, browser.clipboard);
 }
 
-async function copyText(text: string, clipboard: Pick<Clipboard, 'writeText'> | undefined): Promise<ShareOutcome> {
-  if (clipboard === undefined) return 'failed';
-  try {
-    await clipboard.writeText(text);
-    return 'copied';
-  } catch {
-    return 'failed';
-  }
+async function copyInstead(text: string, clipboard: Pick<Clipboard, 'writeText'> | undefined): Promise<ShareOutcome> {
+  return (await copyText(text, clipboard)) ? 'copied' : 'failed';
 }

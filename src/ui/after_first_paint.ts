@@ -1,15 +1,72 @@
-/** Runs `task` when the browser is next idle after the coming paint; returns the cancel. */
-export function whenIdleAfterPaint(task: () => void): () => void {
-  let idle: number | undefined;
+/**
+ * Runs `task` once the page's first contentful paint is on the screen, or at once if it
+ * already is; returns the cancel. A fetch started before that moment is taken for part of
+ * what the first paint needed, so what the first screen can do without waits until then.
+ */
+export function afterFirstContentfulPaint(task: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined' || PerformanceObserver.supportedEntryTypes?.includes('paint') !== true) {
+    return afterPaint(task);
+  }
+  const observer = new PerformanceObserver((entries, self) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+    self.disconnect();
+    task();
+  });
+  // buffered: the paint may have happened already
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
+}
+
+/** Runs `task` as soon as the coming frame has been painted; returns the cancel. */
+function afterPaint(task: () => void): () => void {
   let timer: number | undefined;
+  // a task queued from the frame's callback runs once that frame is drawn
   const frame = window.requestAnimationFrame(() => {
-    // Safari has no requestIdleCallback
-    if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(task);
-    else timer = window.setTimeout(task, 200);
+    timer = window.setTimeout(task, 0);
   });
   return () => {
     window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+const IDLE_AT_MOST_MS = 1000;
+
+/** Runs `task` when the browser is next idle after the first contentful paint; returns the cancel. */
+export function whenIdleAfterPaint(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: number | undefined;
+  const cancelWait = afterFirstContentfulPaint(() => {
+    // Safari has no requestIdleCallback; a page kept busy gets its turn after a second
+    if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(task, { timeout: IDLE_AT_MOST_MS });
+    else timer = window.setTimeout(task, 200);
+  });
+  return () => {
+    cancelWait();
     if (idle !== undefined) window.cancelIdleCallback(idle);
     window.clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `tasks` one at a time, each when the browser is idle after the first contentful
+ * paint and once the one before it has settled, so that no long task comes of them; returns the cancel.
+ */
+export function oneByOneWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelled = false;
+  let cancelWait: () => void = () => undefined;
+  const run = (index: number) => {
+    const task = tasks[index];
+    if (cancelled || task === undefined) return;
+    cancelWait = whenIdleAfterPaint(() => {
+      void task()
+        .catch(() => undefined)
+        .then(() => run(index + 1));
+    });
+  };
+  run(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
   };
 }

@@ -1,5 +1,6 @@
 import { createElement, type CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { fallbackFontFaceRules } from '../core/font_fallbacks';
 import { cssColor, FontFamily, Palette, Shape, TextStyles, type TextStyleName } from '../core/theme';
 import { CheckboxMark } from './shared/checkbox_mark';
 
@@ -140,7 +141,8 @@ export function buildTrevalloTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: color.canvas, color: color.ink } },
+        // the scaled system faces that stand in for the web faces until they have loaded
+        styleOverrides: `${fallbackFontFaceRules()}\nbody { background-color: ${color.canvas}; color: ${color.ink}; }`,
       },
       MuiTypography: {
         defaultProps: {
@@ -289,6 +291,10 @@ export function buildTrevalloTheme(): Theme {
           icon: createElement(CheckboxMark, { checked: false }),
           checkedIcon: createElement(CheckboxMark, { checked: true }),
         },
+      },
+      // menus take the corners of dialogs
+      MuiMenu: {
+        styleOverrides: { paper: { borderRadius: Shape.dialogRadius } },
       },
       MuiTooltip: {
         styleOverrides: { tooltip: { backgroundColor: color.ink, color: color.surface, fontFamily: FontFamily.text } },

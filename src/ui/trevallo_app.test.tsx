@@ -42,6 +42,17 @@ describe('TrevalloApp', () => {
     await waitFor(() => expect(preferences.entries.get(BETA_WELCOME_SEEN_KEY)).toBe(true));
   });
 
+  it('dismisses the welcome with its close control just as the system back action does', async () => {
+    const { platform, preferences } = await start({});
+    const welcome = await screen.findByRole('dialog', { name: 'Welcome to Stowline' });
+    expect(platform.systemBack.handlers).toHaveLength(1);
+    await userEvent.click(within(welcome).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Welcome to Stowline' })).toBeNull());
+    await waitFor(() => expect(preferences.entries.get(BETA_WELCOME_SEEN_KEY)).toBe(true));
+    // it gave up its hold on the system back action, so the next back goes elsewhere
+    expect(platform.systemBack.handlers).toEqual([]);
+  });
+
   it('opens a new trip, refuses to continue without a destination, and closes on back from the first step', async () => {
     const { platform, preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Plan a trip' }));

@@ -33,7 +33,9 @@ const cachedAddresses = (page: Page) =>
 /** First visit with the worker allowed; resolves once the worker controls the page. */
 async function visitOnce(): Promise<Page> {
   const page = await phone.open({ trips: [finishedTrip(), tripStoppedAt('roster')], serviceWorkers: true });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // the first install fetches every file of the app, which under a full parallel run of
+  // the tests can outlast the default 10 s
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
   return page;
 }
 

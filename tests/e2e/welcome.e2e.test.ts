@@ -1,8 +1,20 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BETA_WELCOME_SEEN_KEY } from '../../src/state/beta_welcome_controller';
 import { expectAccessible, saveScreen, storageKey, usePhone } from './harness/phone';
 
 const phone = usePhone();
+
+/** The welcome has gone for good: the home screen shows, the flag is stored, and a reload brings no welcome. */
+async function expectSeenForGood(page: Page, welcome: Locator): Promise<void> {
+  await welcome.waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+  expect(await page.evaluate((key) => localStorage.getItem(key), storageKey(BETA_WELCOME_SEEN_KEY))).toBe('b:true');
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+}
 
 describe('welcome screen', () => {
   it('shows over the home screen on the first start, and never after it was closed', async () => {
@@ -21,13 +33,19 @@ describe('welcome screen', () => {
     await expectAccessible(page);
 
     await page.goBack();
-    await welcome.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
-    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey(BETA_WELCOME_SEEN_KEY))).toBe('b:true');
+    await expectSeenForGood(page, welcome);
+  });
 
-    await page.reload();
-    await page.getByRole('heading', { name: 'No trips on the list yet.' }).waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+  it('closes with its close control, as with the back action, and stays closed after a reload', async () => {
+    const page = await phone.open({ welcomeSeen: false });
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
+    const close = welcome.getByRole('button', { name: 'Close' });
+    const box = await close.boundingBox();
+    // at the top, and big enough for a thumb
+    expect(box?.y ?? Infinity).toBeLessThan(80);
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    await close.tap();
+    await expectSeenForGood(page, welcome);
   });
 
   it('opens the feedback page and stays', async () => {

@@ -1,16 +1,13 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { feedbackDevice, feedbackOs, feedbackPageUri } from '../../core/beta_copy';
 import type { Platform } from '../../platform/platform';
 import { betaWelcomeEntry } from '../../state/registry';
+import { afterFirstContentfulPaint } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
-import { BriefMessage } from '../shared/brief_message';
-import { PushedScreen } from '../shared/pushed_screen';
+import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';
 import { useMounted } from '../use_mounted';
-import { BetaBadge } from './beta_badge';
+import { FeedbackAddressMessage } from './feedback_address_message';
 
 /** The feedback page's address for this installation and device. */
 export async function currentFeedbackUri(platform: Pick<Platform, 'packageInfo' | 'deviceInfo'>): Promise<string> {
@@ -31,63 +28,21 @@ export async function openFeedbackPage(platform: Platform, screen: FeedbackScree
   if (!opened && screen.mounted.current) screen.showMessage(uri);
 }
 
-/** The feedback page for a screen, with the brief message it shows when the page cannot be opened. */
-export function useFeedbackPage(): { readonly open: () => void; readonly message: ReactNode } {
+/**
+ * The feedback page for a screen, with the brief message it shows when the page cannot be
+ * opened; `above` is the height in px of the screen's bottom controls, which the message keeps clear of.
+ */
+export function useFeedbackPage(above?: number): { readonly open: () => void; readonly message: ReactNode } {
   const platform = usePlatform();
   const mounted = useMounted();
-  const [text, setText] = useState<string>();
+  const [address, setAddress] = useState<string>();
   const open = useCallback(() => {
-    void openFeedbackPage(platform, { mounted, showMessage: setText });
+    void openFeedbackPage(platform, { mounted, showMessage: setAddress });
   }, [platform, mounted]);
-  return { open, message: <BriefMessage message={text} onClose={() => setText(undefined)} /> };
+  return { open, message: <FeedbackAddressMessage address={address} onClose={() => setAddress(undefined)} above={above} /> };
 }
 
-interface BetaWelcomeScreenProps {
-  readonly onPlanFirstTrip: () => void;
-}
-
-const WELCOME_TITLE_ID = 'beta-welcome-title';
-
-/** What the app does, an invitation to plan a first trip, and the way to the feedback page. */
-export function BetaWelcomeScreen({ onPlanFirstTrip }: BetaWelcomeScreenProps) {
-  const feedback = useFeedbackPage();
-  return (
-    <Box
-      component="main"
-      sx={{
-        overflowY: 'auto',
-        height: '100%',
-        pt: 'calc(env(safe-area-inset-top) + 48px)',
-        pb: 'calc(env(safe-area-inset-bottom) + 32px)',
-        px: 3,
-      }}
-    >
-      <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2.5 }}>
-        <BetaBadge />
-        <Typography id={WELCOME_TITLE_ID} variant="headlineMedium" component="h1">
-          Welcome to Stowline
-        </Typography>
-        <Typography variant="bodyLarge">
-          Tell us about your trip and we&apos;ll build the packing list for you: who&apos;s going, how many nights, and the
-          weather.
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
-          You&apos;re one of our first testers, thank you. Things may break. When something feels off, tap &quot;Send feedback&quot;
-          (it&apos;s in the menu anytime).
-        </Typography>
-        <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
-          <Button variant="contained" size="large" onClick={onPlanFirstTrip} sx={{ minHeight: 52 }}>
-            Plan my first trip
-          </Button>
-          <Button variant="text" size="large" onClick={feedback.open} sx={{ minHeight: 48 }}>
-            Send feedback
-          </Button>
-        </Box>
-      </Box>
-      {feedback.message}
-    </Box>
-  );
-}
+const BetaWelcomePage = lazy(() => import('./beta_welcome_screen').then((module) => ({ default: module.BetaWelcomePage })));
 
 interface BetaWelcomeHostProps {
   readonly children: ReactNode;
@@ -97,12 +52,27 @@ interface BetaWelcomeHostProps {
   readonly showWizard: () => void;
 }
 
-/** Shows its page unchanged, with the welcome over it on the first start of an installation. */
+/**
+ * Shows its page unchanged, with the welcome over it on the first start of an installation.
+ * The welcome comes once the page has been drawn; its code is fetched only for it.
+ */
 export function BetaWelcomeHost({ children, startNewTrip, showWizard }: BetaWelcomeHostProps) {
-  const [seen, welcome] = useHolder(betaWelcomeEntry);
+  const [, welcome] = useHolder(betaWelcomeEntry);
   const mounted = useMounted();
-  const [presenting, setPresenting] = useState(!seen);
+  const [presenting, setPresenting] = useState(false);
   const presentingNow = useRef(presenting);
+  const presented = useEver(presenting);
+
+  useEffect(
+    () =>
+      afterFirstContentfulPaint(() => {
+        if (!mounted.current || presentingNow.current || welcome.state) return;
+        presentingNow.current = true;
+        // as a transition, the welcome is put together in slices that leave the page responsive
+        startTransition(() => setPresenting(true));
+      }),
+    [welcome, mounted],
+  );
 
   const dismiss = () => {
     presentingNow.current = false;
@@ -122,16 +92,18 @@ export function BetaWelcomeHost({ children, startNewTrip, showWizard }: BetaWelc
   return (
     <>
       {children}
-      <PushedScreen
-        open={presenting}
-        labelledBy={WELCOME_TITLE_ID}
-        onBack={() => {
-          dismiss();
-          return true;
-        }}
-      >
-        <BetaWelcomeScreen onPlanFirstTrip={() => void planFirstTrip()} />
-      </PushedScreen>
+      {presented && (
+        <Suspense fallback={null}>
+          <BetaWelcomePage
+            open={presenting}
+            onBack={() => {
+              dismiss();
+              return true;
+            }}
+            onPlanFirstTrip={() => void planFirstTrip()}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

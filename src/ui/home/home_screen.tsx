@@ -1,45 +1,37 @@
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
-import { versionLabel } from '../../core/beta_copy';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../core/format';
 import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import type { Trip } from '../../models/trip';
-import { bundledPackageInfo } from '../../platform/package_info';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, tripListEntry } from '../../state/registry';
-import { whenIdleAfterPaint } from '../after_first_paint';
-import { usePlatform, useSystemBack } from '../platform_context';
+import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
+import { usePlatform } from '../platform_context';
+import { loadBriefSnackbar } from '../shared/brief_message';
+import { HintTooltip } from '../shared/hint_tooltip';
 import { SaveFailureMessage } from '../shared/save_failure_message';
+import { useEver } from '../use_ever';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
-import { BetaBadge } from './beta_badge';
-import { BetaWelcomeHost, useFeedbackPage } from './beta_welcome';
+import { BetaWelcomeHost } from './beta_welcome';
+import { loadHomeMenu, TopBar } from './top_bar';
 import { UpdateMessage } from './update_message';
-import { useTripBackup } from './use_trip_backup';
 
 const FAB_BOTTOM = 24;
 const FAB_HEIGHT = 56;
+/** The floating button's reach from the bottom of the screen, which brief messages keep clear of. */
+const BOTTOM_CONTROLS = FAB_BOTTOM + FAB_HEIGHT;
+
+const loadDeleteTripDialog = () => import('./delete_trip_dialog');
+const DeleteTripDialog = lazy(() => loadDeleteTripDialog().then((module) => ({ default: module.DeleteTripDialog })));
 
 interface HomePageProps {
   readonly onPlanTrip: () => void;
@@ -50,6 +42,7 @@ interface HomePageProps {
 export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
   const [deleting, setDeleting] = useState<Trip>();
+  const deleteAsked = useEver(deleting !== undefined);
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -60,7 +53,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TopBar />
+      <TopBar bottomControls={BOTTOM_CONTROLS} />
       <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: 14 }}>
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
@@ -104,86 +97,12 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
         <Add sx={{ mr: 1 }} />
         Plan a trip
       </Fab>
-      <DeleteTripDialog open={deleting !== undefined} onAnswer={answerDelete} onDismiss={() => setDeleting(undefined)} />
+      {deleteAsked && (
+        <Suspense fallback={null}>
+          <DeleteTripDialog open={deleting !== undefined} onAnswer={answerDelete} onDismiss={() => setDeleting(undefined)} />
+        </Suspense>
+      )}
     </Box>
-  );
-}
-
-function TopBar() {
-  const feedback = useFeedbackPage();
-  const backup = useTripBackup(FAB_BOTTOM + FAB_HEIGHT);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
-  const closeMenu = () => setMenuAnchor(undefined);
-  useSystemBack(menuAnchor !== undefined, () => {
-    closeMenu();
-    return true;
-  });
-
-  return (
-    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ minHeight: 64, maxWidth: CONTENT_MAX_WIDTH, width: '100%', mx: 'auto' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography variant="titleLarge" component="h1">
-              Stowline
-            </Typography>
-            <BetaBadge />
-          </Box>
-          <Typography variant="bodySmall" component="p" sx={{ color: 'muted' }}>
-            {versionLabel(bundledPackageInfo.version, bundledPackageInfo.build)}
-          </Typography>
-        </Box>
-        <Tooltip title="Menu">
-          <IconButton
-            edge="end"
-            aria-label="Menu"
-            aria-haspopup="menu"
-            aria-expanded={menuAnchor !== undefined}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-            sx={{ width: 48, height: 48 }}
-          >
-            <MoreVert />
-          </IconButton>
-        </Tooltip>
-      </Toolbar>
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== undefined}
-        onClose={closeMenu}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        <MenuItem
-          data-value="feedback"
-          onClick={() => {
-            closeMenu();
-            feedback.open();
-          }}
-          sx={{ whiteSpace: 'normal', maxWidth: 320, py: 1.25 }}
-        >
-          <ListItemText
-            primary="Send feedback"
-            secondary="Found a bug or have an idea? Tell us in 3 minutes."
-            slotProps={{ secondary: { sx: { color: 'muted' } } }}
-          />
-        </MenuItem>
-        {backup.entries.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            data-value={entry.value}
-            onClick={() => {
-              closeMenu();
-              entry.choose();
-            }}
-            sx={{ minHeight: 48 }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-      {feedback.message}
-      {backup.elements}
-    </AppBar>
   );
 }
 
@@ -224,49 +143,16 @@ const _TripCard = memo(function _TripCard({ trip, onOpen, onDelete }: TripCardPr
         </Typography>
       </CardActionArea>
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <Tooltip title="Delete trip">
-          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ width: 48, height: 48 }}>
+        <HintTooltip title="Delete trip">
+          {/* muted, so that the bin is not the heaviest mark on the card */}
+          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ width: 48, height: 48, color: 'muted' }}>
             <DeleteOutlined />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
     </Card>
   );
 });
-
-interface DeleteTripDialogProps {
-  readonly open: boolean;
-  readonly onAnswer: (yes: boolean) => void;
-  /** Dismissed without an answer. */
-  readonly onDismiss: () => void;
-}
-
-function DeleteTripDialog({ open, onAnswer, onDismiss }: DeleteTripDialogProps) {
-  useSystemBack(open, () => {
-    onDismiss();
-    return true;
-  });
-  return (
-    <Dialog open={open} onClose={onDismiss} aria-labelledby="delete-trip-title" aria-describedby="delete-trip-text">
-      <DialogTitle id="delete-trip-title" variant="titleLarge">
-        Delete this trip?
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id="delete-trip-text" sx={{ color: 'muted' }}>
-          The checklist and the days you tagged go with it.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={() => onAnswer(false)} sx={{ minHeight: 44, minWidth: 72 }}>
-          Keep
-        </Button>
-        <Button variant="contained" onClick={() => onAnswer(true)} sx={{ minHeight: 44, minWidth: 88 }}>
-          Delete
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 const loadWizardScreen = () => import('../wizard/wizard_screen');
 const WizardScreen = lazy(() => loadWizardScreen().then((module) => ({ default: module.WizardScreen })));
@@ -284,17 +170,15 @@ export function HomeScreen() {
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
   const showWizard = useCallback(() => setWizardPlace('open'), []);
 
-  // Once the home screen has been painted: fetch the wizard's code, so that it opens at
-  // once, and register the service worker, so that neither weighs on the first paint.
+  // Once the home screen has been painted: register the service worker (its install runs
+  // beside the page), and, one by one in idle moments, fetch the code of the wizard, the
+  // menu, the delete dialog and the brief messages, so that they open at once. None of it
+  // weighs on the first paint.
   useEffect(
-    () =>
-      whenIdleAfterPaint(() => {
-        void loadWizardScreen();
-        void loadWizardEntry();
-        platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
-      }),
+    () => afterFirstContentfulPaint(() => platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload))),
     [platform, registry],
   );
+  useEffect(() => oneByOneWhenIdle([loadWizardScreen, loadWizardEntry, loadHomeMenu, loadDeleteTripDialog, loadBriefSnackbar]), []);
 
   const startNew = useCallback(async () => registry.read(await loadWizardEntry()).startNew(), [registry]);
   const planTrip = useCallback(() => {
@@ -318,7 +202,7 @@ export function HomeScreen() {
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
-      {wizardPlace === 'absent' && <SaveFailureMessage above={FAB_BOTTOM + FAB_HEIGHT} />}
+      {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen
@@ -328,7 +212,7 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
-      <UpdateMessage waiting={wizardPlace !== 'absent'} above={FAB_BOTTOM + FAB_HEIGHT} />
+      <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
     </BetaWelcomeHost>
   );
 }

@@ -3,16 +3,11 @@ import { usePlatform } from '../platform_context';
 import { BriefMessage } from '../shared/brief_message';
 import { useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
+import type { MenuEntry } from './home_menu';
 
 // fetched on first use, so that none of it weighs on the home screen's first paint
 const loadActions = () => import('./trip_backup_actions');
 
-/** An entry of the home menu. */
-interface MenuEntry {
-  readonly value: string;
-  readonly label: string;
-  readonly choose: () => void;
-}
 
 interface TripBackup {
   /** "Export trips", and "Import trips", which opens the file picker. */

@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useEver } from '../use_ever';
 
 /** A button beside the message's text. */
 export interface BriefAction {
@@ -7,37 +7,27 @@ export interface BriefAction {
   readonly onClick: () => void;
 }
 
-interface BriefMessageProps {
-  /** The text to show; nothing shows while it is unset. */
-  readonly message: string | undefined;
+export interface BriefMessageProps {
+  /** What to say; nothing shows while it is undefined. */
+  readonly message: ReactNode;
   readonly onClose: () => void;
   /** The height in px of the controls at the bottom of the screen that the message must not cover. */
   readonly above?: number;
   readonly action?: BriefAction;
 }
 
-const GAP = 8;
+export const loadBriefSnackbar = () => import('./brief_snackbar');
+const BriefSnackbar = lazy(() => loadBriefSnackbar().then((module) => ({ default: module.BriefSnackbar })));
 
-/** A brief message at the bottom of the screen, above its bottom controls. */
-export function BriefMessage({ message, onClose, above = 0, action }: BriefMessageProps) {
-  return (
-    <Snackbar
-      open={message !== undefined}
-      message={message}
-      autoHideDuration={6000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      sx={above > 0 ? { bottom: `calc(env(safe-area-inset-bottom) + ${above + GAP}px)` } : undefined}
-      action={
-        action === undefined ? undefined : (
-          <Button color="inherit" onClick={action.onClick} sx={{ minHeight: 44, fontWeight: 600 }}>
-            {action.label}
-          </Button>
-        )
-      }
-      // long addresses break anywhere; words of a sentence stay whole
-      slotProps={{ content: { sx: { overflowWrap: 'anywhere' } } }}
-    />
-  );
+/**
+ * A brief message at the bottom of the screen, above its bottom controls. Its code is
+ * fetched the first time there is something to say, and then it stays for its exit.
+ */
+export function BriefMessage(props: BriefMessageProps) {
+  const wanted = useEver(props.message !== undefined);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <BriefSnackbar {...props} />
+    </Suspense>
+  ) : null;
 }

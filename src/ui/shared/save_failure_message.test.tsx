@@ -21,7 +21,8 @@ describe('SaveFailureMessage', () => {
   it('says a run of failed saves once, and again only after a write succeeded', async () => {
     const failures = showMessage();
     act(() => failures.failed('save'));
-    expect(screen.getByRole('alert').textContent).toBe(saveMessage);
+    // the message's code arrives with its first message
+    expect((await screen.findByRole('alert')).textContent).toBe(saveMessage);
 
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
@@ -38,7 +39,7 @@ describe('SaveFailureMessage', () => {
   it('goes once a write succeeds, and says a failed delete in its own words', async () => {
     const failures = showMessage();
     act(() => failures.failed('delete'));
-    expect(screen.getByRole('alert').textContent).toBe("Couldn't delete the trip. Please try again.");
+    expect((await screen.findByRole('alert')).textContent).toBe("Couldn't delete the trip. Please try again.");
     act(() => failures.succeeded());
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });

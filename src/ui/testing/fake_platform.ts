@@ -37,18 +37,20 @@ export interface FakePlatform extends Platform {
   readonly exported: TextFile[];
   /** The job names of the print dialogs asked for. */
   readonly printed: string[];
+  readonly copied: string[];
   /** Tells the app that a new version is waiting, as its service worker would; throws before the app registered it. */
   announceUpdate(reload: () => Promise<void>): void;
 }
 
 /**
  * A phone without a device: memory preferences, fixed package and device, a URL launcher,
- * share sheet, file export and print dialog that record, and a service worker that
- * announces updates when the test says so.
+ * clipboard, share sheet, file export and print dialog that record, and a service worker
+ * that announces updates when the test says so.
  */
 export function fakePlatform(
   options: {
     canOpenUrls?: boolean;
+    canCopy?: boolean;
     app?: PackageInfo;
     device?: DeviceInfo;
     preferences?: MemoryPreferencesBackend;
@@ -56,6 +58,7 @@ export function fakePlatform(
   } = {},
 ): FakePlatform {
   const opened: string[] = [];
+  const copied: string[] = [];
   const shared: TextToShare[] = [];
   const exported: TextFile[] = [];
   const printed: string[] = [];
@@ -67,11 +70,17 @@ export function fakePlatform(
     shared,
     exported,
     printed,
+    copied,
     packageInfo: () => Promise.resolve(options.app ?? { version: '1.0.3', build: '4' }),
     deviceInfo: () => Promise.resolve(options.device ?? { model: 'Pixel 8', osRelease: '14', osVersionText: 'Linux 6.1' }),
     openUrl: (url) => {
       opened.push(url);
       return Promise.resolve(options.canOpenUrls ?? true);
+    },
+    copyText: (text) => {
+      const canCopy = options.canCopy ?? true;
+      if (canCopy) copied.push(text);
+      return Promise.resolve(canCopy);
     },
     registerServiceWorker: (listener) => {
       onUpdateReady = listener;

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { FEEDBACK_HOST } from '../../../src/core/beta_copy';
 import type { Trip } from '../../../src/models/trip';
+import { WEB_PREFERENCES_PREFIX } from '../../../src/platform/web_storage_preferences_backend';
 import { decodePreference, encodePreference } from '../../../src/services/preference_encoding';
 import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
@@ -11,7 +12,7 @@ import { phoneContextOptions, type Screen } from './chromium.mjs';
 import { isOpenMeteoHost, openMeteoFixture } from './open_meteo_fixtures';
 
 /** Where Capacitor Preferences keeps a key on the web. */
-export const storageKey = (key: string) => `CapacitorStorage.${key}`;
+export const storageKey = (key: string) => `${WEB_PREFERENCES_PREFIX}${key}`;
 
 export interface OpenOptions {
   readonly screen?: Screen;
@@ -178,6 +179,12 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
 /** Saves a screenshot of the screen as it stands under test-results/screens/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
+  // the web faces come after the first paint: the picture waits for them, not their stand-ins
+  await page.waitForFunction(() =>
+    ['Outfit Variable', 'Fraunces Variable'].every((family) =>
+      [...document.fonts].some((face) => face.family.replaceAll('"', '') === family && face.status === 'loaded'),
+    ),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }

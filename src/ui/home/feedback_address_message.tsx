@@ -1,0 +1,62 @@
+import { Fragment, useEffect, useState } from 'react';
+import { addressLineParts } from '../../core/address_breaks';
+import { usePlatform } from '../platform_context';
+import { BriefMessage } from '../shared/brief_message';
+
+/** How long "Copied" (or "Copy failed") stands in for "Copy". */
+export const COPY_OUTCOME_MS = 2000;
+
+type CopyOutcome = 'copied' | 'failed';
+
+const copyLabel: Readonly<Record<CopyOutcome | 'none', string>> = { none: 'Copy', copied: 'Copied', failed: 'Copy failed' };
+
+interface FeedbackAddressMessageProps {
+  /** The address to show; nothing shows while it is unset. */
+  readonly address: string | undefined;
+  readonly onClose: () => void;
+  /** The height in px of the screen's bottom controls, which the message keeps clear of. */
+  readonly above?: number;
+}
+
+/** The feedback page's address, for when it could not be opened, with "Copy". */
+export function FeedbackAddressMessage({ address, onClose, above }: FeedbackAddressMessageProps) {
+  const platform = usePlatform();
+  const [outcome, setOutcome] = useState<CopyOutcome>();
+  useEffect(() => {
+    if (outcome === undefined) return undefined;
+    const timer = window.setTimeout(() => setOutcome(undefined), COPY_OUTCOME_MS);
+    return () => window.clearTimeout(timer);
+  }, [outcome]);
+
+  return (
+    <BriefMessage
+      message={address === undefined ? undefined : <BreakableAddress address={address} />}
+      onClose={onClose}
+      above={above}
+      action={
+        address === undefined
+          ? undefined
+          : {
+              label: copyLabel[outcome ?? 'none'],
+              onClick: () => void platform.copyText(address).then((copied) => setOutcome(copied ? 'copied' : 'failed')),
+            }
+      }
+    />
+  );
+}
+
+/** A web address that goes on to a new line only at its slashes, "?", "&" and "+". */
+function BreakableAddress({ address }: { readonly address: string }) {
+  const parts = addressLineParts(address);
+  return (
+    <span>
+      {parts.map((part, index) => (
+        // the parts of one address never change places
+        <Fragment key={index}>
+          {part}
+          {index < parts.length - 1 && <wbr />}
+        </Fragment>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,58 @@
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+
+/** An entry of the home menu after "Send feedback". */
+export interface MenuEntry {
+  readonly value: string;
+  readonly label: string;
+  readonly choose: () => void;
+}
+
+interface HomeMenuProps {
+  readonly anchor: HTMLElement | undefined;
+  readonly onClose: () => void;
+  readonly onFeedback: () => void;
+  readonly entries: readonly MenuEntry[];
+}
+
+/** The home screen's menu: the feedback page, then the trips' backup. */
+export function HomeMenu({ anchor, onClose, onFeedback, entries }: HomeMenuProps) {
+  return (
+    <Menu
+      anchorEl={anchor}
+      open={anchor !== undefined}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      <MenuItem
+        data-value="feedback"
+        onClick={() => {
+          onClose();
+          onFeedback();
+        }}
+        sx={{ whiteSpace: 'normal', maxWidth: 320, py: 1.25 }}
+      >
+        <ListItemText
+          primary="Send feedback"
+          secondary="Found a bug or have an idea? Tell us in 3 minutes."
+          slotProps={{ secondary: { sx: { color: 'muted' } } }}
+        />
+      </MenuItem>
+      {entries.map((entry) => (
+        <MenuItem
+          key={entry.value}
+          data-value={entry.value}
+          onClick={() => {
+            onClose();
+            entry.choose();
+          }}
+          sx={{ minHeight: 48 }}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,74 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useState } from 'react';
+import { versionLabel } from '../../core/beta_copy';
+import { CONTENT_MAX_WIDTH } from '../../core/theme';
+import { bundledPackageInfo } from '../../platform/package_info';
+import { useSystemBack } from '../platform_context';
+import { HintTooltip } from '../shared/hint_tooltip';
+import { useEver } from '../use_ever';
+import { BetaBadge } from './beta_badge';
+import { useFeedbackPage } from './beta_welcome';
+import { useTripBackup } from './use_trip_backup';
+
+export const loadHomeMenu = () => import('./home_menu');
+const HomeMenu = lazy(() => loadHomeMenu().then((module) => ({ default: module.HomeMenu })));
+
+interface TopBarProps {
+  /** The height in px of the controls at the bottom of the screen, which its messages keep clear of. */
+  readonly bottomControls: number;
+}
+
+/** The home screen's bar: the name, the badge, the version, and the menu. */
+export function TopBar({ bottomControls }: TopBarProps) {
+  const feedback = useFeedbackPage(bottomControls);
+  const backup = useTripBackup(bottomControls);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
+  const menuWanted = useEver(menuAnchor !== undefined);
+  const closeMenu = () => setMenuAnchor(undefined);
+  useSystemBack(menuAnchor !== undefined, () => {
+    closeMenu();
+    return true;
+  });
+
+  return (
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ minHeight: 64, maxWidth: CONTENT_MAX_WIDTH, width: '100%', mx: 'auto' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography variant="titleLarge" component="h1">
+              Stowline
+            </Typography>
+            <BetaBadge />
+          </Box>
+          <Typography variant="bodySmall" component="p" sx={{ color: 'muted' }}>
+            {versionLabel(bundledPackageInfo.version, bundledPackageInfo.build)}
+          </Typography>
+        </Box>
+        <HintTooltip title="Menu">
+          <IconButton
+            edge="end"
+            aria-label="Menu"
+            aria-haspopup="menu"
+            aria-expanded={menuAnchor !== undefined}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <MoreVert />
+          </IconButton>
+        </HintTooltip>
+      </Toolbar>
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={backup.entries} />
+        </Suspense>
+      )}
+      {feedback.message}
+      {backup.elements}
+    </AppBar>
+  );
+}

@@ -1,0 +1,21 @@
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { whenIdleAfterPaint } from '../after_first_paint';
+
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+
+interface HintTooltipProps {
+  readonly title: string;
+  /** A control whose accessible name is its own (an aria-label), so the tooltip only adds a hint. */
+  readonly children: ReactElement;
+}
+
+/**
+ * MUI's tooltip, which brings a positioning engine along, fetched once the screen is idle
+ * after its first paint; until then the control shows without it.
+ */
+export function HintTooltip({ title, children }: HintTooltipProps) {
+  const [ready, setReady] = useState(false);
+  // a transition keeps the bare control on screen until the tooltip's code has arrived
+  useEffect(() => whenIdleAfterPaint(() => startTransition(() => setReady(true))), []);
+  return <Suspense fallback={children}>{ready ? <Tooltip title={title}>{children}</Tooltip> : children}</Suspense>;
+}
