@@ -46,17 +46,25 @@ export const ChecklistPrintStyles = memo(function ChecklistPrintStyles() {
 
 /** On paper only, above the list: the trip's name, dates and people. */
 export function ChecklistPrintHeader({ trip }: { readonly trip: Trip }) {
-  const [name, ...details] = tripHeaderLines(trip);
-  return (
-    <Box sx={{ display: 'none', '@media print': { display: 'block', pb: 1 } }}>
-      <Typography variant="headlineSmall" component="p">
-        {name}
-      </Typography>
-      {details.map((line, index) => (
-        <Typography key={index} variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-          {line}
-        </Typography>
-      ))}
-    </Box>
-  );
+  return <PrintHeaderLines lines={tripHeaderLines(trip)} />;
 }
+
+// drawn again only when its lines change, not on every tick of the list
+const PrintHeaderLines = memo(
+  function PrintHeaderLines({ lines }: { readonly lines: readonly string[] }) {
+    const [name, ...details] = lines;
+    return (
+      <Box sx={{ display: 'none', '@media print': { display: 'block', pb: 1 } }}>
+        <Typography variant="headlineSmall" component="p">
+          {name}
+        </Typography>
+        {details.map((line, index) => (
+          <Typography key={index} variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
+            {line}
+          </Typography>
+        ))}
+      </Box>
+    );
+  },
+  (before, after) => before.lines.join('\n') === after.lines.join('\n'),
+);
