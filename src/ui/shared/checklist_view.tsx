@@ -280,26 +280,10 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
 // only when what it shows changed, so a tick redraws one person, one category and one row.
 const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, onToggle, onRemove }: PersonSectionProps) {
   const headingId = useId();
-  const limits = rowLimits(
-    group.sections.map((section) => section.entries.length),
-    rowLimit,
-  );
   return (
     <section className="cl-group" aria-labelledby={headingId}>
       <PersonHeader headingId={headingId} name={group.name} line={group.line} />
-      {group.sections.map(
-        (section, index) =>
-          (limits[index] ?? 0) > 0 && (
-            <Section
-              key={section.category}
-              section={section}
-              rowLimit={limits[index] ?? 0}
-              headingLevel={4}
-              onToggle={onToggle}
-              onRemove={onRemove}
-            />
-          ),
-      )}
+      <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} onToggle={onToggle} onRemove={onRemove} />
       {group.isInfant && infantTip !== undefined && <TipCard marker={infantTip} />}
     </section>
   );
@@ -307,25 +291,9 @@ const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, 
 
 function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
   const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
-  const limits = rowLimits(
-    sections.map((section) => section.entries.length),
-    useRowBudget(),
-  );
   return (
     <div className="cl-by-category">
-      {sections.map(
-        (section, index) =>
-          (limits[index] ?? 0) > 0 && (
-            <Section
-              key={section.category}
-              section={section}
-              rowLimit={limits[index] ?? 0}
-              headingLevel={3}
-              onToggle={onToggle}
-              onRemove={onRemove}
-            />
-          ),
-      )}
+      <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} onToggle={onToggle} onRemove={onRemove} />
       {infantTip !== undefined && includesInfant(travelers) && <TipCard marker={infantTip} />}
     </div>
   );
@@ -347,6 +315,34 @@ const PersonHeader = memo(function PersonHeader({ headingId, name, line }: Perso
     </div>
   );
 });
+
+interface SectionsProps extends RowActions {
+  readonly sections: readonly CategorySection<ChecklistRow>[];
+  /** How many of their rows to draw yet, all together. */
+  readonly rowLimit: number;
+  readonly headingLevel: 3 | 4;
+}
+
+/** Categories one after the other, as many of their rows as `rowLimit` allows. */
+function Sections({ sections, rowLimit, headingLevel, onToggle, onRemove }: SectionsProps) {
+  const limits = rowLimits(
+    sections.map((section) => section.entries.length),
+    rowLimit,
+  );
+  return sections.map(
+    (section, index) =>
+      (limits[index] ?? 0) > 0 && (
+        <Section
+          key={section.category}
+          section={section}
+          rowLimit={limits[index] ?? 0}
+          headingLevel={headingLevel}
+          onToggle={onToggle}
+          onRemove={onRemove}
+        />
+      ),
+  );
+}
 
 interface SectionProps extends RowActions {
   readonly section: CategorySection<ChecklistRow>;
