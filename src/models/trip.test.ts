@@ -226,6 +226,21 @@ describe('Trip JSON', () => {
     expect(ids.every((id) => id !== '')).toBe(true);
   });
 
+  it('gives a stored tag without an id, or with one taken earlier, a fresh id, so taking one off leaves the others', () => {
+    const events = [
+      { date: '2026-05-05', tag: 'beach' },
+      { date: '2026-05-06', tag: 'hiking' },
+      { id: 'e', date: '2026-05-06', tag: 'beach' },
+      { id: 'e', date: '2026-05-07', tag: 'fancyDinner' },
+    ];
+    const trip = Trip.fromJson({ events });
+    const ids = trip.events.map((event) => event.id);
+    expect(trip.events.map((event) => event.tag)).toEqual(['beach', 'hiking', 'beach', 'fancyDinner']);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids[2]).toBe('e');
+    expect(ids.every((id) => id !== '')).toBe(true);
+  });
+
   it('reads a checklist item and an event without keys as empty texts and defaults', () => {
     expect(ChecklistItem.fromJson({}).toJson()).toEqual({
       id: '',

@@ -394,7 +394,11 @@ export class Trip implements TripFields {
       logistics: readNested(map, 'logistics', (value) => Logistics.fromJson(value)),
       coldTolerance: readOptionalMember(map, 'coldTolerance', ColdTolerance.values, ColdTolerance.balanced),
       routine: readNested(map, 'routine', (value) => RoutineAnswers.fromJson(value)),
-      events: readList(map, 'events', (event) => ItineraryEvent.fromJson(event)),
+      // a tag is taken off by its id, so no two may share one
+      events: withDistinctIds(
+        readList(map, 'events', (event) => ItineraryEvent.fromJson(event)),
+        (event, id) => new ItineraryEvent({ ...event, id }),
+      ),
       checklist: readList(map, 'checklist', (item) => ChecklistItem.fromJson(item)),
       step,
       furthestStep: enumByName(WizardStep.values, furthestRaw, WizardStep.tripBasics),

@@ -38,8 +38,8 @@ export const instant = fc
   .bigInt({ min: -2_208_988_800_000_000n, max: 4_102_444_800_000_000n })
   .map((micros) => DateTime.fromEpochMicros(micros, true));
 
-// The app never writes a roster with an empty or repeated traveler id; the reader gives
-// such a traveler a fresh id, so it would not read back as written.
+// The app never writes a roster or a list of tags with an empty or repeated id; the reader
+// gives such a traveler or tag a fresh id, so it would not read back as written.
 export const traveler = fc
   .record({ id: fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }), name: text, type: member(TravelerType.values), ageYears: optional(fc.integer({ min: 0, max: 120 })), volume: member(PackingVolume.values) })
   .map((fields) => new Traveler(fields));
@@ -72,7 +72,7 @@ export const checklistItem = fc
   .map((fields) => new ChecklistItem(fields));
 
 export const itineraryEvent = fc
-  .record({ id: text, date: calendarDate, tag: member(EventTag.values) })
+  .record({ id: fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }), date: calendarDate, tag: member(EventTag.values) })
   .map((fields) => new ItineraryEvent(fields));
 
 export const logistics = fc
@@ -109,7 +109,7 @@ export const trip = fc
     logistics,
     coldTolerance: optional(member(ColdTolerance.values)),
     routine,
-    events: fc.array(itineraryEvent, { maxLength: 4 }),
+    events: fc.uniqueArray(itineraryEvent, { maxLength: 4, selector: (event) => event.id }),
     checklist: fc.array(checklistItem, { maxLength: 4 }),
     step: member(WizardStep.values),
     furthestStep: member(WizardStep.values),
