@@ -189,8 +189,32 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
 
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
+/**
+ * Waits until no transition or animation has run for a while: a menu or tooltip caught
+ * half faded in reads to axe as text of too little contrast. The quiet spell outlasts a
+ * tooltip's delay before it starts to show.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const quietSpellMs = 250;
+    // a spinner turns for as long as it shows, so only animations that end are waited for
+    const ends = (animation: Animation) => animation.effect?.getComputedTiming().iterations !== Infinity;
+    const running = () => document.getAnimations().filter((animation) => animation.playState === 'running' && ends(animation));
+    let quietSince = performance.now();
+    while (performance.now() - quietSince < quietSpellMs) {
+      const busy = running();
+      if (busy.length > 0) {
+        await Promise.all(busy.map((animation) => animation.finished.catch(() => undefined)));
+        quietSince = performance.now();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+}
+
+/** Fails on any serious or critical accessibility violation of the page once it has settled. */
 export async function expectAccessible(page: Page): Promise<void> {
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
