@@ -136,7 +136,7 @@ export class DateTime {
     const utc = this.toUtc()._calendar();
     const micro = this.microsecondOfMs === 0 ? '' : pad(this.microsecondOfMs, 3);
     return (
-      `${isoYear(utc.year)}-${pad(utc.month, 2)}-${pad(utc.day, 2)}` +
+      isoDate(utc.year, utc.month, utc.day) +
       `T${pad(utc.hour, 2)}:${pad(utc.minute, 2)}:${pad(utc.second, 2)}.${pad(utc.millisecond, 3)}${micro}Z`
     );
   }
@@ -195,9 +195,14 @@ function pad(value: number, width: number): string {
 }
 
 /** Four digits for years 0 to 9999, otherwise a sign and six digits, which the parser reads back. */
-export function isoYear(year: number): string {
+function isoYear(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+/** "2025-03-05", the date half of an ISO 8601 text. */
+export function isoDate(year: number, month: number, day: number): string {
+  return `${isoYear(year)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
 // Year of 4 to 6 digits, optionally signed; hyphens optional; a time after "T" or a space

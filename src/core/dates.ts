@@ -1,4 +1,4 @@
-import { DateTime, isLeapYear, isoYear, MS_PER_DAY } from './date_time';
+import { DateTime, isLeapYear, isoDate, MS_PER_DAY } from './date_time';
 
 /**
  * Calendar dates. A day is held as the instant 00:00 UTC of that day, so stepping a
@@ -15,7 +15,7 @@ export function dateOnly(t: DateTime): DateTime {
 /** "2025-03-05": the key by which days are matched everywhere; "0999-12-31" reads back too. */
 export function dateKey(t: DateTime): string {
   const day = dateOnly(t);
-  return `${isoYear(day.year)}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
+  return isoDate(day.year, day.month, day.day);
 }
 
 /** Every calendar date from start to end, both included; the start alone when end is earlier. */

@@ -1,5 +1,5 @@
 import type { DateTime } from './date_time';
-import { dateOnly } from './dates';
+import { datesArePast } from './forecast_text';
 import { roundHalfAway } from './rounding';
 import { ForecastOrigin, WeatherSource } from '../models/enums';
 import type { Trip } from '../models/trip';
@@ -55,8 +55,7 @@ export function coldQuestion(lowestNight: number): string {
 export function weatherSourceNote(trip: Trip, today: DateTime): string | undefined {
   if (trip.weatherSource === WeatherSource.manual) return manualTemperaturesNote;
   if (!trip.forecast.some((day) => day.origin === ForecastOrigin.historical)) return undefined;
-  const past = trip.endDate !== undefined && trip.endDate.isBefore(dateOnly(today));
-  return past ? pastDatesNote : outsideWindowNote;
+  return datesArePast(trip.endDate, today) ? pastDatesNote : outsideWindowNote;
 }
 
 /** Every forecast but the user's own temperatures came from Open-Meteo, so it is credited. */
