@@ -1,3 +1,4 @@
+import { clamp } from './clamp';
 import type { TravelerType } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 
@@ -24,7 +25,7 @@ export function ageRangeOf(type: TravelerType): AgeRange | undefined {
 
 /** The age inside the range, or its lowest age when none is known. */
 export function heldAge(range: AgeRange, age: number | undefined): number {
-  return Math.min(range.highest, Math.max(range.lowest, age ?? range.lowest));
+  return clamp(age ?? range.lowest, range.lowest, range.highest);
 }
 
 /** The traveler as the given type, with that type's default age (an adult's is cleared). */

@@ -1,9 +1,10 @@
+import { clamp } from '../../core/clamp';
 import { PackingCategory, PackingVolume, type ColdTolerance } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { weatherChoiceFor } from '../weather_choices';
 import type { _Bag } from './bag';
 import type { _Climate } from './climate';
-import { _ceilFactor, baselineForDays, ceilDiv, clamp, floorDiv } from './packing_text';
+import { _ceilFactor, baselineForDays, ceilDiv, floorDiv } from './packing_text';
 import { kidsLabel, packRules, type ForTraveler, type PackingRule } from './rule_table';
 
 const { clothing, babyGear } = PackingCategory;

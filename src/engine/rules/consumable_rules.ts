@@ -1,8 +1,9 @@
+import { clamp } from '../../core/clamp';
 import { formatDayCount } from '../../core/format';
 import { PackingCategory, PackingVolume } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { _Bag } from './bag';
-import { _ceilFactor, clamp } from './packing_text';
+import { _ceilFactor } from './packing_text';
 import { isChild, isInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 
 const { babyGear } = PackingCategory;

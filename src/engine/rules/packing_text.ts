@@ -10,10 +10,6 @@ export function floorDiv(a: number, b: number): number {
   return Math.trunc(a / b);
 }
 
-export function clamp(n: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, n));
-}
-
 const volumeScale: Record<PackingVolume, (n: number) => number> = {
   light: (n) => ceilDiv(3 * n, 4),
   moderate: (n) => n,
