@@ -50,15 +50,21 @@ const byOwnerThenSort = (a: ChecklistItem, b: ChecklistItem): number => {
   return a.sort - b.sort;
 };
 
+/** The entries under each key, each list in the entries' order. */
+function groupBy<Key, Entry>(entries: readonly Entry[], keyOf: (entry: Entry) => Key): Map<Key, Entry[]> {
+  const groups = new Map<Key, Entry[]>();
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [entry]);
+    else group.push(entry);
+  }
+  return groups;
+}
+
 /** Splits `entries` by category, in category order, leaving out the empty ones. */
 function sectionsOf<Entry>(entries: readonly Entry[], categoryOf: (entry: Entry) => PackingCategory): CategorySection<Entry>[] {
-  const byCategory = new Map<PackingCategory, Entry[]>();
-  for (const entry of entries) {
-    const category = categoryOf(entry);
-    const list = byCategory.get(category);
-    if (list === undefined) byCategory.set(category, [entry]);
-    else list.push(entry);
-  }
+  const byCategory = groupBy(entries, categoryOf);
   return PackingCategory.values.flatMap((category) => {
     const list = byCategory.get(category);
     return list === undefined ? [] : [{ category, entries: list }];
@@ -71,12 +77,7 @@ function sectionsOf<Entry>(entries: readonly Entry[], categoryOf: (entry: Entry)
  * for the infant's pro tip. Items of owners not among `travelers` are not shown.
  */
 export function peopleGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[], sharedId: string): readonly PersonGroup[] {
-  const byOwner = new Map<string, ChecklistItem[]>();
-  for (const item of items) {
-    const owned = byOwner.get(item.travelerId);
-    if (owned === undefined) byOwner.set(item.travelerId, [item]);
-    else owned.push(item);
-  }
+  const byOwner = groupBy(items, (item) => item.travelerId);
   return travelers.flatMap((traveler) => {
     const owned = (byOwner.get(traveler.id) ?? []).toSorted(bySort);
     const isInfant = traveler.type === TravelerType.infant;

@@ -12,7 +12,5 @@ export function localDay(date: Date): DateTime {
 /** Local midnight of a calendar date, as a date picker shows the day. */
 export function localMidnight(day: DateTime): Date {
   const calendar = dateOnly(day);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(calendar.year, calendar.month - 1, calendar.day);
-  return date;
+  return new Date(DateTime.local(calendar.year, calendar.month, calendar.day).epochMs);
 }

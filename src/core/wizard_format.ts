@@ -4,7 +4,8 @@
  */
 import { MS_PER_DAY, type DateTime } from './date_time';
 import { dateOnly } from './dates';
-import { formatTempCompact, monthName } from './format';
+import { monthName } from './format';
+import { forecastTileTemps } from './forecast_text';
 import { roundToHalf } from './rounding';
 import { EventTagLabel, ForecastOrigin, type EventTag } from '../models/enums';
 import type { DailyForecast } from '../models/weather';
@@ -35,7 +36,7 @@ export function dayCardTitle(dayNumber: number, date: DateTime): string {
 /** "72° / 58° · Clear", with " · avg" for a historical average; "No forecast" without one. */
 export function dayWeatherLine(forecast: DailyForecast | undefined): string {
   if (forecast === undefined) return 'No forecast';
-  const line = `${formatTempCompact(forecast.highF)} / ${formatTempCompact(forecast.lowF)} · ${forecast.conditionLabel}`;
+  const line = `${forecastTileTemps(forecast)} · ${forecast.conditionLabel}`;
   return forecast.origin === ForecastOrigin.historical ? `${line} · avg` : line;
 }
 
