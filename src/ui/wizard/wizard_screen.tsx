@@ -179,7 +179,6 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
             <ButtonBase
               aria-disabled={!tappable}
               aria-current={index === shown ? 'step' : undefined}
-              disableRipple={!tappable}
               onClick={tappable ? () => onGoTo(segment) : undefined}
               sx={{
                 flex: 1,
