@@ -57,7 +57,8 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
                 <ListItem key={tag} disablePadding>
                   <ListItemButton
                     disabled={carried}
-                    onClick={() => onPick(request, tag)}
+                    // a tap while the sheet slides away picks nothing
+                    onClick={open ? () => onPick(request, tag) : undefined}
                     // a carried tag stays readable: the check mark says why the row does nothing
                     sx={{ minHeight: 56, px: 2.5, '&.Mui-disabled': { opacity: 1 } }}
                   >
