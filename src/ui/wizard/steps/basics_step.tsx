@@ -129,12 +129,12 @@ export function BasicsStep() {
       }),
     );
     if (range === undefined) return;
-    wizard
+    void wizard
       .setDates(range.start, range.end)
       .catch(ignoreFailedSave)
       .then(() => {
         if (mounted.current) dropKeyboard();
-      }, ignoreFailedSave);
+      });
   };
 
   return (
