@@ -29,9 +29,7 @@ import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checkl
 import { useKeyboardHeight } from '../../shared/use_keyboard_height';
 import { useShortScreen } from '../../shared/use_short_screen';
 import { useHolder } from '../../use_holder';
-
-// A failed save is not shown: the edit stays in the state and the next save writes it.
-const ignoreFailedSave = () => undefined;
+import { ignoreFailedSave } from '../ignore_failed_save';
 
 /** What the add dialog gives back. */
 interface NewItem {
