@@ -7,7 +7,6 @@ import { memo, startTransition, useEffect, useId, useMemo, useState } from 'reac
 import {
   categoryGroups,
   ChecklistLayout,
-  includesInfant,
   peopleGroups,
   sameRow,
   sameRows,
@@ -36,7 +35,10 @@ interface ChecklistViewProps {
   readonly layout: ChecklistLayout;
   /** Ticks or unticks the item with this id. */
   readonly onToggle: ItemAction;
-  /** Shown with the infants' items, or once at the end of the list by category. */
+  /**
+   * Shown with the infants' items, or once at the end of the list by category; given only
+   * when an infant is among the travelers, as the pro tips' rule already asks.
+   */
   readonly infantTip: SideMarker | undefined;
   /** Removes the custom item with this id. */
   readonly onRemove: ItemAction;
@@ -287,7 +289,7 @@ function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove }: Lay
   return (
     <div className="cl-by-category">
       <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} onToggle={onToggle} onRemove={onRemove} />
-      {infantTip !== undefined && includesInfant(travelers) && <TipCard marker={infantTip} />}
+      {infantTip !== undefined && <TipCard marker={infantTip} />}
     </div>
   );
 }
