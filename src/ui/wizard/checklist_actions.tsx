@@ -8,7 +8,7 @@ import { checklistShareText, checklistShareTitle } from '../../core/checklist_sh
 import { printFailedMessage, shareOutcomeMessage } from '../../core/list_sharing_text';
 import { sharedTraveler } from '../../engine/packing_rules';
 import { wizardEntry } from '../../state/wizard_entry';
-import { usePlatform, useSystemBack } from '../platform_context';
+import { useBackCloses, usePlatform } from '../platform_context';
 import { BriefMessage } from '../shared/brief_message';
 import { useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
@@ -31,10 +31,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const [anchor, setAnchor] = useState<HTMLElement>();
   const [message, setMessage] = useState<string>();
   const closeMenu = () => setAnchor(undefined);
-  useSystemBack(anchor !== undefined, () => {
-    closeMenu();
-    return true;
-  });
+  useBackCloses(anchor !== undefined, closeMenu);
 
   const say = (text: string | undefined) => {
     if (text !== undefined && mounted.current) setMessage(text);

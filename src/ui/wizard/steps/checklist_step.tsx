@@ -23,7 +23,7 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { useSystemBack } from '../../platform_context';
+import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from '../../shared/checklist_view';
 import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
 import { useKeyboardHeight } from '../../shared/use_keyboard_height';
@@ -198,11 +198,9 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
 /** An open drop-down menu that the system back action closes. */
 function useBackClosingMenu() {
   const [open, setOpen] = useState(false);
-  useSystemBack(open, () => {
-    setOpen(false);
-    return true;
-  });
-  return { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) };
+  const close = () => setOpen(false);
+  useBackCloses(open, close);
+  return { open, onOpen: () => setOpen(true), onClose: close };
 }
 
 interface AddItemDialogProps {
@@ -227,10 +225,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
   const quantityId = useId();
 
   const dismiss = () => onClose(undefined);
-  useSystemBack(open, () => {
-    dismiss();
-    return true;
-  });
+  useBackCloses(open, dismiss);
   const add = () => {
     const trimmed = label.trim();
     onClose(trimmed === '' ? undefined : { label: trimmed, travelerId, category, quantity });

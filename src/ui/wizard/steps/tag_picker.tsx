@@ -12,7 +12,7 @@ import type { DateTime } from '../../../core/date_time';
 import { tagPickerTitle } from '../../../core/wizard_format';
 import { CONTENT_MAX_WIDTH } from '../../../core/theme';
 import { EventTag, EventTagLabel } from '../../../models/enums';
-import { useSystemBack } from '../../platform_context';
+import { useBackCloses } from '../../platform_context';
 
 /** The day a picker was opened for, and the tags it carried at that moment. */
 export interface TagPickerRequest {
@@ -32,10 +32,7 @@ interface TagPickerProps {
 /** A bottom sheet listing the four tags; the ones the day already carries are checked and disabled. */
 export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
   const titleId = useId();
-  useSystemBack(open, () => {
-    onClose();
-    return true;
-  });
+  useBackCloses(open, onClose);
   return (
     <Drawer
       anchor="bottom"
