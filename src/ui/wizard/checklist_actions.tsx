@@ -9,9 +9,8 @@ import { printFailedMessage, shareOutcomeMessage } from '../../core/list_sharing
 import { sharedTraveler } from '../../engine/packing_rules';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
-import { BriefMessage } from '../shared/brief_message';
+import { useBriefMessage } from '../shared/brief_message';
 import { useRegistry } from '../use_holder';
-import { useMounted } from '../use_mounted';
 import { ignoreFailedSave } from './ignore_failed_save';
 
 interface ChecklistActionsProps {
@@ -27,15 +26,11 @@ interface ChecklistActionsProps {
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const wizard = useRegistry().read(wizardEntry);
   const platform = usePlatform();
-  const mounted = useMounted();
   const [anchor, setAnchor] = useState<HTMLElement>();
-  const [message, setMessage] = useState<string>();
   const closeMenu = () => setAnchor(undefined);
   useBackCloses(anchor !== undefined, closeMenu);
+  const { say, element: message } = useBriefMessage(messageAbove);
 
-  const say = (text: string | undefined) => {
-    if (text !== undefined && mounted.current) setMessage(text);
-  };
   const choose = (action: () => void) => () => {
     closeMenu();
     action();
@@ -89,7 +84,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           Plan again
         </MenuItem>
       </Menu>
-      <BriefMessage message={message} onClose={() => setMessage(undefined)} above={messageAbove} />
+      {message}
     </>
   );
 }
