@@ -207,7 +207,7 @@ interface AddItemDialogProps {
   readonly open: boolean;
   /** Never empty: the first one is chosen at start. */
   readonly travelers: readonly Traveler[];
-  /** The new item, or nothing when the dialog was dismissed or left empty. */
+  /** The new item as typed (the wizard trims it and ignores a blank one), or nothing when dismissed. */
   readonly onClose: (item: NewItem | undefined) => void;
   /** After the dialog has faded away. */
   readonly onExited: () => void;
@@ -226,10 +226,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
 
   const dismiss = () => onClose(undefined);
   useBackCloses(open, dismiss);
-  const add = () => {
-    const trimmed = label.trim();
-    onClose(trimmed === '' ? undefined : { label: trimmed, travelerId, category, quantity });
-  };
+  const add = () => onClose({ label, travelerId, category, quantity });
 
   return (
     <Dialog
