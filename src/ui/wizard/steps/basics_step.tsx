@@ -316,10 +316,10 @@ function _ForecastStatus(props: _ForecastStatusProps) {
   const hasDates = trip.startDate !== undefined && trip.endDate !== undefined;
   const nothingShown = error === undefined && !past && !hasForecast && !hasDates && !showManual;
 
+  // the text last searched for, else the trip's own name; the wizard trims it and ignores a blank one
   const useCityName = () => {
-    const typed = (state.lastQuery ?? '').trim();
-    const name = typed === '' ? (trip.destinationName ?? '').trim() : typed;
-    if (name !== '') wizard.setManualDestination(name).catch(ignoreFailedSave);
+    const typed = state.lastQuery ?? '';
+    wizard.setManualDestination(typed.trim() === '' ? (trip.destinationName ?? '') : typed).catch(ignoreFailedSave);
   };
 
   const useTemperatures = () => {
