@@ -18,6 +18,7 @@ import { systemClock } from '../../../core/clock';
 import type { DateTime } from '../../../core/date_time';
 import { dateOnly } from '../../../core/dates';
 import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../core/forecast_text';
+import { placeRegionLine } from '../../../core/place_text';
 import { datesLabel } from '../../../core/trip_dates_text';
 import { readDecimal } from '../../../core/signed_decimal';
 import { isBlank } from '../../../core/text';
@@ -252,14 +253,13 @@ interface _PlaceLabelProps {
 }
 
 function _PlaceLabel({ trip, labelRef }: _PlaceLabelProps) {
-  const region = trip.adminArea;
-  const showRegion = region !== undefined && region !== '' && region !== trip.destinationName;
+  const region = placeRegionLine(trip);
   return (
     <Box sx={{ mt: 2 }}>
       <Typography ref={labelRef} tabIndex={-1} variant="titleLarge" component="h3" sx={{ outline: 'none' }}>
         {trip.placeLabel}
       </Typography>
-      {showRegion && (
+      {region !== undefined && (
         <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
           {region}
         </Typography>
