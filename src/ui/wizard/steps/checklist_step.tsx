@@ -59,10 +59,8 @@ export function ChecklistStep() {
     () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, sharedTraveler)),
     [roster, checklist],
   );
-  const infantTip = useMemo(
-    () => (trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist)),
-    [trip],
-  );
+  // the tips are the table's own records, so the same one comes back on every tick
+  const infantTip = trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
   const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
   const remove = useCallback((id: string) => void wizard.removeCustomItem(id).catch(ignoreFailedSave), [wizard]);
   const rebuild = useCallback(() => void wizard.rebuildChecklist().catch(ignoreFailedSave), [wizard]);
