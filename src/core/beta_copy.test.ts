@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedbackDevice, feedbackOs, feedbackPageUri, formEncode, versionLabel } from './beta_copy';
+import { copyButtonLabel, feedbackDevice, feedbackOs, feedbackPageUri, formEncode, versionLabel } from './beta_copy';
 
 describe('formEncode', () => {
   it.each([
@@ -81,5 +81,15 @@ describe('feedbackOs', () => {
 describe('versionLabel', () => {
   it('shows the build in parentheses', () => {
     expect(versionLabel('1.0.3', '4')).toBe('1.0.3 (4)');
+  });
+});
+
+describe('copyButtonLabel', () => {
+  it.each([
+    [undefined, 'Copy'],
+    ['copied', 'Copied'],
+    ['failed', 'Copy failed'],
+  ] as const)('labels the outcome %s %j', (outcome, label) => {
+    expect(copyButtonLabel(outcome)).toBe(label);
   });
 });

@@ -64,3 +64,13 @@ export function feedbackPageUri(version: string, build: string, device: string, 
   const query = parameters.map(([key, value]) => (value === '' ? key : `${key}=${formEncode(value)}`)).join('&');
   return `https://${FEEDBACK_HOST}${FEEDBACK_PATH}?${query}`;
 }
+
+/** What became of a tap on the feedback address's copy button. */
+export type CopyOutcome = 'copied' | 'failed';
+
+const copyLabels: Readonly<Record<CopyOutcome | 'none', string>> = { none: 'Copy', copied: 'Copied', failed: 'Copy failed' };
+
+/** The copy button's label: "Copy", or for a while after a tap, what became of it. */
+export function copyButtonLabel(outcome: CopyOutcome | undefined): string {
+  return copyLabels[outcome ?? 'none'];
+}

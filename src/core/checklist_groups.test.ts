@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sharedTraveler } from '../engine/packing_rules';
 import { PackingCategory } from '../models/enums';
-import { categoryGroups, checklistTravelers, includesInfant, peopleGroups, type CategorySection, type ChecklistRow } from './checklist_groups';
-import { adam, fixtureItems, fixtureRoster, ivy, listItem, zed } from './testing/checklist_fixture';
+import { categoryGroups, checklistTravelers, peopleGroups, type CategorySection, type ChecklistRow } from './checklist_groups';
+import { fixtureItems, fixtureRoster, ivy, listItem } from './testing/checklist_fixture';
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, sharedTraveler);
 
@@ -11,13 +11,6 @@ describe('checklistTravelers', () => {
     expect(travelers.map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed', 'shared']);
     const personal = fixtureItems.filter((item) => item.travelerId !== 'shared');
     expect(checklistTravelers(fixtureRoster, personal, sharedTraveler).map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed']);
-  });
-});
-
-describe('includesInfant', () => {
-  it('looks for an infant among the people shown', () => {
-    expect(includesInfant(travelers)).toBe(true);
-    expect(includesInfant([adam, zed, sharedTraveler])).toBe(false);
   });
 });
 

@@ -37,11 +37,6 @@ export function checklistTravelers(roster: readonly Traveler[], items: readonly 
   return items.some((item) => item.travelerId === shared.id) ? [...roster, shared] : roster;
 }
 
-/** The list has an infant to give the infant's pro tip to. */
-export function includesInfant(travelers: readonly Traveler[]): boolean {
-  return travelers.some((traveler) => traveler.type === TravelerType.infant);
-}
-
 const bySort = (a: ChecklistItem, b: ChecklistItem): number => a.sort - b.sort;
 
 // Code unit order, as the ids are stored; localeCompare would depend on the phone's language.

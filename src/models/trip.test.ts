@@ -5,7 +5,7 @@ import { ChecklistItem } from './checklist';
 import { PackingCategory, TravelerType, WeatherSource, WizardStep } from './enums';
 import { JsonFormatError } from './json';
 import * as arbitrary from './testing/trip_arbitraries';
-import { ItineraryEvent, RoutineAnswers, Trip } from './trip';
+import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from './trip';
 import { Traveler } from './traveler';
 import { DailyForecast } from './weather';
 
@@ -68,6 +68,17 @@ describe('Traveler.copyWith', () => {
   it('keeps what is not given, and the id always', () => {
     const copy = ann.copyWith({ name: 'Annie' });
     expect(copy).toEqual(new Traveler({ ...ann, name: 'Annie' }));
+  });
+});
+
+describe('Logistics.withMode', () => {
+  it.each([
+    ['starts a flight at three hours', Logistics.empty, 'flight', new Logistics({ mode: 'flight', flightHours: 3 })],
+    ['keeps the hours of a flight set before', new Logistics({ mode: 'train', flightHours: 7.5, bags: 'checked' }), 'flight', new Logistics({ mode: 'flight', flightHours: 7.5, bags: 'checked' })],
+    ['sets no hours for another mode', Logistics.empty, 'car', new Logistics({ mode: 'car' })],
+    ['keeps the hours and the bag through another mode', new Logistics({ mode: 'flight', flightHours: 2, bags: 'carryOnOnly' }), 'bus', new Logistics({ mode: 'bus', flightHours: 2, bags: 'carryOnOnly' })],
+  ] as const)('%s', (_case, logistics, mode, expected) => {
+    expect(logistics.withMode(mode)).toEqual(expected);
   });
 });
 

@@ -34,6 +34,8 @@ import { DailyForecast } from './weather';
 /** How the party travels. The empty value has all three unset. */
 export class Logistics {
   static readonly empty = new Logistics({});
+  /** Where the length of a flight starts when none is set yet. */
+  static readonly defaultFlightHours = 3;
 
   readonly mode: TransportMode | undefined;
   /** Length of the flight in hours. */
@@ -53,6 +55,12 @@ export class Logistics {
       flightHours: changes.flightHours ?? this.flightHours,
       bags: changes.bags ?? this.bags,
     });
+  }
+
+  /** Choosing a flight keeps the length already set, or starts at the default; other modes keep it as it is. */
+  withMode(mode: TransportMode): Logistics {
+    if (mode !== TransportMode.flight) return this.copyWith({ mode });
+    return this.copyWith({ mode, flightHours: this.flightHours ?? Logistics.defaultFlightHours });
   }
 
   toJson(): JsonObject {

@@ -32,7 +32,7 @@ export async function exportTextFile(file: TextFile): Promise<boolean> {
   }
 }
 
-export function downloadTextFile(file: TextFile, page: Document): void {
+function downloadTextFile(file: TextFile, page: Document): void {
   const url = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
   const link = page.createElement('a');
   link.href = url;

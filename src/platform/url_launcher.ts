@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 const openableSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:']);
 
 /** Whether `url` is an absolute web or mail address: the only kinds the app opens outside itself. */
-export function isOpenableUrl(url: string): boolean {
+function isOpenableUrl(url: string): boolean {
   try {
     return openableSchemes.has(new URL(url).protocol);
   } catch {

@@ -18,7 +18,7 @@ export function afterFirstContentfulPaint(task: () => void): () => void {
 }
 
 /** Runs `task` as soon as the coming frame has been painted; returns the cancel. */
-function afterPaint(task: () => void): () => void {
+export function afterPaint(task: () => void): () => void {
   let timer: number | undefined;
   // a task queued from the frame's callback runs once that frame is drawn
   const frame = window.requestAnimationFrame(() => {

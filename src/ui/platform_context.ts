@@ -24,3 +24,11 @@ export function useSystemBack(active: boolean, onBack: BackHandler): void {
     return () => entry.release();
   }, [active, systemBack]);
 }
+
+/** While `active`, the system back action runs `close`, and the screen counts as closed. */
+export function useBackCloses(active: boolean, close: () => void): void {
+  useSystemBack(active, () => {
+    close();
+    return true;
+  });
+}

@@ -170,7 +170,8 @@ export function buildTrevalloTheme(): Theme {
             },
             // spreads from the middle while pressed, on the compositor alone
             '&:active::after': { opacity: 0.14, transform: 'scale(1)', transition: 'transform 250ms ease-out' },
-            '&.Mui-disabled::after': { display: 'none' },
+            // a control that stays focusable but does nothing (aria-disabled) shows no ink either
+            '&.Mui-disabled::after, &[aria-disabled="true"]::after': { display: 'none' },
             '&.Mui-focusVisible': { outline: `2px solid ${color.primary}`, outlineOffset: 2 },
           },
         },

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useSystemBack } from '../platform_context';
+import { useBackCloses } from '../platform_context';
 
 interface DeleteTripDialogProps {
   readonly open: boolean;
@@ -19,10 +19,7 @@ const answerButton = { minHeight: 48, minWidth: 96, fontSize: 16, fontWeight: 60
 
 /** Asks before a trip is deleted: "Keep" answers no, "Delete" yes. */
 export function DeleteTripDialog({ open, onAnswer, onDismiss }: DeleteTripDialogProps) {
-  useSystemBack(open, () => {
-    onDismiss();
-    return true;
-  });
+  useBackCloses(open, onDismiss);
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby="delete-trip-title" aria-describedby="delete-trip-text">
       <DialogTitle id="delete-trip-title" variant="titleLarge">

@@ -1,14 +1,11 @@
 import { Fragment, useEffect, useState } from 'react';
 import { addressLineParts } from '../../core/address_breaks';
+import { copyButtonLabel, type CopyOutcome } from '../../core/beta_copy';
 import { usePlatform } from '../platform_context';
 import { BriefMessage } from '../shared/brief_message';
 
 /** How long "Copied" (or "Copy failed") stands in for "Copy". */
 export const COPY_OUTCOME_MS = 2000;
-
-type CopyOutcome = 'copied' | 'failed';
-
-const copyLabel: Readonly<Record<CopyOutcome | 'none', string>> = { none: 'Copy', copied: 'Copied', failed: 'Copy failed' };
 
 interface FeedbackAddressMessageProps {
   /** The address to show; nothing shows while it is unset. */
@@ -37,7 +34,7 @@ export function FeedbackAddressMessage({ address, onClose, above }: FeedbackAddr
         address === undefined
           ? undefined
           : {
-              label: copyLabel[outcome ?? 'none'],
+              label: copyButtonLabel(outcome),
               onClick: () => void platform.copyText(address).then((copied) => setOutcome(copied ? 'copied' : 'failed')),
             }
       }

@@ -13,6 +13,8 @@ import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, tripListEntry } from '../../state/registry';
+// a type alone: the controller's code comes with the wizard's entry, after the first paint
+import type { WizardController } from '../../state/wizard_controller';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar } from '../shared/brief_message';
@@ -180,22 +182,21 @@ export function HomeScreen() {
   );
   useEffect(() => oneByOneWhenIdle([loadWizardScreen, loadWizardEntry, loadHomeMenu, loadDeleteTripDialog, loadBriefSnackbar]), []);
 
-  const startNew = useCallback(async () => registry.read(await loadWizardEntry()).startNew(), [registry]);
-  const planTrip = useCallback(() => {
-    void startNew().then(() => {
-      if (mounted.current) showWizard();
-    });
-  }, [startNew, mounted, showWizard]);
-  const openTrip = useCallback(
-    (trip: Trip) => {
-      void loadWizardEntry()
-        .then((entry) => registry.read(entry).open(trip))
+  const readWizard = useCallback(async () => registry.read(await loadWizardEntry()), [registry]);
+  const startNew = useCallback(async () => (await readWizard()).startNew(), [readWizard]);
+  /** Fetches the controller, readies it with `prepare`, then shows the wizard if the home screen is still there. */
+  const openWizard = useCallback(
+    (prepare: (wizard: WizardController) => Promise<void>) => {
+      void readWizard()
+        .then(prepare)
         .then(() => {
           if (mounted.current) showWizard();
         });
     },
-    [registry, mounted, showWizard],
+    [readWizard, mounted, showWizard],
   );
+  const planTrip = useCallback(() => openWizard((wizard) => wizard.startNew()), [openWizard]);
+  const openTrip = useCallback((trip: Trip) => openWizard((wizard) => wizard.open(trip)), [openWizard]);
   const closeWizard = useCallback(() => setWizardPlace('closing'), []);
 
   return (

@@ -8,7 +8,7 @@ import { lazy, Suspense, useState } from 'react';
 import { versionLabel } from '../../core/beta_copy';
 import { CONTENT_MAX_WIDTH } from '../../core/theme';
 import { bundledPackageInfo } from '../../platform/package_info';
-import { useSystemBack } from '../platform_context';
+import { useBackCloses } from '../platform_context';
 import { HintTooltip } from '../shared/hint_tooltip';
 import { useEver } from '../use_ever';
 import { BetaBadge } from './beta_badge';
@@ -30,10 +30,7 @@ export function TopBar({ bottomControls }: TopBarProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
-  useSystemBack(menuAnchor !== undefined, () => {
-    closeMenu();
-    return true;
-  });
+  useBackCloses(menuAnchor !== undefined, closeMenu);
 
   return (
     <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>

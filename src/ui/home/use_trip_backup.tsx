@@ -1,13 +1,11 @@
-import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { usePlatform } from '../platform_context';
-import { BriefMessage } from '../shared/brief_message';
+import { useBriefMessage } from '../shared/brief_message';
 import { useRegistry } from '../use_holder';
-import { useMounted } from '../use_mounted';
 import type { MenuEntry } from './home_menu';
 
 // fetched on first use, so that none of it weighs on the home screen's first paint
 const loadActions = () => import('./trip_backup_actions');
-
 
 interface TripBackup {
   /** "Export trips", and "Import trips", which opens the file picker. */
@@ -20,12 +18,8 @@ interface TripBackup {
 export function useTripBackup(messageAbove: number): TripBackup {
   const registry = useRegistry();
   const platform = usePlatform();
-  const mounted = useMounted();
   const picker = useRef<HTMLInputElement>(null);
-  const [message, setMessage] = useState<string>();
-  const say = (text: string | undefined) => {
-    if (text !== undefined && mounted.current) setMessage(text);
-  };
+  const { say, element: message } = useBriefMessage(messageAbove);
 
   const exportTrips = () => {
     void loadActions().then((actions) => actions.exportTrips(registry, platform).then(say));
@@ -45,7 +39,7 @@ export function useTripBackup(messageAbove: number): TripBackup {
     elements: (
       <>
         <input ref={picker} type="file" accept="application/json,.json" hidden onChange={onPicked} />
-        <BriefMessage message={message} onClose={() => setMessage(undefined)} above={messageAbove} />
+        {message}
       </>
     ),
   };

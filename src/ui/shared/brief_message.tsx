@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useEver } from '../use_ever';
+import { useMounted } from '../use_mounted';
 
 /** A button beside the message's text. */
 export interface BriefAction {
@@ -30,4 +31,21 @@ export function BriefMessage(props: BriefMessageProps) {
       <BriefSnackbar {...props} />
     </Suspense>
   ) : null;
+}
+
+interface BriefMessages {
+  /** Shows `text`, unless there is nothing to say or the component has gone meanwhile. */
+  readonly say: (text: string | undefined) => void;
+  /** The message, to be placed on the screen. */
+  readonly element: ReactNode;
+}
+
+/** A component's own brief message, for outcomes that arrive after a wait. */
+export function useBriefMessage(above?: number): BriefMessages {
+  const mounted = useMounted();
+  const [message, setMessage] = useState<string>();
+  const say = (text: string | undefined) => {
+    if (text !== undefined && mounted.current) setMessage(text);
+  };
+  return { say, element: <BriefMessage message={message} onClose={() => setMessage(undefined)} above={above} /> };
 }

@@ -7,7 +7,6 @@ import { memo, startTransition, useEffect, useId, useMemo, useState } from 'reac
 import {
   categoryGroups,
   ChecklistLayout,
-  includesInfant,
   peopleGroups,
   sameRow,
   sameRows,
@@ -22,6 +21,7 @@ import type { SideMarker } from '../../engine/side_markers';
 import type { ChecklistItem } from '../../models/checklist';
 import type { PackingCategory } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
+import { afterPaint } from '../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from './checkbox_mark';
 import { ProTipCard } from './pro_tip_card';
 import { useShortScreen } from './use_short_screen';
@@ -35,7 +35,10 @@ interface ChecklistViewProps {
   readonly layout: ChecklistLayout;
   /** Ticks or unticks the item with this id. */
   readonly onToggle: ItemAction;
-  /** Shown with the infants' items, or once at the end of the list by category. */
+  /**
+   * Shown with the infants' items, or once at the end of the list by category; given only
+   * when an infant is among the travelers, as the pro tips' rule already asks.
+   */
   readonly infantTip: SideMarker | undefined;
   /** Removes the custom item with this id. */
   readonly onRemove: ItemAction;
@@ -175,21 +178,13 @@ export function ChecklistView({ travelers, items, layout, onToggle, infantTip, o
 function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
   const [drawn, setDrawn] = useState<readonly ChecklistLayout[]>([layout]);
   if (!drawn.includes(layout)) setDrawn([layout, ...drawn]);
-  useEffect(() => (drawn.length > 1 ? afterPaint(() => setDrawn([layout])) : undefined), [drawn, layout]);
+  useEffect(() => (drawn.length > 1 ? transitionAfterPaint(() => setDrawn([layout])) : undefined), [drawn, layout]);
   return drawn.includes(layout) ? drawn : [layout, ...drawn];
 }
 
 /** Runs `work` as a transition once the next frame has been painted; gives its cancel. */
-function afterPaint(work: () => void): () => void {
-  // a task queued from an animation frame runs once that frame has been painted
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => startTransition(work));
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+function transitionAfterPaint(work: () => void): () => void {
+  return afterPaint(() => startTransition(work));
 }
 
 type LayoutProps = Omit<ChecklistViewProps, 'layout'>;
@@ -204,7 +199,7 @@ const FIRST_ROWS = 24;
  */
 function useRowBudget(): number {
   const [budget, setBudget] = useState(FIRST_ROWS);
-  useEffect(() => (budget === Infinity ? undefined : afterPaint(() => setBudget(Infinity))), [budget]);
+  useEffect(() => (budget === Infinity ? undefined : transitionAfterPaint(() => setBudget(Infinity))), [budget]);
   return budget;
 }
 
@@ -294,7 +289,7 @@ function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove }: Lay
   return (
     <div className="cl-by-category">
       <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} onToggle={onToggle} onRemove={onRemove} />
-      {infantTip !== undefined && includesInfant(travelers) && <TipCard marker={infantTip} />}
+      {infantTip !== undefined && <TipCard marker={infantTip} />}
     </div>
   );
 }

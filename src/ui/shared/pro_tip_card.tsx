@@ -1,26 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type RefObject } from 'react';
+import { useId } from 'react';
 import { AffiliateConfig, affiliateDisclosure, type AffiliateLink } from '../../core/affiliate_links';
 import { cssColor, Palette } from '../../core/theme';
 import type { SideMarker } from '../../engine/side_markers';
 import type { Platform } from '../../platform/platform';
 import { usePlatform } from '../platform_context';
-import { useMounted } from '../use_mounted';
-import { BriefMessage } from './brief_message';
+import { useBriefMessage } from './brief_message';
 
 const tipText = cssColor(Palette.tipText);
 
-/** Opens a product page outside the app; when it cannot, and the card is still there, shows the address. */
-async function _open(
-  platform: Pick<Platform, 'openUrl'>,
-  link: AffiliateLink,
-  mounted: RefObject<boolean>,
-  showMessage: (text: string) => void,
-): Promise<void> {
+/** Opens a product page outside the app; when it cannot, shows the address. */
+async function _open(platform: Pick<Platform, 'openUrl'>, link: AffiliateLink, say: (text: string) => void): Promise<void> {
   const opened = await platform.openUrl(new URL(link.url).href).catch(() => false);
-  if (!opened && mounted.current) showMessage(link.url);
+  if (!opened) say(link.url);
 }
 
 interface ProTipCardProps {
@@ -30,8 +24,7 @@ interface ProTipCardProps {
 /** One pro tip: the advice, a button per product page, and the affiliate disclosure. */
 export function ProTipCard({ marker }: ProTipCardProps) {
   const platform = usePlatform();
-  const mounted = useMounted();
-  const [message, setMessage] = useState<string>();
+  const { say, element: message } = useBriefMessage();
   const titleId = useId();
   // an unknown key is a programming error, and the card cannot be drawn without its link
   const links = marker.productKeys.map((key) => AffiliateConfig.byKey(key));
@@ -67,7 +60,7 @@ export function ProTipCard({ marker }: ProTipCardProps) {
             <Button
               key={link.key}
               variant="text"
-              onClick={() => void _open(platform, link, mounted, setMessage)}
+              onClick={() => void _open(platform, link, say)}
               // the link looks like a line of text, but stays a full-size touch target
               sx={{ color: tipText, p: 0, minWidth: 0, minHeight: 44, fontWeight: 600, textAlign: 'left', justifyContent: 'flex-start' }}
             >
@@ -79,7 +72,7 @@ export function ProTipCard({ marker }: ProTipCardProps) {
           {affiliateDisclosure(links)}
         </Typography>
       </Box>
-      <BriefMessage message={message} onClose={() => setMessage(undefined)} />
+      {message}
     </Box>
   );
 }

@@ -8,10 +8,9 @@ import { checklistShareText, checklistShareTitle } from '../../core/checklist_sh
 import { printFailedMessage, shareOutcomeMessage } from '../../core/list_sharing_text';
 import { sharedTraveler } from '../../engine/packing_rules';
 import { wizardEntry } from '../../state/wizard_entry';
-import { usePlatform, useSystemBack } from '../platform_context';
-import { BriefMessage } from '../shared/brief_message';
+import { useBackCloses, usePlatform } from '../platform_context';
+import { useBriefMessage } from '../shared/brief_message';
 import { useRegistry } from '../use_holder';
-import { useMounted } from '../use_mounted';
 import { ignoreFailedSave } from './ignore_failed_save';
 
 interface ChecklistActionsProps {
@@ -27,18 +26,11 @@ interface ChecklistActionsProps {
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const wizard = useRegistry().read(wizardEntry);
   const platform = usePlatform();
-  const mounted = useMounted();
   const [anchor, setAnchor] = useState<HTMLElement>();
-  const [message, setMessage] = useState<string>();
   const closeMenu = () => setAnchor(undefined);
-  useSystemBack(anchor !== undefined, () => {
-    closeMenu();
-    return true;
-  });
+  useBackCloses(anchor !== undefined, closeMenu);
+  const { say, element: message } = useBriefMessage(messageAbove);
 
-  const say = (text: string | undefined) => {
-    if (text !== undefined && mounted.current) setMessage(text);
-  };
   const choose = (action: () => void) => () => {
     closeMenu();
     action();
@@ -92,7 +84,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           Plan again
         </MenuItem>
       </Menu>
-      <BriefMessage message={message} onClose={() => setMessage(undefined)} above={messageAbove} />
+      {message}
     </>
   );
 }

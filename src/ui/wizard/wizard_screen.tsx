@@ -30,6 +30,8 @@ import { WeatherStep } from './steps/weather_step';
 const TITLE_ID = 'wizard-title';
 const MAIN_BUTTON_HEIGHT = 52;
 const BOTTOM_BAR_PADDING = 16;
+/** The bottom bar's reach from the bottom of the screen, which brief messages keep clear of. */
+const BOTTOM_CONTROLS = MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING;
 
 interface WizardScreenProps {
   readonly open: boolean;
@@ -65,7 +67,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
   return (
     <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID} printRoot>
       <WizardFrame onClose={close} />
-      <SaveFailureMessage above={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />
+      <SaveFailureMessage above={BOTTOM_CONTROLS} />
     </PushedScreen>
   );
 }
@@ -145,7 +147,7 @@ const Header = memo(function Header({ title, step, onClose, onBack }: HeaderProp
       </Typography>
       {/* as wide as the control on the left, so that the name stays centred */}
       <Box sx={{ width: 48, flexShrink: 0 }}>
-        {step === WizardStep.checklist && <ChecklistActions messageAbove={MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING} />}
+        {step === WizardStep.checklist && <ChecklistActions messageAbove={BOTTOM_CONTROLS} />}
       </Box>
     </Box>
   );
@@ -179,7 +181,6 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
             <ButtonBase
               aria-disabled={!tappable}
               aria-current={index === shown ? 'step' : undefined}
-              disableRipple={!tappable}
               onClick={tappable ? () => onGoTo(segment) : undefined}
               sx={{
                 flex: 1,

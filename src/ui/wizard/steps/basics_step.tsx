@@ -18,6 +18,7 @@ import { systemClock } from '../../../core/clock';
 import type { DateTime } from '../../../core/date_time';
 import { dateOnly } from '../../../core/dates';
 import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../core/forecast_text';
+import { placeRegionLine } from '../../../core/place_text';
 import { datesLabel } from '../../../core/trip_dates_text';
 import { readDecimal } from '../../../core/signed_decimal';
 import { isBlank } from '../../../core/text';
@@ -129,12 +130,12 @@ export function BasicsStep() {
       }),
     );
     if (range === undefined) return;
-    wizard
+    void wizard
       .setDates(range.start, range.end)
       .catch(ignoreFailedSave)
       .then(() => {
         if (mounted.current) dropKeyboard();
-      }, ignoreFailedSave);
+      });
   };
 
   return (
@@ -252,14 +253,13 @@ interface _PlaceLabelProps {
 }
 
 function _PlaceLabel({ trip, labelRef }: _PlaceLabelProps) {
-  const region = trip.adminArea;
-  const showRegion = region !== undefined && region !== '' && region !== trip.destinationName;
+  const region = placeRegionLine(trip);
   return (
     <Box sx={{ mt: 2 }}>
       <Typography ref={labelRef} tabIndex={-1} variant="titleLarge" component="h3" sx={{ outline: 'none' }}>
         {trip.placeLabel}
       </Typography>
-      {showRegion && (
+      {region !== undefined && (
         <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
           {region}
         </Typography>
@@ -316,10 +316,10 @@ function _ForecastStatus(props: _ForecastStatusProps) {
   const hasDates = trip.startDate !== undefined && trip.endDate !== undefined;
   const nothingShown = error === undefined && !past && !hasForecast && !hasDates && !showManual;
 
+  // the text last searched for, else the trip's own name; the wizard trims it and ignores a blank one
   const useCityName = () => {
-    const typed = (state.lastQuery ?? '').trim();
-    const name = typed === '' ? (trip.destinationName ?? '').trim() : typed;
-    if (name !== '') wizard.setManualDestination(name).catch(ignoreFailedSave);
+    const typed = state.lastQuery ?? '';
+    wizard.setManualDestination(typed.trim() === '' ? (trip.destinationName ?? '') : typed).catch(ignoreFailedSave);
   };
 
   const useTemperatures = () => {

@@ -7,7 +7,7 @@ import { tripHeaderLines } from '../../../core/checklist_share_text';
 import type { Trip } from '../../../models/trip';
 
 /** Marks the pushed screen whose content is printed; everything else on the page is left off. */
-export const PRINT_ROOT = 'data-print-root';
+const PRINT_ROOT = 'data-print-root';
 /** Marks a part of the screen that paper has no use for: the header, progress bar, controls and bottom bar. */
 export const PRINT_HIDE = { 'data-print-hide': '' } as const;
 /** Marks a box that fills and scrolls the screen, and on paper grows to its content instead. */

@@ -23,15 +23,13 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { useSystemBack } from '../../platform_context';
+import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from '../../shared/checklist_view';
 import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
 import { useKeyboardHeight } from '../../shared/use_keyboard_height';
 import { useShortScreen } from '../../shared/use_short_screen';
 import { useHolder } from '../../use_holder';
-
-// A failed save is not shown: the edit stays in the state and the next save writes it.
-const ignoreFailedSave = () => undefined;
+import { ignoreFailedSave } from '../ignore_failed_save';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -61,10 +59,8 @@ export function ChecklistStep() {
     () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, sharedTraveler)),
     [roster, checklist],
   );
-  const infantTip = useMemo(
-    () => (trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist)),
-    [trip],
-  );
+  // the tips are the table's own records, so the same one comes back on every tick
+  const infantTip = trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
   const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
   const remove = useCallback((id: string) => void wizard.removeCustomItem(id).catch(ignoreFailedSave), [wizard]);
   const rebuild = useCallback(() => void wizard.rebuildChecklist().catch(ignoreFailedSave), [wizard]);
@@ -200,18 +196,16 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
 /** An open drop-down menu that the system back action closes. */
 function useBackClosingMenu() {
   const [open, setOpen] = useState(false);
-  useSystemBack(open, () => {
-    setOpen(false);
-    return true;
-  });
-  return { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) };
+  const close = () => setOpen(false);
+  useBackCloses(open, close);
+  return { open, onOpen: () => setOpen(true), onClose: close };
 }
 
 interface AddItemDialogProps {
   readonly open: boolean;
   /** Never empty: the first one is chosen at start. */
   readonly travelers: readonly Traveler[];
-  /** The new item, or nothing when the dialog was dismissed or left empty. */
+  /** The new item as typed (the wizard trims it and ignores a blank one), or nothing when dismissed. */
   readonly onClose: (item: NewItem | undefined) => void;
   /** After the dialog has faded away. */
   readonly onExited: () => void;
@@ -229,14 +223,8 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
   const quantityId = useId();
 
   const dismiss = () => onClose(undefined);
-  useSystemBack(open, () => {
-    dismiss();
-    return true;
-  });
-  const add = () => {
-    const trimmed = label.trim();
-    onClose(trimmed === '' ? undefined : { label: trimmed, travelerId, category, quantity });
-  };
+  useBackCloses(open, dismiss);
+  const add = () => onClose({ label, travelerId, category, quantity });
 
   return (
     <Dialog

@@ -12,7 +12,7 @@ import { pickerTexts } from '../../../core/trip_dates_text';
 import type { DateTime } from '../../../core/date_time';
 import { localDay, localMidnight } from '../../../core/local_days';
 import { FontFamily } from '../../../core/theme';
-import { useSystemBack } from '../../platform_context';
+import { useBackCloses } from '../../platform_context';
 
 /** The first and last day of a trip. */
 export interface DayRange {
@@ -54,10 +54,7 @@ export function DateRangePicker({ open, initial, today, first, last, onClose }: 
   const save = () => {
     if (start !== undefined) onClose({ start, end: end ?? start });
   };
-  useSystemBack(open, () => {
-    cancel();
-    return true;
-  });
+  useBackCloses(open, cancel);
 
   return (
     <Dialog open={open} fullScreen={phone} onClose={cancel} aria-labelledby={TITLE_ID}>

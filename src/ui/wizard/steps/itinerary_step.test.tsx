@@ -5,6 +5,7 @@ import { DateTime } from '../../../core/date_time';
 import type { Trip } from '../../../models/trip';
 import { ItineraryEvent } from '../../../models/trip';
 import { DailyForecast } from '../../../models/weather';
+import { ManualSaveScheduler } from '../../../state/testing/manual_save_scheduler';
 import { completeTrip } from '../../../state/testing/wizard_fixtures';
 import { renderWithWizard } from '../../testing/render_with_wizard';
 import { ItineraryStep } from './itinerary_step';
@@ -86,6 +87,22 @@ describe('ItineraryStep', () => {
       ['Theme Park', false],
       ['Hiking', false],
     ]);
+  });
+
+  it('closes the sheet on a pick at once, before the save is written, so a second tap adds nothing', async () => {
+    const saveScheduler = new ManualSaveScheduler();
+    const { trip, stored } = await renderWithWizard(<ItineraryStep />, marchTrip(), { saveScheduler });
+    const picker = await openPicker(2);
+    await userEvent.click(within(picker).getByRole('button', { name: 'Beach' }));
+    expect(saveScheduler.writesWaiting).toBe(1);
+    // a second tap while the sheet slides away
+    await userEvent.click(within(picker).getByRole('button', { name: 'Hiking', hidden: true }), { pointerEventsCheck: 0 });
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(trip().events.map((event) => event.tag)).toEqual(['beach']);
+
+    saveScheduler.runLater();
+    await waitFor(() => expect(stored()[0]?.events.map((event) => event.tag)).toEqual(['beach']));
+    expect(sheet()).toBeNull();
   });
 
   it('keeps the tags it noted on opening while the sheet is shown', async () => {

@@ -38,10 +38,11 @@ export function ItineraryStep() {
   }
 
   const closeSheet = () => setSheet((current) => current && { ...current, open: false });
-  const pick = async (request: TagPickerRequest, tag: EventTag) => {
-    await wizard.addEvent(request.date, tag).catch(ignoreFailedSave);
-    // the sheet may have been dismissed, or opened for another day, while the save ran
-    setSheet((current) => (current?.request === request ? { request, open: false } : current));
+  // The edit shows at once; the save settles only with the coalesced write, so the sheet
+  // does not wait for it.
+  const pick = (request: TagPickerRequest, tag: EventTag) => {
+    wizard.addEvent(request.date, tag).catch(ignoreFailedSave);
+    closeSheet();
   };
 
   return (
@@ -64,7 +65,7 @@ export function ItineraryStep() {
         ))}
       </Stack>
       <StepTips trip={trip} slot={SideMarkerSlot.itinerary} />
-      <TagPicker request={sheet?.request} open={sheet?.open ?? false} onPick={(request, tag) => void pick(request, tag)} onClose={closeSheet} />
+      <TagPicker request={sheet?.request} open={sheet?.open ?? false} onPick={pick} onClose={closeSheet} />
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { lazy } from 'react';
-import { useSystemBack } from '../../platform_context';
+import { useBackCloses } from '../../platform_context';
 import type { DateRangePickerProps } from './date_range_picker';
 
 /** Fetches the picker's own chunk; the basics step asks early, so the first tap finds it here. */
@@ -25,10 +25,7 @@ const TITLE_ID = 'date-range-picker-unavailable';
 
 function PickerUnavailable({ open, onClose }: DateRangePickerProps) {
   const close = () => onClose(undefined);
-  useSystemBack(open, () => {
-    close();
-    return true;
-  });
+  useBackCloses(open, close);
   return (
     <Dialog open={open} onClose={close} aria-labelledby={TITLE_ID}>
       <DialogTitle id={TITLE_ID}>The calendar did not load</DialogTitle>

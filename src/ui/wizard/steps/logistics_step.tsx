@@ -6,7 +6,7 @@ import { formatHours } from '../../../core/wizard_format';
 import { roundToHalf } from '../../../core/rounding';
 import { SideMarkerSlot } from '../../../engine/side_markers';
 import { BagPolicy, BagPolicyLabel, TransportMode, TransportModeLabel } from '../../../models/enums';
-import type { Logistics } from '../../../models/trip';
+import { Logistics } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
 import { useHolder } from '../../use_holder';
@@ -15,7 +15,6 @@ import { StepTips } from './step_tips';
 
 const MIN_FLIGHT_HOURS = 1;
 const MAX_FLIGHT_HOURS = 16;
-const DEFAULT_FLIGHT_HOURS = 3;
 
 const bagSubtitles: Readonly<Record<BagPolicy, string>> = {
   carryOnOnly: 'Nothing but what fits overhead or under the seat.',
@@ -24,12 +23,6 @@ const bagSubtitles: Readonly<Record<BagPolicy, string>> = {
 
 const NOTE =
   'A flight over 6 hours and a carry-on-only bag each surface a Pro Tip. Shorter flights and checked bags stay quiet.';
-
-/** Choosing a flight keeps the duration already set, or starts at three hours; other modes keep it as it is. */
-function withMode(logistics: Logistics, mode: TransportMode): Logistics {
-  if (mode !== TransportMode.flight) return logistics.copyWith({ mode });
-  return logistics.copyWith({ mode, flightHours: logistics.flightHours ?? DEFAULT_FLIGHT_HOURS });
-}
 
 /** How the party travels: the mode, and for a flight its length and the bag. */
 export function LogisticsStep() {
@@ -49,7 +42,7 @@ export function LogisticsStep() {
             key={mode}
             title={TransportModeLabel.label(mode)}
             selected={logistics.mode === mode}
-            onSelect={() => save(withMode(logistics, mode))}
+            onSelect={() => save(logistics.withMode(mode))}
           />
         ))}
       </Stack>
@@ -77,7 +70,7 @@ interface FlightSectionProps {
 }
 
 function FlightSection({ flightHours, bags, onHours, onBags }: FlightSectionProps) {
-  const stored = flightHours ?? DEFAULT_FLIGHT_HOURS;
+  const stored = flightHours ?? Logistics.defaultFlightHours;
   // a stored 20 hours keeps its own label while the thumb rests at the end of the track
   const storedLabel = formatHours(stored);
   const held = Math.min(MAX_FLIGHT_HOURS, Math.max(MIN_FLIGHT_HOURS, stored));

@@ -19,9 +19,7 @@ import { PackingVolume, PackingVolumeLabel, TravelerType, TravelerTypeLabel } fr
 import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
-
-// A failed save is not shown here: the edit stays in the state and the next save writes it.
-const ignoreFailedSave = () => undefined;
+import { ignoreFailedSave } from '../ignore_failed_save';
 
 type TravelerChange = (traveler: Traveler) => Traveler;
 

@@ -12,7 +12,7 @@ import type { DateTime } from '../../../core/date_time';
 import { tagPickerTitle } from '../../../core/wizard_format';
 import { CONTENT_MAX_WIDTH } from '../../../core/theme';
 import { EventTag, EventTagLabel } from '../../../models/enums';
-import { useSystemBack } from '../../platform_context';
+import { useBackCloses } from '../../platform_context';
 
 /** The day a picker was opened for, and the tags it carried at that moment. */
 export interface TagPickerRequest {
@@ -32,10 +32,7 @@ interface TagPickerProps {
 /** A bottom sheet listing the four tags; the ones the day already carries are checked and disabled. */
 export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
   const titleId = useId();
-  useSystemBack(open, () => {
-    onClose();
-    return true;
-  });
+  useBackCloses(open, onClose);
   return (
     <Drawer
       anchor="bottom"
@@ -57,7 +54,8 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
                 <ListItem key={tag} disablePadding>
                   <ListItemButton
                     disabled={carried}
-                    onClick={() => onPick(request, tag)}
+                    // a tap while the sheet slides away picks nothing
+                    onClick={open ? () => onPick(request, tag) : undefined}
                     // a carried tag stays readable: the check mark says why the row does nothing
                     sx={{ minHeight: 56, px: 2.5, '&.Mui-disabled': { opacity: 1 } }}
                   >

@@ -17,9 +17,7 @@ import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
 import { _SwingNumber } from '../../shared/swing_number';
 import { useHolder } from '../../use_holder';
-
-// A failed save is not shown here: the answer stays in the state and the next save writes it.
-const ignoreFailedSave = () => undefined;
+import { ignoreFailedSave } from '../ignore_failed_save';
 
 /** The trip's warmest high and coldest night, and what the user reaches for at that night. */
 export function WeatherStep() {
