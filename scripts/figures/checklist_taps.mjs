@@ -6,6 +6,7 @@
 // scale, first a tap on a heading, which changes nothing: what any tap costs here. Taps
 // are spaced so that each is timed alone, not behind the write of the one before.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
+import { seedStorage, storedEntries } from './lib/stored.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
 const TIMES = 20;
@@ -17,15 +18,13 @@ async function storedTrips() {
   const { WizardController } = await importTypeScript('src/state/wizard_controller.ts');
   const { fullPhoneOfTrips } = await importTypeScript('src/models/testing/stored_trips.ts');
   const { DateTime } = await importTypeScript('src/core/date_time.ts');
-  const { TripCodec } = await importTypeScript('src/services/trip_repository.ts');
-  const { encodePreference } = await importTypeScript('src/services/preference_encoding.ts');
   const heaviest = WizardController.regenerate(heaviestTrip()).copyWith({
     destinationName: 'Heaviest trip',
     step: 'checklist',
     // the newest, so that its card comes first
     updatedAt: DateTime.utc(2026, 2, 1),
   });
-  return { items: heaviest.checklist.length, text: encodePreference(TripCodec.encode([heaviest, ...fullPhoneOfTrips(49)])) };
+  return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
 }
 
 /** From the tap until the frame after its click has been handled, whether or not the page changed. */
@@ -57,11 +56,11 @@ async function timeToPaintAfterClick(page, act) {
 }
 
 export default async function checklistTaps(app) {
-  const { items, text } = await storedTrips();
+  const { items, entries } = await storedTrips();
   const { context, page } = await app.phone('tall', { cpuThrottling: 4 });
-  await context.addInitScript((trips) => {
-    localStorage.setItem('CapacitorStorage.stowline.beta_welcome_seen', 'b:true');
-    localStorage.setItem('CapacitorStorage.trevallo.trips.v1', trips);
+  // stored before the timing below wraps setItem, so that it counts only the app's writes
+  await seedStorage(context, entries);
+  await context.addInitScript(() => {
     // time spent writing the store: serialising the list and handing it to localStorage
     window.__storeWriteMs = 0;
     const timed = (run) =>
@@ -75,7 +74,7 @@ export default async function checklistTaps(app) {
       };
     JSON.stringify = timed(JSON.stringify);
     Storage.prototype.setItem = timed(Storage.prototype.setItem);
-  }, text);
+  });
   await page.goto(app.baseUrl);
   await page.getByRole('button', { name: /Heaviest trip/ }).click();
   await page.getByRole('button', { name: 'By category' }).waitFor();
