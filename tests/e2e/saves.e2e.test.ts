@@ -9,14 +9,14 @@ const phone = usePhone();
 
 const tripsKey = storageKey(TRIPS_KEY);
 
-/** Makes every write of the stored trips throw, as a full storage does, until the page says otherwise. */
-function failTripWrites(): void {
+/** Makes every write of the stored trips (under `keyOfTrips`) throw, as a full storage does, until the page says otherwise. */
+function failTripWrites(keyOfTrips: string): void {
   const flags = window as unknown as { tripWritesFail?: boolean };
   flags.tripWritesFail = true;
   // eslint-disable-next-line @typescript-eslint/unbound-method -- the original is called below with the storage as `this`
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
-    if (flags.tripWritesFail === true && key === 'CapacitorStorage.trevallo.trips.v1') {
+    if (flags.tripWritesFail === true && key === keyOfTrips) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     setItem.call(this, key, value);
@@ -46,7 +46,7 @@ async function openKyoto(page: Page) {
 
 describe('saving trips', () => {
   it('says a failed save, and stores the edit once writes work again', async () => {
-    const page = await phone.open({ trips: [tripStoppedAt('roster')], initScript: failTripWrites });
+    const page = await phone.open({ trips: [tripStoppedAt('roster')], initScript: failTripWrites, initArg: tripsKey });
     const wizard = await openKyoto(page);
     await wizard.getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: 'Trip basics' }).tap();
     await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
@@ -63,7 +63,7 @@ describe('saving trips', () => {
   });
 
   it('says a failed delete on the home screen, and keeps the trip on the list', async () => {
-    const page = await phone.open({ trips: [finishedTrip()], initScript: failTripWrites });
+    const page = await phone.open({ trips: [finishedTrip()], initScript: failTripWrites, initArg: tripsKey });
     await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: 'Delete trip' }).click();
     await page.getByRole('dialog', { name: 'Delete this trip?' }).getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alert').filter({ hasText: "Couldn't delete the trip. Please try again." }).waitFor();

@@ -26,8 +26,10 @@ export interface OpenOptions {
   readonly blockPopups?: boolean;
   /** Holds the page's clock at this instant (timers keep running), for tests that depend on "today". */
   readonly now?: Date;
-  /** Runs in every page before the app starts, once the stored entries are in place. */
-  readonly initScript?: () => void;
+  /** Runs in every page before the app starts, once the stored entries are in place; handed `initArg`. */
+  readonly initScript?: (arg: string) => void;
+  /** The text `initScript` is handed in the page (empty unless given), e.g. a storage key it watches. */
+  readonly initArg?: string;
   /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
   readonly serviceWorkers?: boolean;
 }
@@ -157,7 +159,7 @@ export function usePhone(): Phone {
       );
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
       if (options.now !== undefined) await context.clock.setFixedTime(options.now);
-      if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+      if (options.initScript !== undefined) await context.addInitScript(options.initScript, options.initArg ?? '');
       const page = await context.newPage();
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome
