@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { decodePreference } from '../../src/services/preference_encoding';
-import { TRIPS_KEY, TripCodec } from '../../src/services/trip_repository';
-import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { decodeStoredTrips, expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -29,11 +28,7 @@ const letTripWritesWork = (page: Page) =>
   });
 
 /** The step of the first stored trip, read from what the page holds in localStorage. */
-function storedStep(raw: string | null): string | undefined {
-  if (raw === null) return undefined;
-  const text = decodePreference(raw);
-  return typeof text === 'string' ? TripCodec.decode(text)[0]?.step : undefined;
-}
+const storedStep = (raw: string | null): string | undefined => decodeStoredTrips(raw)[0]?.step;
 
 const readStoredStep = async (page: Page) => storedStep(await page.evaluate((key) => localStorage.getItem(key), tripsKey));
 

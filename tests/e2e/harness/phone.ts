@@ -224,13 +224,17 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious).toEqual([]);
 }
 
-/** The trips the app has stored, in stored order. */
-export async function storedTrips(page: Page): Promise<Trip[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY));
+/** The trips in `raw`, a localStorage value as the app writes its trips; none when nothing is stored. */
+export function decodeStoredTrips(raw: string | null): Trip[] {
   if (raw === null) return [];
   const text = decodePreference(raw);
   if (typeof text !== 'string') throw new Error('The stored trips are not text.');
   return TripCodec.decode(text);
+}
+
+/** The trips the app has stored, in stored order. */
+export async function storedTrips(page: Page): Promise<Trip[]> {
+  return decodeStoredTrips(await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY)));
 }
 
 /** The ids of the trips the app has stored, in stored order. */
