@@ -6,6 +6,7 @@
 // scale, first a tap on a heading, which changes nothing: what any tap costs here. Taps
 // are spaced so that each is timed alone, not behind the write of the one before.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
+import { median } from './lib/median.mjs';
 import { seedStorage, storedEntries } from './lib/stored.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
@@ -99,8 +100,7 @@ export default async function checklistTaps(app) {
     writes.push(await page.evaluate(() => window.__storeWriteMs));
     return time;
   });
-  const sorted = writes.toSorted((a, b) => a - b);
-  console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+  console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${median(writes).toFixed(1)} ms`);
 
   await reportMedian('Switching the layout', TIMES, async (n) => {
     await page.waitForTimeout(SETTLE_MS);

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median } from './lib/app.mjs';
+import { median } from './lib/median.mjs';
 import { seedStorage, storedEntries } from './lib/stored.mjs';
 
 const LOADS = 5;

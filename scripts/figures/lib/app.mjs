@@ -38,5 +38,3 @@ export async function startFigureApp() {
     },
   };
 }
-
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -2,6 +2,7 @@
 // after the page shows its result. The clock starts at the event's own timeStamp (the
 // moment the browser received it), and stops in a task queued from the next animation
 // frame after `shown` first holds, which runs once that frame has been painted.
+import { median } from './median.mjs';
 
 /**
  * Times one interaction on `page`.
@@ -49,8 +50,7 @@ export async function timeToPaint(page, act, shown) {
 export async function reportMedian(label, times, once) {
   const values = [];
   for (let n = 0; n < times; n += 1) values.push(await once(n));
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(`${label}: median ${median.toFixed(1)} ms over ${times} (min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)})`);
-  return median;
+  const middle = median(values);
+  console.log(`${label}: median ${middle.toFixed(1)} ms over ${times} (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`);
+  return middle;
 }
