@@ -28,34 +28,6 @@ async function storedTrips() {
   return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
 }
 
-/** From the tap until the frame after its click has been handled, whether or not the page changed. */
-async function timeToPaintAfterClick(page, act) {
-  await page.evaluate(() => {
-    window.__figure = new Promise((resolve) => {
-      let start;
-      const onInput = (event) => {
-        start ??= event.timeStamp;
-      };
-      for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
-        window.addEventListener(type, onInput, { capture: true, once: true });
-      }
-      // after the app's own click handlers and the microtasks they queued
-      window.addEventListener(
-        'click',
-        () =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(undefined);
-          }),
-        { once: true },
-      );
-    });
-  });
-  await act();
-  return page.evaluate(() => window.__figure);
-}
-
 export default async function checklistTaps(app) {
   const { items, entries } = await storedTrips();
   const { context, page } = await app.phone('tall', { cpuThrottling: 4 });
@@ -84,7 +56,7 @@ export default async function checklistTaps(app) {
 
   await reportMedian('A tap on a heading to the next frame (changes nothing)', TIMES, async () => {
     await page.waitForTimeout(SETTLE_MS);
-    return timeToPaintAfterClick(page, () => page.locator('.cl-person-line').first().tap());
+    return timeToPaint(page, () => page.locator('.cl-person-line').first().tap());
   });
 
   const writes = [];
@@ -115,7 +87,7 @@ export default async function checklistTaps(app) {
 
   await reportMedian('"Rebuild"', TIMES, async () => {
     await page.waitForTimeout(SETTLE_MS);
-    return timeToPaintAfterClick(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
+    return timeToPaint(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
   });
   await context.close();
 }
