@@ -13,7 +13,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One cold load in a fresh context; the welcome counts as seen, so the home screen shows. */
 async function load(app, entries, throttled) {
-  const { context, page } = await app.phone('tall');
+  const { context, page } = await app.phone('tall', throttled ? { cpuThrottling: 4 } : {});
   await seedStorage(context, entries);
   await context.addInitScript(() => {
     // when React first puts the home screen into the page
@@ -25,7 +25,6 @@ async function load(app, entries, throttled) {
   });
   if (throttled) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 150,
