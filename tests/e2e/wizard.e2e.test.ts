@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, saveScreen, storedTripIds, usePhone } from './harness/phone';
+import { wizardOf } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
-const wizardOf = (page: Page) => page.getByRole('dialog', { name: /.+/ }).filter({ has: page.getByRole('navigation', { name: 'Steps' }) });
 const counter = (page: Page) => wizardOf(page).getByText(/^\d of 7$/);
 const segment = (page: Page, title: string) => wizardOf(page).getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: title });
 
