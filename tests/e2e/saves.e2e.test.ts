@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TRIPS_KEY } from '../../src/services/trip_repository';
 import { decodeStoredTrips, expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { openTrip } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -33,8 +34,7 @@ const storedStep = (raw: string | null): string | undefined => decodeStoredTrips
 const readStoredStep = async (page: Page) => storedStep(await page.evaluate((key) => localStorage.getItem(key), tripsKey));
 
 async function openKyoto(page: Page) {
-  await page.getByRole('button', { name: /Kyoto/ }).click();
-  const wizard = page.getByRole('dialog', { name: 'Kyoto' });
+  const wizard = await openTrip(page, 'Kyoto');
   await wizard.getByRole('heading', { name: 'Roster', level: 2 }).waitFor();
   return wizard;
 }

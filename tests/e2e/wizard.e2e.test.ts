@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, saveScreen, storedTripIds, usePhone } from './harness/phone';
-import { wizardOf } from './harness/screens';
+import { openTrip, wizardOf } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -66,8 +66,7 @@ describe('wizard frame', () => {
 
   it('opens a finished trip on its checklist step, where "Done" closes it and keeps the trip', async () => {
     const page = await phone.open({ trips: [finishedTrip()] });
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+    const wizard = await openTrip(page, 'Lisbon');
     await wizard.getByRole('heading', { name: 'Master checklist' }).waitFor();
     expect(await counter(page).innerText()).toBe('7 of 7');
     expect(await segmentColours(page)).toEqual(reached(7));
@@ -82,7 +81,7 @@ describe('wizard frame', () => {
 
   it('lets the progress bar jump only up to the furthest step reached', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('routine').copyWith({ step: 'roster' })] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
+    await openTrip(page, 'Kyoto');
     await wizardOf(page).getByRole('heading', { name: 'Roster' }).waitFor();
     expect(await segmentColours(page)).toEqual(reached(2));
     expect(await tappable(page)).toEqual([true, true, true, true, true, false, false]);
@@ -100,7 +99,7 @@ describe('wizard frame', () => {
 
   it('colours only the shown steps of a finished trip, and lets every segment jump', async () => {
     const page = await phone.open({ trips: [finishedTrip()] });
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
+    await openTrip(page, 'Lisbon');
     await segment(page, 'Roster').tap();
     await wizardOf(page).getByRole('heading', { name: 'Roster' }).waitFor();
     expect(await segmentColours(page)).toEqual(reached(2));
@@ -110,8 +109,7 @@ describe('wizard frame', () => {
 
   it('goes back one step on system back from step 2, and closes from step 1', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('roster')] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Kyoto' });
+    const wizard = await openTrip(page, 'Kyoto');
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
     expect(await wizard.getByRole('button', { name: 'Back' }).count()).toBe(1);
 
@@ -128,8 +126,7 @@ describe('wizard frame', () => {
 
   it('goes back one step with the header\'s "Back"', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('logistics')] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Kyoto' });
+    const wizard = await openTrip(page, 'Kyoto');
     await wizard.getByRole('heading', { name: 'Travel logistics' }).waitFor();
     await wizard.getByRole('button', { name: 'Back' }).click();
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
@@ -138,8 +135,7 @@ describe('wizard frame', () => {
 
   it('tightens the layout on a short screen, and drops the checklist header block', async () => {
     const page = await phone.open({ screen: 'short', trips: [finishedTrip()] });
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+    const wizard = await openTrip(page, 'Lisbon');
     await wizard.getByRole('button', { name: 'Done' }).waitFor();
     expect(await counter(page).count()).toBe(0);
     expect(await wizard.getByRole('heading', { name: 'Master checklist' }).count()).toBe(0);
@@ -157,8 +153,7 @@ describe('wizard frame', () => {
 
   it('uses the tall layout at 915 high: headline title and subtitle', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('roster')] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    const title = page.getByRole('dialog', { name: 'Kyoto' }).getByRole('heading', { name: 'Roster' });
+    const title = (await openTrip(page, 'Kyoto')).getByRole('heading', { name: 'Roster' });
     await title.waitFor();
     expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe('28px');
     await page.getByText('Everyone who needs a bag, and how heavily they pack.').waitFor();
