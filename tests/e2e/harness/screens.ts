@@ -13,3 +13,10 @@ export async function openTrip(page: Page, name: string, gesture: 'click' | 'tap
   await (gesture === 'tap' ? button.tap() : button.click());
   return page.getByRole('dialog', { name });
 }
+
+/** Opens the finished trip named `name` from the home screen and waits for its checklist's first box. */
+export async function openChecklist(page: Page, name: string): Promise<Locator> {
+  const wizard = await openTrip(page, name);
+  await wizard.getByRole('checkbox').first().waitFor();
+  return wizard;
+}
