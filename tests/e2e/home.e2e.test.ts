@@ -1,9 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePreference } from '../../src/services/preference_encoding';
 import { cssColor, Palette } from '../../src/core/theme';
 import { TRIPS_KEY } from '../../src/services/trip_repository';
 import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { cardTexts } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -45,10 +46,6 @@ const lineEnds = (element: Locator) =>
     }
     return characters.filter((character, at) => (characters[at + 1]?.top ?? character.top) > character.top).map(({ text }) => text);
   });
-
-/** Each trip card's lines, joined by line breaks. */
-const cardTexts = async (page: Page) =>
-  (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
 
 describe('home screen', () => {
   it('shows the empty state when no trips are stored', async () => {

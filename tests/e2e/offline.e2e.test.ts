@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible, saveScreen, usePhone } from './harness/phone';
-import { openTrip } from './harness/screens';
+import { cardTexts, openTrip } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -66,8 +66,7 @@ describe('offline start', () => {
     await page.reload();
 
     await page.getByRole('heading', { name: 'Pack for the days you actually planned.' }).waitFor();
-    const cards = (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
-    expect(cards).toEqual(['Lisbon\nMay 5–9 · 2 people\n3 of 12 packed', 'Kyoto\nDates not set · 1 person\nStopped at roster']);
+    expect(await cardTexts(page)).toEqual(['Lisbon\nMay 5–9 · 2 people\n3 of 12 packed', 'Kyoto\nDates not set · 1 person\nStopped at roster']);
     // the fonts came from the worker too
     expect(await page.evaluate(() => document.fonts.check('16px "Outfit Variable"'))).toBe(true);
     await saveScreen(page, 'offline-home');

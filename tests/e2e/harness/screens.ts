@@ -20,3 +20,7 @@ export async function openChecklist(page: Page, name: string): Promise<Locator> 
   await wizard.getByRole('checkbox').first().waitFor();
   return wizard;
 }
+
+/** Each trip card's lines on the home screen, joined by line breaks. */
+export const cardTexts = async (page: Page): Promise<string[]> =>
+  (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
