@@ -178,15 +178,20 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
   }
 }
 
-/** Saves a screenshot of the screen as it stands under test-results/screens/. */
-export async function saveScreen(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results/screens', { recursive: true });
-  // the web faces come after the first paint: the picture waits for them, not their stand-ins
+/** Waits until both of the app's web faces are loaded; they come after the first paint. */
+export async function webFacesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     ['Outfit Variable', 'Fraunces Variable'].every((family) =>
       [...document.fonts].some((face) => face.family.replaceAll('"', '') === family && face.status === 'loaded'),
     ),
   );
+}
+
+/** Saves a screenshot of the screen as it stands under test-results/screens/. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  // the picture waits for the web faces, not their stand-ins
+  await webFacesLoaded(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
