@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Palette } from '../../src/core/theme';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
-import { openChecklist } from './harness/screens';
+import { openChecklist, rgb } from './harness/screens';
 import { packingTrip } from './harness/trips';
 
 const phone = usePhone();
-
-const MUTED = 'rgb(111, 103, 92)';
 
 const tickedIds = async (page: Page) =>
   (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).map((item) => item.id) ?? [];
@@ -69,8 +68,8 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await (await partOf(boxes.nth(1), 'aria-describedby')).tap();
     await boxes.nth(2).tap();
     await wizard.getByText(progress(3), { exact: true }).waitFor();
-    expect(await titleLook(first)).toBe(`line-through ${MUTED}`);
-    expect(await titleLook(boxes.nth(3))).toBe('none rgb(28, 25, 21)');
+    expect(await titleLook(first)).toBe(`line-through ${rgb(Palette.muted)}`);
+    expect(await titleLook(boxes.nth(3))).toBe(`none ${rgb(Palette.ink)}`);
     await expect.poll(() => tickedIds(page)).toHaveLength(3);
     const ticked = await tickedIds(page);
 

@@ -1,21 +1,15 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePreference } from '../../src/services/preference_encoding';
-import { cssColor, Palette } from '../../src/core/theme';
+import { Palette } from '../../src/core/theme';
 import { TRIPS_KEY } from '../../src/services/trip_repository';
 import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
-import { cardTexts } from './harness/screens';
+import { cardTexts, rgb } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
 const FEEDBACK_ADDRESS = 'https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app';
-
-/** "rgb(r, g, b)", as computed styles give a palette colour. */
-const rgb = (argb: number) => {
-  const hex = cssColor(argb);
-  return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
-};
 
 /** What makes two buttons look like one pair. */
 const buttonLook = (button: Locator) =>

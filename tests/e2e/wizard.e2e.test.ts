@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Palette } from '../../src/core/theme';
 import { expectAccessible, saveScreen, storedTripIds, usePhone } from './harness/phone';
-import { openTrip, wizardOf } from './harness/screens';
+import { openTrip, rgb, wizardOf } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -9,8 +10,8 @@ const phone = usePhone();
 const counter = (page: Page) => wizardOf(page).getByText(/^\d of 7$/);
 const segment = (page: Page, title: string) => wizardOf(page).getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: title });
 
-const PRIMARY = 'rgb(15, 110, 91)';
-const LINE = 'rgb(228, 219, 207)';
+const PRIMARY = rgb(Palette.primary);
+const LINE = rgb(Palette.line);
 
 /** The colour of each of the seven segments, once their 180 ms change has run. */
 async function segmentColours(page: Page): Promise<string[]> {
@@ -19,7 +20,7 @@ async function segmentColours(page: Page): Promise<string[]> {
   await expect
     .poll(async () => {
       colours = await bars.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundColor));
-      return colours.every((colour) => colour === 'rgb(15, 110, 91)' || colour === 'rgb(228, 219, 207)');
+      return colours.every((colour) => colour === PRIMARY || colour === LINE);
     })
     .toBe(true);
   return colours;
@@ -47,7 +48,7 @@ describe('wizard frame', () => {
     await wizard.getByRole('button', { name: 'Continue' }).click();
     const message = wizard.getByText('Choose a destination from the search results, or enter the city yourself.');
     await message.waitFor();
-    expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(178, 73, 37)');
+    expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe(rgb(Palette.error));
     expect(await counter(page).innerText()).toBe('1 of 7');
     await saveScreen(page, 'wizard-step-error');
     await expectAccessible(page);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { cssColor } from '../../../src/core/theme';
 
 /** The open wizard, whichever trip it is of: the dialog that has the steps' navigation. */
 export const wizardOf = (page: Page): Locator =>
@@ -24,3 +25,9 @@ export async function openChecklist(page: Page, name: string): Promise<Locator> 
 /** Each trip card's lines on the home screen, joined by line breaks. */
 export const cardTexts = async (page: Page): Promise<string[]> =>
   (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
+
+/** "rgb(r, g, b)", as computed styles give a palette colour. */
+export const rgb = (argb: number): string => {
+  const hex = cssColor(argb);
+  return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+};
