@@ -135,7 +135,7 @@ describe('home screen', () => {
     const pageRequest = page.context().waitForEvent('request', (request) => request.url().includes('/beta/feedback'));
     const [popup] = await Promise.all([page.waitForEvent('popup'), entry.click()]);
     await popup.waitForURL(/\/beta\/feedback/);
-    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app');
+    expect(popup.url()).toBe(FEEDBACK_ADDRESS);
     expect(await popup.evaluate(() => window.opener === null)).toBe(true);
     expect(await (await pageRequest).headerValue('referer')).toBeNull();
   });
@@ -144,10 +144,7 @@ describe('home screen', () => {
     const page = await phone.open({ blockPopups: true });
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: /Send feedback/ }).click();
-    await page
-      .getByRole('alert')
-      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app')
-      .waitFor();
+    await page.getByRole('alert').getByText(FEEDBACK_ADDRESS).waitFor();
     await saveScreen(page, 'home-feedback-message');
   });
 
