@@ -6,6 +6,8 @@
 // scale, first a tap on a heading, which changes nothing: what any tap costs here. Taps
 // are spaced so that each is timed alone, not behind the write of the one before.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
+import { median } from './lib/median.mjs';
+import { seedStorage, storedEntries } from './lib/stored.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
 const TIMES = 20;
@@ -17,51 +19,21 @@ async function storedTrips() {
   const { WizardController } = await importTypeScript('src/state/wizard_controller.ts');
   const { fullPhoneOfTrips } = await importTypeScript('src/models/testing/stored_trips.ts');
   const { DateTime } = await importTypeScript('src/core/date_time.ts');
-  const { TripCodec } = await importTypeScript('src/services/trip_repository.ts');
-  const { encodePreference } = await importTypeScript('src/services/preference_encoding.ts');
   const heaviest = WizardController.regenerate(heaviestTrip()).copyWith({
     destinationName: 'Heaviest trip',
     step: 'checklist',
     // the newest, so that its card comes first
     updatedAt: DateTime.utc(2026, 2, 1),
   });
-  return { items: heaviest.checklist.length, text: encodePreference(TripCodec.encode([heaviest, ...fullPhoneOfTrips(49)])) };
-}
-
-/** From the tap until the frame after its click has been handled, whether or not the page changed. */
-async function timeToPaintAfterClick(page, act) {
-  await page.evaluate(() => {
-    window.__figure = new Promise((resolve) => {
-      let start;
-      const onInput = (event) => {
-        start ??= event.timeStamp;
-      };
-      for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
-        window.addEventListener(type, onInput, { capture: true, once: true });
-      }
-      // after the app's own click handlers and the microtasks they queued
-      window.addEventListener(
-        'click',
-        () =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(undefined);
-          }),
-        { once: true },
-      );
-    });
-  });
-  await act();
-  return page.evaluate(() => window.__figure);
+  return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
 }
 
 export default async function checklistTaps(app) {
-  const { items, text } = await storedTrips();
+  const { items, entries } = await storedTrips();
   const { context, page } = await app.phone('tall', { cpuThrottling: 4 });
-  await context.addInitScript((trips) => {
-    localStorage.setItem('CapacitorStorage.stowline.beta_welcome_seen', 'b:true');
-    localStorage.setItem('CapacitorStorage.trevallo.trips.v1', trips);
+  // stored before the timing below wraps setItem, so that it counts only the app's writes
+  await seedStorage(context, entries);
+  await context.addInitScript(() => {
     // time spent writing the store: serialising the list and handing it to localStorage
     window.__storeWriteMs = 0;
     const timed = (run) =>
@@ -75,7 +47,7 @@ export default async function checklistTaps(app) {
       };
     JSON.stringify = timed(JSON.stringify);
     Storage.prototype.setItem = timed(Storage.prototype.setItem);
-  }, text);
+  });
   await page.goto(app.baseUrl);
   await page.getByRole('button', { name: /Heaviest trip/ }).click();
   await page.getByRole('button', { name: 'By category' }).waitFor();
@@ -84,7 +56,7 @@ export default async function checklistTaps(app) {
 
   await reportMedian('A tap on a heading to the next frame (changes nothing)', TIMES, async () => {
     await page.waitForTimeout(SETTLE_MS);
-    return timeToPaintAfterClick(page, () => page.locator('.cl-person-line').first().tap());
+    return timeToPaint(page, () => page.locator('.cl-person-line').first().tap());
   });
 
   const writes = [];
@@ -100,8 +72,7 @@ export default async function checklistTaps(app) {
     writes.push(await page.evaluate(() => window.__storeWriteMs));
     return time;
   });
-  const sorted = writes.toSorted((a, b) => a - b);
-  console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+  console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${median(writes).toFixed(1)} ms`);
 
   await reportMedian('Switching the layout', TIMES, async (n) => {
     await page.waitForTimeout(SETTLE_MS);
@@ -116,7 +87,7 @@ export default async function checklistTaps(app) {
 
   await reportMedian('"Rebuild"', TIMES, async () => {
     await page.waitForTimeout(SETTLE_MS);
-    return timeToPaintAfterClick(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
+    return timeToPaint(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
   });
   await context.close();
 }

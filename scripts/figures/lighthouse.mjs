@@ -8,7 +8,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/e2e/harness/chromium.mjs';
-import { median } from './lib/app.mjs';
+import { median } from './lib/median.mjs';
 import { startBareMuiPage } from './lib/bare_mui.mjs';
 
 const RUNS = 3;

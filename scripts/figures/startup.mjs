@@ -5,16 +5,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median } from './lib/app.mjs';
+import { median } from './lib/median.mjs';
+import { seedStorage, storedEntries } from './lib/stored.mjs';
 
 const LOADS = 5;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One cold load in a fresh context; the welcome counts as seen, so the home screen shows. */
-async function load(app, throttled) {
-  const { context, page } = await app.phone('tall');
+async function load(app, entries, throttled) {
+  const { context, page } = await app.phone('tall', throttled ? { cpuThrottling: 4 } : {});
+  await seedStorage(context, entries);
   await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.stowline.beta_welcome_seen', 'b:true');
     // when React first puts the home screen into the page
     new MutationObserver((_records, observer) => {
       if ((document.getElementById('root')?.childElementCount ?? 0) === 0) return;
@@ -24,7 +25,6 @@ async function load(app, throttled) {
   });
   if (throttled) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 150,
@@ -60,10 +60,11 @@ export default async function startup(app) {
       .filter((name) => name.endsWith('.js'))
       .map((name) => [name, gzipSync(readFileSync(join(assets, name)), { level: 9 }).length]),
   );
+  const entries = await storedEntries();
   const figures = {};
   for (const throttled of [false, true]) {
     const loads = [];
-    for (let n = 0; n < LOADS; n += 1) loads.push(await load(app, throttled));
+    for (let n = 0; n < LOADS; n += 1) loads.push(await load(app, entries, throttled));
     figures[throttled ? 'throttled' : 'plain'] = loads;
   }
   const initial = new Set(figures.plain.flatMap((run) => run.scriptsBeforeHome));

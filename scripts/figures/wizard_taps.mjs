@@ -4,6 +4,7 @@
 // written to the store once the save is due (at most 300 ms later); the taps on
 // "Continue" are spaced so that each is timed alone, while keystrokes come as typing does.
 import { reportMedian, timeToPaint } from './lib/interaction.mjs';
+import { seedStorage, storedEntries } from './lib/stored.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
 
 const TIMES = 20;
@@ -12,12 +13,10 @@ const CPU_THROTTLING = 4;
 const SETTLE_MS = 700;
 
 /** The stored trips, the first of them moved back to its first step with every guard satisfied. */
-async function storedEntries() {
-  const [{ fullPhoneOfTrips }, { Trip, Logistics, RoutineAnswers }, { TripCodec }, { encodePreference }] = await Promise.all([
+async function storedTrips() {
+  const [{ fullPhoneOfTrips }, { Trip, Logistics, RoutineAnswers }] = await Promise.all([
     importTypeScript('src/models/testing/stored_trips.ts'),
     importTypeScript('src/models/trip.ts'),
-    importTypeScript('src/services/trip_repository.ts'),
-    importTypeScript('src/services/preference_encoding.ts'),
   ]);
   const [first, ...rest] = fullPhoneOfTrips();
   // not finished, so each "Continue" moves the trip itself on and saves it
@@ -29,13 +28,7 @@ async function storedEntries() {
     step: 'tripBasics',
     furthestStep: 'tripBasics',
   });
-  return {
-    walked,
-    entries: {
-      'CapacitorStorage.trevallo.trips.v1': encodePreference(TripCodec.encode([walked, ...rest])),
-      'CapacitorStorage.stowline.beta_welcome_seen': encodePreference(true),
-    },
-  };
+  return { walked, entries: await storedEntries({ trips: [walked, ...rest] }) };
 }
 
 const STEPS_AFTER_BASICS = ['Roster', 'Travel logistics', 'Weather calibration', 'Routine', 'Daily itinerary'];
@@ -43,11 +36,9 @@ const STEPS_AFTER_BASICS = ['Roster', 'Travel logistics', 'Weather calibration',
 const headingShown = (title) => `[...document.querySelectorAll('h2')].some((heading) => heading.textContent === ${JSON.stringify(title)})`;
 
 export default async function wizardTaps(app) {
-  const { walked, entries } = await storedEntries();
+  const { walked, entries } = await storedTrips();
   const { context, page } = await app.phone('tall', { cpuThrottling: CPU_THROTTLING });
-  await context.addInitScript((seed) => {
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
+  await seedStorage(context, entries);
   try {
     await page.goto(app.baseUrl);
     await page.getByRole('article').filter({ hasText: walked.destinationName }).getByRole('button', { name: walked.destinationName }).click();

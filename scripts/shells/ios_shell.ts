@@ -64,7 +64,7 @@ export function withAppInfo(infoPlist: string, settings: ShellSettings, needs: P
 }
 
 /** The app's privacy manifest: no tracking, and the required-reason APIs that the plugins call. */
-export function privacyManifest(needs: PluginNeeds): string {
+function privacyManifest(needs: PluginNeeds): string {
   return writePlist({
     NSPrivacyTracking: false,
     NSPrivacyTrackingDomains: [],

@@ -12,7 +12,7 @@ const nothing: PluginNeeds = { usageDescriptions: {}, privacyApis: {} };
  * Every Capacitor plugin in package.json, with what its README says the app must declare.
  * A plugin missing here stops npm run shells and fails the shells test until it is added.
  */
-export const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
+const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
   '@capacitor/app': nothing,
   '@capacitor/app-launcher': nothing,
   '@capacitor/device': nothing,

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { ensureLocked } from '../ensure_deps.mjs';
 
 // The Capacitor CLI needs Node 22; the app and its tests stay on Node 20.
 const NODE_VERSION = '22.23.3';
@@ -45,15 +45,16 @@ function installNode(folder: string, root: string): string {
 /** The CLI and the generator at the versions locked in scripts/shells/tools, installed under Node 22. */
 function installTools(folder: string, root: string, env: NodeJS.ProcessEnv): void {
   const source = join(root, 'scripts', 'shells', 'tools');
-  const lock = readFileSync(join(source, 'package-lock.json'));
-  const stamp = join(folder, '.lock-hash');
-  const hash = createHash('sha256').update(lock).digest('hex');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
-  console.log('Installing the Capacitor CLI and the icon generator…');
-  mkdirSync(folder, { recursive: true });
-  for (const file of ['package.json', 'package-lock.json']) copyFileSync(join(source, file), join(folder, file));
-  run('npm', ['ci', '--prefix', folder, '--no-audit', '--no-fund'], { cwd: root, env });
-  writeFileSync(stamp, hash);
+  ensureLocked({
+    lockFile: join(source, 'package-lock.json'),
+    stampFile: join(folder, '.lock-hash'),
+    message: 'Installing the Capacitor CLI and the icon generator…',
+    install: () => {
+      mkdirSync(folder, { recursive: true });
+      for (const file of ['package.json', 'package-lock.json']) copyFileSync(join(source, file), join(folder, file));
+      run('npm', ['ci', '--prefix', folder, '--no-audit', '--no-fund'], { cwd: root, env });
+    },
+  });
 }
 
 /** Installs what is missing into node_modules/.cache/stowline-shells (git-ignored) and hands the tools out. */

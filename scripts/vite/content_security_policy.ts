@@ -5,7 +5,7 @@ import type { WeatherHosts } from '../../src/services/open_meteo_hosts.ts';
 type Directive = readonly [name: string, ...sources: string[]];
 
 /** The page's policy: everything from the app's own origin, and connections to `connectOrigins` too. */
-export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
+function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   const directives: readonly Directive[] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, usePhone } from './harness/phone';
+import { wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
@@ -11,7 +12,7 @@ const now = new Date('2026-07-01T16:00:00Z');
 async function planTrip(screen: Screen): Promise<{ page: Page; wizard: Locator }> {
   const page = await phone.open({ screen, now });
   await page.getByRole('button', { name: 'Plan a trip' }).click();
-  const wizard = page.getByRole('dialog', { name: /.+/ }).filter({ has: page.getByRole('navigation', { name: 'Steps' }) });
+  const wizard = wizardOf(page);
   await wizard.getByRole('heading', { name: 'Trip basics' }).waitFor();
   return { page, wizard };
 }

@@ -1,19 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Palette } from '../../src/core/theme';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
+import { openChecklist, rgb } from './harness/screens';
 import { packingTrip } from './harness/trips';
 
 const phone = usePhone();
-
-const MUTED = 'rgb(111, 103, 92)';
-
-const openFromHome = async (page: Page) => {
-  await page.getByRole('article').filter({ hasText: 'Porto' }).getByRole('button', { name: /Porto/ }).click();
-  const wizard = page.getByRole('dialog', { name: 'Porto' });
-  await wizard.getByRole('checkbox').first().waitFor();
-  return wizard;
-};
 
 const tickedIds = async (page: Page) =>
   (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).map((item) => item.id) ?? [];
@@ -50,7 +43,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
   it('ticks three items of a finished trip, switches layouts and rebuilds, and "Done" and a reload keep the ticks', async () => {
     const trip = packingTrip();
     const page = await phone.open({ screen, trips: [trip] });
-    const wizard = await openFromHome(page);
+    const wizard = await openChecklist(page, 'Porto');
     await wizard.getByText(progress(0), { exact: true }).waitFor();
 
     // by person, with the infant's tip after the infant's items
@@ -75,8 +68,8 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await (await partOf(boxes.nth(1), 'aria-describedby')).tap();
     await boxes.nth(2).tap();
     await wizard.getByText(progress(3), { exact: true }).waitFor();
-    expect(await titleLook(first)).toBe(`line-through ${MUTED}`);
-    expect(await titleLook(boxes.nth(3))).toBe('none rgb(28, 25, 21)');
+    expect(await titleLook(first)).toBe(`line-through ${rgb(Palette.muted)}`);
+    expect(await titleLook(boxes.nth(3))).toBe(`none ${rgb(Palette.ink)}`);
     await expect.poll(() => tickedIds(page)).toHaveLength(3);
     const ticked = await tickedIds(page);
 
@@ -102,7 +95,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
 
     await page.reload();
     await card.getByText(`3 of ${total} packed`).waitFor();
-    const again = await openFromHome(page);
+    const again = await openChecklist(page, 'Porto');
     await again.getByText(progress(3), { exact: true }).waitFor();
     // each checklist screen starts by person
     await again.getByRole('heading', { name: 'Ana', level: 3 }).waitFor();
@@ -112,7 +105,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
 
   it('adds an own item through the dialog, and removes it again', async () => {
     const page = await phone.open({ screen, trips: [packingTrip()] });
-    const wizard = await openFromHome(page);
+    const wizard = await openChecklist(page, 'Porto');
     await wizard.getByRole('button', { name: 'Add item' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add an item' });
     const item = dialog.getByRole('textbox', { name: 'Item' });

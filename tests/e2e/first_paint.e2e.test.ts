@@ -1,18 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreen, usePhone, type OpenOptions } from './harness/phone';
+import { saveScreen, usePhone, webFacesLoaded, type OpenOptions } from './harness/phone';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
 const WEB_FACES = /^"?(Outfit|Fraunces) Variable"?$/;
-
-/** Waits until the web faces are in (they come after the first paint). */
-const webFacesIn = (page: Page) =>
-  page.waitForFunction(
-    (pattern) => [...document.fonts].filter((face) => new RegExp(pattern).test(face.family) && face.status === 'loaded').length === 2,
-    WEB_FACES.source,
-  );
 
 describe('first paint', () => {
   it.each([
@@ -20,7 +12,7 @@ describe('first paint', () => {
     ['the first start, with the welcome', { welcomeSeen: false }],
   ])('on %s, waits for nothing but the entry chunk: every other script, style sheet and face comes after it', async (_start, options) => {
     const page = await phone.open(options);
-    await webFacesIn(page);
+    await webFacesLoaded(page);
     const { entry, beforePaint, afterPaint } = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
       const fetched = performance
@@ -45,7 +37,7 @@ describe('first paint', () => {
   ])('lays %s out alike in the web faces and in their stand-ins, so the swap moves nothing', async (_screen, options, name) => {
     const page = await phone.open(options);
     if (options.welcomeSeen === false) await page.getByRole('dialog', { name: 'Welcome to Stowline' }).getByRole('button', { name: 'Send feedback' }).waitFor();
-    await webFacesIn(page);
+    await webFacesLoaded(page);
     await saveScreen(page, name);
     const boxes = () =>
       page.evaluate(() =>

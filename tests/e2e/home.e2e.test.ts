@@ -1,20 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePreference } from '../../src/services/preference_encoding';
-import { cssColor, Palette } from '../../src/core/theme';
+import { Palette } from '../../src/core/theme';
 import { TRIPS_KEY } from '../../src/services/trip_repository';
 import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { cardTexts, rgb } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
 const FEEDBACK_ADDRESS = 'https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app';
-
-/** "rgb(r, g, b)", as computed styles give a palette colour. */
-const rgb = (argb: number) => {
-  const hex = cssColor(argb);
-  return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
-};
 
 /** What makes two buttons look like one pair. */
 const buttonLook = (button: Locator) =>
@@ -45,10 +40,6 @@ const lineEnds = (element: Locator) =>
     }
     return characters.filter((character, at) => (characters[at + 1]?.top ?? character.top) > character.top).map(({ text }) => text);
   });
-
-/** Each trip card's lines, joined by line breaks. */
-const cardTexts = async (page: Page) =>
-  (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
 
 describe('home screen', () => {
   it('shows the empty state when no trips are stored', async () => {
@@ -144,7 +135,7 @@ describe('home screen', () => {
     const pageRequest = page.context().waitForEvent('request', (request) => request.url().includes('/beta/feedback'));
     const [popup] = await Promise.all([page.waitForEvent('popup'), entry.click()]);
     await popup.waitForURL(/\/beta\/feedback/);
-    expect(popup.url()).toBe('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app');
+    expect(popup.url()).toBe(FEEDBACK_ADDRESS);
     expect(await popup.evaluate(() => window.opener === null)).toBe(true);
     expect(await (await pageRequest).headerValue('referer')).toBeNull();
   });
@@ -153,10 +144,7 @@ describe('home screen', () => {
     const page = await phone.open({ blockPopups: true });
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: /Send feedback/ }).click();
-    await page
-      .getByRole('alert')
-      .getByText('https://www.stowline.app/beta/feedback?v=1.0.3&build=4&device=Pixel+8&os=14&src=app')
-      .waitFor();
+    await page.getByRole('alert').getByText(FEEDBACK_ADDRESS).waitFor();
     await saveScreen(page, 'home-feedback-message');
   });
 

@@ -7,13 +7,12 @@ import { PackingCategory } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { saveScreen, storedTrips, usePhone } from './harness/phone';
+import { wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
 // Noon in New York on 1 July 2026: 10 to 14 July lie in the live forecast's window.
 const now = new Date('2026-07-01T16:00:00Z');
-
-const wizardOf = (page: Page) => page.getByRole('dialog', { name: /.+/ }).filter({ has: page.getByRole('navigation', { name: 'Steps' }) });
 
 async function continueTo(wizard: Locator, nextTitle: string): Promise<void> {
   await wizard.getByRole('button', { name: 'Continue' }).tap();

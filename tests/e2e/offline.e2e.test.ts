@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible, saveScreen, usePhone } from './harness/phone';
+import { cardTexts, openTrip } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -65,15 +66,13 @@ describe('offline start', () => {
     await page.reload();
 
     await page.getByRole('heading', { name: 'Pack for the days you actually planned.' }).waitFor();
-    const cards = (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
-    expect(cards).toEqual(['Lisbon\nMay 5–9 · 2 people\n3 of 12 packed', 'Kyoto\nDates not set · 1 person\nStopped at roster']);
+    expect(await cardTexts(page)).toEqual(['Lisbon\nMay 5–9 · 2 people\n3 of 12 packed', 'Kyoto\nDates not set · 1 person\nStopped at roster']);
     // the fonts came from the worker too
     expect(await page.evaluate(() => document.fonts.check('16px "Outfit Variable"'))).toBe(true);
     await saveScreen(page, 'offline-home');
     await expectAccessible(page);
 
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    await page.getByRole('dialog', { name: 'Kyoto' }).getByRole('heading', { name: 'Roster' }).waitFor();
+    await (await openTrip(page, 'Kyoto')).getByRole('heading', { name: 'Roster' }).waitFor();
     await saveScreen(page, 'offline-wizard');
   });
 
@@ -92,8 +91,7 @@ describe('offline start', () => {
   it('says when a new version is installed, once no trip is open, and switches to it only on "Reload"', async () => {
     const page = await visitOnce();
     await page.evaluate(() => (window.notReloaded = true));
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+    const wizard = await openTrip(page, 'Lisbon');
     await wizard.getByRole('heading', { name: 'Master checklist' }).waitFor();
 
     const restore = deployNextVersion();

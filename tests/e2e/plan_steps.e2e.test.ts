@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Logistics, RoutineAnswers, type Trip } from '../../src/models/trip';
 import { completeTrip } from '../../src/state/testing/wizard_fixtures';
 import { expectAccessible, saveScreen, storedTrips, usePhone, type OpenOptions } from './harness/phone';
+import { openTrip } from './harness/screens';
 
 const phone = usePhone();
 
 /** Opens the stored Lisbon trip from the home screen and waits for its step's title. */
 async function openAt(trip: Trip, stepTitle: string, options: OpenOptions = {}): Promise<{ page: Page; wizard: Locator }> {
   const page = await phone.open({ ...options, trips: [trip] });
-  await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).tap();
-  const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+  const wizard = await openTrip(page, 'Lisbon', 'tap');
   await wizard.getByRole('heading', { name: stepTitle }).waitFor();
   return { page, wizard };
 }

@@ -5,6 +5,7 @@ import { Traveler } from '../../src/models/traveler';
 import { DailyForecast } from '../../src/models/weather';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
+import { openTrip } from './harness/screens';
 import { tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -12,9 +13,7 @@ const phone = usePhone();
 const wizardOf = (page: Page) => page.getByRole('dialog', { name: 'Kyoto' });
 const card = (page: Page, position: number) => wizardOf(page).getByRole('group', { name: `Person ${position}` });
 
-async function openKyoto(page: Page) {
-  await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-}
+const openKyoto = (page: Page) => openTrip(page, 'Kyoto');
 
 /** Kyoto at the weather step: four forecast days whose coldest night is 39.6 °F. */
 function kyotoWithForecast() {

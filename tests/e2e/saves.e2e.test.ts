@@ -1,22 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { decodePreference } from '../../src/services/preference_encoding';
-import { TRIPS_KEY, TripCodec } from '../../src/services/trip_repository';
-import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { decodeStoredTrips, expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
+import { openTrip } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
 const tripsKey = storageKey(TRIPS_KEY);
 
-/** Makes every write of the stored trips throw, as a full storage does, until the page says otherwise. */
-function failTripWrites(): void {
+/** Makes every write of the stored trips (under `keyOfTrips`) throw, as a full storage does, until the page says otherwise. */
+function failTripWrites(keyOfTrips: string): void {
   const flags = window as unknown as { tripWritesFail?: boolean };
   flags.tripWritesFail = true;
   // eslint-disable-next-line @typescript-eslint/unbound-method -- the original is called below with the storage as `this`
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
-    if (flags.tripWritesFail === true && key === 'CapacitorStorage.trevallo.trips.v1') {
+    if (flags.tripWritesFail === true && key === keyOfTrips) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     setItem.call(this, key, value);
@@ -29,24 +29,19 @@ const letTripWritesWork = (page: Page) =>
   });
 
 /** The step of the first stored trip, read from what the page holds in localStorage. */
-function storedStep(raw: string | null): string | undefined {
-  if (raw === null) return undefined;
-  const text = decodePreference(raw);
-  return typeof text === 'string' ? TripCodec.decode(text)[0]?.step : undefined;
-}
+const storedStep = (raw: string | null): string | undefined => decodeStoredTrips(raw)[0]?.step;
 
 const readStoredStep = async (page: Page) => storedStep(await page.evaluate((key) => localStorage.getItem(key), tripsKey));
 
 async function openKyoto(page: Page) {
-  await page.getByRole('button', { name: /Kyoto/ }).click();
-  const wizard = page.getByRole('dialog', { name: 'Kyoto' });
+  const wizard = await openTrip(page, 'Kyoto');
   await wizard.getByRole('heading', { name: 'Roster', level: 2 }).waitFor();
   return wizard;
 }
 
 describe('saving trips', () => {
   it('says a failed save, and stores the edit once writes work again', async () => {
-    const page = await phone.open({ trips: [tripStoppedAt('roster')], initScript: failTripWrites });
+    const page = await phone.open({ trips: [tripStoppedAt('roster')], initScript: failTripWrites, initArg: tripsKey });
     const wizard = await openKyoto(page);
     await wizard.getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: 'Trip basics' }).tap();
     await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
@@ -63,7 +58,7 @@ describe('saving trips', () => {
   });
 
   it('says a failed delete on the home screen, and keeps the trip on the list', async () => {
-    const page = await phone.open({ trips: [finishedTrip()], initScript: failTripWrites });
+    const page = await phone.open({ trips: [finishedTrip()], initScript: failTripWrites, initArg: tripsKey });
     await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: 'Delete trip' }).click();
     await page.getByRole('dialog', { name: 'Delete this trip?' }).getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alert').filter({ hasText: "Couldn't delete the trip. Please try again." }).waitFor();

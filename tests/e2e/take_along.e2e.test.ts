@@ -11,16 +11,10 @@ import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { oneLine, pdfPageTexts } from './harness/pdf_text';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
+import { openChecklist } from './harness/screens';
 import { packingTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
-
-async function openPorto(page: Page): Promise<Locator> {
-  await page.getByRole('article').filter({ hasText: 'Porto' }).getByRole('button', { name: /Porto/ }).click();
-  const wizard = page.getByRole('dialog', { name: 'Porto' });
-  await wizard.getByRole('checkbox').first().waitFor();
-  return wizard;
-}
 
 async function chooseMore(page: Page, wizard: Locator, entry: string): Promise<void> {
   await wizard.getByRole('button', { name: 'More' }).click();
@@ -46,7 +40,7 @@ describe('taking the list along', () => {
       },
     });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const wizard = await openPorto(page);
+    const wizard = await openChecklist(page, 'Porto');
     await wizard.getByRole('checkbox').first().tap();
     await wizard.getByText('1 of', { exact: false }).first().waitFor();
 
@@ -71,7 +65,7 @@ describe('taking the list along', () => {
   it('plans the trip again: the copy opens on trip basics with the roster and no dates, and home lists both', async () => {
     const source = packingTrip();
     const page = await phone.open({ trips: [source] });
-    const wizard = await openPorto(page);
+    const wizard = await openChecklist(page, 'Porto');
     await chooseMore(page, wizard, 'Plan again');
 
     await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
@@ -126,7 +120,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
   it.each(['By person', 'By category'] as const)('prints %s every item with its reason, and no app chrome', async (layout) => {
     const trip = packingTrip();
     const page = await phone.open({ screen, trips: [trip], initScript: () => (window.print = () => undefined) });
-    const wizard = await openPorto(page);
+    const wizard = await openChecklist(page, 'Porto');
     // a ticked box prints filled, with its tick
     await wizard.getByRole('checkbox').first().tap();
     const byCategory = layout === 'By category';

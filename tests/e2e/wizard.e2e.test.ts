@@ -1,16 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Palette } from '../../src/core/theme';
 import { expectAccessible, saveScreen, storedTripIds, usePhone } from './harness/phone';
+import { openTrip, rgb, wizardOf } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
-const wizardOf = (page: Page) => page.getByRole('dialog', { name: /.+/ }).filter({ has: page.getByRole('navigation', { name: 'Steps' }) });
 const counter = (page: Page) => wizardOf(page).getByText(/^\d of 7$/);
 const segment = (page: Page, title: string) => wizardOf(page).getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: title });
 
-const PRIMARY = 'rgb(15, 110, 91)';
-const LINE = 'rgb(228, 219, 207)';
+const PRIMARY = rgb(Palette.primary);
+const LINE = rgb(Palette.line);
 
 /** The colour of each of the seven segments, once their 180 ms change has run. */
 async function segmentColours(page: Page): Promise<string[]> {
@@ -19,7 +20,7 @@ async function segmentColours(page: Page): Promise<string[]> {
   await expect
     .poll(async () => {
       colours = await bars.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundColor));
-      return colours.every((colour) => colour === 'rgb(15, 110, 91)' || colour === 'rgb(228, 219, 207)');
+      return colours.every((colour) => colour === PRIMARY || colour === LINE);
     })
     .toBe(true);
   return colours;
@@ -47,7 +48,7 @@ describe('wizard frame', () => {
     await wizard.getByRole('button', { name: 'Continue' }).click();
     const message = wizard.getByText('Choose a destination from the search results, or enter the city yourself.');
     await message.waitFor();
-    expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(178, 73, 37)');
+    expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe(rgb(Palette.error));
     expect(await counter(page).innerText()).toBe('1 of 7');
     await saveScreen(page, 'wizard-step-error');
     await expectAccessible(page);
@@ -66,8 +67,7 @@ describe('wizard frame', () => {
 
   it('opens a finished trip on its checklist step, where "Done" closes it and keeps the trip', async () => {
     const page = await phone.open({ trips: [finishedTrip()] });
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+    const wizard = await openTrip(page, 'Lisbon');
     await wizard.getByRole('heading', { name: 'Master checklist' }).waitFor();
     expect(await counter(page).innerText()).toBe('7 of 7');
     expect(await segmentColours(page)).toEqual(reached(7));
@@ -82,7 +82,7 @@ describe('wizard frame', () => {
 
   it('lets the progress bar jump only up to the furthest step reached', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('routine').copyWith({ step: 'roster' })] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
+    await openTrip(page, 'Kyoto');
     await wizardOf(page).getByRole('heading', { name: 'Roster' }).waitFor();
     expect(await segmentColours(page)).toEqual(reached(2));
     expect(await tappable(page)).toEqual([true, true, true, true, true, false, false]);
@@ -100,7 +100,7 @@ describe('wizard frame', () => {
 
   it('colours only the shown steps of a finished trip, and lets every segment jump', async () => {
     const page = await phone.open({ trips: [finishedTrip()] });
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
+    await openTrip(page, 'Lisbon');
     await segment(page, 'Roster').tap();
     await wizardOf(page).getByRole('heading', { name: 'Roster' }).waitFor();
     expect(await segmentColours(page)).toEqual(reached(2));
@@ -110,8 +110,7 @@ describe('wizard frame', () => {
 
   it('goes back one step on system back from step 2, and closes from step 1', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('roster')] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Kyoto' });
+    const wizard = await openTrip(page, 'Kyoto');
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
     expect(await wizard.getByRole('button', { name: 'Back' }).count()).toBe(1);
 
@@ -128,8 +127,7 @@ describe('wizard frame', () => {
 
   it('goes back one step with the header\'s "Back"', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('logistics')] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Kyoto' });
+    const wizard = await openTrip(page, 'Kyoto');
     await wizard.getByRole('heading', { name: 'Travel logistics' }).waitFor();
     await wizard.getByRole('button', { name: 'Back' }).click();
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
@@ -138,8 +136,7 @@ describe('wizard frame', () => {
 
   it('tightens the layout on a short screen, and drops the checklist header block', async () => {
     const page = await phone.open({ screen: 'short', trips: [finishedTrip()] });
-    await page.getByRole('article').filter({ hasText: 'Lisbon' }).getByRole('button', { name: /Lisbon/ }).click();
-    const wizard = page.getByRole('dialog', { name: 'Lisbon' });
+    const wizard = await openTrip(page, 'Lisbon');
     await wizard.getByRole('button', { name: 'Done' }).waitFor();
     expect(await counter(page).count()).toBe(0);
     expect(await wizard.getByRole('heading', { name: 'Master checklist' }).count()).toBe(0);
@@ -157,8 +154,7 @@ describe('wizard frame', () => {
 
   it('uses the tall layout at 915 high: headline title and subtitle', async () => {
     const page = await phone.open({ trips: [tripStoppedAt('roster')] });
-    await page.getByRole('article').filter({ hasText: 'Kyoto' }).getByRole('button', { name: /Kyoto/ }).click();
-    const title = page.getByRole('dialog', { name: 'Kyoto' }).getByRole('heading', { name: 'Roster' });
+    const title = (await openTrip(page, 'Kyoto')).getByRole('heading', { name: 'Roster' });
     await title.waitFor();
     expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe('28px');
     await page.getByText('Everyone who needs a bag, and how heavily they pack.').waitFor();

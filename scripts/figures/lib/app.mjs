@@ -4,8 +4,8 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
 
-export const root = fileURLToPath(new URL('../../..', import.meta.url));
-export const outDir = 'test-results/figures-dist';
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+const outDir = 'test-results/figures-dist';
 
 /**
  * @returns {Promise<{ root: string, outDir: string, baseUrl: string, browser: import('playwright-core').Browser,
@@ -38,5 +38,3 @@ export async function startFigureApp() {
     },
   };
 }
-
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -26,8 +26,10 @@ export interface OpenOptions {
   readonly blockPopups?: boolean;
   /** Holds the page's clock at this instant (timers keep running), for tests that depend on "today". */
   readonly now?: Date;
-  /** Runs in every page before the app starts, once the stored entries are in place. */
-  readonly initScript?: () => void;
+  /** Runs in every page before the app starts, once the stored entries are in place; handed `initArg`. */
+  readonly initScript?: (arg: string) => void;
+  /** The text `initScript` is handed in the page (empty unless given), e.g. a storage key it watches. */
+  readonly initArg?: string;
   /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
   readonly serviceWorkers?: boolean;
 }
@@ -157,7 +159,7 @@ export function usePhone(): Phone {
       );
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
       if (options.now !== undefined) await context.clock.setFixedTime(options.now);
-      if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+      if (options.initScript !== undefined) await context.addInitScript(options.initScript, options.initArg ?? '');
       const page = await context.newPage();
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome
@@ -176,15 +178,20 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
   }
 }
 
-/** Saves a screenshot of the screen as it stands under test-results/screens/. */
-export async function saveScreen(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results/screens', { recursive: true });
-  // the web faces come after the first paint: the picture waits for them, not their stand-ins
+/** Waits until both of the app's web faces are loaded; they come after the first paint. */
+export async function webFacesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     ['Outfit Variable', 'Fraunces Variable'].every((family) =>
       [...document.fonts].some((face) => face.family.replaceAll('"', '') === family && face.status === 'loaded'),
     ),
   );
+}
+
+/** Saves a screenshot of the screen as it stands under test-results/screens/. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  // the picture waits for the web faces, not their stand-ins
+  await webFacesLoaded(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
@@ -222,13 +229,17 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious).toEqual([]);
 }
 
-/** The trips the app has stored, in stored order. */
-export async function storedTrips(page: Page): Promise<Trip[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY));
+/** The trips in `raw`, a localStorage value as the app writes its trips; none when nothing is stored. */
+export function decodeStoredTrips(raw: string | null): Trip[] {
   if (raw === null) return [];
   const text = decodePreference(raw);
   if (typeof text !== 'string') throw new Error('The stored trips are not text.');
   return TripCodec.decode(text);
+}
+
+/** The trips the app has stored, in stored order. */
+export async function storedTrips(page: Page): Promise<Trip[]> {
+  return decodeStoredTrips(await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY)));
 }
 
 /** The ids of the trips the app has stored, in stored order. */

@@ -1,0 +1,33 @@
+import type { Locator, Page } from 'playwright-core';
+import { cssColor } from '../../../src/core/theme';
+
+/** The open wizard, whichever trip it is of: the dialog that has the steps' navigation. */
+export const wizardOf = (page: Page): Locator =>
+  page.getByRole('dialog', { name: /.+/ }).filter({ has: page.getByRole('navigation', { name: 'Steps' }) });
+
+/**
+ * Opens the trip named `name` from its card on the home screen, by a click or a tap on the
+ * card's button, and returns the trip's dialog (not waited for).
+ */
+export async function openTrip(page: Page, name: string, gesture: 'click' | 'tap' = 'click'): Promise<Locator> {
+  const button = page.getByRole('article').filter({ hasText: name }).getByRole('button', { name });
+  await (gesture === 'tap' ? button.tap() : button.click());
+  return page.getByRole('dialog', { name });
+}
+
+/** Opens the finished trip named `name` from the home screen and waits for its checklist's first box. */
+export async function openChecklist(page: Page, name: string): Promise<Locator> {
+  const wizard = await openTrip(page, name);
+  await wizard.getByRole('checkbox').first().waitFor();
+  return wizard;
+}
+
+/** Each trip card's lines on the home screen, joined by line breaks. */
+export const cardTexts = async (page: Page): Promise<string[]> =>
+  (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
+
+/** "rgb(r, g, b)", as computed styles give a palette colour. */
+export const rgb = (argb: number): string => {
+  const hex = cssColor(argb);
+  return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+};
