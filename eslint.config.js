@@ -6,7 +6,7 @@ import globals from 'globals';
 
 // The core (models, engine, services, state, core) is plain TypeScript: no screen,
 // no platform plugin and no browser globals, so it runs the same in tests and benches.
-const coreFolders = ['src/models/**', 'src/engine/**', 'src/services/**', 'src/state/**', 'src/core/**'];
+const coreFolders = ['src/base/**', 'src/design/**', 'src/models/**', 'src/text/**', 'src/engine/**', 'src/services/**', 'src/config/**', 'src/state/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**', 'reports/**', 'android/**', 'ios/**'] },

@@ -16,7 +16,6 @@ const config = {
     '!src/**/*.test.ts',
     '!src/**/*.bench.ts',
     '!src/**/testing/**',
-    '!src/engine/trip_fixtures.ts',
   ],
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],

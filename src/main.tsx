@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TrevalloApp } from './app';
+import { TrevalloApp } from './ui/trevallo_app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
 import { PreferencesStore } from './services/preferences_store';

@@ -15,10 +15,10 @@ const TIMES = 20;
 const SETTLE_MS = 700;
 
 async function storedTrips() {
-  const { heaviestTrip } = await importTypeScript('src/engine/trip_fixtures.ts');
+  const { heaviestTrip } = await importTypeScript('src/engine/testing/trip_fixtures.ts');
   const { WizardController } = await importTypeScript('src/state/wizard_controller.ts');
   const { fullPhoneOfTrips } = await importTypeScript('src/models/testing/stored_trips.ts');
-  const { DateTime } = await importTypeScript('src/core/date_time.ts');
+  const { DateTime } = await importTypeScript('src/base/date_time.ts');
   const heaviest = WizardController.regenerate(heaviestTrip()).copyWith({
     destinationName: 'Heaviest trip',
     step: 'checklist',

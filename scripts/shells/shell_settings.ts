@@ -1,4 +1,4 @@
-import { cssColor, Palette } from '../../src/core/theme';
+import { cssColor, Palette } from '../../src/design/tokens';
 
 /** What the Android and iOS projects take from the web app's own files. */
 export interface ShellSettings {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AffiliateConfig } from '../core/affiliate_links';
+import { AffiliateConfig } from '../text/affiliate_links';
 import type { JsonObject } from '../models/json';
 import { SideMarkers, SideMarkerSlot, type SideMarkerInput } from './side_markers';
-import { event, traveler, tripOf } from './trip_fixtures';
+import { event, traveler, tripOf } from './testing/trip_fixtures';
 
 const none: SideMarkerInput = {
   mode: undefined,

@@ -1,5 +1,5 @@
-import { isBlank } from '../core/text';
-import { dateKey, dateOnly, eachDate } from '../core/dates';
+import { isBlank } from '../base/is_blank';
+import { dateKey, dateOnly, eachDate } from '../base/dates';
 import { stepIndex, TransportMode, WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
 import { rosterCapacity } from './roster_policy';

@@ -1,4 +1,4 @@
-import { newId } from '../core/ids';
+import { newId } from '../base/ids';
 
 /**
  * The records in order, each with an id no other record in the list has: a record whose

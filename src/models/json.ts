@@ -1,5 +1,5 @@
-import { DateTime, parseIso8601 } from '../core/date_time';
-import { dateOnly } from '../core/dates';
+import { DateTime, parseIso8601 } from '../base/date_time';
+import { dateOnly } from '../base/dates';
 
 /** A value that JSON can carry. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
+import { DateTime } from '../base/date_time';
 import type { JsonObject } from './json';
 import { planAgainTrip } from './plan_again';
 import { propertyRuns } from './testing/property_runs';

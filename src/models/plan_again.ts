@@ -1,6 +1,6 @@
-import { nowUtc } from '../core/clock';
-import type { DateTime } from '../core/date_time';
-import { newId } from '../core/ids';
+import { nowUtc } from '../base/clock';
+import type { DateTime } from '../base/date_time';
+import { newId } from '../base/ids';
 import { Traveler } from './traveler';
 import { Trip } from './trip';
 

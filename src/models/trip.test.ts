@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
+import { DateTime } from '../base/date_time';
 import { ChecklistItem } from './checklist';
 import { PackingCategory, TravelerType, WeatherSource, WizardStep } from './enums';
 import { JsonFormatError } from './json';

@@ -1,7 +1,7 @@
-import { nowUtc } from '../core/clock';
-import { newId } from '../core/ids';
-import type { DateTime } from '../core/date_time';
-import { dateKey, dateOnly, durationDays, nightCount } from '../core/dates';
+import { nowUtc } from '../base/clock';
+import { newId } from '../base/ids';
+import type { DateTime } from '../base/date_time';
+import { dateKey, dateOnly, durationDays, nightCount } from '../base/dates';
 import { ChecklistItem } from './checklist';
 import { withDistinctIds } from './distinct_ids';
 import {

@@ -1,5 +1,5 @@
-import type { DateTime } from '../core/date_time';
-import { dateKey, dateOnly } from '../core/dates';
+import type { DateTime } from '../base/date_time';
+import { dateKey, dateOnly } from '../base/dates';
 import { enumByName, ForecastOrigin } from './enums';
 import { orNull, readDayDate, readReal, readText, type JsonInput, type JsonObject } from './json';
 

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { ShareOutcome } from '../core/list_sharing_text';
+import type { ShareOutcome } from '../text/list_sharing_text';
 import { copyText } from './clipboard';
 
-export type { ShareOutcome } from '../core/list_sharing_text';
+export type { ShareOutcome } from '../text/list_sharing_text';
 
 export interface TextToShare {
   /** A subject, where the receiving app takes one. */

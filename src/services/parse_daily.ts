@@ -1,4 +1,4 @@
-import { parseIso8601 } from '../core/date_time';
+import { parseIso8601 } from '../base/date_time';
 import { ForecastOrigin } from '../models/enums';
 import { isJsonObject, type JsonInput } from '../models/json';
 import { DailyForecast } from '../models/weather';

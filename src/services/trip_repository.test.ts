@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
+import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from './preferences_store';
 import { ControllableBackend } from './testing/controllable_backend';

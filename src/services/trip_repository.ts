@@ -1,5 +1,5 @@
-import { nowUtc } from '../core/clock';
-import { BACKUP_FAILED_MESSAGE } from '../core/save_failure_text';
+import { nowUtc } from '../base/clock';
+import { BACKUP_FAILED_MESSAGE } from '../text/save_failure_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips, type TripMerge } from '../models/trip_merge';
 import type { PreferencesStore } from './preferences_store';

@@ -1,6 +1,6 @@
-import { systemClock, type Clock } from '../core/clock';
-import type { DateTime } from '../core/date_time';
-import { dateKey, dateOnly, eachDate, shiftToYear } from '../core/dates';
+import { systemClock, type Clock } from '../base/clock';
+import type { DateTime } from '../base/date_time';
+import { dateKey, dateOnly, eachDate, shiftToYear } from '../base/dates';
 import { ForecastOrigin, WeatherSource } from '../models/enums';
 import { isJsonObject, type JsonInput } from '../models/json';
 import { DailyForecast } from '../models/weather';

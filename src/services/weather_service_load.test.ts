@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
-import { dateKey, eachDate } from '../core/dates';
+import { DateTime } from '../base/date_time';
+import { dateKey, eachDate } from '../base/dates';
 import { ForecastOrigin, WeatherSource } from '../models/enums';
 import {
   archiveAnswer,

@@ -1,4 +1,4 @@
-import type { FailedWrite } from '../core/save_failure_text';
+import type { FailedWrite } from '../text/save_failure_text';
 import { StateHolder } from './state_holder';
 
 /** A run of failed writes: from the first failure until a write succeeds. */

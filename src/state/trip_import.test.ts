@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
+import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
-import { BACKUP_FAILED_MESSAGE, saveFailureMessage } from '../core/save_failure_text';
+import { DateTime } from '../base/date_time';
+import { BACKUP_FAILED_MESSAGE, saveFailureMessage } from '../text/save_failure_text';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';

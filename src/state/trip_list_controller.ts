@@ -1,5 +1,5 @@
-import type { FailedWrite } from '../core/save_failure_text';
-import type { TripImportOutcome } from '../core/trip_backup_text';
+import type { FailedWrite } from '../text/save_failure_text';
+import type { TripImportOutcome } from '../text/trip_backup_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips } from '../models/trip_merge';
 import { TripBackupError, TripCodec, type TripRepository } from '../services/trip_repository';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/date_time';
-import { eachDate } from '../core/dates';
+import { DateTime } from '../base/date_time';
+import { eachDate } from '../base/dates';
 import { rosterFullMessage } from '../engine/wizard_machine';
 import { WizardStep } from '../models/enums';
 import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../models/trip';

@@ -1,9 +1,9 @@
-import { nowUtc } from '../core/clock';
-import { newId } from '../core/ids';
-import { isBlank } from '../core/text';
-import type { DateTime } from '../core/date_time';
-import { dateOnly, sameDate } from '../core/dates';
-import { PackingRules } from '../engine/packing_rules';
+import { nowUtc } from '../base/clock';
+import { newId } from '../base/ids';
+import { isBlank } from '../base/is_blank';
+import type { DateTime } from '../base/date_time';
+import { dateOnly, sameDate } from '../base/dates';
+import { PackingRules } from '../engine/rules/packing_rules';
 import { rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { ChecklistItem, CUSTOM_KEY_PREFIX } from '../models/checklist';
 import { planAgainTrip } from '../models/plan_again';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TrevalloApp } from '../app';
-import { DateTime } from '../core/date_time';
+import { TrevalloApp } from './trevallo_app';
+import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { TRIPS_KEY, TripCodec } from '../services/trip_repository';

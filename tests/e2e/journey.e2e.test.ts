@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checklistItemTitle } from '../../src/core/format';
-import { eachDate } from '../../src/core/dates';
+import { checklistItemTitle } from '../../src/text/format';
+import { eachDate } from '../../src/base/dates';
 import type { ChecklistItem } from '../../src/models/checklist';
 import { PackingCategory } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../src/core/date_time';
+import { DateTime } from '../../src/base/date_time';
 import { Traveler } from '../../src/models/traveler';
 import { DailyForecast } from '../../src/models/weather';
 import type { Screen } from './harness/chromium.mjs';

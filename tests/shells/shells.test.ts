@@ -9,7 +9,7 @@ import { parse, parseOpenStep } from 'plist';
 import { describe, expect, it } from 'vitest';
 import { capacitorPlugins } from '../../scripts/shells/capacitor_plugins';
 import { needsOf } from '../../scripts/shells/plugin_needs';
-import { cssColor, Palette } from '../../src/core/theme';
+import { cssColor, Palette } from '../../src/design/tokens';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const ANDROID = 'http://schemas.android.com/apk/res/android';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models/json';
-import { DateTime } from '../../core/date_time';
-import { day, event, tripOf } from '../trip_fixtures';
+import { DateTime } from '../../base/date_time';
+import { day, event, tripOf } from '../testing/trip_fixtures';
 import { _Climate, MILD_DEFAULT_REASON } from './climate';
 import { _TagDays } from './tag_days';
 

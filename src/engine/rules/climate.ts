@@ -1,8 +1,8 @@
 import type { Trip } from '../../models/trip';
 import type { DailyForecast } from '../../models/weather';
-import type { DateTime } from '../../core/date_time';
-import { eachDate } from '../../core/dates';
-import { roundHalfAway } from '../../core/rounding';
+import type { DateTime } from '../../base/date_time';
+import { eachDate } from '../../base/dates';
+import { roundHalfAway } from '../../base/rounding';
 import { formatDayList } from './packing_text';
 
 /** Stand-ins for a day without a stored forecast. */

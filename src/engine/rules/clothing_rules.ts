@@ -1,4 +1,4 @@
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../base/clamp';
 import { PackingCategory, PackingVolume, type ColdTolerance } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { weatherChoiceFor } from '../weather_choices';

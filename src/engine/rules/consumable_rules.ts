@@ -1,5 +1,5 @@
-import { clamp } from '../../core/clamp';
-import { formatDayCount } from '../../core/format';
+import { clamp } from '../../base/clamp';
+import { formatDayCount } from '../../text/format';
 import { PackingCategory, PackingVolume } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { _Bag } from './bag';

@@ -1,4 +1,4 @@
-import { formatDayCount } from '../../core/format';
+import { formatDayCount } from '../../text/format';
 import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';

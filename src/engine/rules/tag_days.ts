@@ -1,8 +1,8 @@
 import { EventTag, EventTagLabel } from '../../models/enums';
 import { formatDayList } from './packing_text';
 import type { Trip } from '../../models/trip';
-import type { DateTime } from '../../core/date_time';
-import { daysBetween } from '../../core/dates';
+import type { DateTime } from '../../base/date_time';
+import { daysBetween } from '../../base/dates';
 
 /** The day numbers, ascending and each once, that carry each itinerary tag. */
 export class _TagDays {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../core/date_time';
+import { DateTime } from '../../base/date_time';
 import { ChecklistItem } from '../checklist';
 import { PackingCategory } from '../enums';
 import { Trip } from '../trip';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { DateTime } from '../../core/date_time';
+import { DateTime } from '../../base/date_time';
 import { ChecklistItem } from '../checklist';
 import {
   BagPolicy,

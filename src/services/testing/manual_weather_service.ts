@@ -1,4 +1,4 @@
-import type { DateTime } from '../../core/date_time';
+import type { DateTime } from '../../base/date_time';
 import type { GeoPlace, WeatherService, WeatherSnapshot } from '../weather_service';
 
 interface Pending<T, A> {

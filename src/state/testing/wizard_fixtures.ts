@@ -1,5 +1,5 @@
-import { DateTime } from '../../core/date_time';
-import { eachDate } from '../../core/dates';
+import { DateTime } from '../../base/date_time';
+import { eachDate } from '../../base/dates';
 import { WizardStep } from '../../models/enums';
 import { Logistics, RoutineAnswers, Trip, type TripFields } from '../../models/trip';
 import { Traveler } from '../../models/traveler';

@@ -1,5 +1,5 @@
 import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { feedbackDevice, feedbackOs, feedbackPageUri } from '../../core/beta_copy';
+import { feedbackDevice, feedbackOs, feedbackPageUri } from '../../text/feedback_page';
 import type { Platform } from '../../platform/platform';
 import { betaWelcomeEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
-import { addressLineParts } from '../../core/address_breaks';
-import { copyButtonLabel, type CopyOutcome } from '../../core/beta_copy';
+import { addressLineParts } from './address_breaks';
+import { copyButtonLabel, type CopyOutcome } from '../../text/feedback_page';
 import { usePlatform } from '../platform_context';
 import { BriefMessage } from '../shared/brief_message';
 

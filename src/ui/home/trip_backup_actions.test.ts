@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../core/date_time';
+import { DateTime } from '../../base/date_time';
 import { Logistics } from '../../models/trip';
 import { TripCodec } from '../../services/trip_repository';
 import { ManualSaveScheduler } from '../../state/testing/manual_save_scheduler';

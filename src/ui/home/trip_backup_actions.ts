@@ -1,5 +1,5 @@
-import { systemClock } from '../../core/clock';
-import { backupFileName, exportFailedMessage, importOutcomeMessage } from '../../core/trip_backup_text';
+import { systemClock } from '../../base/clock';
+import { backupFileName, exportFailedMessage, importOutcomeMessage } from '../../text/trip_backup_text';
 import type { Platform } from '../../platform/platform';
 import { tripListEntry, type Registry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TrevalloApp } from '../../app';
+import { TrevalloApp } from '../trevallo_app';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
 import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
 import { appUpdateEntry, createRegistry } from '../../state/registry';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
-import { cssColor, Palette, Shape } from '../../core/theme';
+import { cssColor, Palette, Shape } from '../../design/tokens';
 
 const SIZE = 20;
 

@@ -13,10 +13,10 @@ import {
   type CategorySection,
   type ChecklistRow,
   type PersonGroup,
-} from '../../core/checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../core/format';
-import { cssColor, Palette } from '../../core/theme';
-import { sharedTraveler } from '../../engine/packing_rules';
+} from '../../text/checklist_groups';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../text/format';
+import { cssColor, Palette } from '../../design/tokens';
+import { sharedTraveler } from '../../engine/rules/packing_rules';
 import type { SideMarker } from '../../engine/side_markers';
 import type { ChecklistItem } from '../../models/checklist';
 import type { PackingCategory } from '../../models/enums';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AffiliateConfig } from '../../core/affiliate_links';
+import { AffiliateConfig } from '../../text/affiliate_links';
 import { SideMarkers } from '../../engine/side_markers';
 import { PlatformContext } from '../platform_context';
 import { fakePlatform, type FakePlatform } from '../testing/fake_platform';

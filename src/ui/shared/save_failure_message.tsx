@@ -1,4 +1,4 @@
-import { saveFailureMessage } from '../../core/save_failure_text';
+import { saveFailureMessage } from '../../text/save_failure_text';
 import { saveFailureEntry } from '../../state/registry';
 import { useHolder } from '../use_holder';
 import { BriefMessage } from './brief_message';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SelectCard } from './select_card';
-import { _Toggle } from './toggle_row';
+import { _Toggle } from '../wizard/steps/toggle_row';
 
 describe('SelectCard', () => {
   it.each([false, true])('runs its action on a tap when selected is %s, and never changes the flag itself', async (selected) => {

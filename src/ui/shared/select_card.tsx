@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { Shape } from '../../core/theme';
+import { Shape } from '../../design/tokens';
 
 interface SelectCardProps {
   readonly title: string;

@@ -1,5 +1,5 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { SHORT_SCREEN_HEIGHT } from '../../core/theme';
+import { SHORT_SCREEN_HEIGHT } from '../../design/tokens';
 
 /** The screen is less than 700 high, as a phone held sideways or a small one is. */
 export function useShortScreen(): boolean {

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { Registry } from '../../state/registry';
 import { PlatformContext } from '../platform_context';
-import { buildTrevalloTheme } from '../theme';
+import { buildTrevalloTheme } from '../mui_theme';
 import { RegistryContext } from '../use_holder';
 import { fakePlatform, type FakePlatform } from './fake_platform';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { Trip } from '../../models/trip';
 import { wizardHarness } from '../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../platform_context';
-import { buildTrevalloTheme } from '../theme';
+import { buildTrevalloTheme } from '../mui_theme';
 import { RegistryContext } from '../use_holder';
 import { fakePlatform } from './fake_platform';
 

@@ -5,7 +5,7 @@ import type { Trip } from '../../models/trip';
 import type { SaveScheduler } from '../../state/save_scheduler';
 import { wizardHarness } from '../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../platform_context';
-import { buildTrevalloTheme } from '../theme';
+import { buildTrevalloTheme } from '../mui_theme';
 import { RegistryContext } from '../use_holder';
 import { fakePlatform, type FakePlatform } from './fake_platform';
 

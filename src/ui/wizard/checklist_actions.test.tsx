@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { checklistShareText } from '../../core/checklist_share_text';
-import { sharedTraveler } from '../../engine/packing_rules';
+import { checklistShareText } from '../../text/checklist_share_text';
+import { sharedTraveler } from '../../engine/rules/packing_rules';
 import { WizardStep } from '../../models/enums';
 import { completeTrip } from '../../state/testing/wizard_fixtures';
 import { WizardController } from '../../state/wizard_controller';

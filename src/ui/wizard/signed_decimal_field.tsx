@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { SignedDecimalFormatter } from '../../core/signed_decimal';
+import { SignedDecimalFormatter } from './signed_decimal';
 import { signedDecimalInputMode } from '../../platform/signed_decimal_keyboard';
 
 interface SignedDecimalFieldProps {

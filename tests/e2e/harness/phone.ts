@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { FEEDBACK_HOST } from '../../../src/core/beta_copy';
+import { FEEDBACK_HOST } from '../../../src/text/feedback_page';
 import type { Trip } from '../../../src/models/trip';
 import { WEB_PREFERENCES_PREFIX } from '../../../src/platform/web_storage_preferences_backend';
 import { decodePreference, encodePreference } from '../../../src/services/preference_encoding';

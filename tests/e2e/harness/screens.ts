@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { cssColor } from '../../../src/core/theme';
+import { cssColor } from '../../../src/design/tokens';
 
 /** The open wizard, whichever trip it is of: the dialog that has the steps' navigation. */
 export const wizardOf = (page: Page): Locator =>

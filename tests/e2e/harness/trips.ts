@@ -1,4 +1,4 @@
-import { DateTime } from '../../../src/core/date_time';
+import { DateTime } from '../../../src/base/date_time';
 import type { WizardStep } from '../../../src/models/enums';
 import { packedItems } from '../../../src/models/testing/checklist_items';
 import { Trip } from '../../../src/models/trip';

@@ -3,7 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { tripHeaderLines } from '../../../core/checklist_share_text';
+import { tripHeaderLines } from '../../../text/checklist_share_text';
 import type { Trip } from '../../../models/trip';
 
 /** Marks the pushed screen whose content is printed; everything else on the page is left off. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { adam, fixtureItems, fixtureRoster, zed } from '../../../core/testing/checklist_fixture';
+import { adam, fixtureItems, fixtureRoster, zed } from '../../../text/testing/checklist_fixture';
 import type { Trip } from '../../../models/trip';
 import { completeTrip, wizardHarness } from '../../../state/testing/wizard_fixtures';
 import { renderInApp } from '../../testing/render_in_app';

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import * as format from '../../../core/format';
-import { heaviestTrip } from '../../../engine/trip_fixtures';
+import * as format from '../../../text/format';
+import { heaviestTrip } from '../../../engine/testing/trip_fixtures';
 import { WizardController } from '../../../state/wizard_controller';
 import { wizardHarness } from '../../../state/testing/wizard_fixtures';
 import { renderInApp } from '../../testing/render_in_app';
@@ -10,7 +10,7 @@ import { ChecklistStep } from './checklist_step';
 
 // Every row draws its title, and every category its heading, once per render: counting
 // the texts counts the renders.
-vi.mock('../../../core/format', async (importOriginal) => {
+vi.mock('../../../text/format', async (importOriginal) => {
   const original = await importOriginal<typeof format>();
   return {
     ...original,

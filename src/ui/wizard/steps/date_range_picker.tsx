@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
-import { pickerTexts } from '../../../core/trip_dates_text';
-import type { DateTime } from '../../../core/date_time';
-import { localDay, localMidnight } from '../../../core/local_days';
-import { FontFamily } from '../../../core/theme';
+import { pickerTexts } from '../../../text/trip_dates_text';
+import type { DateTime } from '../../../base/date_time';
+import { localDay, localMidnight } from './local_days';
+import { FontFamily } from '../../../design/tokens';
 import { useBackCloses } from '../../platform_context';
 
 /** The first and last day of a trip. */

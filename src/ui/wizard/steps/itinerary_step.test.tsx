@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../core/date_time';
+import { DateTime } from '../../../base/date_time';
 import type { Trip } from '../../../models/trip';
 import { ItineraryEvent } from '../../../models/trip';
 import { DailyForecast } from '../../../models/weather';

@@ -6,7 +6,7 @@ import { SkincareRoutine } from '../../../models/enums';
 import type { RoutineAnswers, RoutineFields } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
-import { _Toggle } from '../../shared/toggle_row';
+import { _Toggle } from './toggle_row';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { StepTips } from './step_tips';

@@ -8,9 +8,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import type { DateTime } from '../../../core/date_time';
-import { tagPickerTitle } from '../../../core/wizard_format';
-import { CONTENT_MAX_WIDTH } from '../../../core/theme';
+import type { DateTime } from '../../../base/date_time';
+import { tagPickerTitle } from '../../../text/wizard_format';
+import { CONTENT_MAX_WIDTH } from '../../../design/tokens';
 import { EventTag, EventTagLabel } from '../../../models/enums';
 import { useBackCloses } from '../../platform_context';
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../core/date_time';
+import { DateTime } from '../../../base/date_time';
 import { WizardStep, type ColdTolerance, type ForecastOrigin, type WeatherSource } from '../../../models/enums';
 import type { TripFields } from '../../../models/trip';
 import { DailyForecast } from '../../../models/weather';

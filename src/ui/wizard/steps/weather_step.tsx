@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { systemClock } from '../../../core/clock';
-import { formatTempCompact } from '../../../core/format';
+import { systemClock } from '../../../base/clock';
+import { formatTempCompact } from '../../../text/format';
 import {
   coldQuestion,
   forecastCreditText,
@@ -11,11 +11,11 @@ import {
   weatherFigures,
   weatherSourceNote,
   weatherSummary,
-} from '../../../core/weather_figures';
+} from '../../../text/weather_figures';
 import { weatherChoicesFor } from '../../../engine/weather_choices';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
-import { _SwingNumber } from '../../shared/swing_number';
+import { _SwingNumber } from './swing_number';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 

@@ -1,0 +1,150 @@
+/**
+ * The look of the app as plain data: colours, type and component measures. The screens'
+ * toolkit theme is built from these in src/ui/mui_theme.ts; nothing here knows the toolkit.
+ */
+import { fallbackFamilies } from './font_fallbacks';
+
+/** Every colour the screens use, as ARGB. */
+export const Palette = {
+  /** Screen and app bar background. */
+  canvas: 0xfff3eee6,
+  /** Cards, text fields, chips, dialogs, bottom sheets, unselected select cards. */
+  surface: 0xfffffcf8,
+  /** Ordinary text and icons. */
+  ink: 0xff1c1915,
+  /** Secondary text: captions, hints, subtitles, notes. */
+  muted: 0xff6f675c,
+  /** Borders, dividers, inactive slider track, progress segments not yet reached. */
+  line: 0xffe4dbcf,
+  /** Selection, check marks, active slider track, reached progress, progress indicators. */
+  primary: 0xff0f6e5b,
+  /** Slider thumb. */
+  secondary: 0xff08483c,
+  /**
+   * Error and warning text. A tenth darker than the brand's 0xFFC6522A, which gives only
+   * 3.9:1 on the canvas; small text needs 4.5:1. This one gives 4.7:1 (5.3:1 on surface).
+   */
+  error: 0xffb24925,
+  /** Background of a selected select card or chip. */
+  selectedTint: 0xffe5f2ee,
+  /** A pro tip card's fill and border. */
+  tipFill: 0xfff8e6de,
+  tipBorder: 0xffe7c8bb,
+  /** The accent bar at a pro tip card's edge: the brand's warm red. */
+  tipAccent: 0xffc6522a,
+  /**
+   * The "PRO TIP" label and product links. The brand red gives 3.7:1 on the tip fill, so
+   * this is the nearest shade of its hue (HSL 15°, 65 %) that reaches 4.5:1.
+   */
+  tipText: 0xffb14926,
+  /** Text on primary, secondary and error. */
+  onStrong: 0xffffffff,
+  /** The slider's touch overlay. */
+  sliderOverlay: 0x220f6e5b,
+} as const;
+
+export type PaletteName = keyof typeof Palette;
+
+/** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
+export function cssColor(argb: number): string {
+  const alpha = Math.floor(argb / 0x1000000) & 0xff;
+  const red = (argb >> 16) & 0xff;
+  const green = (argb >> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha === 0xff) {
+    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+const quoted = (families: readonly string[]) => families.map((family) => `"${family}"`).join(', ');
+
+/**
+ * Self-hosted faces, each with system faces to show while it loads or when it cannot: first
+ * those scaled to its measures (src/design/font_fallbacks.ts), then whatever the system has.
+ */
+export const FontFamily = {
+  display: `"Fraunces Variable", ${quoted(fallbackFamilies('Fraunces'))}, Georgia, "Times New Roman", serif`,
+  text: `"Outfit Variable", ${quoted(fallbackFamilies('Outfit'))}, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif`,
+} as const;
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface TextStyle {
+  readonly family: keyof typeof FontFamily;
+  /** Logical pixels. */
+  readonly size: number;
+  readonly weight: number;
+  /** A multiple of the size. */
+  readonly lineHeight: number;
+  /** Logical pixels. */
+  readonly letterSpacing: number;
+}
+
+const text = (size: number, weight: number, lineHeight: number, letterSpacing: number): TextStyle => ({
+  family: 'text',
+  size,
+  weight,
+  lineHeight,
+  letterSpacing,
+});
+
+/** Large headings in the display face; everything else keeps the usual scale in the text face. */
+export const TextStyles: Readonly<Record<TextStyleName, TextStyle>> = {
+  displayLarge: text(57, 400, 1.12, -0.25),
+  displayMedium: text(45, 400, 1.16, 0),
+  displaySmall: text(36, 400, 1.22, 0),
+  headlineLarge: text(32, 400, 1.25, 0),
+  headlineMedium: { family: 'display', size: 34, weight: 600, lineHeight: 1.05, letterSpacing: 0 },
+  headlineSmall: { family: 'display', size: 28, weight: 600, lineHeight: 1.12, letterSpacing: 0 },
+  titleLarge: { family: 'display', size: 22, weight: 600, lineHeight: 1.2, letterSpacing: 0 },
+  titleMedium: text(16, 500, 1.5, 0.15),
+  titleSmall: text(14, 500, 1.43, 0.1),
+  bodyLarge: text(16, 400, 1.5, 0.5),
+  bodyMedium: text(14, 400, 1.43, 0.25),
+  bodySmall: text(12, 400, 1.33, 0.4),
+  labelLarge: text(14, 500, 1.43, 0.1),
+  labelMedium: text(12, 500, 1.33, 0.5),
+  labelSmall: text(11, 500, 1.45, 0.5),
+};
+
+/** Corner radii and borders of the shared components, in logical pixels. */
+export const Shape = {
+  cardRadius: 16,
+  fieldRadius: 14,
+  fieldPadding: 16,
+  fieldBorder: 1,
+  fieldFocusBorder: 1.4,
+  buttonRadius: 14,
+  buttonLabelSize: 16,
+  buttonLabelWeight: 600,
+  outlinedButtonMinWidth: 64,
+  outlinedButtonMinHeight: 48,
+  chipRadius: 20,
+  dialogRadius: 16,
+  sheetRadius: 20,
+  checkboxRadius: 4,
+  checkboxBorder: 1.4,
+  selectedCardBorder: 1.6,
+} as const;
+
+/** A screen is short below this many logical pixels of height. */
+export const SHORT_SCREEN_HEIGHT = 700;
+
+/** The widest the content column of a screen gets. */
+export const CONTENT_MAX_WIDTH = 760;

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { sharedTraveler } from '../engine/rules/packing_rules';
+import { PackingCategory } from '../models/enums';
+import { categoryGroups, checklistTravelers, peopleGroups, type CategorySection, type ChecklistRow } from './checklist_groups';
+import { fixtureItems, fixtureRoster, ivy, listItem } from './testing/checklist_fixture';
+
+const travelers = checklistTravelers(fixtureRoster, fixtureItems, sharedTraveler);
+
+describe('checklistTravelers', () => {
+  it('adds the shared owner after the roster only when the list holds a shared item', () => {
+    expect(travelers.map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed', 'shared']);
+    const personal = fixtureItems.filter((item) => item.travelerId !== 'shared');
+    expect(checklistTravelers(fixtureRoster, personal, sharedTraveler).map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed']);
+  });
+});
+
+describe('peopleGroups', () => {
+  const groups = peopleGroups(travelers, fixtureItems, sharedTraveler.id);
+  const shape = groups.map((group) => ({
+    name: group.name,
+    line: group.line,
+    isInfant: group.isInfant,
+    sections: group.sections.map((section) => [section.category, section.entries.map((row) => row.item.ruleKey)]),
+  }));
+
+  it('lists travelers in roster order, then the shared items, each by category in order of sort', () => {
+    expect(shape).toEqual([
+      {
+        name: 'Adam',
+        line: 'Adult · a light pack',
+        isInfant: false,
+        sections: [
+          ['clothing', ['underwear', 'socks']],
+          ['tech', ['phone_charger']],
+          ['gear', ['custom:x2']],
+        ],
+      },
+      { name: 'Ivy', line: 'Infant · a moderate pack', isInfant: true, sections: [] },
+      {
+        name: 'Zed',
+        line: 'Child · an overpack',
+        isInfant: false,
+        sections: [
+          ['clothing', ['kids_tops']],
+          ['toiletries', ['toothbrush']],
+        ],
+      },
+      {
+        name: 'Shared',
+        line: 'One for the whole trip',
+        isInfant: false,
+        sections: [
+          ['documents', ['bookings']],
+          ['gear', ['umbrella']],
+        ],
+      },
+    ]);
+  });
+
+  it('keeps an infant without items, leaves out a child without items, and drops owners off the roster', () => {
+    const names = groups.map((group) => group.name);
+    expect(names).toContain('Ivy');
+    expect(names).not.toContain('Cal');
+    const shown = groups.flatMap((group) => group.sections.flatMap((section) => section.entries.map((row) => row.item.travelerId)));
+    expect(shown).not.toContain('gone');
+  });
+
+  it('gives an empty list no groups but the infants', () => {
+    expect(peopleGroups(travelers, [], sharedTraveler.id).map((group) => group.name)).toEqual(['Ivy']);
+  });
+});
+
+describe('categoryGroups', () => {
+  const rows = (sections: readonly CategorySection<ChecklistRow>[]) =>
+    sections.map((section) => [section.category, section.entries.map(({ item, owner }) => `${owner}:${item.ruleKey}`)]);
+
+  it('orders each category by owner id in code unit order, then by sort, naming each owner', () => {
+    expect(rows(categoryGroups(travelers, fixtureItems))).toEqual([
+      ['clothing', ['Zed:kids_tops', 'Adam:underwear', 'Adam:socks']],
+      ['toiletries', ['Zed:toothbrush']],
+      ['tech', ['Adam:phone_charger']],
+      ['documents', ['Shared:bookings']],
+      ['gear', ['Adam:custom:x2', 'Someone:custom:x1', 'Shared:umbrella']],
+    ]);
+  });
+
+  it('puts the six categories in their fixed order whatever the order of the list', () => {
+    const items = PackingCategory.values.toReversed().map((category, sort) => listItem('ivy', category, category, sort));
+    expect(categoryGroups([ivy], items).map((section) => section.category)).toEqual([
+      'clothing',
+      'toiletries',
+      'tech',
+      'documents',
+      'gear',
+      'babyGear',
+    ]);
+  });
+});

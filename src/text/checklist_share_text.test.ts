@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { Trip } from '../models/trip';
+import { Traveler } from '../models/traveler';
+import { checklistShareText, tripHeaderLines } from './checklist_share_text';
+import { DateTime } from '../base/date_time';
+import { adam, ivy, listItem, zed } from './testing/checklist_fixture';
+
+const shared = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
+
+const base = Trip.empty().copyWith({
+  destinationName: 'Lisbon',
+  startDate: DateTime.utc(2025, 3, 5),
+  endDate: DateTime.utc(2025, 3, 9),
+  roster: [adam, zed],
+});
+
+describe('tripHeaderLines', () => {
+  it('names the trip, its dates and size, and who is going', () => {
+    expect(tripHeaderLines(base)).toEqual(['Lisbon', 'Mar 5–9 · 2 people', 'Adam, Zed']);
+  });
+
+  it('says what is missing, and leaves out a line of names when nobody has one', () => {
+    const bare = Trip.empty().copyWith({ roster: [new Traveler({ ...zed, name: '  ' })] });
+    expect(tripHeaderLines(bare)).toEqual(['Untitled trip', 'Dates not set · 1 person']);
+  });
+});
+
+describe('checklistShareText', () => {
+  it('lists each person by category with boxes, quantities and reasons, the shared items last', () => {
+    const trip = base.copyWith({
+      roster: [adam, ivy, zed],
+      checklist: [
+        listItem('shared', 'umbrella', 'gear', 8, { label: 'Umbrella', reason: 'Rain on Day 2' }),
+        listItem('adam', 'socks', 'clothing', 1, { label: 'Socks', quantity: 5, checked: true, reason: 'One pair a day' }),
+        listItem('Zed', 'sunscreen', 'toiletries', 5, { label: 'Sunscreen', quantity: 6, unit: 'oz', reason: 'Beach on Day 3' }),
+        listItem('adam', 'underwear', 'clothing', 0, { label: 'Underwear', quantity: 7, reason: 'One a day' }),
+        listItem('adam', 'custom:k1', 'gear', 10003, { label: 'Kite', reason: 'Added by you' }),
+        listItem('adam', 'phone_charger', 'tech', 2, { label: 'Phone charger', reason: 'Everyone brings a phone' }),
+        listItem('gone', 'custom:k2', 'gear', 10004, { label: 'Ball', reason: 'Added by you' }),
+      ],
+    });
+    expect(checklistShareText(trip, shared)).toBe(
+      [
+        'Lisbon',
+        'Mar 5–9 · 3 people',
+        'Adam, Ivy, Zed',
+        '',
+        'Adam',
+        'CLOTHING',
+        '☐ Underwear  × 7',
+        '  One a day',
+        '☑ Socks  × 5',
+        '  One pair a day',
+        'TECH',
+        '☐ Phone charger',
+        '  Everyone brings a phone',
+        'GEAR',
+        '☐ Kite',
+        '  Added by you',
+        '',
+        'Zed',
+        'TOILETRIES',
+        '☐ Sunscreen  6 oz',
+        '  Beach on Day 3',
+        '',
+        'Shared',
+        'GEAR',
+        '☐ Umbrella',
+        '  Rain on Day 2',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('is the header alone for an empty list, and drops the line of an empty reason', () => {
+    expect(checklistShareText(base, shared)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
+    const trip = base.copyWith({ checklist: [listItem('Zed', 'hat', 'clothing', 0, { label: 'Hat', reason: '' })] });
+    expect(checklistShareText(trip, shared)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
+  });
+});

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../base/date_time';
+import type { WizardStep } from '../models/enums';
+import { packedItems } from '../models/testing/checklist_items';
+import { Trip, type TripChanges } from '../models/trip';
+import { Traveler } from '../models/traveler';
+import {
+  checklistCategoryHeading,
+  checklistItemTitle,
+  checklistProgress,
+  checklistReasonLine,
+  formatDateRange,
+  formatDayCount,
+  formatTempCompact,
+  homeStatus,
+  personHeaderLine,
+  quantityLabel,
+  stepCounter,
+  tripCardDetails,
+  tripCardTitle,
+  wizardMainLabel,
+  wizardTitle,
+} from './format';
+
+const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
+
+describe('formatDateRange', () => {
+  it.each([
+    [day(2025, 3, 5), day(2025, 3, 5), 'Mar 5'],
+    [day(2025, 3, 5), day(2025, 3, 9), 'Mar 5–9'],
+    [day(2025, 3, 9), day(2025, 3, 5), 'Mar 9–5'],
+    [day(2025, 3, 30), day(2025, 4, 2), 'Mar 30 – Apr 2'],
+    [day(2025, 12, 30), day(2026, 1, 2), 'Dec 30, 2025 – Jan 2, 2026'],
+    [day(2025, 3, 5), day(2026, 3, 5), 'Mar 5, 2025 – Mar 5, 2026'],
+  ])('writes %s to %s as %j', (start, end, text) => {
+    expect(formatDateRange(start, end)).toBe(text);
+  });
+});
+
+describe('formatDayCount', () => {
+  it.each([
+    [0, '0 days'],
+    [1, '1 day'],
+    [2, '2 days'],
+  ])('writes %i as %j', (days, text) => {
+    expect(formatDayCount(days)).toBe(text);
+  });
+});
+
+const twelveItemsThreeTicked = packedItems(12, 3);
+const traveler = (n: number) => new Traveler({ id: `t${n}`, name: `Person ${n}`, type: 'adult', volume: 'moderate' });
+const trip = (changes: TripChanges, furthest?: WizardStep) => {
+  const base = Trip.empty();
+  const reached = furthest === undefined ? base : base.copyWith({ step: furthest });
+  return reached.copyWith(changes);
+};
+
+describe('homeStatus', () => {
+  it.each([
+    ['a finished trip', trip({ checklist: twelveItemsThreeTicked }, 'checklist'), '3 of 12 packed'],
+    ['a finished trip shown on an earlier step', trip({ checklist: twelveItemsThreeTicked, step: 'roster' }, 'checklist'), '3 of 12 packed'],
+    ['a finished trip with an empty checklist', trip({ step: 'itinerary' }, 'checklist'), 'Stopped at daily itinerary'],
+    ['a new trip', trip({}), 'Stopped at trip basics'],
+    ['a trip last on logistics after reaching routine', trip({ step: 'logistics' }, 'routine'), 'Stopped at travel logistics'],
+    ['a checklist not reached yet', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' }), 'Stopped at daily itinerary'],
+  ])('shows %s as %j', (_name, shown, status) => {
+    expect(homeStatus(shown)).toBe(status);
+  });
+});
+
+describe('tripCardTitle', () => {
+  it.each([
+    ['Lisbon', 'Lisbon'],
+    [undefined, 'Untitled trip'],
+    ['', 'Untitled trip'],
+    ['   ', 'Untitled trip'],
+  ])('shows the destination %j as %j', (destinationName, title) => {
+    expect(tripCardTitle(new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
+  });
+});
+
+describe('tripCardDetails', () => {
+  const march = (d: number) => DateTime.utc(2026, 3, d);
+  it.each([
+    [{ startDate: march(5), endDate: march(9), roster: [traveler(1)] }, 'Mar 5–9 · 1 person'],
+    [{ startDate: march(5), endDate: march(9) }, 'Mar 5–9 · 0 people'],
+    [{ roster: [traveler(1), traveler(2), traveler(3)] }, 'Dates not set · 3 people'],
+    [{ startDate: march(5), roster: [traveler(1), traveler(2)] }, 'Dates not set · 2 people'],
+    [{ endDate: march(9) }, 'Dates not set · 0 people'],
+  ])('shows %o as %j', (changes, details) => {
+    expect(tripCardDetails(trip(changes))).toBe(details);
+  });
+});
+
+describe('wizardTitle', () => {
+  it.each([
+    ['Lisbon', 'Lisbon'],
+    [undefined, 'New trip'],
+    [' ', 'New trip'],
+  ])('shows the destination %j as %j', (destinationName, title) => {
+    expect(wizardTitle(new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
+  });
+});
+
+describe('stepCounter', () => {
+  it.each([
+    ['tripBasics', '1 of 7'],
+    ['weatherCalibration', '4 of 7'],
+    ['checklist', '7 of 7'],
+  ] as const)('counts %s as %j', (step, counter) => {
+    expect(stepCounter(step)).toBe(counter);
+  });
+});
+
+describe('wizardMainLabel', () => {
+  it.each([
+    ['tripBasics', 'Continue'],
+    ['roster', 'Continue'],
+    ['logistics', 'Continue'],
+    ['weatherCalibration', 'Continue'],
+    ['routine', 'Continue'],
+    ['itinerary', 'Build checklist'],
+    ['checklist', 'Done'],
+  ] as const)('labels the button on %s %j', (step, label) => {
+    expect(wizardMainLabel(step)).toBe(label);
+  });
+});
+
+describe('formatTempCompact', () => {
+  it.each([
+    [71.5, '72°'],
+    [71.49, '71°'],
+    [-0.5, '-1°'],
+    [-0.2, '0°'],
+  ])('writes %d °F as %j', (fahrenheit, text) => {
+    expect(formatTempCompact(fahrenheit)).toBe(text);
+  });
+});
+
+describe('quantityLabel', () => {
+  it.each([
+    [84, 'oz', '84 oz'],
+    [1, 'oz', '1 oz'],
+    [5, 'days', '5 days'],
+    [1, 'days', '1 days'],
+    [7, undefined, '× 7'],
+    [2, 'pairs', '× 2'],
+    [1, undefined, ''],
+    [0, undefined, ''],
+    [1, 'pairs', ''],
+  ])('writes %i with the unit %j as %j', (quantity, unit, text) => {
+    expect(quantityLabel(quantity, unit)).toBe(text);
+  });
+});
+
+describe('checklistItemTitle', () => {
+  it.each([
+    [{ label: 'Underwear', quantity: 7, unit: undefined }, 'Underwear  × 7'],
+    [{ label: 'Formula', quantity: 84, unit: 'oz' }, 'Formula  84 oz'],
+    [{ label: 'Toothbrush', quantity: 1, unit: undefined }, 'Toothbrush'],
+  ])('titles %j as %j', (item, title) => {
+    expect(checklistItemTitle(item)).toBe(title);
+  });
+});
+
+describe('checklistProgress', () => {
+  const twelveWithFive = packedItems(12, 5);
+  it.each([
+    [twelveWithFive, false, '5 of 12 packed'],
+    [twelveWithFive, true, '5 of 12'],
+    [[], false, 'No items yet'],
+    [[], true, 'No items yet'],
+  ])('counts %#: compact %j gives %j', (items, compact, text) => {
+    expect(checklistProgress(items, compact)).toBe(text);
+  });
+});
+
+describe('checklist row and header texts', () => {
+  it('puts the owner before the reason only when one is given', () => {
+    expect(checklistReasonLine('Highs near 85°F', 'Shared')).toBe('Shared · Highs near 85°F');
+    expect(checklistReasonLine('Highs near 85°F')).toBe('Highs near 85°F');
+  });
+
+  it('writes category headings in upper case', () => {
+    expect(checklistCategoryHeading('babyGear')).toBe('BABY GEAR');
+  });
+
+  it.each([
+    [{ type: 'adult', volume: 'light' }, false, 'Adult · a light pack'],
+    [{ type: 'teen', volume: 'moderate' }, false, 'Teen · a moderate pack'],
+    [{ type: 'infant', volume: 'overpack' }, false, 'Infant · an overpack'],
+    [{ type: 'adult', volume: 'moderate' }, true, 'One for the whole trip'],
+  ] as const)('describes %j (shared %j) as %j', (traveler, shared, line) => {
+    expect(personHeaderLine(traveler, shared)).toBe(line);
+  });
+});

@@ -1,0 +1,107 @@
+import type { DateTime } from '../base/date_time';
+import type { ChecklistItem } from '../models/checklist';
+import { PackingCategoryLabel, stepIndex, TravelerTypeLabel, WizardStep, WizardStepText, type PackingCategory, type PackingVolume } from '../models/enums';
+import type { Traveler } from '../models/traveler';
+import type { Trip } from '../models/trip';
+import { roundHalfAway } from '../base/rounding';
+import { isBlank } from '../base/is_blank';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Jan" to "Dec": the month of a date as held. */
+export function monthName(date: DateTime): string {
+  return MONTHS[date.month - 1] ?? '';
+}
+
+/** "Mar 5", "Mar 5–9", "Mar 30 – Apr 2" or "Dec 30, 2025 – Jan 2, 2026"; never reordered. */
+export function formatDateRange(start: DateTime, end: DateTime): string {
+  const sameYear = start.year === end.year;
+  const sameMonth = sameYear && start.month === end.month;
+  if (sameMonth && start.day === end.day) return `${monthName(start)} ${start.day}`;
+  if (sameMonth) return `${monthName(start)} ${start.day}–${end.day}`;
+  if (sameYear) return `${monthName(start)} ${start.day} – ${monthName(end)} ${end.day}`;
+  return `${monthName(start)} ${start.day}, ${start.year} – ${monthName(end)} ${end.day}, ${end.year}`;
+}
+
+/** "1 day", otherwise "{n} days". */
+export function formatDayCount(days: number): string {
+  return days === 1 ? '1 day' : `${days} days`;
+}
+
+/** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
+export function homeStatus(trip: Trip): string {
+  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(trip.checklist);
+  return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
+}
+
+/** The trip's destination, or "Untitled trip" until it has one. */
+export function tripCardTitle(trip: Trip): string {
+  return isBlank(trip.destinationName) ? 'Untitled trip' : (trip.destinationName ?? '');
+}
+
+/** "Mar 5–9 · 3 people": the dates, or "Dates not set", and the size of the roster. */
+export function tripCardDetails(trip: Trip): string {
+  const dates =
+    trip.startDate !== undefined && trip.endDate !== undefined ? formatDateRange(trip.startDate, trip.endDate) : 'Dates not set';
+  const count = trip.roster.length;
+  return `${dates} · ${count} ${count === 1 ? 'person' : 'people'}`;
+}
+
+/** The wizard header: the destination, or "New trip" until it has one. */
+export function wizardTitle(trip: Trip): string {
+  return isBlank(trip.destinationName) ? 'New trip' : (trip.destinationName ?? '');
+}
+
+/** "3 of 7". */
+export function stepCounter(step: WizardStep): string {
+  return `${stepIndex(step) + 1} of ${WizardStep.values.length}`;
+}
+
+/** The wizard's main button: "Build checklist" on the itinerary, "Done" on the checklist. */
+export function wizardMainLabel(step: WizardStep): string {
+  if (step === WizardStep.itinerary) return 'Build checklist';
+  if (step === WizardStep.checklist) return 'Done';
+  return 'Continue';
+}
+
+/** A temperature in whole degrees, halves away from zero: 71.5 gives "72°". */
+export function formatTempCompact(fahrenheit: number): string {
+  return `${roundHalfAway(fahrenheit)}°`;
+}
+
+/** "5 of 12 packed" ("5 of 12" where room is short), or "No items yet" for an empty list. */
+export function checklistProgress(items: readonly ChecklistItem[], compact = false): string {
+  if (items.length === 0) return 'No items yet';
+  const packed = items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
+  return compact ? `${packed} of ${items.length}` : `${packed} of ${items.length} packed`;
+}
+
+/** The quantity after an item's label: "× 7", "84 oz", "5 days", or nothing for a single item. */
+export function quantityLabel(quantity: number, unit: string | undefined): string {
+  if (unit === 'oz' || unit === 'days') return `${quantity} ${unit}`;
+  return quantity >= 2 ? `× ${quantity}` : '';
+}
+
+/** "Underwear  × 7": the label, two spaces and the quantity when there is one. */
+export function checklistItemTitle(item: Pick<ChecklistItem, 'label' | 'quantity' | 'unit'>): string {
+  const quantity = quantityLabel(item.quantity, item.unit);
+  return quantity === '' ? item.label : `${item.label}  ${quantity}`;
+}
+
+/** The line under an item's title: its reason, after the owner's name where the list mixes owners. */
+export function checklistReasonLine(reason: string, owner?: string): string {
+  return owner === undefined ? reason : `${owner} · ${reason}`;
+}
+
+/** A category's heading over its items: "BABY GEAR". */
+export function checklistCategoryHeading(category: PackingCategory): string {
+  return PackingCategoryLabel.label(category).toUpperCase();
+}
+
+const packPhrases: Record<PackingVolume, string> = { light: 'a light pack', moderate: 'a moderate pack', overpack: 'an overpack' };
+
+/** Under a person's name: "Adult · a light pack", or "One for the whole trip" for the party's own items. */
+export function personHeaderLine(traveler: Pick<Traveler, 'type' | 'volume'>, isShared: boolean): string {
+  if (isShared) return 'One for the whole trip';
+  return `${TravelerTypeLabel.label(traveler.type)} · ${packPhrases[traveler.volume]}`;
+}

@@ -1,0 +1,310 @@
+import { createElement, type CSSProperties } from 'react';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { fallbackFontFaceRules } from '../design/font_fallbacks';
+import { cssColor, FontFamily, Palette, Shape, TextStyles, type TextStyleName } from '../design/tokens';
+import { CheckboxMark } from './shared/checkbox_mark';
+
+declare module '@mui/material/styles' {
+  // The named colours of the palette, so screens can say `color: 'muted'`.
+  interface Palette {
+    canvas: string;
+    surface: string;
+    ink: string;
+    muted: string;
+    line: string;
+    selectedTint: string;
+  }
+  interface PaletteOptions {
+    canvas?: string;
+    surface?: string;
+    ink?: string;
+    muted?: string;
+    line?: string;
+    selectedTint?: string;
+  }
+  // The fifteen text styles by their usual names.
+  interface TypographyVariants {
+    displayLarge: CSSProperties;
+    displayMedium: CSSProperties;
+    displaySmall: CSSProperties;
+    headlineLarge: CSSProperties;
+    headlineMedium: CSSProperties;
+    headlineSmall: CSSProperties;
+    titleLarge: CSSProperties;
+    titleMedium: CSSProperties;
+    titleSmall: CSSProperties;
+    bodyLarge: CSSProperties;
+    bodyMedium: CSSProperties;
+    bodySmall: CSSProperties;
+    labelLarge: CSSProperties;
+    labelMedium: CSSProperties;
+    labelSmall: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    displayLarge?: CSSProperties;
+    displayMedium?: CSSProperties;
+    displaySmall?: CSSProperties;
+    headlineLarge?: CSSProperties;
+    headlineMedium?: CSSProperties;
+    headlineSmall?: CSSProperties;
+    titleLarge?: CSSProperties;
+    titleMedium?: CSSProperties;
+    titleSmall?: CSSProperties;
+    bodyLarge?: CSSProperties;
+    bodyMedium?: CSSProperties;
+    bodySmall?: CSSProperties;
+    labelLarge?: CSSProperties;
+    labelMedium?: CSSProperties;
+    labelSmall?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    displayLarge: true;
+    displayMedium: true;
+    displaySmall: true;
+    headlineLarge: true;
+    headlineMedium: true;
+    headlineSmall: true;
+    titleLarge: true;
+    titleMedium: true;
+    titleSmall: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+    labelLarge: true;
+    labelMedium: true;
+    labelSmall: true;
+  }
+}
+
+const color = {
+  canvas: cssColor(Palette.canvas),
+  surface: cssColor(Palette.surface),
+  ink: cssColor(Palette.ink),
+  muted: cssColor(Palette.muted),
+  line: cssColor(Palette.line),
+  primary: cssColor(Palette.primary),
+  secondary: cssColor(Palette.secondary),
+  error: cssColor(Palette.error),
+  selectedTint: cssColor(Palette.selectedTint),
+  onStrong: cssColor(Palette.onStrong),
+  sliderOverlay: cssColor(Palette.sliderOverlay),
+};
+
+function textStyle(name: TextStyleName): CSSProperties {
+  const style = TextStyles[name];
+  return {
+    fontFamily: FontFamily[style.family],
+    fontSize: `${style.size}px`,
+    fontWeight: style.weight,
+    lineHeight: style.lineHeight,
+    letterSpacing: `${style.letterSpacing}px`,
+    color: color.ink,
+  };
+}
+
+const textStyleNames = Object.keys(TextStyles) as TextStyleName[];
+
+const elementOf = (name: TextStyleName): string => {
+  if (name.startsWith('display')) return 'h1';
+  if (name.startsWith('headline') || name === 'titleLarge') return 'h2';
+  if (name.startsWith('title')) return 'h3';
+  if (name.startsWith('body')) return 'p';
+  return 'span';
+};
+
+/** The app's one theme: light, warm paper, deep green for selection and progress. */
+export function buildTrevalloTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: color.primary, contrastText: color.onStrong },
+      secondary: { main: color.secondary, contrastText: color.onStrong },
+      error: { main: color.error, contrastText: color.onStrong },
+      background: { default: color.canvas, paper: color.surface },
+      text: { primary: color.ink, secondary: color.muted },
+      action: { active: color.ink },
+      divider: color.line,
+      canvas: color.canvas,
+      surface: color.surface,
+      ink: color.ink,
+      muted: color.muted,
+      line: color.line,
+      selectedTint: color.selectedTint,
+    },
+    typography: {
+      fontFamily: FontFamily.text,
+      button: { fontFamily: FontFamily.text, textTransform: 'none' },
+      ...Object.fromEntries(textStyleNames.map((name) => [name, textStyle(name)])),
+    },
+    components: {
+      MuiCssBaseline: {
+        // the scaled system faces that stand in for the web faces until they have loaded
+        styleOverrides: `${fallbackFontFaceRules()}\nbody { background-color: ${color.canvas}; color: ${color.ink}; }`,
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: Object.fromEntries(textStyleNames.map((name) => [name, elementOf(name)])),
+        },
+      },
+      // Touch feedback is an ink ripple drawn by CSS alone. MUI's own ripple measures the
+      // button and draws a React element on every press: on a slow phone that adds about
+      // 50 ms to each tap, and more next to a long list.
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              pointerEvents: 'none',
+              backgroundColor: 'currentColor',
+              opacity: 0,
+              transform: 'scale(0)',
+              // fades on release, then shrinks back out of sight
+              transition: 'opacity 450ms ease-out, transform 0s linear 450ms',
+            },
+            // spreads from the middle while pressed, on the compositor alone
+            '&:active::after': { opacity: 0.14, transform: 'scale(1)', transition: 'transform 250ms ease-out' },
+            // a control that stays focusable but does nothing (aria-disabled) shows no ink either
+            '&.Mui-disabled::after, &[aria-disabled="true"]::after': { display: 'none' },
+            '&.Mui-focusVisible': { outline: `2px solid ${color.primary}`, outlineOffset: 2 },
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: color.canvas,
+            color: color.ink,
+            boxShadow: 'none',
+            backgroundImage: 'none',
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: color.surface,
+            borderRadius: Shape.cardRadius,
+            border: `1px solid ${color.line}`,
+            margin: 0,
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', margin: 'none', size: 'medium' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: color.surface,
+            borderRadius: Shape.fieldRadius,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: color.line, borderWidth: Shape.fieldBorder },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: color.line },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: color.primary,
+              borderWidth: Shape.fieldFocusBorder,
+            },
+          },
+          input: {
+            padding: Shape.fieldPadding,
+            '&::placeholder': { color: color.muted, opacity: 1 },
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { textTransform: 'none', fontFamily: FontFamily.text },
+          contained: {
+            borderRadius: Shape.buttonRadius,
+            fontSize: Shape.buttonLabelSize,
+            fontWeight: Shape.buttonLabelWeight,
+          },
+          outlined: {
+            color: color.ink,
+            minWidth: Shape.outlinedButtonMinWidth,
+            minHeight: Shape.outlinedButtonMinHeight,
+            borderRadius: Shape.buttonRadius,
+            border: `1px solid ${color.line}`,
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: color.surface,
+            border: `1px solid ${color.line}`,
+            borderRadius: Shape.chipRadius,
+            color: color.ink,
+            fontFamily: FontFamily.text,
+            '&[aria-pressed="true"], &[aria-selected="true"]': { backgroundColor: color.selectedTint },
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: color.surface, borderRadius: Shape.dialogRadius, backgroundImage: 'none' },
+          // a full-screen dialog is a pushed screen, drawn on the canvas
+          paperFullScreen: { backgroundColor: color.canvas, borderRadius: 0 },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: {
+            variants: [
+              {
+                props: { anchor: 'bottom' },
+                style: {
+                  backgroundColor: color.surface,
+                  backgroundImage: 'none',
+                  borderTopLeftRadius: Shape.sheetRadius,
+                  borderTopRightRadius: Shape.sheetRadius,
+                  borderBottomLeftRadius: 0,
+                  borderBottomRightRadius: 0,
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiSlider: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: {
+          track: { backgroundColor: color.primary, borderColor: color.primary },
+          rail: { backgroundColor: color.line, opacity: 1 },
+          thumb: {
+            backgroundColor: color.secondary,
+            '&:hover, &.Mui-focusVisible': { boxShadow: `0 0 0 8px ${color.sliderOverlay}` },
+            '&.Mui-active': { boxShadow: `0 0 0 14px ${color.sliderOverlay}` },
+          },
+        },
+      },
+      MuiCheckbox: {
+        defaultProps: {
+          color: 'primary',
+          icon: createElement(CheckboxMark, { checked: false }),
+          checkedIcon: createElement(CheckboxMark, { checked: true }),
+        },
+      },
+      // menus take the corners of dialogs
+      MuiMenu: {
+        styleOverrides: { paper: { borderRadius: Shape.dialogRadius } },
+      },
+      MuiTooltip: {
+        styleOverrides: { tooltip: { backgroundColor: color.ink, color: color.surface, fontFamily: FontFamily.text } },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: color.ink, color: color.surface } },
+      },
+      MuiCircularProgress: { defaultProps: { color: 'primary' } },
+      MuiLinearProgress: { defaultProps: { color: 'primary' } },
+    },
+  });
+}

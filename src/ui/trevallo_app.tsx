@@ -1,0 +1,33 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import type { Platform } from '../platform/platform';
+import type { Registry } from '../state/registry';
+import { afterFirstContentfulPaint } from './after_first_paint';
+import { HomeScreen } from './home/home_screen';
+import { PlatformContext } from './platform_context';
+import { buildTrevalloTheme } from './mui_theme';
+import { RegistryContext } from './use_holder';
+
+const theme = buildTrevalloTheme();
+
+interface TrevalloAppProps {
+  readonly registry: Registry;
+  readonly platform: Platform;
+}
+
+/** The app root: the one theme, the registry and the device services around the home screen. */
+export function TrevalloApp({ registry, platform }: TrevalloAppProps) {
+  // the faces, and the code that puts them in, come once the first screen is painted
+  useEffect(() => afterFirstContentfulPaint(() => void import('./web_fonts').then((fonts) => fonts.loadWebFonts())), []);
+  return (
+    <RegistryContext value={registry}>
+      <PlatformContext value={platform}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <HomeScreen />
+        </ThemeProvider>
+      </PlatformContext>
+    </RegistryContext>
+  );
+}
