@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
+import { AndroidSystemBack } from './android_system_back';
 import { copyText } from './clipboard';
 import { deviceInfo, type DeviceInfo } from './device_info';
 import type { TextFile } from './file_export';
+import { HistorySystemBack } from './history_system_back';
 import { packageInfo, type PackageInfo } from './package_info';
 import { CapacitorPreferencesBackend } from './preferences_backend';
 import type { ReloadToUpdate } from './service_worker';
-import { createSystemBack, type SystemBack } from './system_back';
+import type { SystemBack } from './system_back';
 import type { ShareOutcome, TextToShare } from './text_share';
 import { openExternalUrl } from './url_launcher';
 import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
@@ -48,6 +50,11 @@ export function createPlatform(): Platform {
     exportFile: (file) => import('./file_export').then((module) => module.exportTextFile(file)),
     print: (jobName) => import('./print_page').then((module) => module.printPage(jobName)),
   };
+}
+
+/** Android's back button on Android; the browser's history everywhere else. */
+function createSystemBack(): SystemBack {
+  return Capacitor.getPlatform() === 'android' ? new AndroidSystemBack() : new HistorySystemBack(window);
 }
 
 function registerServiceWorker(onUpdateReady: (reload: ReloadToUpdate) => void): void {

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { AndroidSystemBack } from './android_system_back';
-import { HistorySystemBack } from './history_system_back';
-
 /** Runs on the system back action; true when the screen closes, false when it stays. */
 export type BackHandler = () => boolean;
 
@@ -13,9 +9,4 @@ export interface BackEntry {
 /** The system back action (a back gesture or key), offered to the newest screen put over the others. */
 export interface SystemBack {
   push(onBack: BackHandler): BackEntry;
-}
-
-/** Android's back button on Android; the browser's history everywhere else. */
-export function createSystemBack(): SystemBack {
-  return Capacitor.getPlatform() === 'android' ? new AndroidSystemBack() : new HistorySystemBack(window);
 }

@@ -1,46 +1,9 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { feedbackDevice, feedbackOs, feedbackPageUri } from '../../text/feedback_page';
-import type { Platform } from '../../platform/platform';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { betaWelcomeEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';
-import { usePlatform } from '../platform_context';
 import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';
 import { useMounted } from '../use_mounted';
-import { FeedbackAddressMessage } from './feedback_address_message';
-
-/** The feedback page's address for this installation and device. */
-export async function currentFeedbackUri(platform: Pick<Platform, 'packageInfo' | 'deviceInfo'>): Promise<string> {
-  const [app, device] = await Promise.all([platform.packageInfo(), platform.deviceInfo()]);
-  return feedbackPageUri(app.version, app.build, feedbackDevice(device.model), feedbackOs(device.osRelease, device.osVersionText));
-}
-
-/** The screen that asked for the feedback page. */
-export interface FeedbackScreen {
-  readonly mounted: RefObject<boolean>;
-  showMessage(text: string): void;
-}
-
-/** Opens the feedback page in the browser; when it cannot, shows its address on the screen. */
-export async function openFeedbackPage(platform: Platform, screen: FeedbackScreen): Promise<void> {
-  const uri = await currentFeedbackUri(platform);
-  const opened = await platform.openUrl(uri).catch(() => false);
-  if (!opened && screen.mounted.current) screen.showMessage(uri);
-}
-
-/**
- * The feedback page for a screen, with the brief message it shows when the page cannot be
- * opened; `above` is the height in px of the screen's bottom controls, which the message keeps clear of.
- */
-export function useFeedbackPage(above?: number): { readonly open: () => void; readonly message: ReactNode } {
-  const platform = usePlatform();
-  const mounted = useMounted();
-  const [address, setAddress] = useState<string>();
-  const open = useCallback(() => {
-    void openFeedbackPage(platform, { mounted, showMessage: setAddress });
-  }, [platform, mounted]);
-  return { open, message: <FeedbackAddressMessage address={address} onClose={() => setAddress(undefined)} above={above} /> };
-}
 
 const BetaWelcomePage = lazy(() => import('./beta_welcome_screen').then((module) => ({ default: module.BetaWelcomePage })));
 

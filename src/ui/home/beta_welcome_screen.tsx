@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { BackHandler } from '../../platform/system_back';
 import { PushedScreen } from '../shared/pushed_screen';
 import { BetaBadge } from './beta_badge';
-import { useFeedbackPage } from './beta_welcome';
+import { useFeedbackPage } from './use_feedback_page';
 
 interface BetaWelcomeScreenProps {
   readonly onPlanFirstTrip: () => void;

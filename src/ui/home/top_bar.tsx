@@ -12,7 +12,7 @@ import { useBackCloses } from '../platform_context';
 import { HintTooltip } from '../shared/hint_tooltip';
 import { useEver } from '../use_ever';
 import { BetaBadge } from './beta_badge';
-import { useFeedbackPage } from './beta_welcome';
+import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
 
 export const loadHomeMenu = () => import('./home_menu');

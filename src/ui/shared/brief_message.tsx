@@ -1,21 +1,7 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useEver } from '../use_ever';
 import { useMounted } from '../use_mounted';
-
-/** A button beside the message's text. */
-export interface BriefAction {
-  readonly label: string;
-  readonly onClick: () => void;
-}
-
-export interface BriefMessageProps {
-  /** What to say; nothing shows while it is undefined. */
-  readonly message: ReactNode;
-  readonly onClose: () => void;
-  /** The height in px of the controls at the bottom of the screen that the message must not cover. */
-  readonly above?: number;
-  readonly action?: BriefAction;
-}
+import type { BriefMessageProps } from './brief_snackbar';
 
 export const loadBriefSnackbar = () => import('./brief_snackbar');
 const BriefSnackbar = lazy(() => loadBriefSnackbar().then((module) => ({ default: module.BriefSnackbar })));

@@ -1,8 +1,23 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import type { BriefMessageProps } from './brief_message';
+import type { ReactNode } from 'react';
 
 const GAP = 8;
+
+/** A button beside the message's text. */
+export interface BriefAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+export interface BriefMessageProps {
+  /** What to say; nothing shows while it is undefined. */
+  readonly message: ReactNode;
+  readonly onClose: () => void;
+  /** The height in px of the controls at the bottom of the screen that the message must not cover. */
+  readonly above?: number;
+  readonly action?: BriefAction;
+}
 
 /** MUI's snackbar as the brief message; see BriefMessage. */
 export function BriefSnackbar({ message, onClose, above = 0, action }: BriefMessageProps) {
