@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '../base/date_time';
 import { ColdTolerance } from '../models/enums';
+import { DailyForecast } from '../models/weather';
+import { weatherFigures } from '../text/weather_figures';
 import { weatherChoiceFor, weatherChoicesFor } from './weather_choices';
 
 const keys = (low: number, tolerance: ColdTolerance): string[] =>
@@ -82,5 +85,23 @@ describe('weatherChoicesFor', () => {
   it('returns the same constant choices that weatherChoiceFor packs from', () => {
     expect(weatherChoicesFor(50)[2]).toBe(weatherChoiceFor(50, ColdTolerance.runsCold));
     expect(Object.isFrozen(weatherChoiceFor(50, ColdTolerance.runsCold).pieces)).toBe(true);
+  });
+});
+
+describe('the choices of a stored forecast', () => {
+  /** One stored day per [high, low], from 10 July 2026 on. */
+  const nights = (temps: readonly (readonly [number, number])[]): DailyForecast[] =>
+    temps.map(
+      ([highF, lowF], index) =>
+        new DailyForecast({ date: DateTime.utc(2026, 7, 10 + index), highF, lowF, conditionLabel: 'Clear', origin: 'forecast' }),
+    );
+
+  it.each([
+    [[[60, 39.6], [62, 45]], 'A warm coat is enough'],
+    [[[50, 31.5]], 'A warm coat is enough'],
+    [[[50, 31.4]], 'An insulated jacket'],
+  ] as const)('puts the rounded lowest night of %j in the band whose first choice is %j', (temps, firstTitle) => {
+    const low = weatherFigures(nights(temps))?.lowestNight ?? NaN;
+    expect(weatherChoicesFor(low)[0].title).toBe(firstTitle);
   });
 });

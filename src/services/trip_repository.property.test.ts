@@ -31,7 +31,7 @@ const wrongKinds: readonly (readonly [string, JsonValue])[] = [
 ];
 
 const idMutation: fc.Arbitrary<Mutation> = fc.oneof(
-  index.map((i) => changeElement(i, ({ id: _id, ...rest }) => rest)),
+  index.map((i) => changeElement(i, ({ id, ...rest }) => rest)),
   index.map((i) => changeElement(i, (trip) => ({ ...trip, id: '' }))),
   fc.tuple(index, index).map(([i, j]) => (elements: JsonValue[]) => {
     const source = at(elements, j);

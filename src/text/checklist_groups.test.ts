@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { sharedTraveler } from '../engine/rules/packing_rules';
 import { PackingCategory } from '../models/enums';
 import { categoryGroups, checklistTravelers, peopleGroups, type CategorySection, type ChecklistRow } from './checklist_groups';
-import { fixtureItems, fixtureRoster, ivy, listItem } from './testing/checklist_fixture';
+import { fixtureItems, fixtureRoster, ivy, listItem, shared } from './testing/checklist_fixture';
 
-const travelers = checklistTravelers(fixtureRoster, fixtureItems, sharedTraveler);
+const travelers = checklistTravelers(fixtureRoster, fixtureItems, shared);
 
 describe('checklistTravelers', () => {
   it('adds the shared owner after the roster only when the list holds a shared item', () => {
     expect(travelers.map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed', 'shared']);
     const personal = fixtureItems.filter((item) => item.travelerId !== 'shared');
-    expect(checklistTravelers(fixtureRoster, personal, sharedTraveler).map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed']);
+    expect(checklistTravelers(fixtureRoster, personal, shared).map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed']);
   });
 });
 
 describe('peopleGroups', () => {
-  const groups = peopleGroups(travelers, fixtureItems, sharedTraveler.id);
+  const groups = peopleGroups(travelers, fixtureItems, shared.id);
   const shape = groups.map((group) => ({
     name: group.name,
     line: group.line,
@@ -66,7 +65,7 @@ describe('peopleGroups', () => {
   });
 
   it('gives an empty list no groups but the infants', () => {
-    expect(peopleGroups(travelers, [], sharedTraveler.id).map((group) => group.name)).toEqual(['Ivy']);
+    expect(peopleGroups(travelers, [], shared.id).map((group) => group.name)).toEqual(['Ivy']);
   });
 });
 

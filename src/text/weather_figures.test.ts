@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { eachDate } from '../base/dates';
-import { weatherChoicesFor } from '../engine/weather_choices';
 import type { ForecastOrigin, WeatherSource } from '../models/enums';
 import { Trip } from '../models/trip';
 import { DailyForecast } from '../models/weather';
@@ -51,15 +50,6 @@ describe('weatherFigures', () => {
     ['lows of -1 and -2 (a mean of -1.5)', [[10, -1], [10, -2]], 'averageLow', -2],
   ] as const)('rounds halves away from zero: %s', (_case, temps, figure, expected) => {
     expect(weatherFigures(days(temps))?.[figure]).toBe(expected);
-  });
-
-  it.each([
-    [[[60, 39.6], [62, 45]], 'A warm coat is enough'],
-    [[[50, 31.5]], 'A warm coat is enough'],
-    [[[50, 31.4]], 'An insulated jacket'],
-  ] as const)('puts the rounded lowest night of %j in the band whose first choice is %j', (temps, firstTitle) => {
-    const low = weatherFigures(days(temps))?.lowestNight ?? NaN;
-    expect(weatherChoicesFor(low)[0].title).toBe(firstTitle);
   });
 });
 

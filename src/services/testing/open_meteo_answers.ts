@@ -34,7 +34,7 @@ export function archiveAnswer(rows: readonly DayRow[]): Record<string, unknown> 
 
 /** A climate answer as "/v1/climate" sends it for one model: no weather code, no time zone. */
 export function climateAnswer(rows: readonly DayRow[]): Record<string, unknown> {
-  const { timezone: _timezone, timezone_abbreviation: _abbreviation, ...answer } = dailyAnswer(rows, ['precipitation_sum']);
+  const { timezone, timezone_abbreviation, ...answer } = dailyAnswer(rows, ['precipitation_sum']);
   return { ...answer, utc_offset_seconds: 0 };
 }
 

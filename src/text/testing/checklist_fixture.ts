@@ -33,6 +33,9 @@ export const cal = new Traveler({ id: 'cal', name: 'Cal', type: 'child', ageYear
 
 export const fixtureRoster = [adam, ivy, cal, zed];
 
+/** The owner of the party's own items, as the packing rules name it. */
+export const shared = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
+
 /**
  * A list out of order: Adam's and Zed's items, shared ones, nothing for Ivy (an infant) or
  * Cal, and a custom item of "gone", who has left the roster.

@@ -1,0 +1,44 @@
+// @ts-check
+// The floors of src, bottom to top. A module imports its own floor and the floors below
+// it, never one above or beside it; the files directly in src (start-up) sit on top of
+// them all. ESLint (eslint.config.js) and the import graph check (.dependency-cruiser.mjs)
+// both read this table, so the two cannot disagree.
+
+/** Each entry is one level; the floors of one level never import each other. */
+export const floorLevels = Object.freeze([
+  ['base', 'design'], // primitives: instants, calendar dates, ids, the clock; the look as data
+  ['models'], // immutable records and their JSON
+  ['text', 'sync'], // the screens' words over the records; the shared trip document
+  ['engine'], // pure rules: packing, the wizard's steps and trip edits, weather choices
+  ['services'], // preferences store, trip repository, the weather client
+  ['config'], // build-time settings, shared with vite.config.ts
+  ['state'], // the registry and the state holders
+  ['platform'], // device adapters (the only place plugins are imported)
+  ['ui'], // React and MUI screens
+]);
+
+/** Floors that import less than every floor below them. */
+const narrower = Object.freeze({
+  // the shared trip document is plain data over the records
+  sync: ['base', 'models'],
+  // the rules work on the records alone; the shared document sits beside them, as the words do
+  engine: ['base', 'design', 'models', 'text'],
+});
+
+/** The floors that `floor` may import, besides itself. */
+export function floorsBelow(floor) {
+  const narrow = /** @type {Record<string, string[]>} */ (narrower)[floor];
+  if (narrow !== undefined) return narrow;
+  const level = floorLevels.findIndex((floors) => floors.includes(floor));
+  if (level === -1) throw new Error(`${floor} is not a floor of src`);
+  return floorLevels.slice(0, level).flat();
+}
+
+/** Every floor, bottom to top. */
+export const allFloors = Object.freeze(floorLevels.flat());
+
+/** What the Node server (server/) may import of src. */
+export const serverImports = Object.freeze(['base', 'models', 'sync']);
+
+/** "base, design → models → text, sync → …", for messages and notes. */
+export const floorOrder = floorLevels.map((floors) => floors.join(', ')).join(' → ');
