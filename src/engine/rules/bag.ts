@@ -11,7 +11,7 @@ export const sharedTraveler = new Traveler({
 });
 
 /** A day number inside a reason, "Day 12". Baselines ("5-day trip") never match. */
-export const _dayNumber = /Day (\d+)/g;
+const dayNumber = /Day (\d+)/g;
 
 const REASON_SEPARATOR = ' · ';
 const REEF_SAFE = 'Reef-safe sunscreen';
@@ -19,9 +19,9 @@ const REEF_SAFE = 'Reef-safe sunscreen';
 /** The smallest day number the text names, or undefined when it names none. */
 export function _earliestDay(text: string): number | undefined {
   // exec over the shared pattern: matchAll would copy the expression on every call.
-  _dayNumber.lastIndex = 0;
+  dayNumber.lastIndex = 0;
   let earliest: number | undefined;
-  for (let match = _dayNumber.exec(text); match !== null; match = _dayNumber.exec(text)) {
+  for (let match = dayNumber.exec(text); match !== null; match = dayNumber.exec(text)) {
     const day = Number(match[1]);
     if (earliest === undefined || day < earliest) earliest = day;
   }

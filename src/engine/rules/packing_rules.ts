@@ -31,7 +31,7 @@ function wearsBabyClothes(traveler: Traveler): boolean {
 }
 
 /** Every rule group for one traveler; this order fixes `sort` and which rule a merged line keeps. */
-function _packTraveler(
+function packTraveler(
   bag: _Bag,
   climate: _Climate,
   days: number,
@@ -70,7 +70,7 @@ function generate(trip: Trip): PackingResult {
   const tagDays = new _TagDays(trip, start);
 
   for (const traveler of eligible) {
-    _packTraveler(bag, climate, days, trip.logistics, trip.routine, tagDays, coldTolerance, traveler);
+    packTraveler(bag, climate, days, trip.logistics, trip.routine, tagDays, coldTolerance, traveler);
   }
   if (eligible.length > 0) _packShared(bag, climate, days, trip.routine, tagDays);
 

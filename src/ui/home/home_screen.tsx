@@ -67,14 +67,14 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
             Could not read saved trips. {errorText(trips.error)}
           </Typography>
         )}
-        {trips.status === 'data' && trips.value.length === 0 && <_EmptyTrips />}
+        {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
           <Box component="section" aria-labelledby="home-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
             {trips.value.map((trip) => (
-              <_TripCard key={trip.id} trip={trip} onOpen={onOpenTrip} onDelete={setDeleting} />
+              <TripCard key={trip.id} trip={trip} onOpen={onOpenTrip} onDelete={setDeleting} />
             ))}
           </Box>
         )}
@@ -108,7 +108,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   );
 }
 
-function _EmptyTrips() {
+function EmptyTrips() {
   return (
     <Box sx={{ pt: 6, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography variant="headlineSmall" component="h2">
@@ -130,7 +130,7 @@ interface TripCardProps {
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const _TripCard = memo(function _TripCard({ trip, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProps) {
   return (
     <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
       <CardActionArea onClick={() => onOpen(trip)} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>

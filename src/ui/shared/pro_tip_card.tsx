@@ -12,7 +12,7 @@ import { useBriefMessage } from './brief_message';
 const tipText = cssColor(Palette.tipText);
 
 /** Opens a product page outside the app; when it cannot, shows the address. */
-async function _open(platform: Pick<Platform, 'openUrl'>, link: AffiliateLink, say: (text: string) => void): Promise<void> {
+async function openProductPage(platform: Pick<Platform, 'openUrl'>, link: AffiliateLink, say: (text: string) => void): Promise<void> {
   const opened = await platform.openUrl(new URL(link.url).href).catch(() => false);
   if (!opened) say(link.url);
 }
@@ -60,7 +60,7 @@ export function ProTipCard({ marker }: ProTipCardProps) {
             <Button
               key={link.key}
               variant="text"
-              onClick={() => void _open(platform, link, say)}
+              onClick={() => void openProductPage(platform, link, say)}
               // the link looks like a line of text, but stays a full-size touch target
               sx={{ color: tipText, p: 0, minWidth: 0, minHeight: 44, fontWeight: 600, textAlign: 'left', justifyContent: 'flex-start' }}
             >

@@ -1,5 +1,5 @@
 /** An optional leading minus, digits, at most one decimal point, digits; nothing else. */
-const _pattern = /^-?\d*\.?\d*$/;
+const partialDecimal = /^-?\d*\.?\d*$/;
 
 /**
  * The input filter of the temperature fields. Text on its way to a signed decimal ("-",
@@ -8,11 +8,11 @@ const _pattern = /^-?\d*\.?\d*$/;
  */
 export const SignedDecimalFormatter = {
   formatEditUpdate(previous: string, proposed: string): string {
-    return proposed === '' || _pattern.test(proposed) ? proposed : previous;
+    return proposed === '' || partialDecimal.test(proposed) ? proposed : previous;
   },
 } as const;
 
 /** The number a field's text stands for, or undefined while it is none ("", "-", "."). */
 export function readDecimal(text: string): number | undefined {
-  return _pattern.test(text) && /\d/.test(text) ? Number(text) : undefined;
+  return partialDecimal.test(text) && /\d/.test(text) ? Number(text) : undefined;
 }

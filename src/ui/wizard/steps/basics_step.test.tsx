@@ -175,7 +175,7 @@ describe('BasicsStep place label', () => {
   });
 });
 
-describe('_ForecastStatus', () => {
+describe('ForecastStatus', () => {
   // the device's day for these cases: 1 July 2026
   const onFirstOfJuly = () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -40,7 +40,7 @@ const DAYS_AHEAD = 730;
 
 
 /** One opening of the date picker; a new id gives the picker a fresh selection. */
-interface _PickerRequest {
+interface PickerRequest {
   readonly id: number;
   readonly open: boolean;
   readonly initial: DayRange | undefined;
@@ -51,7 +51,7 @@ interface _PickerRequest {
  * The screen-local state of the trip basics step: the search text with its typing timer,
  * and the manual temperatures. It lives while the step is shown.
  */
-interface _BasicsStepState {
+interface BasicsStepState {
   readonly searchText: string;
   readonly showManual: boolean;
   readonly highText: string;
@@ -61,19 +61,19 @@ interface _BasicsStepState {
 /** Where and when: the destination by search or by name, the dates, and the weather for them. */
 export function BasicsStep() {
   const [state, wizard] = useHolder(wizardEntry);
-  const [local, setLocal] = useState<_BasicsStepState>(() => ({
+  const [local, setLocal] = useState<BasicsStepState>(() => ({
     searchText: state.trip?.destinationName?.trim() ?? '',
     showManual: false,
     highText: '',
     lowText: '',
   }));
-  const [picker, setPicker] = useState<_PickerRequest>();
+  const [picker, setPicker] = useState<PickerRequest>();
   const searchField = useRef<HTMLInputElement>(null);
   const placeLabel = useRef<HTMLHeadingElement>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const focusLabelOnPick = useRef(false);
   const mounted = useMounted();
-  const change = (changes: Partial<_BasicsStepState>) => setLocal((current) => ({ ...current, ...changes }));
+  const change = (changes: Partial<BasicsStepState>) => setLocal((current) => ({ ...current, ...changes }));
 
   useEffect(() => {
     // fetched now, so that the first tap on the date button finds the picker loaded
@@ -91,7 +91,7 @@ export function BasicsStep() {
   const trip = state.trip;
   if (trip === undefined) return null;
 
-  const dropKeyboard = () => _dropKeyboard(searchField);
+  const dropKeyboard = () => dropKeyboardOf(searchField);
 
   const type = (text: string) => {
     change({ searchText: text });
@@ -170,8 +170,8 @@ export function BasicsStep() {
         }}
       />
       {state.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
-      {state.placeResults.length > 0 && <_PlaceResults places={state.placeResults} onPick={pick} />}
-      {!isBlank(trip.destinationName) && <_PlaceLabel trip={trip} labelRef={placeLabel} />}
+      {state.placeResults.length > 0 && <PlaceResults places={state.placeResults} onPick={pick} />}
+      {!isBlank(trip.destinationName) && <PlaceLabel trip={trip} labelRef={placeLabel} />}
       <Button
         variant="outlined"
         fullWidth
@@ -182,7 +182,7 @@ export function BasicsStep() {
         {datesLabel(trip.startDate, trip.endDate)}
       </Button>
       <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column' }}>
-        <_ForecastStatus
+        <ForecastStatus
           state={state}
           wizard={wizard}
           today={dateOnly(systemClock())}
@@ -195,7 +195,7 @@ export function BasicsStep() {
         />
       </Box>
       {picker !== undefined && (
-        <Suspense fallback={<_PickerLoading />}>
+        <Suspense fallback={<PickerLoading />}>
           <LazyDateRangePicker
             key={picker.id}
             open={picker.open}
@@ -215,19 +215,19 @@ export function BasicsStep() {
  * Takes the keyboard away: the focus leaves the search field, and any other field that
  * holds it. A focused button keeps its focus, as it raises no keyboard.
  */
-function _dropKeyboard(searchField: RefObject<HTMLInputElement | null>): void {
+function dropKeyboardOf(searchField: RefObject<HTMLInputElement | null>): void {
   searchField.current?.blur();
   const focused = document.activeElement;
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
   else if (focused instanceof HTMLElement && focused.isContentEditable) focused.blur();
 }
 
-interface _PlaceResultsProps {
+interface PlaceResultsProps {
   readonly places: readonly GeoPlace[];
   readonly onPick: (place: GeoPlace) => void;
 }
 
-function _PlaceResults({ places, onPick }: _PlaceResultsProps) {
+function PlaceResults({ places, onPick }: PlaceResultsProps) {
   return (
     <Card sx={{ mt: 1.5 }}>
       <List disablePadding aria-label="Places found">
@@ -247,12 +247,12 @@ function _PlaceResults({ places, onPick }: _PlaceResultsProps) {
   );
 }
 
-interface _PlaceLabelProps {
+interface PlaceLabelProps {
   readonly trip: Trip;
   readonly labelRef: RefObject<HTMLHeadingElement | null>;
 }
 
-function _PlaceLabel({ trip, labelRef }: _PlaceLabelProps) {
+function PlaceLabel({ trip, labelRef }: PlaceLabelProps) {
   const region = placeRegionLine(trip);
   return (
     <Box sx={{ mt: 2 }}>
@@ -268,7 +268,7 @@ function _PlaceLabel({ trip, labelRef }: _PlaceLabelProps) {
   );
 }
 
-function _PickerLoading() {
+function PickerLoading() {
   return (
     <Dialog open fullScreen aria-label="Opening the calendar">
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -278,7 +278,7 @@ function _PickerLoading() {
   );
 }
 
-interface _ForecastStatusProps {
+interface ForecastStatusProps {
   readonly state: WizardState;
   readonly wizard: WizardController;
   /** The device's day, against which the trip's dates are past. */
@@ -292,7 +292,7 @@ interface _ForecastStatusProps {
 }
 
 /** The weather for the chosen place and dates: loading, a failure, the day tiles, or manual temperatures. */
-function _ForecastStatus(props: _ForecastStatusProps) {
+function ForecastStatus(props: ForecastStatusProps) {
   const { state, wizard, today, showManual } = props;
   const trip = state.trip;
   if (trip === undefined) return null;
@@ -300,12 +300,12 @@ function _ForecastStatus(props: _ForecastStatusProps) {
   if (state.weatherLoading) {
     return (
       <>
-        <_Announced>
+        <Announced>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <CircularProgress size={18} thickness={(2 * 44) / 18} aria-hidden />
             <Typography variant="bodyMedium">Checking Open-Meteo…</Typography>
           </Box>
-        </_Announced>
+        </Announced>
       </>
     );
   }
@@ -317,12 +317,12 @@ function _ForecastStatus(props: _ForecastStatusProps) {
   const nothingShown = error === undefined && !past && !hasForecast && !hasDates && !showManual;
 
   // the text last searched for, else the trip's own name; the wizard trims it and ignores a blank one
-  const useCityName = () => {
+  const keepTypedCity = () => {
     const typed = state.lastQuery ?? '';
     wizard.setManualDestination(typed.trim() === '' ? (trip.destinationName ?? '') : typed).catch(ignoreFailedSave);
   };
 
-  const useTemperatures = () => {
+  const applyTemperatures = () => {
     const high = readDecimal(props.highText);
     const low = readDecimal(props.lowText);
     if (high === undefined || low === undefined) return;
@@ -331,7 +331,7 @@ function _ForecastStatus(props: _ForecastStatusProps) {
 
   return (
     <>
-      <_Announced>
+      <Announced>
         {error !== undefined && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 1 }}>
             <Typography variant="bodyMedium" sx={{ color: 'error.main' }}>
@@ -342,7 +342,7 @@ function _ForecastStatus(props: _ForecastStatusProps) {
             </Button>
             {trip.latitude === undefined && (
               <>
-                <Button variant="outlined" fullWidth onClick={useCityName}>
+                <Button variant="outlined" fullWidth onClick={keepTypedCity}>
                   Use this city name
                 </Button>
                 <Typography variant="bodyMedium" sx={{ color: 'muted', lineHeight: 1.35 }}>
@@ -383,7 +383,7 @@ function _ForecastStatus(props: _ForecastStatusProps) {
             Pick a city and dates. Stowline will pull the forecast before you move on.
           </Typography>
         )}
-      </_Announced>
+      </Announced>
       {hasDates && (
         <Button
           variant="text"
@@ -400,7 +400,7 @@ function _ForecastStatus(props: _ForecastStatusProps) {
             <SignedDecimalField label="High °F" value={props.highText} onChange={props.onHigh} />
             <SignedDecimalField label="Low °F" value={props.lowText} onChange={props.onLow} />
           </Box>
-          <Button variant="outlined" fullWidth onClick={useTemperatures}>
+          <Button variant="outlined" fullWidth onClick={applyTemperatures}>
             Use these temperatures
           </Button>
         </Box>
@@ -410,7 +410,7 @@ function _ForecastStatus(props: _ForecastStatusProps) {
 }
 
 /** Read out politely as it changes; the first child of every status, so it stays in place. */
-function _Announced({ children }: { readonly children: ReactNode }) {
+function Announced({ children }: { readonly children: ReactNode }) {
   return (
     <Box aria-live="polite" sx={{ display: 'flex', flexDirection: 'column' }}>
       {children}

@@ -75,7 +75,7 @@ export function RosterStep() {
         </Typography>
       )}
       {roster.map((traveler, index) => (
-        <_TravelerCard
+        <TravelerCard
           key={traveler.id}
           traveler={traveler}
           position={index + 1}
@@ -120,7 +120,7 @@ interface TravelerCardProps {
 }
 
 /** One traveler's name, type, age and packing style. Keyed by the traveler's id; redrawn only when its props change. */
-const _TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
+const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
   const { traveler, position, focusAfterRemoval, registerNameField } = props;
   // the stored name only seeds the field: afterwards it shows what was typed, also once the stored name is trimmed
   const [name, setName] = useState(traveler.name);
@@ -170,7 +170,7 @@ const _TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
         ))}
       </ChipRow>
       {traveler.type !== TravelerType.adult && (
-        <_AgeControl traveler={traveler} onAge={(age) => onChange((t) => t.copyWith({ ageYears: age }))} />
+        <AgeControl traveler={traveler} onAge={(age) => onChange((t) => t.copyWith({ ageYears: age }))} />
       )}
       <Box>
         <Typography id={packLabelId} variant="titleSmall" component="p">
@@ -219,7 +219,7 @@ interface AgeControlProps {
 }
 
 /** An infant's age chips, or a child's or teen's stepper held inside the type's range. */
-function _AgeControl({ traveler, onAge }: AgeControlProps) {
+function AgeControl({ traveler, onAge }: AgeControlProps) {
   const range = ageRangeOf(traveler.type);
   if (range === undefined) {
     const age = traveler.ageYears ?? 0;
