@@ -16,14 +16,15 @@ const SETTLE_MS = 700;
 
 async function storedTrips() {
   const { heaviestTrip } = await importTypeScript('src/engine/testing/trip_fixtures.ts');
-  const { WizardController } = await importTypeScript('src/state/wizard_controller.ts');
+  const { TripEdits } = await importTypeScript('src/engine/trip_edits.ts');
   const { fullPhoneOfTrips } = await importTypeScript('src/models/testing/stored_trips.ts');
   const { DateTime } = await importTypeScript('src/base/date_time.ts');
-  const heaviest = WizardController.regenerate(heaviestTrip()).copyWith({
+  // the newest, so that its card comes first
+  const newest = DateTime.utc(2026, 2, 1);
+  const heaviest = TripEdits.regenerate(heaviestTrip(), newest).copyWith({
     destinationName: 'Heaviest trip',
     step: 'checklist',
-    // the newest, so that its card comes first
-    updatedAt: DateTime.utc(2026, 2, 1),
+    updatedAt: newest,
   });
   return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
 }

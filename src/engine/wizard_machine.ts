@@ -9,6 +9,9 @@ export { rosterCapacity } from './roster_policy';
 /** Said when the roster is full, by the guard and by adding a traveler. */
 export const rosterFullMessage = `The roster holds at most ${rosterCapacity} travelers.`;
 
+/** Said of dates whose end comes before their start, by the guard and by choosing them. */
+export const endBeforeStartMessage = 'The end date has to be on or after the start.';
+
 const MAX_FLIGHT_HOURS = 20;
 
 /** A check of one step: the first condition that holds gives its message. */
@@ -22,7 +25,7 @@ const checks: Record<WizardStep, readonly Check[]> = {
     [(trip) => trip.startDate === undefined || trip.endDate === undefined, 'Choose a start and end date.'],
     [
       (trip) => trip.startDate !== undefined && trip.endDate !== undefined && dateOnly(trip.endDate).isBefore(dateOnly(trip.startDate)),
-      'The end date has to be on or after the start.',
+      endBeforeStartMessage,
     ],
     [(trip) => !WizardMachine.forecastCoversTrip(trip), 'Wait for the forecast, or enter a high and a low.'],
   ],

@@ -2,6 +2,7 @@ import { nowUtc } from '../base/clock';
 import { newId } from '../base/ids';
 import type { DateTime } from '../base/date_time';
 import { dateKey, dateOnly, durationDays, nightCount } from '../base/dates';
+import { isBlank } from '../base/is_blank';
 import { ChecklistItem } from './checklist';
 import { withDistinctIds } from './distinct_ids';
 import {
@@ -30,6 +31,9 @@ import {
 } from './json';
 import { Traveler } from './traveler';
 import { DailyForecast } from './weather';
+
+/** What a trip is called until it has a destination. */
+export const UNTITLED_TRIP = 'Untitled trip';
 
 /** How the party travels. The empty value has all three unset. */
 export class Logistics {
@@ -344,7 +348,7 @@ export class Trip implements TripFields {
 
   /** "Lisbon, Portugal", the name alone, or "Untitled trip". */
   get placeLabel(): string {
-    if (this.destinationName === undefined || this.destinationName === '') return 'Untitled trip';
+    if (this.destinationName === undefined || isBlank(this.destinationName)) return UNTITLED_TRIP;
     if (this.country !== undefined && this.country !== '') return `${this.destinationName}, ${this.country}`;
     return this.destinationName;
   }

@@ -319,14 +319,6 @@ export class OpenMeteoWeatherService implements WeatherService {
   }
 }
 
-/** The user's own high and low for every trip day. */
-export function manualForecast(start: DateTime, end: DateTime, high: number, low: number): DailyForecast[] {
-  return eachDate(start, end).map(
-    (date) =>
-      new DailyForecast({ date, highF: high, lowF: low, conditionLabel: 'Your estimate', origin: ForecastOrigin.manual }),
-  );
-}
-
 const sourceByOrigin: Record<ForecastOrigin, WeatherSource> = {
   forecast: WeatherSource.forecast,
   historical: WeatherSource.historical,

@@ -18,7 +18,7 @@ import {
   type OpenMeteoTestServer,
   type RouteHandler,
 } from './testing/open_meteo_server';
-import { manualForecast, OpenMeteoWeatherService, WeatherException, type WeatherSnapshot } from './weather_service';
+import { OpenMeteoWeatherService, WeatherException, type WeatherSnapshot } from './weather_service';
 
 const servers: OpenMeteoTestServer[] = [];
 afterEach(async () => {
@@ -337,32 +337,6 @@ describe('OpenMeteoWeatherService.load when the forecast fails', () => {
     const { server, loading } = await loadWith({ '/v1/forecast': () => ({ status: 500, body: '' }) }, ['2025-06-10', '2025-06-20']);
     await expect(loading).rejects.toEqual(new WeatherException('Open-Meteo returned 500.'));
     expect(server.requests).toEqual([forecastUrl('2025-06-10', '2025-06-16')]);
-  });
-});
-
-describe('manualForecast', () => {
-  it('gives one estimated day for a one-day trip', () => {
-    const days = manualForecast(day('2025-06-03'), day('2025-06-03'), 70, 55.5);
-    expect(days.map((d) => ({ ...d, date: dateKey(d.date) }))).toEqual([
-      {
-        date: '2025-06-03',
-        highF: 70,
-        lowF: 55.5,
-        precipProbability: undefined,
-        precipMm: undefined,
-        conditionLabel: 'Your estimate',
-        origin: ForecastOrigin.manual,
-      },
-    ]);
-  });
-
-  it('gives every trip day the same high and low, across a month end', () => {
-    const days = manualForecast(DateTime.local(2025, 6, 29, 18), day('2025-07-01'), 80, 60);
-    expect(days.map((d) => [dateKey(d.date), d.highF, d.lowF])).toEqual([
-      ['2025-06-29', 80, 60],
-      ['2025-06-30', 80, 60],
-      ['2025-07-01', 80, 60],
-    ]);
   });
 });
 

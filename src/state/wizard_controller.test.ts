@@ -11,7 +11,7 @@ import { ManualWeatherService } from '../services/testing/manual_weather_service
 import { GeoPlace, WeatherException, WeatherSnapshot } from '../services/weather_service';
 import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { ann, completeTrip, mildForecast, tripStart, wizardHarness } from './testing/wizard_fixtures';
-import { WizardController } from './wizard_controller';
+import type { WizardController } from './wizard_controller';
 
 const steps = WizardStep.values;
 const finishedAt = () => completeTrip(WizardStep.checklist, { checklist: [] });
@@ -308,20 +308,6 @@ describe('WizardController.discardIfBlank', () => {
     await wizard.setManualDestination('Oslo');
     await wizard.discardIfBlank();
     expect(stored().map((t) => t.destinationName)).toEqual(['Oslo']);
-  });
-
-  it.each([
-    ['a roster', { roster: [ann] }],
-    ['an event', { events: [new ItineraryEvent({ id: 'e', date: tripStart, tag: 'beach' })] }],
-    ['a transport mode', { logistics: new Logistics({ mode: 'car' }) }],
-    ['a start date', { startDate: tripStart }],
-  ])('counts a trip with %s as not blank', (_, changes) => {
-    expect(WizardController._isBlank(new Trip({ ...Trip.empty(), ...changes }))).toBe(false);
-  });
-
-  it('counts a trip with only weather, routine or steps as blank', () => {
-    const trip = new Trip({ ...Trip.empty(), destinationName: '  ', manualHighF: 80, coldTolerance: 'runsCold', step: 'roster', furthestStep: 'roster' });
-    expect(WizardController._isBlank(trip)).toBe(true);
   });
 });
 
@@ -856,15 +842,6 @@ describe('WizardController checklist', () => {
     await wizard.toggleItem(id);
     await wizard.toggleItem(id);
     expect(wizard.state.trip?.checklist[0]?.checked).toBe(false);
-  });
-});
-
-describe('WizardController._withTrimmedNames', () => {
-  it('returns the same trip when every name is trimmed, else a copy with trimmed names', () => {
-    const trip = completeTrip();
-    expect(WizardController._withTrimmedNames(trip)).toBe(trip);
-    const spaced = completeTrip(WizardStep.roster, { roster: [ann.copyWith({ name: ' Ann ' })] });
-    expect(WizardController._withTrimmedNames(spaced).roster[0]?.toJson()).toEqual(ann.toJson());
   });
 });
 

@@ -1,25 +1,13 @@
 import { nowUtc } from '../base/clock';
-import { newId } from '../base/ids';
-import { isBlank } from '../base/is_blank';
 import type { DateTime } from '../base/date_time';
-import { dateOnly, sameDate } from '../base/dates';
-import { PackingRules } from '../engine/rules/packing_rules';
-import { rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
-import { ChecklistItem, CUSTOM_KEY_PREFIX } from '../models/checklist';
+import { newId } from '../base/ids';
+import { TripEdits } from '../engine/trip_edits';
+import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { planAgainTrip } from '../models/plan_again';
-import {
-  PackingVolume,
-  stepIndex,
-  TravelerType,
-  WeatherSource,
-  WizardStep,
-  type ColdTolerance,
-  type EventTag,
-  type PackingCategory,
-} from '../models/enums';
-import { ItineraryEvent, Trip, type Logistics, type RoutineAnswers } from '../models/trip';
-import { Traveler } from '../models/traveler';
-import { manualForecast, offlineMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
+import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
+import type { Traveler } from '../models/traveler';
+import { offlineMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
 import { SaveQueue } from './save_queue';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { StateHolder } from './state_holder';
@@ -27,8 +15,6 @@ import type { TripListController } from './trip_list_controller';
 import { WizardState, type WizardStateChanges } from './wizard_state';
 
 export { WizardState } from './wizard_state';
-
-const CUSTOM_SORT_OFFSET = 10_000;
 
 /** What the controller reads from the registry, each time it needs it. */
 export interface WizardDependencies {
@@ -38,9 +24,13 @@ export interface WizardDependencies {
   readonly saveScheduler?: SaveScheduler;
 }
 
+/** An edit of the trip stamped `now`, or undefined when it changes nothing. */
+type Edit = (trip: Trip, now: DateTime) => Trip | undefined;
+
 /**
- * Holds the one trip being edited and carries out every edit of it. Each edit goes
- * through `_update`: stamp, show at once, then save in edit order through the save chain.
+ * Holds the one trip being edited and carries out every edit of it: the edit itself is a
+ * pure function of TripEdits, and `_update` shows its result at once, then saves it in
+ * edit order through the save chain.
  */
 export class WizardController extends StateHolder<WizardState> {
   private readonly _saveChain: SaveQueue<Trip>;
@@ -51,10 +41,6 @@ export class WizardController extends StateHolder<WizardState> {
   constructor(private readonly _deps: WizardDependencies) {
     super(WizardState.initial());
     this._saveChain = new SaveQueue((trip) => this._persist(trip), _deps.saveScheduler ?? promptSaves);
-  }
-
-  build(): WizardState {
-    return WizardState.initial();
   }
 
   // ---- starting, saving and moving between steps ----
@@ -77,27 +63,28 @@ export class WizardController extends StateHolder<WizardState> {
     this.setState(WizardState.initial(trip));
   }
 
-  protected _now(): DateTime {
+  /** The one clock reading of an edit, its trip's new `updatedAt`. */
+  private _now(): DateTime {
     return nowUtc();
   }
 
   /**
-   * Stamps the trip, shows it at once (with `changes` to the rest of the state), and queues
+   * Shows the edited trip at once (with `changes` to the rest of the state), and queues
    * its save behind the earlier ones; settles as the write that carries it settles.
    */
-  protected _update(trip: Trip, changes: WizardStateChanges = {}): Promise<void> {
-    const stamped = trip.copyWith({ updatedAt: this._now() });
-    this.setState(this.state.copyWith({ ...changes, trip: stamped, clearStepError: true }));
-    return this._saveChain.save(stamped);
+  private _update(trip: Trip, changes: WizardStateChanges = {}): Promise<void> {
+    this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
+    return this._saveChain.save(trip);
   }
 
-  /** Applies `change` to the trip in the state and updates; does nothing without a trip. */
-  private async _edit(change: (trip: Trip) => Trip): Promise<void> {
+  /** Applies `edit` to the trip in the state and updates; does nothing without a trip or a change. */
+  private async _edit(edit: Edit, changes?: WizardStateChanges): Promise<void> {
     const trip = this.state.trip;
-    if (trip !== undefined) await this._update(change(trip));
+    const edited = trip === undefined ? undefined : edit(trip, this._now());
+    if (edited !== undefined) await this._update(edited, changes);
   }
 
-  protected _persist(trip: Trip): Promise<void> {
+  private _persist(trip: Trip): Promise<void> {
     return this._deps.tripList().upsert(trip);
   }
 
@@ -110,7 +97,7 @@ export class WizardController extends StateHolder<WizardState> {
   async continueForward(): Promise<boolean> {
     const { trip, shownStep: from } = this.state;
     if (trip === undefined || from === undefined) return false;
-    const trimmed = WizardController._withTrimmedNames(trip);
+    const trimmed = TripEdits.withTrimmedNames(trip);
     const message = WizardMachine.guard(from, trimmed);
     if (message !== undefined) {
       this.setState(this.state.copyWith({ trip: trimmed, stepError: message }));
@@ -122,9 +109,8 @@ export class WizardController extends StateHolder<WizardState> {
       this.setState(this.state.copyWith({ viewStep: to, trip: trimmed, clearStepError: true }));
       return true;
     }
-    const moved = trimmed.copyWith({ step: to });
     // the step shows at once, so that a tap made while the save is out moves on from there
-    await this._update(to === WizardStep.checklist ? WizardController.regenerate(moved) : moved, { clearViewStep: true });
+    await this._update(TripEdits.continueTo(trimmed, to, this._now()), { clearViewStep: true });
     return true;
   }
 
@@ -150,7 +136,7 @@ export class WizardController extends StateHolder<WizardState> {
       this.setState(this.state.copyWith({ viewStep: step, clearStepError: true }));
       return;
     }
-    await this._update(trip.copyWith({ step }));
+    await this._update(trip.copyWith({ step, updatedAt: this._now() }));
   }
 
   /** Writes every save still waiting now: the wizard is closing or the app is leaving. */
@@ -182,39 +168,24 @@ export class WizardController extends StateHolder<WizardState> {
   /** Takes a trip that still holds nothing out of the saved list. */
   async discardIfBlank(): Promise<void> {
     const trip = this.state.trip;
-    if (trip === undefined || !WizardController._isBlank(trip)) return;
+    if (trip === undefined || !TripEdits.isBlank(trip)) return;
     this._saveChain.forget(trip.id);
     // behind the save chain, so that a save still queued cannot bring the trip back
     await this._saveChain.after(() => this._deps.tripList().remove(trip.id));
   }
 
-  static _isBlank(trip: Trip): boolean {
-    return (
-      isBlank(trip.destinationName) &&
-      trip.startDate === undefined &&
-      trip.endDate === undefined &&
-      trip.roster.length === 0 &&
-      trip.events.length === 0 &&
-      trip.checklist.length === 0 &&
-      trip.logistics.mode === undefined
-    );
-  }
-
   // ---- roster, logistics, routine and itinerary ----
 
   async addTraveler(): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    if (trip.roster.length >= rosterCapacity) {
+    if ((this.state.trip?.roster.length ?? 0) >= rosterCapacity) {
       this.setState(this.state.copyWith({ stepError: rosterFullMessage }));
       return;
     }
-    const traveler = new Traveler({ id: newId(), name: '', type: TravelerType.adult, volume: PackingVolume.moderate });
-    await this._update(trip.copyWith({ roster: [...trip.roster, traveler] }));
+    await this._edit((trip, now) => TripEdits.addTraveler(trip, newId(), now));
   }
 
   updateTraveler(traveler: Traveler): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ roster: trip.roster.map((t) => (t.id === traveler.id ? traveler : t)) }));
+    return this._edit((trip, now) => TripEdits.updateTraveler(trip, traveler, now));
   }
 
   /** Applies `change` to the traveler with this id (the last one, if stored data holds two). */
@@ -225,29 +196,24 @@ export class WizardController extends StateHolder<WizardState> {
   }
 
   removeTraveler(id: string): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ roster: trip.roster.filter((t) => t.id !== id) }));
+    return this._edit((trip, now) => TripEdits.removeTraveler(trip, id, now));
   }
 
   setLogistics(logistics: Logistics): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ logistics }));
+    return this._edit((trip, now) => trip.copyWith({ logistics, updatedAt: now }));
   }
 
   setRoutine(routine: RoutineAnswers): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ routine }));
+    return this._edit((trip, now) => trip.copyWith({ routine, updatedAt: now }));
   }
 
   /** Tags that calendar day, unless it already carries the tag. */
-  async addEvent(date: DateTime, tag: EventTag): Promise<void> {
-    const trip = this.state.trip;
-    if (trip === undefined) return;
-    const day = dateOnly(date);
-    if (trip.events.some((event) => event.tag === tag && sameDate(event.date, day))) return;
-    const event = new ItineraryEvent({ id: newId(), date: day, tag });
-    await this._update(trip.copyWith({ events: [...trip.events, event] }));
+  addEvent(date: DateTime, tag: EventTag): Promise<void> {
+    return this._edit((trip, now) => TripEdits.addEvent(trip, date, tag, newId(), now));
   }
 
   removeEvent(id: string): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ events: trip.events.filter((event) => event.id !== id) }));
+    return this._edit((trip, now) => TripEdits.removeEvent(trip, id, now));
   }
 
   // ---- destination, dates and weather ----
@@ -274,45 +240,16 @@ export class WizardController extends StateHolder<WizardState> {
   async setDestination(place: GeoPlace): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    const saved = this._update(
-      trip.copyWith({
-        destinationName: place.name,
-        adminArea: place.admin1,
-        clearAdmin: place.admin1 === undefined,
-        country: place.country,
-        clearCountry: place.country === undefined,
-        latitude: place.latitude,
-        longitude: place.longitude,
-        timezone: place.timezone,
-        clearTimezone: place.timezone === undefined,
-        forecast: [],
-        clearWeatherSource: true,
-        clearManualHigh: true,
-        clearManualLow: true,
-      }),
-      this._endSearch(),
-    );
+    const saved = this._update(TripEdits.setDestination(trip, place, this._now()), this._endSearch());
     await bothSettled(saved, this.fetchWeather());
   }
 
   /** Keeps a typed city without coordinates; the user then enters the temperatures. */
   async setManualDestination(name: string): Promise<void> {
     const trip = this.state.trip;
-    const trimmed = name.trim();
-    if (trip === undefined || trimmed === '') return;
-    await this._update(
-      trip.copyWith({
-        destinationName: trimmed,
-        clearAdmin: true,
-        clearCountry: true,
-        clearLatitude: true,
-        clearLongitude: true,
-        clearTimezone: true,
-        forecast: [],
-        clearWeatherSource: true,
-      }),
-      { ...this._endSearch(), clearWeatherError: true },
-    );
+    const named = trip === undefined ? undefined : TripEdits.setManualDestination(trip, name, this._now());
+    if (named === undefined) return;
+    await this._update(named, { ...this._endSearch(), clearWeatherError: true });
   }
 
   /** A place is chosen: a search still out is dropped when it answers, and the results go. */
@@ -321,23 +258,16 @@ export class WizardController extends StateHolder<WizardState> {
     return { placeResults: [], searchingPlaces: false };
   }
 
+  /** New dates drop the tags outside them and the old forecast, then load the weather again. */
   async setDates(start: DateTime, end: DateTime): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    const first = dateOnly(start);
-    const last = dateOnly(end);
-    if (last.isBefore(first)) {
-      this.setState(this.state.copyWith({ stepError: 'The end date has to be on or after the start.' }));
+    const dated = TripEdits.setDates(trip, start, end, this._now());
+    if (dated === undefined) {
+      this.setState(this.state.copyWith({ stepError: endBeforeStartMessage }));
       return;
     }
-    await this._applyDates(trip, first, last);
-  }
-
-  /** New dates drop the tags outside them and the old forecast, then load the weather again. */
-  private async _applyDates(trip: Trip, start: DateTime, end: DateTime): Promise<void> {
-    const events = trip.events.filter((event) => !event.date.isBefore(start) && !event.date.isAfter(end));
-    const saved = this._update(trip.copyWith({ startDate: start, endDate: end, forecast: [], clearWeatherSource: true, events }));
-    await bothSettled(saved, this.fetchWeather());
+    await bothSettled(this._update(dated), this.fetchWeather());
   }
 
   async fetchWeather(): Promise<void> {
@@ -375,10 +305,7 @@ export class WizardController extends StateHolder<WizardState> {
     }
     const asked = tripForAnswer();
     if (asked === undefined) return;
-    await this._update(
-      asked.copyWith({ forecast: snapshot.days, weatherSource: snapshot.source, clearManualHigh: true, clearManualLow: true }),
-      { weatherLoading: false },
-    );
+    await this._update(TripEdits.setForecast(asked, snapshot.days, snapshot.source, this._now()), { weatherLoading: false });
   }
 
   /** The user's own high and low for every day; outranks any load still out. */
@@ -397,15 +324,7 @@ export class WizardController extends StateHolder<WizardState> {
       return;
     }
     this._weatherRequestId += 1;
-    await this._update(
-      trip.copyWith({
-        forecast: manualForecast(trip.startDate, trip.endDate, high, low),
-        weatherSource: WeatherSource.manual,
-        manualHighF: high,
-        manualLowF: low,
-      }),
-      { weatherLoading: false, clearWeatherError: true },
-    );
+    await this._edit((dated, now) => TripEdits.setManualTemps(dated, high, low, now), { weatherLoading: false, clearWeatherError: true });
   }
 
   /** Repeats the last search while no place with dates is chosen, else loads the weather again. */
@@ -422,69 +341,27 @@ export class WizardController extends StateHolder<WizardState> {
   }
 
   setColdTolerance(tolerance: ColdTolerance): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ coldTolerance: tolerance }));
+    return this._edit((trip, now) => trip.copyWith({ coldTolerance: tolerance, updatedAt: now }));
   }
 
   // ---- the checklist ----
 
   rebuildChecklist(): Promise<void> {
-    return this._edit((trip) => WizardController.regenerate(trip));
+    return this._edit((trip, now) => TripEdits.regenerate(trip, now));
   }
 
   /** Flips the tick of the item with this id; the trip is saved even when no item has it. */
   toggleItem(id: string): Promise<void> {
-    return this._edit((trip) =>
-      trip.copyWith({ checklist: trip.checklist.map((item) => (item.id === id ? item.copyWith({ checked: !item.checked }) : item)) }),
-    );
+    return this._edit((trip, now) => TripEdits.toggleItem(trip, id, now));
   }
 
-  async addCustomItem(category: PackingCategory, label: string, quantity: number, travelerId: string): Promise<void> {
-    const trip = this.state.trip;
-    const trimmed = label.trim();
-    if (trip === undefined || trimmed === '') return;
-    const fresh = newId();
-    const item = new ChecklistItem({
-      id: `${travelerId}::${CUSTOM_KEY_PREFIX}${fresh}`,
-      travelerId,
-      ruleKey: `${CUSTOM_KEY_PREFIX}${fresh}`,
-      label: trimmed,
-      category,
-      quantity: Number.isFinite(quantity) ? Math.max(1, Math.trunc(quantity)) : 1,
-      reason: 'Added by you',
-      checked: false,
-      sort: nextCustomSort(trip.checklist),
-    });
-    await this._update(trip.copyWith({ checklist: [...trip.checklist, item] }));
+  addCustomItem(category: PackingCategory, label: string, quantity: number, travelerId: string): Promise<void> {
+    return this._edit((trip, now) => TripEdits.addCustomItem(trip, { category, label, quantity, travelerId }, newId(), now));
   }
 
   removeCustomItem(id: string): Promise<void> {
-    return this._edit((trip) => trip.copyWith({ checklist: trip.checklist.filter((item) => item.id !== id) }));
+    return this._edit((trip, now) => TripEdits.removeCustomItem(trip, id, now));
   }
-
-  // ---- regeneration ----
-
-  /** The trip itself when every name is already trimmed; otherwise a copy with trimmed names. */
-  static _withTrimmedNames(trip: Trip): Trip {
-    if (trip.roster.every((traveler) => traveler.name === traveler.name.trim())) return trip;
-    return trip.copyWith({ roster: trip.roster.map((traveler) => traveler.copyWith({ name: traveler.name.trim() })) });
-  }
-
-  /** A fresh checklist from the rules that keeps the user's ticks and own items. */
-  static regenerate(trip: Trip): Trip {
-    const trimmed = WizardController._withTrimmedNames(trip);
-    const ticks = new Map(trimmed.checklist.map((item) => [item.id, item.checked]));
-    const generated = PackingRules.generate(trimmed).items.map((item) => item.copyWith({ checked: ticks.get(item.id) ?? false }));
-    const custom = trimmed.checklist.filter((item) => item.isCustom);
-    return trimmed.copyWith({ checklist: [...generated, ...custom] });
-  }
-}
-
-/**
- * After every item on the list: the number of items held plus 10000, or one more than the
- * highest `sort` when a removal or a rebuild left a higher one on the list.
- */
-function nextCustomSort(checklist: readonly ChecklistItem[]): number {
-  return checklist.reduce((next, item) => Math.max(next, item.sort + 1), checklist.length + CUSTOM_SORT_OFFSET);
 }
 
 /**

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { nowUtc } from '../base/clock';
+import { TripEdits } from '../engine/trip_edits';
 import { WizardStep } from '../models/enums';
 import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { ann, completeTrip, wizardHarness } from './testing/wizard_fixtures';
-import { WizardController } from './wizard_controller';
 
-const finished = () => WizardController.regenerate(completeTrip(WizardStep.checklist));
+const finished = () => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
 
 describe('WizardController.planAgain', () => {
   it('opens a copy on trip basics and stores it beside the untouched source, newest first', async () => {

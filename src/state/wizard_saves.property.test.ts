@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { TripEdits } from '../engine/trip_edits';
 import { WizardStep } from '../models/enums';
 import { propertyRuns } from '../models/testing/property_runs';
 import type { PreferencesBackend, PreferenceValue } from '../services/preferences_store';
@@ -8,7 +9,7 @@ import type { Trip } from '../models/trip';
 import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { applyEdit, randomSteps, type RandomStep } from './testing/random_edits';
 import { completeTrip, wizardHarness } from './testing/wizard_fixtures';
-import { WizardController } from './wizard_controller';
+import type { WizardController } from './wizard_controller';
 
 const diskFull = new Error('disk full');
 
@@ -50,7 +51,7 @@ const startingTrip = () => completeTrip(WizardStep.tripBasics, { latitude: undef
 
 // A guard failure holds the trimmed names in the state, newly stamped, without saving
 // them, so names are compared trimmed and stamps not at all.
-const trimmedJson = (trip: Trip) => ({ ...WizardController._withTrimmedNames(trip).toJson(), updatedAt: undefined });
+const trimmedJson = (trip: Trip) => ({ ...TripEdits.withTrimmedNames(trip).toJson(), updatedAt: undefined });
 
 const storedJson = (backend: ScheduledBackend) => {
   const text = backend.committed.get(TRIPS_KEY);

@@ -2,7 +2,7 @@ import type { DateTime } from '../base/date_time';
 import type { ChecklistItem } from '../models/checklist';
 import { PackingCategoryLabel, stepIndex, TravelerTypeLabel, WizardStep, WizardStepText, type PackingCategory, type PackingVolume } from '../models/enums';
 import type { Traveler } from '../models/traveler';
-import type { Trip } from '../models/trip';
+import { UNTITLED_TRIP, type Trip } from '../models/trip';
 import { roundHalfAway } from '../base/rounding';
 import { isBlank } from '../base/is_blank';
 
@@ -36,7 +36,7 @@ export function homeStatus(trip: Trip): string {
 
 /** The trip's destination, or "Untitled trip" until it has one. */
 export function tripCardTitle(trip: Trip): string {
-  return isBlank(trip.destinationName) ? 'Untitled trip' : (trip.destinationName ?? '');
+  return trip.destinationName === undefined || isBlank(trip.destinationName) ? UNTITLED_TRIP : trip.destinationName;
 }
 
 /** "Mar 5–9 · 3 people": the dates, or "Dates not set", and the size of the roster. */

@@ -14,7 +14,8 @@ export const sharedTraveler = new Traveler({
 const dayNumber = /Day (\d+)/g;
 
 const REASON_SEPARATOR = ' · ';
-const REEF_SAFE = 'Reef-safe sunscreen';
+/** The beach's sunscreen, which wins over the plain one when the two merge. */
+export const REEF_SAFE_SUNSCREEN = 'Reef-safe sunscreen';
 
 /** The smallest day number the text names, or undefined when it names none. */
 export function _earliestDay(text: string): number | undefined {
@@ -29,7 +30,7 @@ export function _earliestDay(text: string): number | undefined {
 }
 
 export function _preferLabel(existing: string, added: string): string {
-  return existing === REEF_SAFE || added === REEF_SAFE ? REEF_SAFE : existing;
+  return existing === REEF_SAFE_SUNSCREEN || added === REEF_SAFE_SUNSCREEN ? REEF_SAFE_SUNSCREEN : existing;
 }
 
 /** Day-naming parts first, by earliest day and then text; the others keep their order. */

@@ -1,6 +1,6 @@
 import { EventTag, PackingCategory, PackingVolume } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
-import type { _Bag } from './bag';
+import { REEF_SAFE_SUNSCREEN, type _Bag } from './bag';
 import { isChild, isGrownUp, isInfant, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 import type { _TagDays } from './tag_days';
 
@@ -45,7 +45,7 @@ const eventBlocks: readonly { readonly tag: EventTag; readonly rules: readonly P
       },
       { key: 'coverup', label: 'Swim cover-up', category: clothing, when: notInfant, reason: blockReason },
       { key: 'sandals', label: 'Sandals', category: clothing, reason: blockReason },
-      { key: 'sunscreen', label: 'Reef-safe sunscreen', category: toiletries, reason: blockReason },
+      { key: 'sunscreen', label: REEF_SAFE_SUNSCREEN, category: toiletries, reason: blockReason },
       { key: 'beach_towel', label: 'Beach towel', category: gear, reason: blockReason },
     ],
   },

@@ -2,10 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { checklistShareText } from '../../text/checklist_share_text';
+import { nowUtc } from '../../base/clock';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
+import { TripEdits } from '../../engine/trip_edits';
 import { WizardStep } from '../../models/enums';
 import { completeTrip } from '../../state/testing/wizard_fixtures';
-import { WizardController } from '../../state/wizard_controller';
 import { fakePlatform, type FakePlatform } from '../testing/fake_platform';
 import { renderWithWizard } from '../testing/render_with_wizard';
 import * as actions from './checklist_actions';
@@ -18,7 +19,7 @@ vi.mock('./checklist_actions', async (importOriginal) => {
 });
 const actionRenders = vi.mocked(actions.ChecklistActions);
 
-const finished = () => WizardController.regenerate(completeTrip(WizardStep.checklist));
+const finished = () => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
 
 async function wizardOn(step: WizardStep, platform?: FakePlatform) {
   const trip = step === WizardStep.checklist ? finished() : completeTrip(step);

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
@@ -208,6 +208,17 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
   );
 });
 
+/** The screen of each step; keyed by step, so that a new step cannot go without one. */
+const stepScreens: Readonly<Record<WizardStep, ComponentType>> = {
+  tripBasics: BasicsStep,
+  roster: RosterStep,
+  logistics: LogisticsStep,
+  weatherCalibration: WeatherStep,
+  routine: RoutineStep,
+  itinerary: ItineraryStep,
+  checklist: ChecklistStep,
+};
+
 interface StepAreaProps {
   readonly step: WizardStep;
   readonly short: boolean;
@@ -215,6 +226,7 @@ interface StepAreaProps {
 
 /** The scrolling list of the shown step: its header block, then the step screen. */
 const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
+  const StepScreen = stepScreens[step];
   // on a short screen the checklist needs all the room it can get
   const compactChecklist = short && step === WizardStep.checklist;
   const [top, bottom] = compactChecklist ? [0, 0.5] : short ? [1, 1.5] : [2.5, 3];
@@ -235,13 +247,7 @@ const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
           )}
         </Box>
       )}
-      {step === WizardStep.tripBasics && <BasicsStep />}
-      {step === WizardStep.roster && <RosterStep />}
-      {step === WizardStep.logistics && <LogisticsStep />}
-      {step === WizardStep.weatherCalibration && <WeatherStep />}
-      {step === WizardStep.routine && <RoutineStep />}
-      {step === WizardStep.itinerary && <ItineraryStep />}
-      {step === WizardStep.checklist && <ChecklistStep />}
+      <StepScreen />
     </Box>
   );
 });

@@ -3,7 +3,7 @@ import type { WizardStep } from '../../../src/models/enums';
 import { packedItems } from '../../../src/models/testing/checklist_items';
 import { Trip } from '../../../src/models/trip';
 import { Traveler } from '../../../src/models/traveler';
-import { WizardController } from '../../../src/state/wizard_controller';
+import { TripEdits } from '../../../src/engine/trip_edits';
 
 const traveler = (id: string, name: string) => new Traveler({ id, name, type: 'adult', volume: 'moderate' });
 
@@ -56,5 +56,5 @@ export function packingTrip(): Trip {
     furthestStep: 'checklist',
     updatedAt: stamp,
   });
-  return WizardController.regenerate(trip).copyWith({ updatedAt: stamp });
+  return TripEdits.regenerate(trip, stamp);
 }

@@ -2,8 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as format from '../../../text/format';
+import { nowUtc } from '../../../base/clock';
 import { heaviestTrip } from '../../../engine/testing/trip_fixtures';
-import { WizardController } from '../../../state/wizard_controller';
+import { TripEdits } from '../../../engine/trip_edits';
 import { wizardHarness } from '../../../state/testing/wizard_fixtures';
 import { renderInApp } from '../../testing/render_in_app';
 import { ChecklistStep } from './checklist_step';
@@ -24,7 +25,7 @@ const categoryRenders = vi.mocked(format.checklistCategoryHeading);
 describe('ChecklistStep over the heaviest list', () => {
   it('draws a first screenful at once and the rest after it, then one row on a tick and none on a rebuild that changes nothing', { timeout: 60_000 }, async () => {
     const harness = await wizardHarness();
-    const trip = WizardController.regenerate(heaviestTrip()).copyWith({ step: 'checklist' });
+    const trip = TripEdits.regenerate(heaviestTrip(), nowUtc()).copyWith({ step: 'checklist' });
     await harness.wizard.open(trip);
     rowRenders.mockClear();
     renderInApp(<ChecklistStep />, { registry: harness.registry });
