@@ -54,7 +54,7 @@ const { runsWarm, balanced, runsCold } = ColdTolerance;
 /** Bands of the evening low, coldest first; a low above `BAND_TOPS[i]` belongs to a later band. */
 const BAND_TOPS = [31, 44, 59, 74] as const;
 
-const BANDS: readonly WeatherBandChoices[] = Object.freeze([
+const BANDS: readonly [WeatherBandChoices, ...WeatherBandChoices[]] = Object.freeze([
   // below 32
   [
     choice(runsWarm, 'An insulated jacket', packsLight, [insulatedJacket, gloves, warmHat]),
@@ -89,7 +89,8 @@ const BANDS: readonly WeatherBandChoices[] = Object.freeze([
 
 /** The three choices of the band that holds this whole-number low, runsWarm first. */
 export function weatherChoicesFor(low: number): WeatherBandChoices {
-  return BANDS[BAND_TOPS.filter((top) => low > top).length];
+  // one band more than there are tops, so the count of tops below the low always names one
+  return BANDS[BAND_TOPS.filter((top) => low > top).length] ?? BANDS[0];
 }
 
 /** The choice of the low's band for this tolerance; never fails. */

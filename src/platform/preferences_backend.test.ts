@@ -5,11 +5,13 @@ import { WebStoragePreferencesBackend } from './web_storage_preferences_backend'
 
 // On the web, Capacitor Preferences is localStorage under "CapacitorStorage." keys. Start-up
 // reads that storage directly; a device uses the plugin. Either must read what the other wrote.
-const backends: Record<string, () => PreferencesBackend> = {
+const backends = {
   'the plugin': () => new CapacitorPreferencesBackend(),
   'localStorage directly': () => new WebStoragePreferencesBackend(localStorage),
-};
-const pairs = Object.keys(backends).flatMap((writer) => Object.keys(backends).map((reader) => [writer, reader] as const));
+} satisfies Record<string, () => PreferencesBackend>;
+type BackendName = keyof typeof backends;
+const names = Object.keys(backends) as BackendName[];
+const pairs = names.flatMap((writer) => names.map((reader) => [writer, reader] as const));
 
 describe.each(Object.entries(backends))('preferences through %s', (_name, backend) => {
   beforeEach(() => localStorage.clear());

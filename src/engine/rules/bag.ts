@@ -95,8 +95,8 @@ export class _Bag {
       this._indexByOwner.set(owner.id, ownerIndex);
     }
     const index = ownerIndex.get(key);
-    if (index !== undefined) {
-      const existing = this._items[index];
+    const existing = index === undefined ? undefined : this._items[index];
+    if (index !== undefined && existing !== undefined) {
       this._items[index] = existing.copyWith({
         quantity: Math.max(existing.quantity, quantity),
         reason: this._join(existing.reason, reason),
