@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/shells/**/*.test.ts'],
           exclude: ['src/ui/**', 'src/platform/**'],
+          setupFiles: ['tests/stable_titles_setup.ts'],
         },
       },
       {
@@ -65,7 +66,7 @@ export default defineConfig(({ mode }) => ({
           name: 'ui',
           environment: 'jsdom',
           include: ['src/ui/**/*.test.{ts,tsx}', 'src/platform/**/*.test.ts'],
-          setupFiles: ['src/ui/testing/setup.ts'],
+          setupFiles: ['tests/stable_titles_setup.ts', 'src/ui/testing/setup.ts'],
           // a walk through a screen clicks and types dozens of times; on a loaded machine
           // that takes longer than the 5 s default, though nothing is wrong
           testTimeout: 20_000,
@@ -78,6 +79,7 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['tests/e2e/**/*.e2e.test.ts'],
           globalSetup: ['tests/e2e/global_setup.ts'],
+          setupFiles: ['tests/stable_titles_setup.ts'],
           // each walk drives a real browser through several screens, with axe on each
           testTimeout: 90_000,
           hookTimeout: 120_000,

@@ -57,13 +57,13 @@ const trip = (changes: TripChanges, furthest?: WizardStep) => {
 
 describe('homeStatus', () => {
   it.each([
-    ['a finished trip', trip({ checklist: twelveItemsThreeTicked }, 'checklist'), '3 of 12 packed'],
-    ['a finished trip shown on an earlier step', trip({ checklist: twelveItemsThreeTicked, step: 'roster' }, 'checklist'), '3 of 12 packed'],
-    ['a finished trip with an empty checklist', trip({ step: 'itinerary' }, 'checklist'), 'Stopped at daily itinerary'],
-    ['a new trip', trip({}), 'Stopped at trip basics'],
-    ['a trip last on logistics after reaching routine', trip({ step: 'logistics' }, 'routine'), 'Stopped at travel logistics'],
-    ['a checklist not reached yet', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' }), 'Stopped at daily itinerary'],
-  ])('shows %s as %j', (_name, shown, status) => {
+    ['a finished trip', '3 of 12 packed', trip({ checklist: twelveItemsThreeTicked }, 'checklist')],
+    ['a finished trip shown on an earlier step', '3 of 12 packed', trip({ checklist: twelveItemsThreeTicked, step: 'roster' }, 'checklist')],
+    ['a finished trip with an empty checklist', 'Stopped at daily itinerary', trip({ step: 'itinerary' }, 'checklist')],
+    ['a new trip', 'Stopped at trip basics', trip({})],
+    ['a trip last on logistics after reaching routine', 'Stopped at travel logistics', trip({ step: 'logistics' }, 'routine')],
+    ['a checklist not reached yet', 'Stopped at daily itinerary', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' })],
+  ])('shows %s as %j', (_name, status, shown) => {
     expect(homeStatus(shown)).toBe(status);
   });
 });
