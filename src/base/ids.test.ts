@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newId } from './ids';
 
 describe('newId', () => {
@@ -14,4 +14,18 @@ describe('newId', () => {
     const ids = new Set(Array.from({ length: 1000 }, () => newId()));
     expect(ids.size).toBe(1000);
   });
+
+  it('gives ids made within one clock reading different values, as a coarse timer gives them', () => {
+    const reading = Date.UTC(2026, 6, 10, 8);
+    vi.spyOn(Date, 'now').mockReturnValue(reading);
+    vi.stubGlobal('performance', { timeOrigin: reading, now: () => 0 });
+    const ids = Array.from({ length: 100 }, () => newId());
+    expect(new Set(ids.map((id) => id.slice(0, 10))).size).toBe(1);
+    expect(new Set(ids).size).toBe(100);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });

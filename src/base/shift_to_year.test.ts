@@ -12,6 +12,9 @@ describe('shiftToYear', () => {
     [[2027, 2, 28], 2028, '2028-02-28'],
     [[2025, 12, 31], 2024, '2024-12-31'],
     [[2026, 1, 1], 2023, '2023-01-01'],
+    [[2024, 7, 29], 2023, '2023-07-29'],
+    [[2024, 2, 10], 2023, '2023-02-10'],
+    [[2024, 2, 29], 2023, '2023-02-28'],
   ] as const)('moves %j into %i as %s', ([y, m, d], year, expected) => {
     const shifted = shiftToYear(DateTime.utc(y, m, d), year);
     expect(dateKey(shifted)).toBe(expected);

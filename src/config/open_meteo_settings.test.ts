@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openMeteoCustomerHosts, openMeteoHosts } from '../services/weather_service';
+import { DateTime } from '../base/date_time';
+import { fakeFetch } from '../services/testing/fake_fetch';
+import { climateAnswer, day, forecastAnswer, requestedDateKeys, searchAnswer } from '../services/testing/open_meteo_answers';
+import { openMeteoCustomerHosts, openMeteoHosts, OpenMeteoWeatherService } from '../services/weather_service';
 import { hostOrigins, openMeteoSettings, type OpenMeteoEnv } from './open_meteo_settings';
 
 const everywhere = (base: string) => ({ geocoding: base, forecast: base, archive: base, climate: base });
@@ -63,5 +66,31 @@ describe('hostOrigins', () => {
     [everywhere('http://localhost:8787'), ['http://localhost:8787']],
   ])('lists each origin of %j once', (hosts, origins) => {
     expect(hostOrigins(hosts)).toEqual(origins);
+  });
+});
+
+describe('a build with the API key setting', () => {
+  it('sends every kind of request to the customer host of its service, with the key', async () => {
+    const { fetch, requests } = fakeFetch({
+      '/v1/search': () => ({ json: searchAnswer([]) }),
+      '/v1/forecast': (query) => ({ json: forecastAnswer(requestedDateKeys(query).map((date) => ({ date, max: 75, min: 60, probability: 10, code: 1 }))) }),
+      '/v1/archive': () => ({ status: 500, json: { error: true, reason: 'archive down' } }),
+      '/v1/climate': (query) => ({ json: climateAnswer(requestedDateKeys(query).map((date) => ({ date, max: 68, min: 49, precipitation: 0 }))) }),
+    });
+    const settings = openMeteoSettings({ VITE_OPEN_METEO_API_KEY: 'k3y' });
+    const service = new OpenMeteoWeatherService({ ...settings, fetch, clock: () => DateTime.local(2025, 6, 1, 9, 30) });
+    await service.search('Lyon');
+    await service.load(day('2025-06-15'), day('2025-06-20'), 45.75, 4.85);
+    const services = requests.map((address) => {
+      const url = new URL(address);
+      return `${url.origin}${url.pathname}`;
+    });
+    expect([...new Set(services)]).toEqual([
+      'https://customer-geocoding-api.open-meteo.com/v1/search',
+      'https://customer-api.open-meteo.com/v1/forecast',
+      'https://customer-archive-api.open-meteo.com/v1/archive',
+      'https://customer-climate-api.open-meteo.com/v1/climate',
+    ]);
+    expect(requests.filter((address) => !address.endsWith('&apikey=k3y'))).toEqual([]);
   });
 });

@@ -149,8 +149,8 @@ describe('TripEdits places', () => {
   it.each([
     [
       'a place with a region, a country and a time zone stores them',
-      { name: 'Porto', admin1: 'Norte', country: 'Portugal', latitude: 41.15, longitude: -8.61, timezone: 'Europe/Lisbon' },
-      ['Norte', 'Portugal', 'Europe/Lisbon'],
+      { name: 'Vigo', admin1: 'Galicia', country: 'Spain', latitude: 42.24, longitude: -8.72, timezone: 'Europe/Madrid' },
+      ['Galicia', 'Spain', 'Europe/Madrid'],
     ],
     ['a place without them clears those of the place before', { name: 'Vigo', latitude: 42.24, longitude: -8.72 }, [undefined, undefined, undefined]],
   ])('%s', (_, place, [adminArea, country, timezone]) => {

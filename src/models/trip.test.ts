@@ -280,6 +280,11 @@ describe('Trip JSON', () => {
     });
   });
 
+  it('reads a null yes/no as no, so that a stored trip holding one still loads', () => {
+    const trip = Trip.fromJson({ routine: { medications: null, bringsCamera: true }, checklist: [{ id: 'a::socks', checked: null }] });
+    expect([trip.routine.medications, trip.routine.bringsCamera, trip.checklist[0]?.checked]).toEqual([false, true, false]);
+  });
+
   it('reads nested records leniently', () => {
     const trip = Trip.fromJson({ logistics: 'car', routine: [true], roster: [{}] });
     expect(trip.logistics.toJson()).toEqual({ mode: null, flightHours: null, bags: null });

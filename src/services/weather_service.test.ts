@@ -40,6 +40,9 @@ describe('OpenMeteoWeatherService.search', () => {
     ['São Paulo', 'S%C3%A3o%20Paulo'],
     ['a&b=c+d', 'a%26b%3Dc%2Bd'],
     ['Pa\uD800', 'Pa%EF%BF%BD'],
+    ['Palm \u{1F334} Bay', 'Palm%20%F0%9F%8C%B4%20Bay'],
+    ['\uDC00Pa', '%EF%BF%BDPa'],
+    ['P\uD800a', 'P%EF%BF%BDa'],
   ])('sends %j as name=%s with the fixed keys in order', async (query, encoded) => {
     const { server, service } = await serve(() => ({ json: searchAnswer([]) }));
     await service.search(query);
@@ -65,6 +68,16 @@ describe('OpenMeteoWeatherService.search', () => {
     expect(places.map((place) => [place.name, place.subtitle, place.latitude, place.longitude])).toEqual([
       ['Paris', 'Île-de-France, France', 48.85341, 2.3488],
       ['Paris', 'Texas, United States', 33.66094, -95.55551],
+    ]);
+  });
+
+  it('skips null and numbers among the results and still shows the places', async () => {
+    const results = [null, placeResult({ name: 'Lyon' }), 7, placeResult({ name: 'Lyon', admin1: 'Iowa', country: 'United States' })];
+    const { service } = await serve(() => ({ json: { results } }));
+    const places = await service.search('Lyon');
+    expect(places.map((place) => [place.name, place.subtitle])).toEqual([
+      ['Lyon', 'Île-de-France, France'],
+      ['Lyon', 'Iowa, United States'],
     ]);
   });
 

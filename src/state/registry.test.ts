@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferences_store';
+import { fakeFetch } from '../services/testing/fake_fetch';
+import { placeResult, searchAnswer } from '../services/testing/open_meteo_answers';
 import type { WeatherService } from '../services/weather_service';
 import { betaWelcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
 import { weatherServiceEntry, wizardEntry } from './wizard_entry';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('createRegistry', () => {
   it('creates each entry on first use and keeps it for the run', async () => {
@@ -19,6 +25,17 @@ describe('createRegistry', () => {
     const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()), weatherService: weather });
     expect(registry.read(weatherServiceEntry)).toBe(weather);
     expect(registry.read(wizardEntry)).toBe(registry.read(wizardEntry));
+  });
+
+  it('gives, built as start-up builds it, a weather service that asks Open-Meteo itself', async () => {
+    const { fetch, requests } = fakeFetch({ '/v1/search': () => ({ json: searchAnswer([placeResult({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal' })]) }) });
+    vi.stubGlobal('fetch', fetch);
+    const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()) });
+    const wizard = registry.read(wizardEntry);
+    await wizard.startNew();
+    await wizard.searchPlaces('Lisbon');
+    expect(wizard.state.placeResults.map((place) => [place.name, place.subtitle])).toEqual([['Lisbon', 'Portugal']]);
+    expect(requests).toEqual(['https://geocoding-api.open-meteo.com/v1/search?name=Lisbon&count=6&language=en&format=json']);
   });
 
   it('says so when the preferences store was not provided at start-up', () => {

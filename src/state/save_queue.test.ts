@@ -134,6 +134,22 @@ describe('SaveQueue', () => {
     expect(scheduler.retryDelays).toEqual([]);
   });
 
+  it('still writes a failed record again after another record is stored', async () => {
+    const { store, queue, scheduler } = queueOver();
+    store.failing = true;
+    const failed = queue.save(edit('1', 'a'));
+    scheduler.runLater();
+    await expect(failed).rejects.toThrow();
+    store.failing = false;
+    const other = queue.save(edit('1', 'b'));
+    scheduler.runLater();
+    await other;
+    expect(scheduler.retryDelays).toEqual([2_000]);
+    scheduler.runRetries();
+    await settle();
+    expect(store.written).toEqual(['a:1', 'b:1', 'a:1']);
+  });
+
   it('does not write an older failed state again while a newer one waits, nor a record it was told to forget', async () => {
     const { store, queue, scheduler } = queueOver();
     store.failing = true;

@@ -98,6 +98,28 @@ describe('WizardController navigation', () => {
     expect(storedText()).toContain('"name":"Ann"');
   });
 
+  it('trims every traveler\'s name on the way on, and stores them so', async () => {
+    const { wizard, stored } = await wizardHarness();
+    const bob = new Traveler({ ...ann, id: 'bob', name: 'Bob' });
+    await wizard.open(completeTrip(WizardStep.roster, { roster: [ann.copyWith({ name: 'Ann ' }), bob] }));
+    expect(await wizard.continueForward()).toBe(true);
+    expect(stored()[0]?.roster.map((t) => t.name)).toEqual(['Ann', 'Bob']);
+  });
+
+  it.each([
+    ['Back', (wizard: WizardController) => wizard.goBack()],
+    ['a segment', (wizard: WizardController) => wizard.goToStep(WizardStep.tripBasics)],
+    ['Continue', (wizard: WizardController) => wizard.continueForward()],
+  ])('on a finished trip, clears a step error shown before on %s', async (_, move) => {
+    const { wizard } = await wizardHarness();
+    await wizard.open(completeTrip(WizardStep.checklist));
+    await wizard.goToStep(WizardStep.logistics);
+    await wizard.setDates(tripStart, tripStart.addDays(-1));
+    expect(wizard.state.stepError).toBe('The end date has to be on or after the start.');
+    await move(wizard);
+    expect(wizard.state.stepError).toBeUndefined();
+  });
+
   it('holds trimmed names on a finished trip without saving them until the next edit', async () => {
     const { wizard, storedText } = await wizardHarness();
     await wizard.open(completeTrip(WizardStep.checklist, { roster: [ann.copyWith({ name: ' Ann ' })] }));
@@ -412,6 +434,29 @@ describe('WizardController place search', () => {
     expect([weather.searches.length, wizard.state.lastQuery]).toEqual([1, ' L ']);
   });
 
+  it('empties the results and stops searching when the text shrinks to one character while a search is out', async () => {
+    const { wizard, weather } = await weatherHarness();
+    const first = wizard.searchPlaces('Li');
+    weather.searches[0]?.resolve([lisbon]);
+    await first;
+    const out = wizard.searchPlaces('Lis');
+    expect([wizard.state.placeResults, wizard.state.searchingPlaces]).toEqual([[lisbon], true]);
+    await wizard.searchPlaces('L');
+    expect([wizard.state.placeResults, wizard.state.searchingPlaces]).toEqual([[], false]);
+    weather.searches[1]?.resolve([porto]);
+    await out;
+    expect([wizard.state.placeResults, wizard.state.searchingPlaces]).toEqual([[], false]);
+  });
+
+  it('repeats a failed search of two characters on "Try again"', async () => {
+    const { wizard, weather } = await weatherHarness();
+    const failed = wizard.searchPlaces('Li');
+    weather.searches[0]?.reject(new TypeError('fetch failed'));
+    await failed;
+    void wizard.retryConnection();
+    expect(weather.searches.map((search) => search.args.query)).toEqual(['Li', 'Li']);
+  });
+
   it('keeps the newest search when two answer in reverse order', async () => {
     const { wizard, weather } = await weatherHarness();
     const first = wizard.searchPlaces('Lis');
@@ -460,6 +505,17 @@ describe('WizardController place search', () => {
     else weather.searches[0]?.reject(new TypeError('fetch failed'));
     await search;
     expect([wizard.state.placeResults, wizard.state.searchingPlaces, wizard.state.weatherError]).toEqual([[], false, undefined]);
+  });
+
+  it('shows a trip it opens with neither a weather load nor a place search under way', async () => {
+    const { wizard } = await weatherHarness();
+    void wizard.searchPlaces('Lis');
+    await wizard.setDestination(porto);
+    void wizard.setDates(tripStart, tripStart.addDays(1));
+    void wizard.searchPlaces('Vig');
+    expect([wizard.state.weatherLoading, wizard.state.searchingPlaces]).toEqual([true, true]);
+    await wizard.open(completeTrip());
+    expect([wizard.state.weatherLoading, wizard.state.searchingPlaces]).toEqual([false, false]);
   });
 
   it('drops the answer to a search made before another trip was opened', async () => {
@@ -527,7 +583,7 @@ describe('WizardController destination, dates and weather', () => {
   it.each([
     ['a result without them', (wizard: WizardController) => wizard.setDestination(vigo), [undefined, undefined]],
     ['a typed city', (wizard: WizardController) => wizard.setManualDestination('Vigo'), [70, 60]],
-  ])('on %s, drops the region, country and timezone of the place before, and the results', async (_, choose, manual) => {
+  ])('on %s, drops the region, country and timezone of the place before, its weather source, and the results', async (_, choose, manual) => {
     const { wizard, weather } = await weatherHarness();
     await wizard.open(
       completeTrip(WizardStep.tripBasics, { adminArea: 'Lisbon', timezone: 'Europe/Lisbon', manualHighF: 70, manualLowF: 60 }),
@@ -540,6 +596,15 @@ describe('WizardController destination, dates and weather', () => {
     const trip = wizard.state.trip;
     expect([trip?.adminArea, trip?.country, trip?.timezone, wizard.state.placeResults]).toEqual([undefined, undefined, undefined, []]);
     expect([trip?.manualHighF, trip?.manualLowF]).toEqual(manual);
+    expect(trip?.weatherSource).toBeUndefined();
+  });
+
+  it('stores the region, country and time zone of the place chosen', async () => {
+    const { wizard } = await weatherHarness();
+    void wizard.setDestination(lisbon);
+    await settle();
+    const trip = wizard.state.trip;
+    expect([trip?.destinationName, trip?.adminArea, trip?.country, trip?.timezone]).toEqual(['Lisbon', 'Lisbon', 'Portugal', 'Europe/Lisbon']);
   });
 
   it('clears manual temperatures when a forecast arrives', async () => {
