@@ -1,6 +1,8 @@
 // @ts-check
-// Mutation testing of the core: a tool for finding lines the tests do not guard, not a
-// gate. Nothing checks the score; the report lands in reports/mutation/.
+// Mutation testing of every floor but ui and platform: a tool for finding lines the tests
+// do not guard, not a gate. Nothing checks the score; the report lands in reports/mutation/.
+import { allFloors } from './scripts/floors.mjs';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
   testRunner: 'vitest',
@@ -8,11 +10,9 @@ const config = {
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
+  // every floor below the screens and the platform adapters (scripts/floors.mjs)
   mutate: [
-    'src/engine/**/*.ts',
-    'src/models/**/*.ts',
-    'src/services/**/*.ts',
-    'src/state/**/*.ts',
+    ...allFloors.filter((floor) => floor !== 'ui' && floor !== 'platform').map((floor) => `src/${floor}/**/*.ts`),
     '!src/**/*.test.ts',
     '!src/**/*.bench.ts',
     '!src/**/testing/**',

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // The unit project alone, for `npm run mutate`: Stryker runs this suite against every
-// mutant of the core, so the jsdom and browser projects stay out of it.
+// mutant of the floors below the screens, so the jsdom and browser projects stay out of it.
 process.env.TZ = 'America/New_York';
 
 export default defineConfig({
