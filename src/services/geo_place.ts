@@ -1,17 +1,8 @@
+import type { ChosenPlace } from '../engine/trip_edits';
 import type { JsonInput } from '../models/json';
 
-export interface GeoPlaceFields {
-  readonly name: string;
-  /** Region, state or province. */
-  readonly admin1?: string | undefined;
-  readonly country?: string | undefined;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly timezone?: string | undefined;
-}
-
-/** One place-search result. */
-export class GeoPlace implements GeoPlaceFields {
+/** One place-search result: what a trip takes when the user chooses it. */
+export class GeoPlace implements ChosenPlace {
   readonly name: string;
   readonly admin1: string | undefined;
   readonly country: string | undefined;
@@ -19,7 +10,7 @@ export class GeoPlace implements GeoPlaceFields {
   readonly longitude: number;
   readonly timezone: string | undefined;
 
-  constructor(fields: GeoPlaceFields) {
+  constructor(fields: ChosenPlace) {
     this.name = fields.name;
     this.admin1 = fields.admin1;
     this.country = fields.country;

@@ -12,7 +12,7 @@ import { parseDaily, precipitationLabel } from './parse_daily';
 import { WeatherException } from './weather_exception';
 
 export { friendlyWeatherError, offlineMessage } from './friendly_weather_error';
-export { GeoPlace, type GeoPlaceFields } from './geo_place';
+export { GeoPlace } from './geo_place';
 export { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 export { WeatherException } from './weather_exception';
 
