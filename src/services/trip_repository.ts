@@ -3,7 +3,7 @@ import { BACKUP_FAILED_MESSAGE } from '../text/save_failure_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips, type TripMerge } from '../models/trip_merge';
 import type { PreferencesStore } from './preferences_store';
-import { CachingTripEncoder, readsInFull, TripCodec, type TripsReading } from './trip_codec';
+import { CachingTripEncoder, fullReading, readsInFull, TripCodec, type TripsReading } from './trip_codec';
 
 export { TripCodec, type TripsReading } from './trip_codec';
 
@@ -109,11 +109,27 @@ export class TripRepository {
   }
 
   private async _backUp(text: string): Promise<void> {
+    // once per distinct text, also across runs: a copy an earlier run made is as good
+    if (this._copiesAside(text)) return;
     try {
       // Shown only once the backend has it: a refused copy must not look like a backup.
       await this.store.setStringDurably(unreadableBackupKey(nowUtc().toIso8601()), text);
     } catch (error) {
       throw new TripBackupError(error);
+    }
+  }
+
+  private _copiesAside(text: string): boolean {
+    const prefix = unreadableBackupKey('');
+    return this.store.keys().some((key) => key.startsWith(prefix) && this._holds(key, text));
+  }
+
+  private _holds(key: string, text: string): boolean {
+    try {
+      return this.store.getString(key) === text;
+    } catch {
+      // a yes/no value that something else put under the key is no copy
+      return false;
     }
   }
 
@@ -129,9 +145,9 @@ export class TripRepository {
 
   private _write(trips: readonly Trip[]): Promise<void> {
     const text = this._encoder.encode(trips);
-    this._decoded = { text, reading: { trips: Object.freeze([...trips]), unreadableTrips: 0, notAList: false } };
+    this._decoded = { text, reading: fullReading(trips) };
     return this.store.setString(TRIPS_KEY, text);
   }
 }
 
-const EMPTY: TripsReading = Object.freeze({ trips: Object.freeze([]), unreadableTrips: 0, notAList: false });
+const EMPTY: TripsReading = Object.freeze(fullReading([]));
