@@ -51,9 +51,23 @@ describe('the home menu backup', () => {
     expect(picker.accept).toBe('application/json,.json');
     const backup = `[${JSON.stringify(trip('c', 'Lima', 3).toJson())},{"id":"d","destinationName":7}]`;
     await userEvent.upload(picker, new File([backup], 'stowline-trips-2026-03-04.json', { type: 'application/json' }));
-    expect(await screen.findByText('Imported 1 trip, 1 could not be read.')).toBeTruthy();
+    expect(await screen.findByText("Imported 1 trip. Left out: 1 that couldn't be read.")).toBeTruthy();
     const list = screen.getByRole('region', { name: 'Pack for the days you actually planned.' });
     expect(within(list).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Lima', 'Kyoto']);
+  });
+
+  it('says what an import replaced, and puts the list back on "Undo"', async () => {
+    const { container } = await home([trip('a', 'Kyoto', 1), trip('b', 'Oslo', 2)]);
+    await choose('Import trips');
+    const backup = TripCodec.encode([trip('a', 'Kyoto, from the file', 3), trip('c', 'Lima', 4)]);
+    await userEvent.upload(filePicker(container), new File([backup], 'stowline-trips-2026-03-04.json', { type: 'application/json' }));
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('Imported 2 trips: 1 new, 1 replaced by a newer copy.');
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Lima', 'Kyoto, from the file', 'Oslo']);
+
+    await userEvent.click(within(message).getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText('Import undone: your trips are as they were.')).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Oslo', 'Kyoto']);
   });
 
   it('changes nothing with a file that is not a list of trips, and says so', async () => {

@@ -1,5 +1,5 @@
 import { systemClock } from '../../base/clock';
-import { backupFileName, exportFailedMessage, importOutcomeMessage } from '../../text/trip_backup_text';
+import { backupFileName, exportFailedMessage, importOutcomeMessage, importUndoneMessage } from '../../text/trip_backup_text';
 import type { Platform } from '../../platform/platform';
 import { tripListEntry, type Registry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';
@@ -21,19 +21,37 @@ export async function exportTrips(registry: Registry, platform: Platform): Promi
   }
 }
 
-/** Brings the trips of a backup file into the list; answers what to say. */
-export async function importTrips(registry: Registry, file: Blob): Promise<string | undefined> {
+/** What to say once an import is done, and how to take it back while that shows. */
+export interface ImportNote {
+  readonly message: string;
+  /** Undoes the import; answers what to say, if anything (a failed write says itself). */
+  readonly undo: (() => Promise<string | undefined>) | undefined;
+}
+
+/** Brings the trips of a backup file into the list; answers what to say, if anything. */
+export async function importTrips(registry: Registry, file: Blob): Promise<ImportNote | undefined> {
   let text: string;
   try {
     text = await file.text();
   } catch {
-    return importOutcomeMessage({ kind: 'notTrips' });
+    return { message: importOutcomeMessage({ kind: 'notTrips' }), undo: undefined };
   }
   await settleWizard(registry);
   try {
-    return importOutcomeMessage(await registry.read(tripListEntry).importTrips(text));
+    const { outcome, undo } = await registry.read(tripListEntry).importTrips(text);
+    return { message: importOutcomeMessage(outcome), undo: undo === undefined ? undefined : () => undoImport(registry, undo) };
   } catch {
     // a failed write is said by the save-failure message, as every failed write is
+    return undefined;
+  }
+}
+
+async function undoImport(registry: Registry, undo: () => Promise<void>): Promise<string | undefined> {
+  await settleWizard(registry);
+  try {
+    await undo();
+    return importUndoneMessage;
+  } catch {
     return undefined;
   }
 }

@@ -28,7 +28,13 @@ export function useTripBackup(messageAbove: number): TripBackup {
     const file = event.target.files?.[0];
     // cleared, so that choosing the same file again imports it again
     event.target.value = '';
-    if (file !== undefined) void loadActions().then((actions) => actions.importTrips(registry, file).then(say));
+    if (file === undefined) return;
+    void loadActions().then((actions) =>
+      actions.importTrips(registry, file).then((note) => {
+        const undo = note?.undo;
+        say(note?.message, undo === undefined ? undefined : { label: 'Undo', onClick: () => void undo().then((text) => say(text)) });
+      }),
+    );
   };
 
   return {
