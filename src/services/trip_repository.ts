@@ -3,7 +3,7 @@ import { BACKUP_FAILED_MESSAGE } from '../text/save_failure_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips, undoMerge, type TripMerge } from '../models/trip_merge';
 import { StorageFullError, type PreferencesStore } from './preferences_store';
-import { CachingTripEncoder, fullReading, readsInFull, TripCodec, type TripsReading } from './trip_codec';
+import { CachingTripEncoder, fullReading, readsInFull, TripCodec, tripsNotRead, type TripsReading } from './trip_codec';
 
 export { TripCodec, type TripsReading } from './trip_codec';
 
@@ -17,6 +17,13 @@ export function unreadableBackupKey(instantText: string): string {
 
 /** Where the list is kept as it was before the newest import that replaced a stored trip. */
 export const BEFORE_IMPORT_KEY = `${TRIPS_KEY}.beforeImport`;
+
+/** Stored entries that did not read as trips, and the text that holds them. */
+export interface StoredTripsNotRead {
+  /** How many entries of the list did not read; undefined when the text is not a list at all. */
+  readonly count: number | undefined;
+  readonly text: string;
+}
 
 /** A change that was not made because the stored text it would replace could not be copied aside first. */
 export class TripBackupError extends Error {
@@ -72,12 +79,34 @@ export class TripRepository {
   // Set while a change waits for its backup to land: later changes wait behind it, as
   // they would otherwise read the old text and write over the first change.
   private _queue: Promise<void> | undefined;
+  // The copy of unreadable text on its way, so that a second one waits for it instead of
+  // making another.
+  private _unreadableCopy: { readonly text: string; readonly landed: Promise<void> } | undefined;
 
   constructor(readonly store: PreferencesStore) {}
 
   /** The saved trips, newest first: every trip that reads, the rest left out. */
   loadAll(): Trip[] {
     return [...this._read(this.store.getString(TRIPS_KEY)).trips];
+  }
+
+  /** What of the stored text did not read as trips; undefined when every entry read (or nothing is stored). */
+  notRead(): StoredTripsNotRead | undefined {
+    const text = this.store.getString(TRIPS_KEY);
+    if (text === undefined) return undefined;
+    const reading = this._read(text);
+    const count = tripsNotRead(reading);
+    return count === 0 ? undefined : { count, text };
+  }
+
+  /**
+   * Copies the stored text aside now, as the first change over it would, when it did not
+   * read in full; resolves once the copy has landed. A text already copied is not copied again.
+   */
+  keepCopyIfUnread(): Promise<void> {
+    const text = this.store.getString(TRIPS_KEY);
+    if (text === undefined || readsInFull(this._read(text))) return Promise.resolve();
+    return this._backUpUnreadable(text);
   }
 
   save(trip: Trip): Promise<void> {
@@ -157,7 +186,16 @@ export class TripRepository {
 
   /** Once per distinct text, also across runs: a copy an earlier run made is as good. */
   private _backUpUnreadable(text: string): Promise<void> {
-    return this._copiesAside(text) ? Promise.resolve() : this._copyAside(unreadableBackupKey(nowUtc().toIso8601()), text);
+    const onItsWay = this._unreadableCopy;
+    if (onItsWay?.text === text) return onItsWay.landed;
+    if (this._copiesAside(text)) return Promise.resolve();
+    const landed = this._copyAside(unreadableBackupKey(nowUtc().toIso8601()), text);
+    this._unreadableCopy = { text, landed };
+    // a refused copy is tried again by the next change
+    landed.catch(() => {
+      if (this._unreadableCopy?.landed === landed) this._unreadableCopy = undefined;
+    });
+    return landed;
   }
 
   private async _copyAside(key: string, text: string): Promise<void> {

@@ -6,6 +6,7 @@ import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { TripListController } from './trip_list_controller';
+import { UnreadTripsController } from './unread_trips_controller';
 
 /** One long-lived service: created on first use, then kept for the whole run. */
 export interface RegistryEntry<T> {
@@ -52,6 +53,9 @@ export const tripListEntry = entry('tripList', (registry) => {
   void controller.load();
   return controller;
 });
+
+/** Stored trips that did not read at start, for the home screen to say so once. */
+export const unreadTripsEntry = entry('unreadTrips', (registry) => new UnreadTripsController(() => registry.read(tripRepositoryEntry)));
 
 export const betaWelcomeEntry = entry(
   'betaWelcome',

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
-import { backupFileName, formatSize, importOutcomeMessage, type TripImportOutcome } from './trip_backup_text';
+import {
+  backupFileName,
+  formatSize,
+  importOutcomeMessage,
+  unreadTripsFileName,
+  type TripImportOutcome,
+} from './trip_backup_text';
 
 describe('backupFileName', () => {
   it('names the file for the local day, also late in the evening when the UTC day is the next', () => {
     expect(backupFileName(DateTime.local(2026, 3, 5, 23, 59))).toBe('stowline-trips-2026-03-05.json');
     expect(backupFileName(DateTime.local(2026, 11, 30, 0, 0))).toBe('stowline-trips-2026-11-30.json');
+  });
+});
+
+describe('unreadTripsFileName', () => {
+  it('names the file for the local day', () => {
+    expect(unreadTripsFileName(DateTime.local(2026, 3, 5, 23, 59))).toBe('stowline-unread-trips-2026-03-05.json');
   });
 });
 

@@ -6,6 +6,13 @@ export function backupFileName(localNow: DateTime): string {
   return `stowline-trips-${dateKey(dateOnly(localNow))}.json`;
 }
 
+/** "stowline-unread-trips-2026-03-05.json": the stored text that did not read, as it was. */
+export function unreadTripsFileName(localNow: DateTime): string {
+  return `stowline-unread-trips-${dateKey(dateOnly(localNow))}.json`;
+}
+
+export const unreadCopyFailedMessage = "Couldn't save the copy. Please try again.";
+
 /** What an import did: a file that is not a list of trips changes nothing, nor one too large to store. */
 export type TripImportOutcome =
   | { readonly kind: 'notTrips' }

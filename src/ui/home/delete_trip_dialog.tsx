@@ -6,7 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useBackCloses } from '../platform_context';
 
-interface DeleteTripDialogProps {
+export interface DeleteTripDialogProps {
   readonly open: boolean;
   readonly onAnswer: (yes: boolean) => void;
   /** Dismissed without an answer. */

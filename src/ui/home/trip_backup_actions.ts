@@ -1,7 +1,14 @@
 import { systemClock } from '../../base/clock';
-import { backupFileName, exportFailedMessage, importOutcomeMessage, importUndoneMessage } from '../../text/trip_backup_text';
+import {
+  backupFileName,
+  exportFailedMessage,
+  importOutcomeMessage,
+  importUndoneMessage,
+  unreadCopyFailedMessage,
+  unreadTripsFileName,
+} from '../../text/trip_backup_text';
 import type { Platform } from '../../platform/platform';
-import { tripListEntry, type Registry } from '../../state/registry';
+import { tripListEntry, unreadTripsEntry, type Registry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';
 
 /** Writes what the wizard still holds, so that a backup holds it and an import is measured against it. */
@@ -18,6 +25,18 @@ export async function exportTrips(registry: Registry, platform: Platform): Promi
     return undefined;
   } catch {
     return exportFailedMessage;
+  }
+}
+
+/** Hands the stored text that did not read, as it was, to the user as a file; answers what to say, if anything. */
+export async function exportUnreadCopy(registry: Registry, platform: Platform): Promise<string | undefined> {
+  const found = registry.read(unreadTripsEntry).state;
+  if (found === undefined) return undefined;
+  try {
+    await platform.exportFile({ name: unreadTripsFileName(systemClock()), text: found.text, mimeType: 'application/json' });
+    return undefined;
+  } catch {
+    return unreadCopyFailedMessage;
   }
 }
 
