@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, usePhone } from './harness/phone';
-import { wizardOf } from './harness/screens';
+import { pickJulyDays, wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
@@ -15,22 +15,6 @@ async function planTrip(screen: Screen): Promise<{ page: Page; wizard: Locator }
   const wizard = wizardOf(page);
   await wizard.getByRole('heading', { name: 'Trip basics' }).waitFor();
   return { page, wizard };
-}
-
-/** Opens the picker from the date button and taps the first and the last day of July 2026. */
-async function pickJulyDays(page: Page, wizard: Locator, first: number, last: number, screenName?: string): Promise<void> {
-  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
-  const picker = page.getByRole('dialog', { name: 'Select dates' });
-  await picker.getByText('No dates yet').waitFor();
-  await picker.getByRole('button', { name: new RegExp(`July ${first}(st|nd|rd|th), 2026`) }).tap();
-  await picker.getByRole('button', { name: new RegExp(`July ${last}(st|nd|rd|th), 2026`) }).tap();
-  await picker.getByText(`Jul ${first}–${last} · ${last - first + 1} days`).waitFor();
-  if (screenName !== undefined) {
-    await saveScreen(page, screenName);
-    await expectAccessible(page);
-  }
-  await picker.getByRole('button', { name: 'Save' }).tap();
-  await picker.waitFor({ state: 'detached' });
 }
 
 /** The two lines of each day tile. */

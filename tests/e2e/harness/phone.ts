@@ -45,6 +45,12 @@ export interface Phone {
    */
   cutOpenMeteo(page: Page): Promise<void>;
   /**
+   * Fails every request for the app's own files whose path matches `path`, as a dropped
+   * connection fails it, until the returned release runs. Chromium reports each failed
+   * request on the console; for these that is expected.
+   */
+  holdBack(page: Page, path: RegExp): Promise<() => void>;
+  /**
    * Takes the phone of `page` off the network or back on. Offline, the Open-Meteo fixtures
    * fail as the network does, since Playwright's routes would still answer.
    */
@@ -67,6 +73,7 @@ export function usePhone(): Phone {
   // Open-Meteo, or off the network altogether
   const cutOff = new WeakSet<BrowserContext>();
   const offlineContexts = new WeakSet<BrowserContext>();
+  const heldBack = new WeakMap<BrowserContext, RegExp[]>();
 
   beforeAll(async () => {
     browser = await chromium.connect(inject('browserWsEndpoint'));
@@ -112,6 +119,9 @@ export function usePhone(): Phone {
       const text = message.text();
       const expected =
         (cutOff.has(context) && isCutOpenMeteoReport(text, message.location().url)) ||
+        (heldBack.get(context) ?? []).some((path) => isFailedLoadReport(text, message.location().url, path)) ||
+        // axe's word for a style sheet of the page that it could not fetch, as it was held back
+        (heldBack.has(context) && text.startsWith("Couldn't load preload assets")) ||
         // the browser's own word for a request that a test sent while it held the phone offline
         (offlineContexts.has(context) && text.includes('net::ERR_INTERNET_DISCONNECTED')) ||
         // Playwright's own word for the service worker it keeps out unless a test lets it in
@@ -136,6 +146,18 @@ export function usePhone(): Phone {
         (url) => isOpenMeteoHost(url.hostname),
         (route) => route.abort('internetdisconnected'),
       );
+    },
+    async holdBack(page, path) {
+      const context = page.context();
+      heldBack.set(context, [...(heldBack.get(context) ?? []), path]);
+      let held = true;
+      await page.route(
+        (url) => url.origin === origin && path.test(url.pathname),
+        (route) => (held ? route.abort('internetdisconnected') : route.fallback()),
+      );
+      return () => {
+        held = false;
+      };
     },
     async setOffline(page, offline) {
       const context = page.context();
@@ -173,6 +195,15 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
   if (!text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
   try {
     return isOpenMeteoHost(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function isFailedLoadReport(text: string, url: string, path: RegExp): boolean {
+  if (!text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
+  try {
+    return path.test(new URL(url).pathname);
   } catch {
     return false;
   }
