@@ -71,6 +71,18 @@ describe('OpenMeteoWeatherService.search', () => {
     ]);
   });
 
+  it('leaves out places whose coordinates are missing, not finite or off the globe', async () => {
+    const results = [
+      placeResult({ name: 'Nowhere', latitude: null, longitude: null }),
+      placeResult({ name: 'Farther', longitude: '__1e999__' }),
+      placeResult({ name: 'Beyond', latitude: 91 }),
+      placeResult({ name: 'Lyon', latitude: 45.74846, longitude: 4.84671 }),
+    ];
+    const body = JSON.stringify({ results }).replace('"__1e999__"', '1e999');
+    const { service } = await serve(() => ({ body, contentType: 'application/json' }));
+    expect((await service.search('Lyon')).map((place) => [place.name, place.latitude, place.longitude])).toEqual([['Lyon', 45.74846, 4.84671]]);
+  });
+
   it('skips null and numbers among the results and still shows the places', async () => {
     const results = [null, placeResult({ name: 'Lyon' }), 7, placeResult({ name: 'Lyon', admin1: 'Iowa', country: 'United States' })];
     const { service } = await serve(() => ({ json: { results } }));

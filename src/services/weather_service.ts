@@ -160,10 +160,10 @@ export class OpenMeteoWeatherService implements WeatherService {
     );
     const results = json['results'];
     if (!Array.isArray(results)) return [];
-    return results
-      .filter((element: unknown) => isJsonObject(element))
-      .map((element) => GeoPlace.fromJson(element))
-      .filter((place) => place.name !== '');
+    return (results as readonly unknown[]).flatMap((element) => {
+      const place = isJsonObject(element) ? GeoPlace.fromJson(element) : undefined;
+      return place === undefined || place.name === '' ? [] : [place];
+    });
   }
 
   async load(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<WeatherSnapshot> {

@@ -312,6 +312,12 @@ describe('OpenMeteoWeatherService.load when the forecast fails', () => {
   const noDaily: RouteHandler = () => ({ json: { latitude: 48.86, longitude: 2.34, generationtime_ms: 0.1 } });
   const noHighs: RouteHandler = () => ({ json: { daily: { time: [], temperature_2m_min: [] } } });
   const allNull: RouteHandler = daily(forecastAnswer, () => ({ max: null, min: null }));
+  // JSON.stringify cannot write 1e999, which reads as Infinity: the body is written by hand
+  const infiniteHigh: RouteHandler = (request) => {
+    const answer = daily(forecastAnswer, (key) => (key === '2025-06-04' ? { ...liveDay, max: '__1e999__' as never } : liveDay))(request);
+    const json = 'json' in answer ? answer.json : undefined;
+    return { body: JSON.stringify(json).replace('"__1e999__"', '1e999'), contentType: 'application/json' };
+  };
 
   it.each<[string, RouteHandler, string]>([
     ['a 500', () => ({ status: 500, body: '' }), 'Open-Meteo returned 500.'],
@@ -319,6 +325,7 @@ describe('OpenMeteoWeatherService.load when the forecast fails', () => {
     ['no "temperature_2m_max"', noHighs, 'Open-Meteo returned an incomplete daily forecast.'],
     ['only null temperatures', allNull, 'Open-Meteo returned an empty daily forecast.'],
     ['a null low on one day', nullLow, 'The forecast came back missing one or more days.'],
+    ['a high of 1e999 on one day', infiniteHigh, 'The forecast came back missing one or more days.'],
     ['temperature arrays shorter than "time"', shortArrays, 'The forecast came back missing one or more days.'],
   ])('fails on %s', async (_case, forecast, message) => {
     const { loading } = await loadWith({ '/v1/forecast': forecast }, ['2025-06-03', '2025-06-04']);
