@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   // nothing is shown before the store is open
   const preferences = await PreferencesStore.open(platform.preferences);
   // edits are written after they are painted, and at once when the app leaves the foreground
-  const registry = createRegistry({ preferences, saveScheduler: browserSaveScheduler() });
+  const registry = createRegistry({ preferences, saveScheduler: browserSaveScheduler(), isOnline: () => platform.isOnline() });
   // the trips are read from the open store before the first render, so that its frame shows them
   registry.read(tripListEntry);
   const root = document.getElementById('root');

@@ -64,6 +64,9 @@ export const betaWelcomeEntry = entry(
 
 export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());
 
+/** Whether the device says it has a network; without a binding, that it has. */
+export const isOnlineEntry = entry<() => boolean>('isOnline', () => () => true);
+
 export interface RegistryOptions {
   /** The store that start-up opened. */
   readonly preferences?: PreferencesStore;
@@ -71,6 +74,8 @@ export interface RegistryOptions {
   readonly weatherService?: WeatherService;
   /** When edits are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
+  /** The device's own word on whether it has a network (the platform's part). */
+  readonly isOnline?: () => boolean;
 }
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
@@ -81,5 +86,6 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.preferences !== undefined) bindings.set(preferencesEntry.name, options.preferences);
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
+  if (options.isOnline !== undefined) bindings.set(isOnlineEntry.name, options.isOnline);
   return new Registry(bindings);
 }

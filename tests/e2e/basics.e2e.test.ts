@@ -66,13 +66,16 @@ describe('trip basics', () => {
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
   });
 
-  it.each<Screen>(['tall', 'short'])('keeps a typed city and the temperatures entered by hand while offline (%s screen)', async (screen) => {
+  // The phone has its network, so the failure is not called being offline.
+  const unreachable = "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
+
+  it.each<Screen>(['tall', 'short'])('keeps a typed city and the temperatures entered by hand while Open-Meteo cannot be reached (%s screen)', async (screen) => {
     const { page, wizard } = await planTrip(screen);
     await phone.cutOpenMeteo(page);
     const search = wizard.getByRole('textbox', { name: 'Search a city' });
     await search.tap();
     await search.pressSequentially('Porto');
-    await wizard.getByText("You're offline. Check your connection and try again.").waitFor();
+    await wizard.getByText(unreachable).waitFor();
     await wizard.getByText('You can type the city, pick dates, and enter the temperatures yourself.').waitFor();
     expect(await wizard.getByRole('button', { name: 'Try again' }).count()).toBe(1);
     await saveScreen(page, `basics-offline-${screen}`);
@@ -80,7 +83,7 @@ describe('trip basics', () => {
 
     await wizard.getByRole('button', { name: 'Use this city name' }).tap();
     await wizard.getByRole('heading', { name: 'Porto', level: 3 }).waitFor();
-    expect(await wizard.getByText("You're offline. Check your connection and try again.").count()).toBe(0);
+    expect(await wizard.getByText(unreachable).count()).toBe(0);
     expect(await wizard.getByRole('button', { name: 'Try again' }).count()).toBe(0);
 
     await pickJulyDays(page, wizard, 10, 12);

@@ -55,6 +55,7 @@ export function fakePlatform(
     device?: DeviceInfo;
     preferences?: MemoryPreferencesBackend;
     shareOutcome?: ShareOutcome;
+    online?: boolean;
   } = {},
 ): FakePlatform {
   const opened: string[] = [];
@@ -66,6 +67,7 @@ export function fakePlatform(
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
     systemBack: new FakeSystemBack(),
+    isOnline: () => options.online ?? true,
     opened,
     shared,
     exported,
