@@ -82,30 +82,38 @@ export class TripRepository {
   // The copy of unreadable text on its way, so that a second one waits for it instead of
   // making another.
   private _unreadableCopy: { readonly text: string; readonly landed: Promise<void> } | undefined;
+  // The text stored when the run began, and what it read as once it was first read.
+  private readonly _startText: string | undefined;
+  private _startReading: TripsReading | undefined;
 
-  constructor(readonly store: PreferencesStore) {}
+  constructor(readonly store: PreferencesStore) {
+    this._startText = textOrNothing(store);
+  }
 
   /** The saved trips, newest first: every trip that reads, the rest left out. */
   loadAll(): Trip[] {
     return [...this._read(this.store.getString(TRIPS_KEY)).trips];
   }
 
-  /** What of the stored text did not read as trips; undefined when every entry read (or nothing is stored). */
-  notRead(): StoredTripsNotRead | undefined {
-    const text = this.store.getString(TRIPS_KEY);
-    if (text === undefined) return undefined;
-    const reading = this._read(text);
-    const count = tripsNotRead(reading);
+  /**
+   * What of the text stored when the run began did not read as trips; undefined when every
+   * entry read, or nothing was stored. A save since then changes nothing of it.
+   */
+  notReadAtStart(): StoredTripsNotRead | undefined {
+    const text = this._startText;
+    if (text === undefined || text === '') return undefined;
+    const count = tripsNotRead(this._startReading ?? TripCodec.read(text));
     return count === 0 ? undefined : { count, text };
   }
 
   /**
-   * Copies the stored text aside now, as the first change over it would, when it did not
-   * read in full; resolves once the copy has landed. A text already copied is not copied again.
+   * Copies the text stored when the run began aside now, as the first change over it does,
+   * when it did not read in full; resolves once the copy has landed. A text already copied
+   * is not copied again.
    */
-  keepCopyIfUnread(): Promise<void> {
-    const text = this.store.getString(TRIPS_KEY);
-    if (text === undefined || readsInFull(this._read(text))) return Promise.resolve();
+  keepCopyOfStartText(): Promise<void> {
+    const text = this._startText;
+    if (text === undefined || text === '' || readsInFull(this._startReading ?? TripCodec.read(text))) return Promise.resolve();
     return this._backUpUnreadable(text);
   }
 
@@ -228,6 +236,7 @@ export class TripRepository {
     const decoded = TripCodec.read(text);
     const reading = { ...decoded, trips: Object.freeze(newestFirst([...decoded.trips])) };
     this._decoded = { text, reading };
+    if (text === this._startText) this._startReading ??= reading;
     return reading;
   }
 
@@ -239,3 +248,12 @@ export class TripRepository {
 }
 
 const EMPTY: TripsReading = Object.freeze(fullReading([]));
+
+/** The text under the trips key; nothing when a value of another kind is there, which every read then fails on. */
+function textOrNothing(store: PreferencesStore): string | undefined {
+  try {
+    return store.getString(TRIPS_KEY);
+  } catch {
+    return undefined;
+  }
+}

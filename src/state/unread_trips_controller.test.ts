@@ -48,6 +48,16 @@ describe('UnreadTripsController.check', () => {
     expect(copies(store)).toEqual([text]);
   });
 
+  it('tells of what did not read at start also when a save has written over it since, with the one copy that save kept', async () => {
+    const text = `[${oslo},{"id":2}]`;
+    const { store, repository, notice } = await noticeOver(text);
+    repository.loadAll();
+    await repository.delete('a');
+    await notice.check();
+    expect(notice.state).toEqual(new UnreadTrips({ count: 1, copyKept: true, text, dismissed: false }));
+    expect(copies(store)).toEqual([text]);
+  });
+
   it('tells that no copy could be kept when the storage refuses it', async () => {
     const backend = new ControllableBackend({ [TRIPS_KEY]: 'not json' });
     const repository = new TripRepository(await PreferencesStore.open(backend));

@@ -48,11 +48,11 @@ export class UnreadTripsController extends StateHolder<UnreadTrips | undefined> 
 
   private async _look(): Promise<void> {
     const repository = this._repository();
-    const notRead = repository.notRead();
+    const notRead = repository.notReadAtStart();
     if (notRead === undefined) return;
     let copyKept = true;
     try {
-      await repository.keepCopyIfUnread();
+      await repository.keepCopyOfStartText();
     } catch {
       copyKept = false;
     }

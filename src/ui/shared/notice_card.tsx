@@ -34,7 +34,7 @@ export function NoticeCard({ message, actions, role }: NoticeCardProps) {
           <ButtonBase
             key={action.label}
             onClick={action.onClick}
-            sx={{ minHeight: 44, minWidth: 64, px: 1.5, borderRadius: 2, color: 'primary.main', typography: 'labelLarge', fontWeight: 600 }}
+            sx={{ typography: 'labelLarge', minHeight: 44, minWidth: 64, px: 1.5, borderRadius: 2, color: 'primary.main', fontWeight: 600 }}
           >
             {action.label}
           </ButtonBase>
