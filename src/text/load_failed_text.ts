@@ -4,13 +4,15 @@ const partNames = {
   menu: 'The menu',
   deleteQuestion: 'The question before deleting',
   welcome: 'The welcome',
-  calendar: 'The calendar',
   backup: 'The backup tools',
 } as const;
 
 export type LoadedPart = keyof typeof partNames;
 
-/** Said when a part's code could not be fetched; "Try again" beside it fetches it again. */
+/** What to do when code could not be fetched; "Try again" beside it fetches it again. */
+export const checkConnectionMessage = 'Check your connection, then try again.';
+
+/** Said when a part's code could not be fetched. */
 export function loadFailedMessage(part: LoadedPart): string {
-  return `${partNames[part]} didn't load. Check your connection, then try again.`;
+  return `${partNames[part]} didn't load. ${checkConnectionMessage}`;
 }

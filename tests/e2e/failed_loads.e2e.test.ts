@@ -91,8 +91,7 @@ describe('a part whose code does not come', () => {
     ["the trip planner's controller", /\/wizard_entry-/, planTrip, plannerFailed, plannerShown],
     ['the calendar', /\/date_range_picker-/, chooseDates, calendarFailed, pickerShown],
   ])('says so for %s, keeps the rest of the app, and shows it on "Try again" once it comes', async (part, path, open, failed, shown) => {
-    const page = await phone.open({ now });
-    const release = await phone.holdBack(page, path);
+    const page = await phone.open({ now, holdBack: path });
     await open(page);
     const failure = failed(page);
     await failure.waitFor();
@@ -105,7 +104,7 @@ describe('a part whose code does not come', () => {
     // still held back: "Try again" says so again
     await failure.getByRole('button', { name: 'Try again' }).tap();
     await failure.waitFor();
-    release();
+    phone.release(page);
     await failed(page).getByRole('button', { name: 'Try again' }).tap();
     await shown(page);
     expect(await failed(page).count()).toBe(0);

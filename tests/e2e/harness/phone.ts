@@ -32,6 +32,12 @@ export interface OpenOptions {
   readonly initArg?: string;
   /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
   readonly serviceWorkers?: boolean;
+  /**
+   * Fails every request for the app's own files whose path matches, as a dropped connection
+   * fails it, from the start until `release` runs. Chromium reports each failed request on
+   * the console; for these that is expected.
+   */
+  readonly holdBack?: RegExp;
 }
 
 export interface Phone {
@@ -44,12 +50,8 @@ export interface Phone {
    * reports each failed request on the console; for these requests that is expected.
    */
   cutOpenMeteo(page: Page): Promise<void>;
-  /**
-   * Fails every request for the app's own files whose path matches `path`, as a dropped
-   * connection fails it, until the returned release runs. Chromium reports each failed
-   * request on the console; for these that is expected.
-   */
-  holdBack(page: Page, path: RegExp): Promise<() => void>;
+  /** Lets through from now on the requests that `holdBack` held back. */
+  release(page: Page): void;
   /**
    * Takes the phone of `page` off the network or back on. Offline, the Open-Meteo fixtures
    * fail as the network does, since Playwright's routes would still answer.
@@ -73,7 +75,8 @@ export function usePhone(): Phone {
   // Open-Meteo, or off the network altogether
   const cutOff = new WeakSet<BrowserContext>();
   const offlineContexts = new WeakSet<BrowserContext>();
-  const heldBack = new WeakMap<BrowserContext, RegExp[]>();
+  const heldBack = new WeakMap<BrowserContext, RegExp>();
+  const released = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
     browser = await chromium.connect(inject('browserWsEndpoint'));
@@ -119,7 +122,7 @@ export function usePhone(): Phone {
       const text = message.text();
       const expected =
         (cutOff.has(context) && isCutOpenMeteoReport(text, message.location().url)) ||
-        (heldBack.get(context) ?? []).some((path) => isFailedLoadReport(text, message.location().url, path)) ||
+        isFailedLoadReport(text, message.location().url, heldBack.get(context)) ||
         // axe's word for a style sheet of the page that it could not fetch, as it was held back
         (heldBack.has(context) && text.startsWith("Couldn't load preload assets")) ||
         // the browser's own word for a request that a test sent while it held the phone offline
@@ -147,17 +150,8 @@ export function usePhone(): Phone {
         (route) => route.abort('internetdisconnected'),
       );
     },
-    async holdBack(page, path) {
-      const context = page.context();
-      heldBack.set(context, [...(heldBack.get(context) ?? []), path]);
-      let held = true;
-      await page.route(
-        (url) => url.origin === origin && path.test(url.pathname),
-        (route) => (held ? route.abort('internetdisconnected') : route.fallback()),
-      );
-      return () => {
-        held = false;
-      };
+    release(page) {
+      released.add(page.context());
     },
     async setOffline(page, offline) {
       const context = page.context();
@@ -182,6 +176,14 @@ export function usePhone(): Phone {
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
       if (options.now !== undefined) await context.clock.setFixedTime(options.now);
       if (options.initScript !== undefined) await context.addInitScript(options.initScript, options.initArg ?? '');
+      const held = options.holdBack;
+      if (held !== undefined) {
+        heldBack.set(context, held);
+        await context.route(
+          (url) => url.origin === origin && held.test(url.pathname),
+          (route) => (released.has(context) ? route.fallback() : route.abort('internetdisconnected')),
+        );
+      }
       const page = await context.newPage();
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome
@@ -200,8 +202,8 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
   }
 }
 
-function isFailedLoadReport(text: string, url: string, path: RegExp): boolean {
-  if (!text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
+function isFailedLoadReport(text: string, url: string, path: RegExp | undefined): boolean {
+  if (path === undefined || !text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
   try {
     return path.test(new URL(url).pathname);
   } catch {

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { loadFailedMessage } from '../../../text/load_failed_text';
+import { checkConnectionMessage } from '../../../text/load_failed_text';
 import { useBackCloses } from '../../platform_context';
 import { lazyPart, type FailedLoad } from '../../shared/lazy_part';
 import type { DateRangePickerProps } from './date_range_picker';
@@ -24,7 +24,7 @@ function PickerUnavailable({ open, onClose, retry }: DateRangePickerProps & Fail
     <Dialog open={open} onClose={close} aria-labelledby={TITLE_ID}>
       <DialogTitle id={TITLE_ID}>The calendar did not load</DialogTitle>
       <DialogContent>
-        <DialogContentText>{loadFailedMessage('calendar')}</DialogContentText>
+        <DialogContentText>{checkConnectionMessage}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ minHeight: 48 }}>
