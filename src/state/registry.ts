@@ -6,6 +6,8 @@ import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { TripListController } from './trip_list_controller';
+import { UnitsController } from './units_controller';
+import { unitsForRegion } from './units_for_region';
 
 /** One long-lived service: created on first use, then kept for the whole run. */
 export interface RegistryEntry<T> {
@@ -60,6 +62,14 @@ export const betaWelcomeEntry = entry(
 
 export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());
 
+/** The device's language tags, most preferred first, which name its region; none known unless start-up binds them. */
+export const languageTagsEntry = entry<readonly string[]>('languageTags', () => []);
+
+export const unitsEntry = entry(
+  'units',
+  (registry) => new UnitsController(registry.read(preferencesEntry), unitsForRegion(registry.read(languageTagsEntry))),
+);
+
 export interface RegistryOptions {
   /** The store that start-up opened. */
   readonly preferences?: PreferencesStore;
@@ -67,6 +77,8 @@ export interface RegistryOptions {
   readonly weatherService?: WeatherService;
   /** When edits are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
+  /** The device's language tags, from which the units follow until the user chooses. */
+  readonly languageTags?: readonly string[];
 }
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
@@ -77,5 +89,6 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.preferences !== undefined) bindings.set(preferencesEntry.name, options.preferences);
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
+  if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
   return new Registry(bindings);
 }

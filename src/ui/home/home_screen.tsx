@@ -25,6 +25,7 @@ import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaWelcomeHost } from './beta_welcome';
 import { loadHomeMenu, TopBar } from './top_bar';
+import { loadUnitsSheet } from './use_units_setting';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
@@ -174,13 +175,16 @@ export function HomeScreen() {
 
   // Once the home screen has been painted: register the service worker (its install runs
   // beside the page), and, one by one in idle moments, fetch the code of the wizard, the
-  // menu, the delete dialog and the brief messages, so that they open at once. None of it
-  // weighs on the first paint.
+  // menu, the delete dialog, the brief messages and the units sheet, so that they open at
+  // once. None of it weighs on the first paint.
   useEffect(
     () => afterFirstContentfulPaint(() => platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload))),
     [platform, registry],
   );
-  useEffect(() => oneByOneWhenIdle([loadWizardScreen, loadWizardEntry, loadHomeMenu, loadDeleteTripDialog, loadBriefSnackbar]), []);
+  useEffect(
+    () => oneByOneWhenIdle([loadWizardScreen, loadWizardEntry, loadHomeMenu, loadDeleteTripDialog, loadBriefSnackbar, loadUnitsSheet]),
+    [],
+  );
 
   const readWizard = useCallback(async () => registry.read(await loadWizardEntry()), [registry]);
   const startNew = useCallback(async () => (await readWizard()).startNew(), [readWizard]);

@@ -14,6 +14,7 @@ import { useEver } from '../use_ever';
 import { BetaBadge } from './beta_badge';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
+import { useUnitsSetting } from './use_units_setting';
 
 export const loadHomeMenu = () => import('./home_menu');
 const HomeMenu = lazy(() => loadHomeMenu().then((module) => ({ default: module.HomeMenu })));
@@ -27,6 +28,7 @@ interface TopBarProps {
 export function TopBar({ bottomControls }: TopBarProps) {
   const feedback = useFeedbackPage(bottomControls);
   const backup = useTripBackup(bottomControls);
+  const units = useUnitsSetting();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
@@ -61,11 +63,12 @@ export function TopBar({ bottomControls }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={backup.entries} />
+          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry]} />
         </Suspense>
       )}
       {feedback.message}
       {backup.elements}
+      {units.element}
     </AppBar>
   );
 }
