@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { checklistItemTitle } from '../../src/text/format';
 import { eachDate } from '../../src/base/dates';
 import type { ChecklistItem } from '../../src/models/checklist';
-import { PackingCategory } from '../../src/models/enums';
+import { PackingCategory, Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { saveScreen, storedTrips, usePhone } from './harness/phone';
@@ -164,6 +164,6 @@ describe.each<Screen>(['tall', 'short'])('a whole trip on the %s phone', (screen
     expectPlannedLisbon(stored);
     expect(stored?.step).toBe('checklist');
     if (stored === undefined) return;
-    expect(shown).toEqual(byPerson(stored).map((item) => ({ title: checklistItemTitle(item), checked: item.checked })));
+    expect(shown).toEqual(byPerson(stored).map((item) => ({ title: checklistItemTitle(item, Units.us), checked: item.checked })));
   });
 });

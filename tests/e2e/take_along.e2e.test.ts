@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { checklistShareText } from '../../src/text/checklist_share_text';
 import { checklistReasonLine, checklistItemTitle } from '../../src/text/format';
 import { sharedTraveler } from '../../src/engine/rules/packing_rules';
+import { Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { oneLine, pdfPageTexts } from './harness/pdf_text';
@@ -58,7 +59,7 @@ describe('taking the list along', () => {
     const [stored] = await storedTrips(page);
     if (stored === undefined) throw new Error('The trip is not stored.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(checklistShareText(stored, sharedTraveler));
+    expect(copied).toBe(checklistShareText(stored, sharedTraveler, Units.us));
     expect(copied).toContain('☑ ');
   });
 
@@ -140,7 +141,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
     const owners = new Map([...trip.roster, sharedTraveler].map((t) => [t.id, t.name]));
     const missing = trip.checklist.filter((item) => {
       const reason = checklistReasonLine(item.reason, byCategory ? owners.get(item.travelerId) : undefined);
-      return !printed.includes(oneLine(`${checklistItemTitle(item)} ${reason}`));
+      return !printed.includes(oneLine(`${checklistItemTitle(item, Units.us)} ${reason}`));
     });
     expect(missing.map((item) => item.label)).toEqual([]);
     for (const chrome of ['Back', 'More', 'Done', 'Rebuild', 'Add item', 'Master checklist', 'PRO TIP']) {

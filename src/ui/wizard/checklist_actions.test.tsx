@@ -5,7 +5,7 @@ import { checklistShareText } from '../../text/checklist_share_text';
 import { nowUtc } from '../../base/clock';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
 import { TripEdits } from '../../engine/trip_edits';
-import { WizardStep } from '../../models/enums';
+import { Units, WizardStep } from '../../models/enums';
 import { completeTrip } from '../../state/testing/wizard_fixtures';
 import { fakePlatform, type FakePlatform } from '../testing/fake_platform';
 import { renderWithWizard } from '../testing/render_with_wizard';
@@ -66,7 +66,7 @@ describe('the checklist More menu', () => {
     const { platform, trip } = await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Share list' }));
-    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), sharedTraveler) }]);
+    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), sharedTraveler, Units.us) }]);
     expect(screen.queryByText('Copied')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
+import { unitsEntry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
@@ -20,11 +21,12 @@ interface ChecklistActionsProps {
 
 /**
  * The checklist's "More" menu in the wizard header: share the list as text, print it, or
- * plan the trip again. It reads the trip only when an entry is chosen, so that ticks and
- * edits never draw the header again.
+ * plan the trip again. It reads the trip and the units only when an entry is chosen, so
+ * that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
-  const wizard = useRegistry().read(wizardEntry);
+  const registry = useRegistry();
+  const wizard = registry.read(wizardEntry);
   const platform = usePlatform();
   const [anchor, setAnchor] = useState<HTMLElement>();
   const closeMenu = () => setAnchor(undefined);
@@ -38,7 +40,8 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const shared = platform.shareText({ title: checklistShareTitle(trip), text: checklistShareText(trip, sharedTraveler) });
+    const text = checklistShareText(trip, sharedTraveler, registry.read(unitsEntry).state);
+    const shared = platform.shareText({ title: checklistShareTitle(trip), text });
     shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
   };
   const print = () => {
