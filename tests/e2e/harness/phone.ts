@@ -32,6 +32,8 @@ export interface OpenOptions {
   readonly initArg?: string;
   /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
   readonly serviceWorkers?: boolean;
+  /** The browser's language, whose region sets the units until the user chooses; "en-US" unless given. */
+  readonly locale?: string;
 }
 
 export interface Phone {
@@ -83,9 +85,13 @@ export function usePhone(): Phone {
     await browser?.close();
   });
 
-  async function newContext(screen: Screen, serviceWorkers: boolean): Promise<BrowserContext> {
+  async function newContext(screen: Screen, serviceWorkers: boolean, locale: string | undefined): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
-    const context = await browser.newContext({ ...phoneContextOptions(screen), serviceWorkers: serviceWorkers ? 'allow' : 'block' });
+    const context = await browser.newContext({
+      ...phoneContextOptions(screen),
+      serviceWorkers: serviceWorkers ? 'allow' : 'block',
+      ...(locale === undefined ? {} : { locale }),
+    });
     context.setDefaultTimeout(10_000);
     contexts.push(context);
     await context.route('**/*', async (route) => {
@@ -144,7 +150,7 @@ export function usePhone(): Phone {
       await context.setOffline(offline);
     },
     async open(options = {}) {
-      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false);
+      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale);
       const entries: Record<string, string> = { ...options.storage };
       if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
       if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));
