@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../src/base/date_time';
@@ -10,7 +9,7 @@ import { DailyForecast } from '../../src/models/weather';
 import { TRIPS_KEY } from '../../src/services/trip_repository';
 import { pdfPageTexts } from './harness/pdf_text';
 import { expectAccessible, saveScreen, storageKey, usePhone } from './harness/phone';
-import { openTrip, wizardOf } from './harness/screens';
+import { chooseLisbonInJuly, openTrip, wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
@@ -54,16 +53,7 @@ async function continueTo(wizard: Locator, nextTitle: string): Promise<void> {
 async function planInMetric(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Plan a trip' }).tap();
   const wizard = wizardOf(page);
-  const search = wizard.getByRole('textbox', { name: 'Search a city' });
-  await search.tap();
-  await search.pressSequentially('Lisbon');
-  await wizard.getByRole('list', { name: 'Places found' }).getByRole('button', { name: 'Lisbon Portugal' }).tap();
-  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
-  const picker = page.getByRole('dialog', { name: 'Select dates' });
-  await picker.getByRole('button', { name: /July 10th, 2026/ }).tap();
-  await picker.getByRole('button', { name: /July 14th, 2026/ }).tap();
-  await picker.getByRole('button', { name: 'Save' }).tap();
-  await wizard.getByText('Live forecast from Open-Meteo.').waitFor();
+  await chooseLisbonInJuly(page, wizard);
   // the fixtures' first day is 70 °F and 55 °F
   expect(await wizard.getByRole('list', { name: 'Daily forecast' }).getByRole('listitem').first().textContent()).toBe('Jul 1021° / 13°');
   await wizard.getByRole('button', { name: 'Enter temperatures yourself' }).tap();
@@ -138,7 +128,9 @@ describe('units', () => {
     await page.getByRole('menuitem', { name: 'Print' }).tap();
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await page.emulateMedia({ media: 'print' });
-    const printed = (await pdfPageTexts(new Uint8Array(await page.pdf({ path: 'test-results/units-print-metric.pdf', width: '210mm', height: '297mm' })))).join(' ');
+    // kept beside the screenshots, to be looked at
+    const pdf = await page.pdf({ path: 'test-results/units-print-metric.pdf', width: '210mm', height: '297mm' });
+    const printed = (await pdfPageTexts(new Uint8Array(pdf))).join(' ');
     await page.emulateMedia({ media: 'screen' });
     expect(printed).toContain('Lows near 13°C and you run cold');
     expect(printed).not.toMatch(usUnits);
@@ -146,7 +138,6 @@ describe('units', () => {
     await wizard.getByRole('button', { name: 'Done' }).tap();
     await wizard.waitFor({ state: 'detached' });
     const planned = await storedText(page);
-    expect(readFileSync('test-results/units-print-metric.pdf').byteLength).toBeGreaterThan(0);
 
     await chooseUnits(page, 'US (°F, oz)');
     const inUs = await openTrip(page, 'Lisbon');

@@ -31,3 +31,18 @@ export const rgb = (argb: number): string => {
   const hex = cssColor(argb);
   return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 };
+
+/** On the trip basics step: Lisbon from the search and 10 to 14 July 2026 from the picker, then waits for the live forecast. */
+export async function chooseLisbonInJuly(page: Page, wizard: Locator): Promise<void> {
+  await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
+  const search = wizard.getByRole('textbox', { name: 'Search a city' });
+  await search.tap();
+  await search.pressSequentially('Lisbon');
+  await wizard.getByRole('list', { name: 'Places found' }).getByRole('button', { name: 'Lisbon Portugal' }).tap();
+  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
+  const picker = page.getByRole('dialog', { name: 'Select dates' });
+  await picker.getByRole('button', { name: /July 10th, 2026/ }).tap();
+  await picker.getByRole('button', { name: /July 14th, 2026/ }).tap();
+  await picker.getByRole('button', { name: 'Save' }).tap();
+  await wizard.getByText('Live forecast from Open-Meteo.').waitFor();
+}
