@@ -78,10 +78,15 @@ export function formatTempCompact(fahrenheit: number, units: Units): string {
   return `${wholeDegrees(fahrenheit, units)}°`;
 }
 
+/** How many of the items are ticked. */
+export function packedCount(items: readonly ChecklistItem[]): number {
+  return items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
+}
+
 /** "5 of 12 packed" ("5 of 12" where room is short), or "No items yet" for an empty list. */
 export function checklistProgress(items: readonly ChecklistItem[], compact = false): string {
   if (items.length === 0) return 'No items yet';
-  const packed = items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
+  const packed = packedCount(items);
   return compact ? `${packed} of ${items.length}` : `${packed} of ${items.length} packed`;
 }
 

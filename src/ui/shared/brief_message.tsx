@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useEver } from '../use_ever';
 import { useMounted } from '../use_mounted';
-import type { BriefMessageProps } from './brief_snackbar';
+import type { BriefAction, BriefMessageProps } from './brief_snackbar';
 
 export const loadBriefSnackbar = () => import('./brief_snackbar');
 const BriefSnackbar = lazy(() => loadBriefSnackbar().then((module) => ({ default: module.BriefSnackbar })));
@@ -20,18 +20,38 @@ export function BriefMessage(props: BriefMessageProps) {
 }
 
 interface BriefMessages {
-  /** Shows `text`, unless there is nothing to say or the component has gone meanwhile. */
-  readonly say: (text: string | undefined) => void;
+  /**
+   * Shows `text`, with the button `action` beside it when given, unless there is nothing to
+   * say or the component has gone meanwhile. The button closes the message.
+   */
+  readonly say: (text: string | undefined, action?: BriefAction) => void;
   /** The message, to be placed on the screen. */
   readonly element: ReactNode;
 }
 
-/** A component's own brief message, for outcomes that arrive after a wait. */
+interface Said {
+  readonly text: string;
+  readonly action: BriefAction | undefined;
+}
+
+/** A component's own brief message, for outcomes that arrive after a wait or that can be undone. */
 export function useBriefMessage(above?: number): BriefMessages {
   const mounted = useMounted();
-  const [message, setMessage] = useState<string>();
-  const say = (text: string | undefined) => {
-    if (text !== undefined && mounted.current) setMessage(text);
+  const [said, setSaid] = useState<Said>();
+  const say = (text: string | undefined, action?: BriefAction) => {
+    if (text !== undefined && mounted.current) setSaid({ text, action });
   };
-  return { say, element: <BriefMessage message={message} onClose={() => setMessage(undefined)} above={above} /> };
+  const close = () => setSaid(undefined);
+  const chosen = said?.action;
+  const action =
+    chosen === undefined
+      ? undefined
+      : {
+          label: chosen.label,
+          onClick: () => {
+            close();
+            chosen.onClick();
+          },
+        };
+  return { say, element: <BriefMessage message={said?.text} action={action} onClose={close} above={above} /> };
 }

@@ -207,7 +207,7 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
  * half faded in reads to axe as text of too little contrast. The quiet spell outlasts a
  * tooltip's delay before it starts to show.
  */
-async function settleAnimations(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const quietSpellMs = 250;
     // a spinner turns for as long as it shows, so only animations that end are waited for
