@@ -20,14 +20,17 @@ async function start(languageTags: readonly string[] | 'unreadable', stored: Rea
   return { preferences, platform };
 }
 
+// The menu and the sheet are loaded lazily; their first import in a run can take seconds on a busy machine.
+const LAZY = { timeout: 5_000 };
+
 async function openMenu() {
   await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-  return screen.findByRole('menuitem', { name: /^Units/ });
+  return screen.findByRole('menuitem', { name: /^Units/ }, LAZY);
 }
 
 async function openSheet() {
   await userEvent.click(await openMenu());
-  return screen.findByRole('dialog', { name: 'Units' });
+  return screen.findByRole('dialog', { name: 'Units' }, LAZY);
 }
 
 const checked = (sheet: HTMLElement) => within(sheet).getByRole('radio', { checked: true }).textContent;
