@@ -25,7 +25,7 @@ function regionOf(tag: string): string | undefined {
 export function unitsForRegion(languageTags: readonly string[]): Units {
   for (const tag of languageTags) {
     const region = regionOf(tag);
-    if (region !== undefined) return FAHRENHEIT_REGIONS.has(region.toUpperCase()) ? Units.us : Units.metric;
+    if (region !== undefined) return FAHRENHEIT_REGIONS.has(region) ? Units.us : Units.metric;
   }
   return Units.metric;
 }
