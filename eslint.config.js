@@ -6,7 +6,7 @@ import globals from 'globals';
 
 // The core (models, engine, services, state, core) is plain TypeScript: no screen,
 // no platform plugin and no browser globals, so it runs the same in tests and benches.
-const coreFolders = ['src/models/**', 'src/engine/**', 'src/services/**', 'src/state/**', 'src/core/**'];
+const coreFolders = ['src/models/**', 'src/engine/**', 'src/services/**', 'src/state/**', 'src/core/**', 'src/sync/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**', 'reports/**', 'android/**', 'ios/**'] },
@@ -56,6 +56,26 @@ export default tseslint.config(
           name,
           message: 'The core has no DOM; hand the platform part in as an argument.',
         })),
+      ],
+    },
+  },
+  {
+    // The shared trip's document is read by the phones and the sync server alike: it stands
+    // on the records and the primitives only.
+    files: ['src/sync/**'],
+    ignores: ['src/sync/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/engine/**', '**/services/**', '**/state/**', '**/ui/**', '**/platform/**', '**/config/**', '**/server/**'],
+              message: 'src/sync imports only yjs, the records (src/models) and the primitives.',
+            },
+            { group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', '@capacitor/*', '@hocuspocus/*'], message: 'src/sync is plain TypeScript over yjs.' },
+          ],
+        },
       ],
     },
   },
