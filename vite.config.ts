@@ -74,6 +74,19 @@ export default defineConfig(({ mode }) => ({
       {
         extends: true,
         test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          // Postgres and Redis, started once for the tests that need them
+          globalSetup: ['server/testing/global_setup.ts'],
+          // each test starts real servers and real providers on loopback
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'e2e',
           environment: 'node',
           include: ['tests/e2e/**/*.e2e.test.ts'],
