@@ -33,6 +33,7 @@ export class MessageGuard implements Extension {
   readonly extensionName = 'MessageGuard';
   // kept by document, so that a document unloaded and loaded again gets a fresh guard
   private readonly guards = new WeakMap<Document, TripGuard>();
+  private readonly refused = new WeakSet<Connection>();
   private readonly buckets = new WeakMap<Connection, { messages: TokenBucket; bytes: TokenBucket }>();
 
   constructor(
@@ -41,25 +42,36 @@ export class MessageGuard implements Extension {
   ) {}
 
   async beforeHandleMessage({ connection, document, update: message }: beforeHandleMessagePayload): Promise<void> {
-    this.refuseUnless(message.length <= this.limits.maxMessageBytes, SyncRefusal.updateTooLarge);
+    // Hocuspocus still hands on the messages that were on their way when it closed a
+    // connection (a refusal, a removed device); none of them may reach the document. A
+    // promise that never settles drops the message without a second close and its log;
+    // nothing holds on to it, so it is collected with the message.
+    if (this.refused.has(connection) || !document.hasConnection(connection)) return new Promise<never>(() => undefined);
+    this.refuseUnless(message.length <= this.limits.maxMessageBytes, SyncRefusal.updateTooLarge, connection);
     const now = this.clock();
     const buckets = this.bucketsOf(connection, now);
-    this.refuseUnless(buckets.messages.take(1, now) && buckets.bytes.take(message.length, now), SyncRefusal.rateLimited);
+    this.refuseUnless(buckets.messages.take(1, now) && buckets.bytes.take(message.length, now), SyncRefusal.rateLimited, connection);
     // Hocuspocus applies nothing from a read-only connection; its copy must not take it either
     if (connection.readOnly) return;
     let update: Uint8Array | undefined;
     try {
       update = documentUpdateIn(message);
     } catch {
-      throw new SyncRefusalError(SyncRefusal.notATrip);
+      this.refuse(SyncRefusal.notATrip, connection);
     }
     if (update === undefined) return;
     const refusal = this.guardOf(document).check(update);
-    if (refusal !== undefined) throw new SyncRefusalError(refusal);
+    if (refusal !== undefined) this.refuse(refusal, connection);
   }
 
-  private refuseUnless(condition: boolean, refusal: SyncRefusal): void {
-    if (!condition) throw new SyncRefusalError(refusal);
+  private refuseUnless(condition: boolean, refusal: SyncRefusal, connection: Connection): void {
+    if (!condition) this.refuse(refusal, connection);
+  }
+
+  /** Refuses this message and, as the connection is about to close, every later one. */
+  private refuse(refusal: SyncRefusal, connection: Connection): never {
+    this.refused.add(connection);
+    throw new SyncRefusalError(refusal);
   }
 
   private guardOf(document: Document): TripGuard {

@@ -13,5 +13,7 @@ export class SyncRefusalError extends Error {
     super(`refused: ${refusal.reason}`);
     this.code = refusal.code;
     this.reason = refusal.reason;
+    // Hocuspocus logs every refusal; a refusal is the client's doing, so the server's stack says nothing
+    this.stack = `${this.name}: ${this.message}`;
   }
 }

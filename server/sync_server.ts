@@ -13,6 +13,7 @@ import { DeviceDisconnects } from './device_disconnects';
 import { defaultMessageLimits, MessageGuard, type MessageLimits } from './message_guard';
 import { originAllowed, type SyncSettings } from './settings';
 import { handleSharesRequest } from './shares_api';
+import { guardSocketFlood } from './socket_flood_guard';
 import { restoreSnapshotInto } from './snapshot_restore';
 import { pgliteDatabase, postgresDatabase, type SqlDatabase } from './sql_database';
 import { SyncStore } from './sync_store';
@@ -110,6 +111,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
     }
     webSockets.handleUpgrade(request, socket, head, (webSocket) => {
       webSocket.on('error', (error) => console.error('A sync connection failed:', error.message));
+      guardSocketFlood(webSocket, limits);
       hocuspocus.handleConnection(webSocket, request);
     });
   });

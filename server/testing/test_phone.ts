@@ -1,4 +1,4 @@
-import { HocuspocusProvider } from '@hocuspocus/provider';
+import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import WebSocket from 'ws';
 import * as Y from 'yjs';
 import type { Trip } from '../../src/models/trip';
@@ -18,18 +18,20 @@ export async function eventually(what: string, check: () => boolean, timeoutMs =
 export class TestPhone {
   readonly doc = new Y.Doc();
   readonly provider: HocuspocusProvider;
+  private readonly socket: HocuspocusProviderWebsocket;
   /** Why the server turned this phone away or closed its connection, newest last. */
   readonly refusals: string[] = [];
   authenticated = false;
 
   constructor(serverUrl: string, documentName: string, deviceKey: string, prepare?: (doc: Y.Doc) => void) {
     prepare?.(this.doc);
+    // Node 20 has no WebSocket of its own
+    this.socket = new HocuspocusProviderWebsocket({ url: serverUrl.replace(/^http/, 'ws'), WebSocketPolyfill: WebSocket });
     this.provider = new HocuspocusProvider({
-      url: serverUrl.replace(/^http/, 'ws'),
       name: documentName,
       document: this.doc,
       token: deviceKey,
-      WebSocketPolyfill: WebSocket,
+      websocketProvider: this.socket,
       onAuthenticated: () => {
         this.authenticated = true;
       },
@@ -40,6 +42,7 @@ export class TestPhone {
         if (event.reason !== '') this.refusals.push(event.reason);
       },
     });
+    this.provider.attach();
   }
 
   async synced(): Promise<this> {
@@ -73,5 +76,6 @@ export class TestPhone {
 
   close(): void {
     this.provider.destroy();
+    this.socket.destroy();
   }
 }
