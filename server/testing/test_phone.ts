@@ -74,6 +74,15 @@ export class TestPhone {
     return readTripFromDoc(this.doc).ok && this.trip().checklist.find((item) => item.id === itemId)?.checked === true;
   }
 
+  goOffline(): void {
+    this.socket.disconnect();
+  }
+
+  async goOnline(): Promise<this> {
+    await this.socket.connect();
+    return this.synced();
+  }
+
   close(): void {
     this.provider.destroy();
     this.socket.destroy();
