@@ -148,10 +148,10 @@ export class SyncStore {
     return row === undefined ? undefined : { documentName: row.document_name, role: row.role };
   }
 
-  /** The devices that share the document now, first joined first. */
+  /** The devices that share the document now: the owner, then the others, first joined first. */
   async devices(documentName: string): Promise<Device[]> {
     const rows = await this.db.query<DeviceRow>(
-      `SELECT ${deviceColumns} FROM sync_devices WHERE document_name = $1 AND removed_at IS NULL ORDER BY joined_at, id`,
+      `SELECT ${deviceColumns} FROM sync_devices WHERE document_name = $1 AND removed_at IS NULL ORDER BY role <> 'owner', joined_at, id`,
       [documentName],
     );
     return rows.map(deviceOf);
