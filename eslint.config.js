@@ -79,4 +79,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The sync server runs on Node alone: no screens, no browser globals.
+    files: ['server/**'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', '@capacitor/*'], message: 'The sync server has no screens.' },
+            { group: ['**/ui/**', '**/platform/**'], message: 'The sync server must not depend on the screens or the platform adapters.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'].map((name) => ({
+          name,
+          message: 'The sync server runs on Node; there is no DOM.',
+        })),
+      ],
+    },
+  },
 );

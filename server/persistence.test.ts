@@ -71,7 +71,7 @@ describe('what the sync server keeps', () => {
     await stop();
 
     const restarted = await start();
-    const editor = await connect(others[0] as Joined);
+    const editor = await connect(others[0]);
     expect(editor.trip().checklist).toHaveLength(trip.checklist.length);
     expect(editor.isTicked(items[0] ?? '')).toBe(true);
     const devices = await new ApiClient(restarted.url).call('GET', `/v1/shares/${owner.documentName}/devices`, { key: owner.deviceKey });
@@ -110,7 +110,7 @@ describe('what the sync server keeps', () => {
     const ownerPhone = await connect(owner, true);
     await expect.poll(() => snapshotTimes(running.store, owner.documentName)).toHaveLength(1);
     const [taken] = await snapshotTimes(running.store, owner.documentName);
-    const editor = await connect(others[0] as Joined);
+    const editor = await connect(others[0]);
     items.forEach((item) => ownerPhone.tick(item));
     await eventually('the ticks on the editor', () => items.every((item) => editor.isTicked(item)));
     editor.goOffline();

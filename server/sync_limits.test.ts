@@ -29,7 +29,7 @@ async function serverWith(limits: Partial<MessageLimits>) {
     return made.synced();
   };
   const ownerPhone = await connect(owner, true);
-  const editor = await connect(others[0] as Joined, false);
+  const editor = await connect(others[0], false);
   return { ownerPhone, editor };
 }
 

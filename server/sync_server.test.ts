@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import * as Y from 'yjs';
+import type * as Y from 'yjs';
 import { heaviestTrip } from '../src/engine/trip_fixtures';
 import { WizardController } from '../src/state/wizard_controller';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
@@ -52,7 +52,7 @@ async function everyCopyReads(documentName: string, key: string, expected: (phon
 describe('the sync server', () => {
   it('carries a tick from one phone to another, both ways', async () => {
     const { others, ownerPhone } = await sharedTrip(['editor']);
-    const editor = await phone(others[0] as Joined).synced();
+    const editor = await phone(others[0]).synced();
     expect(editor.trip().toJson()).toEqual({ ...trip.toJson(), step: 'tripBasics', furthestStep: 'tripBasics' });
     editor.tick(firstItem);
     await eventually('the tick on the owner', () => ownerPhone.isTicked(firstItem));
@@ -80,7 +80,7 @@ describe('the sync server', () => {
 
   it("applies none of a viewer's writes, while the viewer still receives every change", async () => {
     const { owner, others, ownerPhone } = await sharedTrip(['viewer']);
-    const viewer = await phone(others[0] as Joined).synced();
+    const viewer = await phone(others[0]).synced();
     viewer.tick(firstItem);
     ownerPhone.tick(secondItem);
     await eventually('the owner\'s tick on the viewer', () => viewer.isTicked(secondItem));
@@ -94,15 +94,15 @@ describe('the sync server', () => {
 
   it('disconnects a removed phone at once, and turns its key away from then on', async () => {
     const { owner, others, ownerPhone } = await sharedTrip(['editor']);
-    const editor = await phone(others[0] as Joined).synced();
-    const removal = await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${(others[0] as Joined).deviceId}`, { key: owner.deviceKey });
+    const editor = await phone(others[0]).synced();
+    const removal = await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${(others[0]).deviceId}`, { key: owner.deviceKey });
     expect(removal.status).toBe(204);
     await editor.refused('device-removed');
     editor.tick(firstItem);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(ownerPhone.isTicked(firstItem)).toBe(false);
     expect(editor.isTicked(firstItem)).toBe(true);
-    const again = phone(others[0] as Joined);
+    const again = phone(others[0]);
     await again.refused('device-removed');
     const devices = await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: owner.deviceKey });
     expect((devices.body as { deviceId: string }[]).map((device) => device.deviceId)).toEqual([owner.deviceId]);
@@ -115,7 +115,7 @@ describe('the sync server', () => {
     ['a checklist line that is not a map of fields', (editor) => editor.doc.getMap('checklist').set('x', 'a line'), 'not-a-trip'],
   ])('refuses %s and changes no copy', async (_, spoil, reason) => {
     const { owner, others, ownerPhone } = await sharedTrip(['editor']);
-    const editor = await phone(others[0] as Joined).synced();
+    const editor = await phone(others[0]).synced();
     const before = JSON.stringify(ownerPhone.trip().toJson());
     spoil(editor);
     await editor.refused(reason);

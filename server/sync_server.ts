@@ -6,7 +6,7 @@ import { Redis as RedisExtension } from '@hocuspocus/extension-redis';
 import { Hocuspocus, type Extension } from '@hocuspocus/server';
 import Redis from 'ioredis';
 import { WebSocketServer } from 'ws';
-import * as Y from 'yjs';
+import type * as Y from 'yjs';
 import { AdminSocket } from './admin_socket';
 import { deviceKeyCheck } from './device_key_check';
 import { DeviceDisconnects } from './device_disconnects';
