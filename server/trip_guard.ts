@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
+import { problemOfChange, readTripFromDoc, type ChangedTypes } from '../src/sync/read_trip_from_doc';
 import { SyncRefusal } from '../src/sync/sync_refusal';
 
 /**
@@ -9,11 +9,14 @@ import { SyncRefusal } from '../src/sync/sync_refusal';
  * change the document takes (from phones, from other instances, from a restore), so it is
  * always the document plus, for a moment, the change being tried.
  *
- * Each change is tried on the whole trip it leads to: changes that read one by one also
- * merge into one that reads, as every key keeps one of the values written to it.
+ * Once the copy reads as a trip, a change is judged by what it touched (`problemOfChange`),
+ * so a tick costs the same on a long list as on a short one. Changes that read one by one
+ * also merge into one that reads, as every key keeps one of the values written to it.
  */
 export class TripGuard {
   private copy: Y.Doc;
+  /** Whether the copy reads as a trip; a newly shared document holds nothing until its first change. */
+  private copyIsTrip: boolean;
   /** An upper bound of the document's encoded size: its size when measured, plus what came since. */
   private sizeBound: number;
   private readonly follow = (update: Uint8Array) => {
@@ -29,6 +32,7 @@ export class TripGuard {
     this.copy = new Y.Doc();
     Y.applyUpdate(this.copy, state);
     this.sizeBound = state.length;
+    this.copyIsTrip = readTripFromDoc(this.copy).ok;
     document.on('update', this.follow);
   }
 
@@ -38,25 +42,27 @@ export class TripGuard {
       this.sizeBound = Y.encodeStateAsUpdate(this.document).length;
       if (this.sizeBound + update.length > this.maxDocumentBytes) return SyncRefusal.documentTooLarge;
     }
-    let changed = false;
-    const noteChange = () => {
-      changed = true;
+    let changed: ChangedTypes | undefined;
+    const noteChange = (transaction: Y.Transaction) => {
+      changed = transaction.changed;
     };
-    this.copy.on('update', noteChange);
+    this.copy.on('afterTransaction', noteChange);
     try {
       Y.applyUpdate(this.copy, update);
     } catch {
       this.rebuild();
       return SyncRefusal.notATrip;
     } finally {
-      this.copy.off('update', noteChange);
+      this.copy.off('afterTransaction', noteChange);
     }
     // a change that brings nothing new (a phone's catch-up with nothing to add) is no change
-    if (!changed) return undefined;
-    if (!readTripFromDoc(this.copy).ok) {
+    if (changed === undefined || changed.size === 0) return undefined;
+    const fine = this.copyIsTrip ? problemOfChange(this.copy, changed) === undefined : readTripFromDoc(this.copy).ok;
+    if (!fine) {
       this.rebuild();
       return SyncRefusal.notATrip;
     }
+    this.copyIsTrip = true;
     return undefined;
   }
 
@@ -64,5 +70,6 @@ export class TripGuard {
     this.copy.destroy();
     this.copy = new Y.Doc();
     Y.applyUpdate(this.copy, Y.encodeStateAsUpdate(this.document));
+    this.copyIsTrip = readTripFromDoc(this.copy).ok;
   }
 }

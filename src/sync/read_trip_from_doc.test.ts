@@ -5,7 +5,7 @@ import { ChecklistItem } from '../models/checklist';
 import { propertyRuns } from '../models/testing/property_runs';
 import * as arbitrary from '../models/testing/trip_arbitraries';
 import { Trip } from '../models/trip';
-import { readTripFromDoc, type TripReading } from './read_trip_from_doc';
+import { problemOfChange, readTripFromDoc, type TripReading } from './read_trip_from_doc';
 import { writeTripToDoc } from './write_trip_to_doc';
 
 const runs = propertyRuns(200);
@@ -127,5 +127,59 @@ describe('readTripFromDoc', () => {
     event('b', 0.5);
     event('a', 1);
     expect(tripOf(readTripFromDoc(doc)).events.map((each) => each.id)).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('problemOfChange', () => {
+  const roots = ['trip', 'logistics', 'routine', 'roster', 'itinerary', 'checklist'];
+  const fieldNames = ['id', 'destinationName', 'latitude', 'forecast', 'medications', 'flightHours', 'name', 'checked', 'quantity', 'order', 'label', 'date', 'other'];
+  const value = fc.oneof(
+    fc.constant<unknown>('text'),
+    fc.constant<unknown>(3),
+    fc.constant<unknown>(true),
+    fc.constant<unknown>(null),
+    fc.constant<unknown>(Number.NaN),
+    fc.constant<unknown>([{ date: '2026-06-01', highF: 'hot' }]),
+    fc.constant<unknown>([]),
+    fc.constant<unknown>('delete'),
+    fc.constant<unknown>('record'),
+  );
+  /** One write anywhere in the document: a field, a record, or a field of a record. */
+  const write = fc.record({ root: fc.constantFrom(...roots), pick: fc.nat(), field: fc.constantFrom(...fieldNames), value, intoRecord: fc.boolean() });
+
+  function perform(doc: Y.Doc, { root, pick, field, value: written, intoRecord }: typeof write extends fc.Arbitrary<infer T> ? T : never): void {
+    const map = doc.getMap<unknown>(root);
+    const keys = [...map.keys()];
+    const existing = keys.length === 0 ? undefined : map.get(keys[pick % keys.length] ?? '');
+    const target = intoRecord && existing instanceof Y.Map ? (existing as Y.Map<unknown>) : map;
+    const key = target === map && keys.length > 0 && pick % 2 === 0 ? (keys[pick % keys.length] ?? field) : field;
+    if (written === 'delete') {
+      target.delete(key);
+    } else if (written === 'record') {
+      const record = new Y.Map<unknown>();
+      record.set('id', key);
+      if (pick % 3 !== 0) record.set('order', pick);
+      if (pick % 5 === 0) record.set('checked', 'yes');
+      target.set(key, record);
+    } else {
+      target.set(key, written);
+    }
+  }
+
+  it('judges any change as a full reading of the document judges it', () => {
+    fc.assert(
+      fc.property(arbitrary.trip, fc.array(write, { minLength: 1, maxLength: 3 }), (trip, writes) => {
+        const doc = docOf(trip);
+        let changed: Y.Transaction['changed'] | undefined;
+        doc.on('afterTransaction', (transaction: Y.Transaction) => {
+          changed = transaction.changed;
+        });
+        doc.transact(() => writes.forEach((each) => perform(doc, each)));
+        const full = readTripFromDoc(doc);
+        const problem = changed === undefined ? undefined : problemOfChange(doc, changed);
+        expect(problem === undefined).toBe(full.ok);
+      }),
+      { numRuns: runs },
+    );
   });
 });

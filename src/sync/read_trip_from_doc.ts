@@ -70,19 +70,75 @@ function fieldsOf(map: Y.Map<unknown>, kinds: FieldKinds, prefix: string): Recor
 
 function recordsOf(map: Y.Map<unknown>, list: RecordList): JsonObject[] {
   const placed: { key: string; order: number; fields: JsonObject }[] = [];
-  map.forEach((value, key) => {
-    const place = `${list.jsonKey}[${JSON.stringify(key)}]`;
-    if (!(value instanceof Y.Map)) throw new JsonFormatError(place, 'a map of fields', foundKind(value));
-    const record = value as Y.Map<unknown>;
-    const order = record.get(ORDER_KEY);
-    if (typeof order !== 'number' || !Number.isFinite(order)) {
-      throw new JsonFormatError(`${place}.${ORDER_KEY}`, 'a number', foundKind(order));
-    }
-    if (typeof record.get('id') !== 'string') throw new JsonFormatError(`${place}.id`, 'text', foundKind(record.get('id')));
-    placed.push({ key, order, fields: fieldsOf(record, list.fields, `${place}.`) });
-  });
+  map.forEach((value, key) => placed.push({ key, ...checkedRecord(list, key, value) }));
   placed.sort((a, b) => a.order - b.order || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return placed.map((record) => record.fields);
+}
+
+/** A list record's fields and place; throws where the value is not such a record. */
+function checkedRecord(list: RecordList, key: string, value: unknown): { order: number; fields: JsonObject } {
+  const place = `${list.jsonKey}[${JSON.stringify(key)}]`;
+  if (!(value instanceof Y.Map)) throw new JsonFormatError(place, 'a map of fields', foundKind(value));
+  const record = value as Y.Map<unknown>;
+  const order = record.get(ORDER_KEY);
+  if (typeof order !== 'number' || !Number.isFinite(order)) {
+    throw new JsonFormatError(`${place}.${ORDER_KEY}`, 'a number', foundKind(order));
+  }
+  if (typeof record.get('id') !== 'string') throw new JsonFormatError(`${place}.id`, 'text', foundKind(record.get('id')));
+  return { order, fields: fieldsOf(record, list.fields, `${place}.`) };
+}
+
+/** The changed types of a transaction, each with its changed keys. */
+export type ChangedTypes = Y.Transaction['changed'];
+
+/**
+ * Why a change leaves a document that no longer reads as a trip, looking only at what the
+ * change touched; undefined when it still reads. It answers as `readTripFromDoc` would,
+ * provided the document read as a trip before the change: every other part is as it was.
+ * The sync server checks each change this way, in time that grows with the change rather
+ * than with the trip.
+ */
+export function problemOfChange(doc: Y.Doc, changed: ChangedTypes): string | undefined {
+  try {
+    const trip = doc.getMap<unknown>(TRIP_ROOT);
+    // keyed by the shared type itself
+    const fieldRoots = new Map<object, { kinds: FieldKinds; prefix: string }>([[trip, { kinds: tripFieldKinds, prefix: '' }]]);
+    for (const nested of nestedRecords) fieldRoots.set(doc.getMap(nested.root), { kinds: nested.fields, prefix: `${nested.jsonKey}.` });
+    const listRoots = new Map<object, RecordList>(recordLists.map((list) => [doc.getMap(list.root), list]));
+    for (const [type, keys] of changed) {
+      if (!(type instanceof Y.Map)) continue;
+      const map = type as Y.Map<unknown>;
+      const fields = fieldRoots.get(map);
+      const list = listRoots.get(map);
+      if (fields !== undefined) {
+        if (map === trip && keys.has('id') && typeof map.get('id') !== 'string') {
+          throw new TripDocShapeError('The document holds no trip: it has no trip id.');
+        }
+        for (const key of keys) {
+          const kind = key === null ? undefined : fields.kinds[key];
+          const value = key === null ? undefined : map.get(key);
+          if (kind !== undefined && value !== undefined) checked(`${fields.prefix}${key}`, value, kind);
+        }
+      } else if (list !== undefined) {
+        for (const key of keys) {
+          const value = key === null ? undefined : map.get(key);
+          if (key !== null && value !== undefined) checkedRecord(list, key, value);
+        }
+      } else {
+        // a field of a list record: the record is checked whole, if its list still holds it
+        const parent = map.parent;
+        const parentList = parent === null ? undefined : listRoots.get(parent);
+        const key = map._item?.parentSub;
+        if (parentList !== undefined && parent instanceof Y.Map && typeof key === 'string' && parent.get(key) === map) {
+          checkedRecord(parentList, key, map);
+        }
+      }
+    }
+    return undefined;
+  } catch (error) {
+    if (error instanceof JsonFormatError || error instanceof TripDocShapeError) return error.message;
+    throw error;
+  }
 }
 
 function checked(place: string, value: unknown, kind: FieldKind): JsonValue {
