@@ -1,4 +1,4 @@
-import type { Connection, Document, Extension, beforeHandleMessagePayload } from '@hocuspocus/server';
+import { Connection, type Document, type Extension, type beforeHandleMessagePayload } from '@hocuspocus/server';
 import { SyncRefusal } from '../src/sync/sync_refusal';
 import { TokenBucket, type RateLimit } from './rate_limit';
 import { documentUpdateIn } from './sync_message';
@@ -77,7 +77,8 @@ export class MessageGuard implements Extension {
   private guardOf(document: Document): TripGuard {
     let guard = this.guards.get(document);
     if (guard === undefined) {
-      guard = new TripGuard(document, this.limits.maxDocumentBytes);
+      // Hocuspocus applies a phone's change with its connection as origin, only after this hook
+      guard = new TripGuard(document, this.limits.maxDocumentBytes, (origin) => origin instanceof Connection && !origin.readOnly);
       this.guards.set(document, guard);
     }
     return guard;

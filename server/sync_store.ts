@@ -24,7 +24,6 @@ export interface NewDevice {
   readonly deviceName: string;
 }
 
-const SNAPSHOT_EVERY = '1 hour';
 const SNAPSHOT_KEPT = '7 days';
 
 // Every statement runs on Postgres and on PGlite alike. The lock keeps two instances that
@@ -88,10 +87,19 @@ function deviceOf(row: DeviceRow): Device {
   };
 }
 
-/** pg gives a Buffer, PGlite a Uint8Array; both are handed on as a plain Uint8Array. */
-function bytesOf(value: Uint8Array): Uint8Array {
-  return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+// Binary values cross the boundary as hex text (decode($n, 'hex') in, encode(…, 'hex') out):
+// PGlite turns a bytea parameter into text one byte at a time, which at a few writes a
+// second of 100 KB documents took most of the server's time; Buffer does it natively.
+function hexOf(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('hex');
 }
+
+function bytesOfHex(hex: string): Uint8Array {
+  const buffer = Buffer.from(hex, 'hex');
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+const SNAPSHOT_EVERY_MS = 60 * 60 * 1000;
 
 /** The shares, their devices and invites, the documents and their snapshots. */
 export class SyncStore {
@@ -111,21 +119,21 @@ export class SyncStore {
     await this.db.query(
       `WITH document AS (INSERT INTO sync_documents (name, created_at) VALUES ($1, $2) RETURNING name)
        INSERT INTO sync_devices (id, document_name, key_hash, role, device_name, joined_at)
-       SELECT $3, name, $4, 'owner', $5, $2 FROM document`,
-      [documentName, now, owner.id, owner.keyHash, owner.deviceName],
+       SELECT $3, name, decode($4, 'hex'), 'owner', $5, $2 FROM document`,
+      [documentName, now, owner.id, hexOf(owner.keyHash), owner.deviceName],
     );
   }
 
   async deviceByKeyHash(keyHash: Uint8Array): Promise<Device | undefined> {
-    const rows = await this.db.query<DeviceRow>(`SELECT ${deviceColumns} FROM sync_devices WHERE key_hash = $1`, [keyHash]);
+    const rows = await this.db.query<DeviceRow>(`SELECT ${deviceColumns} FROM sync_devices WHERE key_hash = decode($1, 'hex')`, [hexOf(keyHash)]);
     return rows[0] === undefined ? undefined : deviceOf(rows[0]);
   }
 
   async createInvite(invite: { tokenHash: Uint8Array; documentName: string; role: Role; createdBy: string; now: Date; expiresAt: Date }): Promise<void> {
     await this.db.query('DELETE FROM sync_invites WHERE expires_at <= $1', [invite.now]);
     await this.db.query(
-      `INSERT INTO sync_invites (token_hash, document_name, role, created_by, created_at, expires_at) VALUES ($1, $2, $3, $4, $5, $6)`,
-      [invite.tokenHash, invite.documentName, invite.role, invite.createdBy, invite.now, invite.expiresAt],
+      `INSERT INTO sync_invites (token_hash, document_name, role, created_by, created_at, expires_at) VALUES (decode($1, 'hex'), $2, $3, $4, $5, $6)`,
+      [hexOf(invite.tokenHash), invite.documentName, invite.role, invite.createdBy, invite.now, invite.expiresAt],
     );
   }
 
@@ -137,12 +145,12 @@ export class SyncStore {
     const rows = await this.db.query<{ document_name: string; role: Role }>(
       `WITH invite AS (
          UPDATE sync_invites SET used_at = $2
-         WHERE token_hash = $1 AND used_at IS NULL AND expires_at > $2
+         WHERE token_hash = decode($1, 'hex') AND used_at IS NULL AND expires_at > $2
          RETURNING document_name, role)
        INSERT INTO sync_devices (id, document_name, key_hash, role, device_name, joined_at)
-       SELECT $3, document_name, $4, role, $5, $2 FROM invite
+       SELECT $3, document_name, decode($4, 'hex'), role, $5, $2 FROM invite
        RETURNING document_name, role`,
-      [tokenHash, now, device.id, device.keyHash, device.deviceName],
+      [hexOf(tokenHash), now, device.id, hexOf(device.keyHash), device.deviceName],
     );
     const row = rows[0];
     return row === undefined ? undefined : { documentName: row.document_name, role: row.role };
@@ -167,20 +175,27 @@ export class SyncStore {
   }
 
   async loadState(documentName: string): Promise<Uint8Array | undefined> {
-    const rows = await this.db.query<{ state: Uint8Array | null }>('SELECT state FROM sync_documents WHERE name = $1', [documentName]);
+    const rows = await this.db.query<{ state: string | null }>("SELECT encode(state, 'hex') AS state FROM sync_documents WHERE name = $1", [documentName]);
     const state = rows[0]?.state;
-    return state === undefined || state === null ? undefined : bytesOf(state);
+    return state === undefined || state === null ? undefined : bytesOfHex(state);
   }
 
   /** Keeps the document's state, with a snapshot of it when the last is an hour old, and drops week-old snapshots. */
   async saveState(documentName: string, state: Uint8Array, now: Date): Promise<void> {
-    await this.db.query('UPDATE sync_documents SET state = $2, updated_at = $3 WHERE name = $1', [documentName, state, now]);
-    await this.db.query(
-      `INSERT INTO sync_snapshots (document_name, taken_at, state)
-       SELECT $1, $3, $2 WHERE NOT EXISTS (
-         SELECT 1 FROM sync_snapshots WHERE document_name = $1 AND taken_at > $3::timestamptz - interval '${SNAPSHOT_EVERY}')`,
-      [documentName, state, now],
+    const hex = hexOf(state);
+    const rows = await this.db.query<{ last: Date | null }>(
+      `UPDATE sync_documents SET state = decode($2, 'hex'), updated_at = $3 WHERE name = $1
+       RETURNING (SELECT max(taken_at) FROM sync_snapshots WHERE document_name = $1) AS last`,
+      [documentName, hex, now],
     );
+    const last = rows[0]?.last;
+    if (rows.length > 0 && (last === null || last === undefined || now.getTime() - new Date(last).getTime() >= SNAPSHOT_EVERY_MS)) {
+      await this.db.query("INSERT INTO sync_snapshots (document_name, taken_at, state) VALUES ($1, $2, decode($3, 'hex')) ON CONFLICT DO NOTHING", [
+        documentName,
+        now,
+        hex,
+      ]);
+    }
     await this.db.query(`DELETE FROM sync_snapshots WHERE document_name = $1 AND taken_at < $2::timestamptz - interval '${SNAPSHOT_KEPT}'`, [
       documentName,
       now,
@@ -197,11 +212,11 @@ export class SyncStore {
   }
 
   async snapshotState(documentName: string, takenAt: Date): Promise<Uint8Array | undefined> {
-    const rows = await this.db.query<{ state: Uint8Array }>('SELECT state FROM sync_snapshots WHERE document_name = $1 AND taken_at = $2', [
+    const rows = await this.db.query<{ state: string }>("SELECT encode(state, 'hex') AS state FROM sync_snapshots WHERE document_name = $1 AND taken_at = $2", [
       documentName,
       takenAt,
     ]);
-    return rows[0] === undefined ? undefined : bytesOf(rows[0].state);
+    return rows[0] === undefined ? undefined : bytesOfHex(rows[0].state);
   }
 
   /** Bytes kept per document: its state and all its snapshots. */

@@ -19,14 +19,20 @@ export class TripGuard {
   private copyIsTrip: boolean;
   /** An upper bound of the document's encoded size: its size when measured, plus what came since. */
   private sizeBound: number;
-  private readonly follow = (update: Uint8Array) => {
-    Y.applyUpdate(this.copy, update);
+  private readonly follow = (update: Uint8Array, origin: unknown) => {
     this.sizeBound += update.length;
+    // a change that `check` let through is in the copy already
+    if (!this.wasChecked(origin)) Y.applyUpdate(this.copy, update);
   };
 
+  /**
+   * @param wasChecked whether a change of the document with this origin came through
+   *   `check` (the changes of a phone's connection do)
+   */
   constructor(
     private readonly document: Y.Doc,
     private readonly maxDocumentBytes: number,
+    private readonly wasChecked: (origin: unknown) => boolean = () => false,
   ) {
     const state = Y.encodeStateAsUpdate(document);
     this.copy = new Y.Doc();
