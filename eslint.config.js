@@ -6,6 +6,7 @@ import globals from 'globals';
 
 // The core (models, engine, services, state, core) is plain TypeScript: no screen,
 // no platform plugin and no browser globals, so it runs the same in tests and benches.
+const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'];
 const coreFolders = ['src/models/**', 'src/engine/**', 'src/services/**', 'src/state/**', 'src/core/**', 'src/sync/**'];
 
 export default tseslint.config(
@@ -52,10 +53,7 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'].map((name) => ({
-          name,
-          message: 'The core has no DOM; hand the platform part in as an argument.',
-        })),
+        ...domGlobals.map((name) => ({ name, message: 'The core has no DOM; hand the platform part in as an argument.' })),
       ],
     },
   },
@@ -95,10 +93,7 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'].map((name) => ({
-          name,
-          message: 'The sync server runs on Node; there is no DOM.',
-        })),
+        ...domGlobals.map((name) => ({ name, message: 'The sync server runs on Node; there is no DOM.' })),
       ],
     },
   },

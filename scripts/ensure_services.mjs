@@ -3,12 +3,12 @@
 // apt-get (with sudo when not root). Where nothing can install them, stops with one line
 // saying what to install. The tests start their own servers from these programs
 // (server/testing/database_services.ts); nothing here starts one.
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { aptInstall } from './apt_install.mjs';
-import { findOnPath } from '../tests/e2e/harness/chromium.mjs';
+import { findOnPath, isExecutable } from '../tests/e2e/harness/chromium.mjs';
 
 const INSTALL_HINT = 'install Redis and Postgres (on Debian: apt-get install -y redis-server postgresql)';
 
@@ -43,15 +43,6 @@ export function ensureServices(machine) {
     return { ok: false, message: `Redis and Postgres are still not found after installing them: ${INSTALL_HINT}.` };
   }
   return { ok: true };
-}
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Debian keeps each Postgres version's programs apart, off PATH. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChecklistItem } from '../src/models/checklist';
+import { ownItem } from '../src/models/testing/checklist_items';
 import { heaviestTrip } from '../src/engine/trip_fixtures';
 import { WizardController } from '../src/state/wizard_controller';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
@@ -10,10 +10,6 @@ import { TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
 const trip = WizardController.regenerate(heaviestTrip());
-
-function ownItem(name: string, label: string): ChecklistItem {
-  return new ChecklistItem({ id: `shared::custom:${name}`, travelerId: 'shared', ruleKey: `custom:${name}`, label, category: 'gear', quantity: 1, reason: 'Added by you', checked: false, sort: 10_000 });
-}
 
 let running: { server: RunningSyncServer; dataDir: string; phones: TestPhone[] } | undefined;
 
@@ -45,7 +41,7 @@ describe('the limits of the sync server', () => {
     const { ownerPhone, editor } = await serverWith({ maxDocumentBytes: 200 * 1024 });
     const added: string[] = [];
     for (let n = 0; n < 10 && !editor.refusals.includes('document-too-large'); n += 1) {
-      const item = ownItem(`note-${n}`, `${n}`.repeat(20 * 1024));
+      const item = ownItem('shared', `note-${n}`, `${n}`.repeat(20 * 1024));
       editor.edit((each) => each.copyWith({ checklist: [...each.checklist, item] }));
       await new Promise((resolve) => setTimeout(resolve, 100));
       if (!editor.refusals.includes('document-too-large')) added.push(item.id);

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { heaviestTrip } from '../engine/trip_fixtures';
-import { ChecklistItem } from '../models/checklist';
+import { ownItem } from '../models/testing/checklist_items';
 import { propertyRuns } from '../models/testing/property_runs';
 import * as arbitrary from '../models/testing/trip_arbitraries';
 import type { Trip } from '../models/trip';
@@ -42,20 +42,6 @@ function edit(doc: Y.Doc, change: (trip: Trip) => Trip): void {
 
 const toggled = (id: string) => (trip: Trip) =>
   trip.copyWith({ checklist: trip.checklist.map((item) => (item.id === id ? item.copyWith({ checked: !item.checked }) : item)) });
-
-function ownItem(travelerId: string, label: string): ChecklistItem {
-  return new ChecklistItem({
-    id: `${travelerId}::custom:${label}`,
-    travelerId,
-    ruleKey: `custom:${label}`,
-    label,
-    category: 'gear',
-    quantity: 1,
-    reason: 'Added by you',
-    checked: false,
-    sort: 10_000,
-  });
-}
 
 /** A planned trip of the heaviest kind with its list built, as a phone shares it. */
 const planned = WizardController.regenerate(heaviestTrip()).copyWith({ step: 'checklist' });

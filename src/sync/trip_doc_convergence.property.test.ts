@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { ChecklistItem } from '../models/checklist';
+import { ownItem } from '../models/testing/checklist_items';
 import { propertyRuns } from '../models/testing/property_runs';
 import * as arbitrary from '../models/testing/trip_arbitraries';
 import type { Trip } from '../models/trip';
@@ -40,17 +40,7 @@ const rename = fc.tuple(fc.nat(), fc.string({ maxLength: 8 })).map(([n, name]): 
 });
 
 const addOwn = fc.tuple(fc.nat(), fc.string({ minLength: 1, maxLength: 8 }), fc.nat()).map(([n, label, at]): Edit => (trip) => {
-  const item = new ChecklistItem({
-    id: `shared::custom:${label}${n}`,
-    travelerId: 'shared',
-    ruleKey: `custom:${label}${n}`,
-    label,
-    category: 'gear',
-    quantity: 1,
-    reason: 'Added by you',
-    checked: false,
-    sort: 10_000,
-  });
+  const item = ownItem('shared', `${label}${n}`, label);
   const index = at % (trip.checklist.length + 1);
   return trip.copyWith({ checklist: [...trip.checklist.slice(0, index), item, ...trip.checklist.slice(index)] });
 });
