@@ -1,5 +1,6 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
-import { existsSync, unlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, unlinkSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { SnapshotEntry } from './sync_store';
 
 /** What the server command asks of a running server. */
@@ -22,6 +23,7 @@ export class AdminSocket {
 
   /** Takes the socket path; throws when a running server already answers there. */
   static async claim(path: string): Promise<AdminSocket> {
+    mkdirSync(dirname(path), { recursive: true });
     if (existsSync(path)) {
       if (await answers(path)) throw new Error(`Another sync server is running on this data folder (${path}).`);
       unlinkSync(path);
@@ -48,6 +50,8 @@ export class AdminSocket {
             });
       work.catch((error: unknown) => send(500, { error: error instanceof Error ? error.message : String(error) }));
     });
+    // without the socket the server still serves phones; only the server command must then wait for it to stop
+    this.server.on('error', (error) => console.error(`No admin socket at ${this.path}: ${error.message}`));
     this.server.listen(this.path);
   }
 
