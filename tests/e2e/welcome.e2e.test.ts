@@ -40,10 +40,15 @@ describe('welcome screen', () => {
     const page = await phone.open({ welcomeSeen: false });
     const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
     const close = welcome.getByRole('button', { name: 'Close' });
-    const box = await close.boundingBox();
-    // at the top, and big enough for a thumb
-    expect(box?.y ?? Infinity).toBeLessThan(80);
-    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    // at the top, and big enough for a thumb, once the dialog has slid in (measured during
+    // the slide on a busy machine, the button still sat a few millionths of a pixel short)
+    await expect.poll(async () => (await close.boundingBox())?.y ?? Infinity).toBeLessThan(80);
+    await expect
+      .poll(async () => {
+        const box = await close.boundingBox();
+        return Math.min(box?.width ?? 0, box?.height ?? 0);
+      })
+      .toBeGreaterThanOrEqual(48);
     await close.tap();
     await expectSeenForGood(page, welcome);
   });
