@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { heaviestTrip } from '../src/engine/trip_fixtures';
 import { WizardController } from '../src/state/wizard_controller';
+import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type Joined } from './testing/api_client';
@@ -44,6 +45,8 @@ describe('two instances through Redis and Postgres', () => {
     const { owner, others } = await new ApiClient(one?.url ?? '').shareWith(['editor']);
     const ownerPhone = await connect(one, owner, true);
     const editor = await connect(other, others[0]);
+    // the other instance may load the document before the trip reaches it through Redis
+    await eventually('the trip on the other instance', () => readTripFromDoc(editor.doc).ok);
     expect(editor.trip().checklist).toHaveLength(trip.checklist.length);
     ownerPhone.tick(first ?? '');
     await eventually('the tick on the other instance', () => editor.isTicked(first ?? ''));
