@@ -79,7 +79,9 @@ export default defineConfig(({ mode }) => ({
           include: ['server/**/*.test.ts'],
           // Postgres and Redis, started once for the tests that need them
           globalSetup: ['server/testing/global_setup.ts'],
-          // each test starts real servers and real providers on loopback
+          // each test starts real servers and real providers on loopback; one file at a time,
+          // so that they do not crowd out the browser tests that run beside them
+          fileParallelism: false,
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },
