@@ -79,9 +79,10 @@ export default defineConfig(({ mode }) => ({
           include: ['server/**/*.test.ts'],
           // Postgres and Redis, started once for the tests that need them
           globalSetup: ['server/testing/global_setup.ts'],
-          // each test starts real servers and real providers on loopback; one file at a time,
-          // so that they do not crowd out the browser tests that run beside them
-          fileParallelism: false,
+          // each test starts real servers and real providers on loopback: they run after the
+          // other projects, so that they never crowd out the browser tests' timing, and with
+          // the machine to themselves, side by side
+          sequence: { groupOrder: 1 },
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },
