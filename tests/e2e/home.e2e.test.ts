@@ -167,6 +167,10 @@ describe('home screen', () => {
       await saveScreen(page, `home-feedback-message-${screen}`);
       await expectAccessible(page);
 
+      // the message hides itself 6 s after it shows, which the checks above can outlast on a
+      // busy machine: ask for it again, and copy from the fresh one
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: /Send feedback/ }).click();
       await message.getByRole('button', { name: 'Copy' }).click();
       await message.getByRole('button', { name: 'Copied' }).waitFor();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FEEDBACK_ADDRESS);

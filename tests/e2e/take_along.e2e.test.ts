@@ -157,6 +157,9 @@ describe('taking the list along', () => {
     await question.getByRole('button', { name: 'Untick all' }).tap();
     const message = page.getByRole('alert').filter({ hasText: 'All items unticked.' });
     await message.getByRole('button', { name: 'Undo' }).waitFor();
+    // a pointer resting on the message holds it open, as it does for a user: the checks below
+    // can outlast its six seconds on a busy machine
+    await message.hover();
     await wizard.getByText('0 of', { exact: false }).first().waitFor();
     expect(await boxes.evaluateAll((all) => all.some((box) => (box as HTMLInputElement).checked))).toBe(false);
     await saveScreen(page, 'take-along-untick-all-done');
