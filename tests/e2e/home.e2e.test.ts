@@ -157,6 +157,9 @@ describe('home screen', () => {
       await page.getByRole('menuitem', { name: /Send feedback/ }).click();
       const message = page.getByRole('alert').filter({ hasText: FEEDBACK_ADDRESS });
       await message.getByRole('button', { name: 'Copy' }).waitFor();
+      // a pointer resting on the message holds it open, as it does for a user: the checks
+      // below can outlast its six seconds on a busy machine
+      await message.hover();
       await page.waitForFunction(() => document.querySelector('[role="alert"]')?.getAnimations().length === 0);
 
       const [messageBox, buttonBox] = await Promise.all([message.boundingBox(), page.getByRole('button', { name: 'Plan a trip' }).boundingBox()]);
@@ -167,10 +170,6 @@ describe('home screen', () => {
       await saveScreen(page, `home-feedback-message-${screen}`);
       await expectAccessible(page);
 
-      // the message hides itself 6 s after it shows, which the checks above can outlast on a
-      // busy machine: ask for it again, and copy from the fresh one
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('menuitem', { name: /Send feedback/ }).click();
       await message.getByRole('button', { name: 'Copy' }).click();
       await message.getByRole('button', { name: 'Copied' }).waitFor();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FEEDBACK_ADDRESS);
