@@ -2,21 +2,38 @@
 // The import graph check that `npm test` runs (`npm run graph`): no circle anywhere in src,
 // and no import from a floor to one above or beside it (scripts/floors.mjs has the order).
 // Type-only imports count: a type from a higher floor ties the floors as much as a value.
-import { allFloors, floorOrder, floorsBelow, serverImports } from './scripts/floors.mjs';
+import { allFloors, floorOrder, floorsBelow, serverImports, testImports, testPathPattern } from './scripts/floors.mjs';
 
 const any = (names) => `^src/(${names.join('|')})/`;
 
+/** @type {Record<string, readonly string[]>} */
+const testsAlsoImport = testImports;
+
+/**
+ * @param {string} floor
+ * @param {{ tests?: boolean }} [options] the rule for the floor's tests, which may import more
+ * @returns {import('dependency-cruiser').IForbiddenRuleType}
+ */
+function floorRule(floor, { tests = false } = {}) {
+  const allowed = [...floorsBelow(floor), ...(tests ? (testsAlsoImport[floor] ?? []) : [])];
+  return {
+    name: tests ? `floor-${floor}-tests` : `floor-${floor}`,
+    comment: `src/${floor}${tests ? "'s tests import" : ' imports'} only ${allowed.join(', ') || 'itself'}. Floors, bottom to top: ${floorOrder}.`,
+    severity: 'error',
+    from: tests ? { path: `^src/${floor}/.*${testPathPattern}` } : { path: `^src/${floor}/`, pathNot: testsAlsoImport[floor] ? testPathPattern : undefined },
+    to: {
+      path: '^(src|server)/',
+      pathNot: [`^src/${floor}/`, ...allowed.map((below) => `^src/${below}/`)],
+    },
+  };
+}
+
 /** @type {import('dependency-cruiser').IForbiddenRuleType[]} */
-const floorRules = allFloors.map((floor) => ({
-  name: `floor-${floor}`,
-  comment: `src/${floor} imports only ${floorsBelow(floor).join(', ') || 'itself'}. Floors, bottom to top: ${floorOrder}.`,
-  severity: 'error',
-  from: { path: `^src/${floor}/` },
-  to: {
-    path: '^(src|server)/',
-    pathNot: [`^src/${floor}/`, ...floorsBelow(floor).map((below) => `^src/${below}/`)],
-  },
-}));
+const floorRules = allFloors.flatMap((floor) =>
+  testsAlsoImport[floor] === undefined ? [floorRule(floor)] : [floorRule(floor), floorRule(floor, { tests: true })],
+);
+
+const serverTestImports = [...serverImports, ...(testsAlsoImport.server ?? [])];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -54,8 +71,15 @@ export default {
       name: 'server-imports',
       comment: `The server imports only ${serverImports.join(', ')} of src.`,
       severity: 'error',
-      from: { path: '^server/' },
+      from: { path: '^server/', pathNot: testPathPattern },
       to: { path: '^src/', pathNot: any(serverImports) },
+    },
+    {
+      name: 'server-test-imports',
+      comment: `The server's tests import only ${serverTestImports.join(', ')} of src.`,
+      severity: 'error',
+      from: { path: `^server/.*${testPathPattern}` },
+      to: { path: '^src/', pathNot: any(serverTestImports) },
     },
   ],
   options: {

@@ -75,6 +75,22 @@ export default defineConfig(({ mode }) => ({
       {
         extends: true,
         test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          // Postgres and Redis, started once for the tests that need them
+          globalSetup: ['server/testing/global_setup.ts'],
+          // each test starts real servers and real providers on loopback: they run after the
+          // other projects, so that they never crowd out the browser tests' timing, and with
+          // the machine to themselves, side by side
+          sequence: { groupOrder: 1 },
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'e2e',
           environment: 'node',
           include: ['tests/e2e/**/*.e2e.test.ts'],

@@ -3,6 +3,7 @@
 // root). Where nothing can install it, stops with one line saying what to install.
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { aptInstall } from './apt_install.mjs';
 import { findChromium, findOnPath } from '../tests/e2e/harness/chromium.mjs';
 
 const INSTALL_HINT = 'install Chromium (on Debian: apt-get install -y chromium) or set CHROME_PATH to its executable';
@@ -28,21 +29,8 @@ export function ensureChromium(machine) {
   if (first.ok) return first;
   // a CHROME_PATH that names nothing is a mistake to fix, not a reason to install
   if (machine.chromePath !== undefined && machine.chromePath !== '') return first;
-  if (!machine.hasCommand('apt-get')) {
-    return { ok: false, message: `No Chromium for the browser tests, and no apt-get to install it: ${INSTALL_HINT}.` };
-  }
-  if (!machine.isRoot && !machine.hasCommand('sudo')) {
-    return { ok: false, message: `No Chromium for the browser tests, and no sudo to install it with apt-get: ${INSTALL_HINT}.` };
-  }
-  machine.say("No Chromium found for the browser tests: installing Debian's chromium with apt-get.");
-  const quiet = { DEBIAN_FRONTEND: 'noninteractive' };
-  const aptGet = (args) =>
-    machine.isRoot
-      ? machine.run('apt-get', args, quiet)
-      : machine.run('sudo', ['DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args], {});
-  if (!aptGet(['update']) || !aptGet(['install', '-y', 'chromium'])) {
-    return { ok: false, message: `Installing chromium with apt-get failed: ${INSTALL_HINT}.` };
-  }
+  const installed = aptInstall(machine, { packages: ['chromium'], missing: 'No Chromium for the browser tests', hint: INSTALL_HINT });
+  if (!installed.ok) return installed;
   const second = tryFind(machine);
   if (second.ok) machine.say(`Chromium for the browser tests: ${second.path}`);
   return second;

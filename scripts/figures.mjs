@@ -1,7 +1,9 @@
 // `npm run figures`: builds the app once, serves it, starts Chromium, and runs every
 // figure module in scripts/figures/ in name order (or only those named on the command
 // line: `npm run figures -- startup`). Each module prints its own figures; nothing here
-// passes or fails, and no figure is ever asserted in a test.
+// passes or fails, and no figure is ever asserted in a test. A module that exports
+// `needsApp = false` measures something else (the sync server) and gets no app: when only
+// such modules run, nothing is built.
 import { readdirSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,13 +16,14 @@ const modules = readdirSync(folder)
   .sort()
   .filter((name) => wanted.length === 0 || wanted.includes(basename(name, '.mjs')));
 
-const app = await startFigureApp();
+const loaded = [];
+for (const name of modules) loaded.push({ name, module: await import(pathToFileURL(`${folder}${name}`).href) });
+const app = loaded.some(({ module }) => module.needsApp !== false) ? await startFigureApp() : undefined;
 try {
-  for (const name of modules) {
+  for (const { name, module } of loaded) {
     console.log(`\n## ${basename(name, '.mjs')}`);
-    const { default: run } = await import(pathToFileURL(`${folder}${name}`).href);
-    await run(app);
+    await module.default(module.needsApp === false ? undefined : app);
   }
 } finally {
-  await app.close();
+  await app?.close();
 }

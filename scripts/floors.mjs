@@ -40,5 +40,14 @@ export const allFloors = Object.freeze(floorLevels.flat());
 /** What the Node server (server/) may import of src. */
 export const serverImports = Object.freeze(['base', 'models', 'sync']);
 
+/**
+ * What the tests of a floor (and of the server) may import besides what the floor itself
+ * may: the shared document's and the server's tests work on lists the packing rules built.
+ */
+export const testImports = Object.freeze({ sync: ['engine'], server: ['engine'] });
+
+/** Test files and test fixtures, as a path pattern. */
+export const testPathPattern = String.raw`(\.test\.tsx?$|/testing/)`;
+
 /** "base, design → models → text, sync → …", for messages and notes. */
 export const floorOrder = floorLevels.map((floors) => floors.join(', ')).join(' → ');

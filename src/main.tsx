@@ -3,15 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { TrevalloApp } from './ui/trevallo_app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
-import { PreferencesStore } from './services/preferences_store';
-import { createRegistry, tripListEntry } from './state/registry';
+import { tripListEntry } from './state/registry';
+import { startRegistry } from './ui/start_registry';
 
 async function main(): Promise<void> {
   const platform = createPlatform();
-  // nothing is shown before the store is open
-  const preferences = await PreferencesStore.open(platform.preferences);
-  // edits are written after they are painted, and at once when the app leaves the foreground
-  const registry = createRegistry({ preferences, saveScheduler: browserSaveScheduler(), isOnline: () => platform.isOnline() });
+  // nothing is shown before the store is open; edits are written after they are painted,
+  // and at once when the app leaves the foreground
+  const registry = await startRegistry(platform, browserSaveScheduler());
   // the trips are read from the open store before the first render, so that its frame shows them
   registry.read(tripListEntry);
   const root = document.getElementById('root');

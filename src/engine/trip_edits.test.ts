@@ -7,6 +7,7 @@ import { ItineraryEvent, Logistics, Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
 import { day, event, traveler, tripOf } from './testing/trip_fixtures';
+import { newId } from '../base/ids';
 import { manualForecast, TripEdits } from './trip_edits';
 
 const now = DateTime.utc(2026, 3, 1, 12, 30);
@@ -51,6 +52,9 @@ describe('TripEdits, every edit', () => {
     ['removeCustomItem', (trip: Trip) => TripEdits.removeCustomItem(trip, 'x', now)],
     ['regenerate', (trip: Trip) => TripEdits.regenerate(trip, now)],
     ['continueTo', (trip: Trip) => TripEdits.continueTo(trip, WizardStep.roster, now)],
+    ['planAgain', (trip: Trip) => TripEdits.planAgain(trip, () => 'fresh', now)],
+    ['untickAll', (trip: Trip) => TripEdits.untickAll(trip.copyWith({ checklist: [ownItem('a', 10_000, true)], updatedAt: now }), now)],
+    ['restoreTicks', (trip: Trip) => TripEdits.restoreTicks(trip.copyWith({ checklist: [ownItem('a', 10_000)], updatedAt: now }), trip.copyWith({ checklist: [ownItem('a', 10_000, true)], updatedAt: now }), now)],
   ])('%s stamps the copy with the one instant given and leaves the trip it was given as it was', (_, edit) => {
     const trip = planned();
     const before = JSON.stringify(trip.toJson());
@@ -307,5 +311,115 @@ describe('TripEdits.regenerate and continueTo', () => {
   ])('moves on to %s with trimmed names, generating the list only there (%s)', (step, generated) => {
     const trip = TripEdits.continueTo(rainy(), step, now);
     expect([trip.step, trip.roster[0]?.name, trip.checklist.length > 0]).toEqual([step, 'Ann', generated]);
+  });
+});
+
+describe('TripEdits.planAgain', () => {
+  const kit = (travelerId: string, label: string) => ({ category: 'gear', label, quantity: 2, travelerId }) as const;
+
+  /** Ann and Bob's finished trip with some ticks, an own item each and one of the party's; Bob has since left the roster. */
+  function finishedTrip(): Trip {
+    let trip = TripEdits.regenerate(tripOf({ roster: [{ ...traveler('A'), name: 'Ann' }, { ...traveler('B'), name: 'Bob' }], startDate: '2026-07-10', endDate: '2026-07-12' }), now);
+    trip = TripEdits.addCustomItem(trip, kit('A', 'CPAP machine'), 'cpap', now) ?? trip;
+    trip = TripEdits.addCustomItem(trip, kit('B', 'Guitar'), 'guitar', now) ?? trip;
+    trip = TripEdits.addCustomItem(trip, kit('shared', 'Kite'), 'kite', now) ?? trip;
+    for (const item of trip.checklist.filter((_, index) => index % 2 === 0)) trip = TripEdits.toggleItem(trip, item.id, now);
+    return TripEdits.removeTraveler(trip, 'B', now);
+  }
+
+  it("carries the own items unticked, under the copy's traveler or shared when the owner has gone, and leaves the rules' items", () => {
+    const source = finishedTrip();
+    const before = JSON.stringify(source.toJson());
+    expect(source.checklist.some((item) => item.checked && item.isCustom)).toBe(true);
+    const copy = TripEdits.planAgain(source, newId, now);
+    const ann = copy.roster[0]?.id;
+    expect(copy.roster.map((t) => t.name)).toEqual(['Ann']);
+    expect(copy.checklist.map((i) => [i.label, i.travelerId, i.checked, i.quantity, i.category, i.reason, i.isCustom])).toEqual([
+      ['CPAP machine', ann, false, 2, 'gear', 'Added by you', true],
+      ['Guitar', 'shared', false, 2, 'gear', 'Added by you', true],
+      ['Kite', 'shared', false, 2, 'gear', 'Added by you', true],
+    ]);
+    expect(copy.checklist.map((i) => i.sort)).toEqual(source.checklist.filter((i) => i.isCustom).map((i) => i.sort));
+    expect(JSON.stringify(source.toJson())).toBe(before);
+  });
+
+  it("gives the copy's items fresh ids, distinct from each other and from the source's, each made of its owner and key", () => {
+    const source = finishedTrip();
+    const copy = TripEdits.planAgain(source, newId, now);
+    const ids = copy.checklist.map((i) => i.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => source.checklist.some((i) => i.id === id))).toEqual([]);
+    expect(copy.checklist.map((i) => i.id)).toEqual(copy.checklist.map((i) => `${i.travelerId}::${i.ruleKey}`));
+    expect(copy.checklist.every((i) => /^custom:[0-9a-z]+$/.test(i.ruleKey))).toBe(true);
+  });
+
+  it("keeps the own items through the copy's first build, beside a rule item of the same label for the same person", () => {
+    const source = TripEdits.addCustomItem(finishedTrip(), kit('A', 'Toothbrush'), 'brush', now);
+    const copy = TripEdits.planAgain(source ?? finishedTrip(), newId, now);
+    const dated = TripEdits.setDates(copy, july(10), july(13), now) ?? copy;
+    const built = TripEdits.continueTo(dated, WizardStep.checklist, now);
+    const ann = built.roster[0]?.id ?? '';
+    expect(built.checklist.filter((i) => i.label === 'Toothbrush' && i.travelerId === ann).map((i) => i.isCustom)).toEqual([false, true]);
+    expect(built.checklist.filter((i) => i.isCustom).map((i) => [i.label, i.checked])).toEqual([
+      ['CPAP machine', false],
+      ['Guitar', false],
+      ['Kite', false],
+      ['Toothbrush', false],
+    ]);
+    expect(built.checklist.filter((i) => !i.isCustom).length).toBeGreaterThan(0);
+  });
+});
+
+describe('TripEdits.untickAll and restoreTicks', () => {
+  const listOf = (...ticks: boolean[]) =>
+    tripOf().copyWith({ checklist: ticks.map((checked, n) => ownItem(`item-${n}`, 10_000 + n, checked)), updatedAt: now });
+
+  it('takes every tick off, in the same order, keeping each item that was not ticked as the same record', () => {
+    const trip = listOf(true, false, true);
+    const unticked = TripEdits.untickAll(trip, now);
+    expect(unticked?.checklist.map((i) => [i.id, i.checked])).toEqual([
+      ['item-0', false],
+      ['item-1', false],
+      ['item-2', false],
+    ]);
+    expect(unticked?.checklist[1]).toBe(trip.checklist[1]);
+    expect(unticked?.checklist.map((i) => ({ ...i.toJson(), checked: true }))).toEqual(trip.checklist.map((i) => ({ ...i.toJson(), checked: true })));
+  });
+
+  it.each([
+    ['a list with nothing ticked', listOf(false, false)],
+    ['an empty list', listOf()],
+  ])('changes nothing on %s', (_, trip) => {
+    expect(TripEdits.untickAll(trip, now)).toBeUndefined();
+  });
+
+  it('puts back exactly the ticks there were, leaving what was ticked or added since', () => {
+    const before = listOf(true, false, true, false);
+    const unticked = TripEdits.untickAll(before, now) ?? before;
+    const since = TripEdits.toggleItem(unticked, 'item-3', now);
+    const added = TripEdits.addCustomItem(since, { category: 'gear', label: 'Kite', quantity: 1, travelerId: 'A' }, 'k', now) ?? since;
+    const restored = TripEdits.restoreTicks(added, before, now);
+    expect(restored?.checklist.map((i) => [i.id, i.checked])).toEqual([
+      ['item-0', true],
+      ['item-1', false],
+      ['item-2', true],
+      ['item-3', true],
+      ['A::custom:k', false],
+    ]);
+    expect(restored?.checklist[1]).toBe(added.checklist[1]);
+  });
+
+  it('ticks again only the one of two items sharing an id that was ticked', () => {
+    const twins = tripOf().copyWith({ checklist: [ownItem('same', 10_000), ownItem('same', 10_001, true)], updatedAt: now });
+    const unticked = TripEdits.untickAll(twins, now) ?? twins;
+    expect(TripEdits.restoreTicks(unticked, twins, now)?.checklist.map((i) => i.checked)).toEqual([false, true]);
+  });
+
+  it.each([
+    ['no tick is missing', (before: Trip) => before],
+    ['the ticks are of another trip', (before: Trip) => new Trip({ ...(TripEdits.untickAll(before, now) ?? before), id: 'other' })],
+  ])('changes nothing when %s', (_, current) => {
+    const before = listOf(true, false);
+    expect(TripEdits.restoreTicks(current(before), before, now)).toBeUndefined();
   });
 });

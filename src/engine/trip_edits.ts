@@ -11,10 +11,10 @@ import {
   type EventTag,
   type PackingCategory,
 } from '../models/enums';
-import { ItineraryEvent, type Trip } from '../models/trip';
+import { ItineraryEvent, Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
-import { PackingRules } from './rules/packing_rules';
+import { PackingRules, sharedTraveler } from './rules/packing_rules';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -52,6 +52,40 @@ export function manualForecast(start: DateTime, end: DateTime, high: number, low
  */
 function nextCustomSort(checklist: readonly ChecklistItem[]): number {
   return checklist.reduce((next, item) => Math.max(next, item.sort + 1), checklist.length + CUSTOM_SORT_OFFSET);
+}
+
+/** The id and rule key of an own item of `travelerId`, made from the fresh `id`. */
+function customKeys(travelerId: string, id: string): Pick<ChecklistItem, 'id' | 'ruleKey'> {
+  const ruleKey = `${CUSTOM_KEY_PREFIX}${id}`;
+  return { id: `${travelerId}::${ruleKey}`, ruleKey };
+}
+
+/**
+ * The source's own items for the copy, unticked, each under the copy's traveler made from
+ * its owner (`copiedIds`: the source's traveler ids to the copy's), or shared when the
+ * owner is no longer on the roster, with an id made from `makeId`.
+ */
+function carriedOwnItems(source: Trip, copiedIds: ReadonlyMap<string, string>, makeId: () => string): ChecklistItem[] {
+  return source.checklist
+    .filter((item) => item.isCustom)
+    .map((item) => {
+      const travelerId = copiedIds.get(item.travelerId) ?? sharedTraveler.id;
+      return new ChecklistItem({ ...item, ...customKeys(travelerId, makeId()), travelerId, checked: false });
+    });
+}
+
+/**
+ * Per item id, the tick of each item with that id in list order: stored lists may hold
+ * one id twice, and putting ticks back by id alone would tick both.
+ */
+function ticksById(checklist: readonly ChecklistItem[]): Map<string, boolean[]> {
+  const ticks = new Map<string, boolean[]>();
+  for (const item of checklist) {
+    const seen = ticks.get(item.id);
+    if (seen === undefined) ticks.set(item.id, [item.checked]);
+    else seen.push(item.checked);
+  }
+  return ticks;
 }
 
 /** The trip itself when every name is already trimmed; otherwise a copy with trimmed names and the same stamp. */
@@ -100,6 +134,42 @@ export const TripEdits = Object.freeze({
   regenerate(trip: Trip, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
     return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), updatedAt: now });
+  },
+
+  /**
+   * A new trip to the same place with the same people, travelling and living the same way:
+   * the destination, the roster (under fresh ids), logistics, routine and cold tolerance,
+   * and the user's own items, unticked and under fresh ids, each with the person it was
+   * made for. The dates, the weather, the tagged days and the rules' items are left for the
+   * new trip to fill, starting again at trip basics; the rules bring their items back when
+   * its checklist is built. Every id comes from `makeId`.
+   */
+  planAgain(source: Trip, makeId: () => string, now: DateTime): Trip {
+    const id = makeId();
+    const roster = source.roster.map((traveler) => new Traveler({ ...traveler, id: makeId() }));
+    const copiedIds = new Map<string, string>();
+    source.roster.forEach((traveler, index) => {
+      const copied = roster[index];
+      // the first of two travelers sharing an id keeps it, as on reading
+      if (copied !== undefined && !copiedIds.has(traveler.id)) copiedIds.set(traveler.id, copied.id);
+    });
+    return new Trip({
+      ...Trip.empty(),
+      id,
+      destinationName: source.destinationName,
+      adminArea: source.adminArea,
+      country: source.country,
+      latitude: source.latitude,
+      longitude: source.longitude,
+      timezone: source.timezone,
+      roster,
+      logistics: source.logistics,
+      coldTolerance: source.coldTolerance,
+      routine: source.routine,
+      checklist: carriedOwnItems(source, copiedIds, makeId),
+      createdAt: now,
+      updatedAt: now,
+    });
   },
 
   /** A nameless adult with a moderate pack, at the end of the roster. */
@@ -214,11 +284,9 @@ export const TripEdits = Object.freeze({
   addCustomItem(trip: Trip, fields: CustomItemFields, id: string, now: DateTime): Trip | undefined {
     const label = fields.label.trim();
     if (label === '') return undefined;
-    const ruleKey = `${CUSTOM_KEY_PREFIX}${id}`;
     const item = new ChecklistItem({
-      id: `${fields.travelerId}::${ruleKey}`,
+      ...customKeys(fields.travelerId, id),
       travelerId: fields.travelerId,
-      ruleKey,
       label,
       category: fields.category,
       quantity: Number.isFinite(fields.quantity) ? Math.max(1, Math.trunc(fields.quantity)) : 1,
@@ -231,5 +299,36 @@ export const TripEdits = Object.freeze({
 
   removeCustomItem(trip: Trip, id: string, now: DateTime): Trip {
     return trip.copyWith({ checklist: trip.checklist.filter((item) => item.id !== id), updatedAt: now });
+  },
+
+  /**
+   * Every tick taken off at once; undefined when nothing is ticked. Only the ticks change:
+   * the order stays, and an item that was not ticked is the same record as before.
+   */
+  untickAll(trip: Trip, now: DateTime): Trip | undefined {
+    if (!trip.checklist.some((item) => item.checked)) return undefined;
+    const checklist = trip.checklist.map((item) => (item.checked ? item.copyWith({ checked: false }) : item));
+    return trip.copyWith({ checklist, updatedAt: now });
+  },
+
+  /**
+   * The undoing of `untickAll`: ticks again each item that was ticked in `before`, the trip
+   * as it was then, matched by id (and, for one id held twice, by its place among them).
+   * Items ticked or added since stay as they are, and only ticks change. Undefined when
+   * nothing is to tick again, or when `before` is another trip.
+   */
+  restoreTicks(trip: Trip, before: Trip, now: DateTime): Trip | undefined {
+    if (trip.id !== before.id) return undefined;
+    const ticks = ticksById(before.checklist);
+    const seen = new Map<string, number>();
+    let changed = false;
+    const checklist = trip.checklist.map((item) => {
+      const place = seen.get(item.id) ?? 0;
+      seen.set(item.id, place + 1);
+      if (item.checked || ticks.get(item.id)?.[place] !== true) return item;
+      changed = true;
+      return item.copyWith({ checked: true });
+    });
+    return changed ? trip.copyWith({ checklist, updatedAt: now }) : undefined;
   },
 });

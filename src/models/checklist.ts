@@ -1,5 +1,5 @@
 import { enumByName, PackingCategory } from './enums';
-import { orNull, readBool, readInteger, readText, type JsonInput, type JsonObject } from './json';
+import { orNull, readBool, readInteger, readNumberList, readText, type JsonInput, type JsonObject } from './json';
 
 /** Rule keys of the user's own items begin with this. */
 export const CUSTOM_KEY_PREFIX = 'custom:';
@@ -16,6 +16,11 @@ export interface ChecklistItemFields {
   /** "oz" or "days" when the quantity is not a count. */
   readonly unit?: string | undefined;
   readonly reason: string;
+  /**
+   * The unrounded °F figures behind the temperatures the reason cites, one for each "N°F"
+   * in it, in order, so that another unit can be shown from them; absent when it cites none.
+   */
+  readonly reasonTempsF?: readonly number[] | undefined;
   readonly checked: boolean;
   /** Place in the engine's order; custom items count from 10000. */
   readonly sort: number;
@@ -24,8 +29,16 @@ export interface ChecklistItemFields {
 export interface ChecklistItemChanges {
   readonly label?: string;
   readonly quantity?: number;
+  /** A new reason drops the old one's figures; its own come with it. */
   readonly reason?: string;
+  readonly reasonTempsF?: readonly number[] | undefined;
   readonly checked?: boolean;
+}
+
+/** The figures as held: none for an empty list, and never an array another holder could change. */
+function frozenFigures(figures: readonly number[] | undefined): readonly number[] | undefined {
+  if (figures === undefined || figures.length === 0) return undefined;
+  return Object.isFrozen(figures) ? figures : Object.freeze([...figures]);
 }
 
 /** One line of the master checklist. */
@@ -38,6 +51,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly quantity: number;
   readonly unit: string | undefined;
   readonly reason: string;
+  readonly reasonTempsF: readonly number[] | undefined;
   readonly checked: boolean;
   readonly sort: number;
 
@@ -50,6 +64,7 @@ export class ChecklistItem implements ChecklistItemFields {
     this.quantity = Math.trunc(fields.quantity);
     this.unit = fields.unit;
     this.reason = fields.reason;
+    this.reasonTempsF = frozenFigures(fields.reasonTempsF);
     this.checked = fields.checked;
     this.sort = Math.trunc(fields.sort);
   }
@@ -65,6 +80,7 @@ export class ChecklistItem implements ChecklistItemFields {
       label: changes.label ?? this.label,
       quantity: changes.quantity ?? this.quantity,
       reason: changes.reason ?? this.reason,
+      reasonTempsF: changes.reason === undefined ? this.reasonTempsF : changes.reasonTempsF,
       checked: changes.checked ?? this.checked,
     });
   }
@@ -79,6 +95,8 @@ export class ChecklistItem implements ChecklistItemFields {
       quantity: this.quantity,
       unit: orNull(this.unit),
       reason: this.reason,
+      // written only when there are figures: every other item keeps the form older copies of the app wrote
+      ...(this.reasonTempsF === undefined ? {} : { reasonTempsF: this.reasonTempsF }),
       checked: this.checked,
       sort: this.sort,
     };
@@ -94,6 +112,7 @@ export class ChecklistItem implements ChecklistItemFields {
       quantity: readInteger(map, 'quantity') ?? 1,
       unit: readText(map, 'unit'),
       reason: readText(map, 'reason') ?? '',
+      reasonTempsF: readNumberList(map, 'reasonTempsF'),
       checked: readBool(map, 'checked') ?? false,
       sort: readInteger(map, 'sort') ?? 0,
     });

@@ -110,3 +110,9 @@ export const WizardStepText = {
 export function stepIndex(step: WizardStep): number {
   return WizardStep.values.indexOf(step);
 }
+
+/** The units the screens show temperatures and amounts in; what is stored stays in °F and ounces. */
+export const Units = defineEnum(['us', 'metric']);
+export type Units = MemberOf<typeof Units>;
+const unitsLabels: Record<Units, string> = { us: 'US (°F, oz)', metric: 'Metric (°C, ml)' };
+export const UnitsLabel = { label: (units: Units): string => unitsLabels[units] };

@@ -128,6 +128,18 @@ export function keepsEveryValue(stored: unknown, written: unknown): boolean {
   return stored === written;
 }
 
+/**
+ * A list of numbers that only helps a reader, such as the figures behind a reason's
+ * temperatures: anything but an array of finite numbers counts as missing, and never
+ * fails the record, since the record reads whole without it.
+ */
+export function readNumberList(map: JsonInput, key: string): readonly number[] | undefined {
+  const value: unknown = map[key];
+  if (!Array.isArray(value)) return undefined;
+  const numbers: readonly unknown[] = value;
+  return numbers.every((element) => typeof element === 'number' && Number.isFinite(element)) ? (numbers as readonly number[]) : undefined;
+}
+
 /** Unset optional values are written as JSON null. */
 export function orNull<T extends JsonValue>(value: T | undefined): T | null {
   return value === undefined ? null : value;

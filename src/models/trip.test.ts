@@ -104,6 +104,33 @@ describe('ChecklistItem', () => {
     const copy = item.copyWith({ checked: true, quantity: 3 });
     expect(copy.toJson()).toEqual({ ...item.toJson(), checked: true, quantity: 3 });
   });
+
+  const cited = new ChecklistItem({ ...item, reason: 'Added for Beach on Day 2 · Highs near 85°F', reasonTempsF: [85.3] });
+
+  it('writes the figures of its reason after the reason, and only when it has some', () => {
+    expect(Object.keys(cited.toJson())).toEqual(['id', 'travelerId', 'ruleKey', 'label', 'category', 'quantity', 'unit', 'reason', 'reasonTempsF', 'checked', 'sort']);
+    expect(cited.toJson()['reasonTempsF']).toEqual([85.3]);
+    expect(Object.keys(item.toJson())).not.toContain('reasonTempsF');
+    expect(Object.keys(new ChecklistItem({ ...item, reasonTempsF: [] }).toJson())).not.toContain('reasonTempsF');
+    expect(ChecklistItem.fromJson(JSON.parse(JSON.stringify(cited.toJson())) as Record<string, unknown>)).toEqual(cited);
+  });
+
+  it('keeps the figures through a tick, and drops them with a new reason unless it brings its own', () => {
+    expect(cited.copyWith({ checked: true }).reasonTempsF).toEqual([85.3]);
+    expect(cited.copyWith({ reason: 'Added by you' }).reasonTempsF).toBeUndefined();
+    expect(cited.copyWith({ reason: 'Lows near 51°F', reasonTempsF: [50.5] }).reasonTempsF).toEqual([50.5]);
+  });
+
+  it.each([
+    ['a number', 85],
+    ['a text', '85.3'],
+    ['a list holding a text', [85.3, '51']],
+    ['a list holding null', [null]],
+    ['an object', { highF: 85.3 }],
+    ['null', null],
+  ])('reads figures given as %s as none, without failing', (_case, value) => {
+    expect(ChecklistItem.fromJson({ reason: 'Highs near 85°F', reasonTempsF: value }).reasonTempsF).toBeUndefined();
+  });
 });
 
 describe('derived trip properties', () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export interface DeviceInfo {
@@ -15,4 +16,14 @@ export async function deviceInfo(): Promise<DeviceInfo> {
   const model = (info.model as string | undefined) ?? '';
   const osRelease = (info.osVersion as string | undefined) ?? '';
   return { model, osRelease, osVersionText: navigator.userAgent };
+}
+
+/**
+ * The device's language tags, most preferred first, whose regions say which units it
+ * reads: the browser's list on the web, the system's tag on a phone.
+ */
+export async function deviceLanguageTags(): Promise<readonly string[]> {
+  if (!Capacitor.isNativePlatform()) return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+  const { value } = await Device.getLanguageTag();
+  return [value];
 }

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
 import { AndroidSystemBack } from './android_system_back';
 import { copyText } from './clipboard';
-import { deviceInfo, type DeviceInfo } from './device_info';
+import { deviceInfo, deviceLanguageTags, type DeviceInfo } from './device_info';
 import type { TextFile } from './file_export';
 import { HistorySystemBack } from './history_system_back';
 import { packageInfo, type PackageInfo } from './package_info';
@@ -21,6 +21,8 @@ export interface Platform {
   isOnline(): boolean;
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
+  /** The device's language tags, most preferred first, which name its region. */
+  languageTags(): Promise<readonly string[]>;
   openUrl(url: string): Promise<boolean>;
   /** Puts text on the clipboard; answers whether it could. */
   copyText(text: string): Promise<boolean>;
@@ -46,6 +48,7 @@ export function createPlatform(): Platform {
     isOnline: () => navigator.onLine,
     packageInfo,
     deviceInfo,
+    languageTags: deviceLanguageTags,
     openUrl: openExternalUrl,
     copyText,
     registerServiceWorker,

@@ -7,6 +7,8 @@ import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
+import { UnitsController } from './units_controller';
+import { unitsForRegion } from './units_for_region';
 
 /** One long-lived service: created on first use, then kept for the whole run. */
 export interface RegistryEntry<T> {
@@ -66,6 +68,13 @@ export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController()
 
 /** Whether the device says it has a network; without a binding, that it has. */
 export const isOnlineEntry = entry<() => boolean>('isOnline', () => () => true);
+/** The device's language tags, most preferred first, which name its region; none known unless start-up binds them. */
+export const languageTagsEntry = entry<readonly string[]>('languageTags', () => []);
+
+export const unitsEntry = entry(
+  'units',
+  (registry) => new UnitsController(registry.read(preferencesEntry), unitsForRegion(registry.read(languageTagsEntry))),
+);
 
 export interface RegistryOptions {
   /** The store that start-up opened. */
@@ -76,6 +85,8 @@ export interface RegistryOptions {
   readonly saveScheduler?: SaveScheduler;
   /** The device's own word on whether it has a network (the platform's part). */
   readonly isOnline?: () => boolean;
+  /** The device's language tags, from which the units follow until the user chooses. */
+  readonly languageTags?: readonly string[];
 }
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
@@ -87,5 +98,6 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
   if (options.isOnline !== undefined) bindings.set(isOnlineEntry.name, options.isOnline);
+  if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
   return new Registry(bindings);
 }

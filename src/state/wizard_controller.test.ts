@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { eachDate } from '../base/dates';
+import { TripEdits } from '../engine/trip_edits';
 import { rosterFullMessage } from '../engine/wizard_machine';
 import { WizardStep } from '../models/enums';
 import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../models/trip';
@@ -907,6 +908,69 @@ describe('WizardController checklist', () => {
     await wizard.toggleItem(id);
     await wizard.toggleItem(id);
     expect(wizard.state.trip?.checklist[0]?.checked).toBe(false);
+  });
+});
+
+describe('WizardController.untickAll and restoreTicks', () => {
+  /** A finished trip, stored, with every third item ticked, over a backend whose writes the test lets through. */
+  async function tickedTrip() {
+    const backend = new ControllableBackend();
+    const harness = await wizardHarness({ backend });
+    const generated = TripEdits.regenerate(completeTrip(WizardStep.checklist), tripStart);
+    const checklist = generated.checklist.map((item, index) => item.copyWith({ checked: index % 3 === 0 }));
+    await harness.wizard.open(generated.copyWith({ checklist, updatedAt: tripStart }));
+    const saved = harness.wizard.toggleItem(checklist[1]?.id ?? '');
+    (await backend.next()).release();
+    await saved;
+    return { ...harness, backend };
+  }
+  const withoutStamp = (trip: Trip | undefined) => ({ ...trip?.toJson(), updatedAt: null });
+
+  it('unticks every item with one write, and Undo puts the stored trip back as it was, but for its stamp', async () => {
+    const { wizard, backend, stored } = await tickedTrip();
+    const before = wizard.state.trip;
+    const storedBefore = stored()[0];
+    expect(storedBefore?.checklist.filter((i) => i.checked).length).toBeGreaterThan(2);
+
+    const unticked = wizard.untickAll();
+    expect(wizard.state.trip?.checklist.some((i) => i.checked)).toBe(false);
+    (await backend.next()).release();
+    await unticked;
+    await settle();
+    expect(backend.pending).toHaveLength(0);
+    expect(stored()[0]?.checklist.map((i) => i.checked)).toEqual(storedBefore?.checklist.map(() => false));
+
+    const restored = wizard.restoreTicks(before ?? Trip.empty());
+    (await backend.next()).release();
+    await restored;
+    await settle();
+    expect(backend.pending).toHaveLength(0);
+    expect(withoutStamp(stored()[0])).toEqual(withoutStamp(storedBefore));
+    expect(stored()[0]?.updatedAt.isAfter(storedBefore?.updatedAt ?? tripStart)).toBe(true);
+  });
+
+  it('writes nothing when nothing is ticked, nor when every tick is still there', async () => {
+    const { wizard, backend } = await tickedTrip();
+    const before = wizard.state.trip ?? Trip.empty();
+    await wizard.restoreTicks(before);
+    const unticked = wizard.untickAll();
+    (await backend.next()).release();
+    await unticked;
+    await wizard.untickAll();
+    await settle();
+    expect(backend.pending).toHaveLength(0);
+  });
+
+  it('keeps the unticked list on screen when its write fails, says so, and writes it again with the next edit', async () => {
+    const { wizard, backend, saveFailure, stored } = await tickedTrip();
+    const unticked = wizard.untickAll();
+    (await backend.next()).fail(new Error('disk full'));
+    await expect(unticked).rejects.toThrow('disk full');
+    expect([wizard.state.trip?.checklist.some((i) => i.checked), saveFailure.state?.write]).toEqual([false, 'save']);
+    const next = wizard.toggleItem('nobody::nothing');
+    (await backend.next()).release();
+    await next;
+    expect(stored()[0]?.checklist.some((i) => i.checked)).toBe(false);
   });
 });
 

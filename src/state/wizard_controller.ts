@@ -3,7 +3,6 @@ import type { DateTime } from '../base/date_time';
 import { newId } from '../base/ids';
 import { TripEdits } from '../engine/trip_edits';
 import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
-import { planAgainTrip } from '../models/plan_again';
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
 import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import type { Traveler } from '../models/traveler';
@@ -153,14 +152,14 @@ export class WizardController extends StateHolder<WizardState> {
   }
 
   /**
-   * Opens a new trip like the one shown (`planAgainTrip`) on trip basics and saves it at
+   * Opens a new trip like the one shown (`TripEdits.planAgain`) on trip basics and saves it at
    * once, so that it is on the home list however soon the wizard closes. The trip it was
    * made from stays as it is, its waiting save written first.
    */
   planAgain(): Promise<void> {
     const source = this.state.trip;
     if (source === undefined) return Promise.resolve();
-    const copy = planAgainTrip(source, newId, this._now());
+    const copy = TripEdits.planAgain(source, newId, this._now());
     this._showFresh(copy);
     return this._update(copy);
   }
@@ -361,6 +360,16 @@ export class WizardController extends StateHolder<WizardState> {
 
   removeCustomItem(id: string): Promise<void> {
     return this._edit((trip, now) => TripEdits.removeCustomItem(trip, id, now));
+  }
+
+  /** Takes every tick off in one edit; saves nothing when nothing is ticked. */
+  untickAll(): Promise<void> {
+    return this._edit((trip, now) => TripEdits.untickAll(trip, now));
+  }
+
+  /** Undoes `untickAll`: ticks again what was ticked in `before`, the trip shown before it. */
+  restoreTicks(before: Trip): Promise<void> {
+    return this._edit((trip, now) => TripEdits.restoreTicks(trip, before, now));
   }
 }
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { nowUtc } from '../base/clock';
 import { TripEdits } from '../engine/trip_edits';
 import { WizardStep } from '../models/enums';
+import type { Trip } from '../models/trip';
 import { ManualSaveScheduler } from './testing/manual_save_scheduler';
-import { ann, completeTrip, wizardHarness } from './testing/wizard_fixtures';
+import { ann, completeTrip, tripStart, wizardHarness } from './testing/wizard_fixtures';
 
 const finished = () => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
 
@@ -31,6 +32,36 @@ describe('WizardController.planAgain', () => {
     // a copy with a destination is not blank: closing the wizard keeps it
     await wizard.discardIfBlank();
     expect(stored()).toHaveLength(2);
+  });
+
+  it("brings the source's own items along, unticked, and builds them into the copy's list with the rules' items", async () => {
+    const { wizard, stored } = await wizardHarness();
+    await wizard.open(finished());
+    await wizard.addCustomItem('gear', 'Guitar', 1, ann.id);
+    await wizard.addCustomItem('gear', 'Beach tent', 1, 'shared');
+    for (const item of wizard.state.trip?.checklist ?? []) await wizard.toggleItem(item.id);
+    const source = JSON.stringify(stored()[0]?.toJson());
+
+    await wizard.planAgain();
+    const copyAnn = wizard.state.trip?.roster[0]?.id;
+    const own = (trip: Trip | undefined) => trip?.checklist.map((i) => [i.label, i.travelerId, i.checked]);
+    expect(own(stored()[0])).toEqual([
+      ['Guitar', copyAnn, false],
+      ['Beach tent', 'shared', false],
+    ]);
+    expect(JSON.stringify(stored()[1]?.toJson())).toBe(source);
+
+    // the weather load stays out: the user's own temperatures outrank it
+    void wizard.setDates(tripStart, tripStart.addDays(2));
+    await wizard.setManualTemps(75, 58);
+    for (let step = 0; step < 6 && wizard.state.shownStep !== WizardStep.checklist; step += 1) await wizard.continueForward();
+    expect([wizard.state.shownStep, wizard.state.stepError]).toEqual([WizardStep.checklist, undefined]);
+    const built = wizard.state.trip?.checklist ?? [];
+    expect(built.filter((i) => !i.isCustom).length).toBeGreaterThan(0);
+    expect(built.filter((i) => i.isCustom).map((i) => [i.label, i.travelerId, i.checked])).toEqual([
+      ['Guitar', copyAnn, false],
+      ['Beach tent', 'shared', false],
+    ]);
   });
 
   it("writes the source's waiting edit first, and the copy as soon as the wizard closes", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PackingCategory } from '../models/enums';
-import { categoryGroups, checklistTravelers, peopleGroups, type CategorySection, type ChecklistRow } from './checklist_groups';
+import { categoryGroups, checklistTravelers, peopleGroups, sameRow, type CategorySection, type ChecklistRow } from './checklist_groups';
 import { fixtureItems, fixtureRoster, ivy, listItem, shared } from './testing/checklist_fixture';
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, shared);
@@ -93,5 +93,20 @@ describe('categoryGroups', () => {
       'gear',
       'babyGear',
     ]);
+  });
+});
+
+describe('sameRow', () => {
+  const row = listItem('adam', 'pants', 'clothing', 3, { reason: 'Lows near 51°F', reasonTempsF: [50.5] });
+
+  it.each<[string, Partial<Parameters<typeof listItem>[4]>, boolean]>([
+    ['a copy of the same item', {}, true],
+    ['equal figures in another array', { reasonTempsF: [50.5] }, true],
+    ['other figures behind the same text, which read otherwise in °C', { reasonTempsF: [51.4] }, false],
+    ['no figures', { reasonTempsF: undefined }, false],
+    ['a tick', { checked: true }, false],
+  ])('tells %s', (_case, changes, same) => {
+    const other = listItem('adam', 'pants', 'clothing', 3, { reason: 'Lows near 51°F', reasonTempsF: [50.5], ...changes });
+    expect(sameRow({ item: row }, { item: other })).toBe(same);
   });
 });

@@ -99,6 +99,11 @@ export function categoryGroups(travelers: readonly Traveler[], items: readonly C
   return sectionsOf(rows, (row) => row.item.category);
 }
 
+// the figures decide what a reason reads in another unit
+function sameFigures(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((figure, index) => figure === b[index]));
+}
+
 /** Two rows show the same: the same item as far as a row draws it, and the same owner. */
 export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
   const [x, y] = [a.item, b.item];
@@ -111,6 +116,7 @@ export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
         x.quantity === y.quantity &&
         x.unit === y.unit &&
         x.reason === y.reason &&
+        sameFigures(x.reasonTempsF, y.reasonTempsF) &&
         x.checked === y.checked))
   );
 }

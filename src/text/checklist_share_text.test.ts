@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Units } from '../models/enums';
 import { Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { checklistShareText, tripHeaderLines } from './checklist_share_text';
@@ -39,7 +40,7 @@ describe('checklistShareText', () => {
         listItem('gone', 'custom:k2', 'gear', 10004, { label: 'Ball', reason: 'Added by you' }),
       ],
     });
-    expect(checklistShareText(trip, shared)).toBe(
+    expect(checklistShareText(trip, shared, Units.us)).toBe(
       [
         'Lisbon',
         'Mar 5–9 · 3 people',
@@ -73,8 +74,41 @@ describe('checklistShareText', () => {
   });
 
   it('is the header alone for an empty list, and drops the line of an empty reason', () => {
-    expect(checklistShareText(base, shared)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
+    expect(checklistShareText(base, shared, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
     const trip = base.copyWith({ checklist: [listItem('Zed', 'hat', 'clothing', 0, { label: 'Hat', reason: '' })] });
-    expect(checklistShareText(trip, shared)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
+    expect(checklistShareText(trip, shared, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
+  });
+
+  it('writes amounts and the temperatures of reasons in metric, merged reasons too', () => {
+    const trip = base.copyWith({
+      checklist: [
+        listItem('adam', 'formula', 'babyGear', 0, { label: 'Formula', quantity: 84, unit: 'oz', reason: 'Infant consumables for 3 days at a moderate pack' }),
+        listItem('adam', 'sunscreen', 'toiletries', 1, {
+          label: 'Reef-safe sunscreen',
+          reason: 'Added for Beach on Day 2 · Highs near 85°F',
+          reasonTempsF: [85.3],
+        }),
+        listItem('adam', 'pants', 'clothing', 2, { label: 'Casual pants', reason: 'Lows near 51°F', reasonTempsF: [50.5] }),
+      ],
+    });
+    expect(checklistShareText(trip, shared, Units.metric)).toBe(
+      [
+        'Lisbon',
+        'Mar 5–9 · 2 people',
+        'Adam, Zed',
+        '',
+        'Adam',
+        'CLOTHING',
+        '☐ Casual pants',
+        '  Lows near 10°C',
+        'TOILETRIES',
+        '☐ Reef-safe sunscreen',
+        '  Added for Beach on Day 2 · Highs near 30°C',
+        'BABY GEAR',
+        '☐ Formula  2.5 L',
+        '  Infant consumables for 3 days at a moderate pack',
+        '',
+      ].join('\n'),
+    );
   });
 });

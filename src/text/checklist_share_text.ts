@@ -1,8 +1,10 @@
 import type { ChecklistItem } from '../models/checklist';
+import type { Units } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import type { Trip } from '../models/trip';
 import { checklistTravelers, peopleGroups, type PersonGroup } from './checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, tripCardDetails, tripCardTitle } from './format';
+import { reasonInUnits } from './reason_text';
 
 /** The top of a list that leaves the app: the trip's name, "Mar 5–9 · 2 people", and who is going. */
 export function tripHeaderLines(trip: Trip): readonly string[] {
@@ -15,18 +17,18 @@ export function checklistShareTitle(trip: Trip): string {
   return `${tripCardTitle(trip)} packing list`;
 }
 
-function itemLines(item: ChecklistItem): string[] {
+function itemLines(item: ChecklistItem, units: Units): string[] {
   const box = item.checked ? '☑' : '☐';
-  const title = `${box} ${checklistItemTitle(item)}`;
-  return item.reason === '' ? [title] : [title, `  ${item.reason}`];
+  const title = `${box} ${checklistItemTitle(item, units)}`;
+  return item.reason === '' ? [title] : [title, `  ${reasonInUnits(item, units)}`];
 }
 
-function personLines(group: PersonGroup): string[] {
+function personLines(group: PersonGroup, units: Units): string[] {
   return [
     group.name,
     ...group.sections.flatMap((section) => [
       checklistCategoryHeading(section.category),
-      ...section.entries.flatMap(({ item }) => itemLines(item)),
+      ...section.entries.flatMap(({ item }) => itemLines(item, units)),
     ]),
   ];
 }
@@ -34,11 +36,12 @@ function personLines(group: PersonGroup): string[] {
 /**
  * The list as plain text, grouped by person as the checklist shows it: under each person
  * their items by category, each with its box, its quantity and, below it, the reason.
- * The whole party's items come last, under `shared`'s name.
+ * The whole party's items come last, under `shared`'s name. Amounts and temperatures
+ * are in the units given.
  */
-export function checklistShareText(trip: Trip, shared: Traveler): string {
+export function checklistShareText(trip: Trip, shared: Traveler, units: Units): string {
   const travelers = checklistTravelers(trip.roster, trip.checklist, shared);
   const people = peopleGroups(travelers, trip.checklist, shared.id).filter((group) => group.sections.length > 0);
-  const blocks = [tripHeaderLines(trip), ...people.map(personLines)];
+  const blocks = [tripHeaderLines(trip), ...people.map((group) => personLines(group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }

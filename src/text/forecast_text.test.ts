@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from './forecast_text';
-import type { ForecastOrigin, WeatherSource } from '../models/enums';
+import { Units, type ForecastOrigin, type WeatherSource } from '../models/enums';
 import { DailyForecast } from '../models/weather';
 
 describe('forecastSourceLabel', () => {
@@ -48,12 +48,14 @@ describe('day tiles', () => {
     new DailyForecast({ date, highF, lowF, conditionLabel: 'Clear', origin });
 
   it.each([
-    ['a forecast day', day(DateTime.utc(2026, 7, 4), 72, 58, 'forecast'), 'Jul 4', '72° / 58°'],
-    ['a historical day', day(DateTime.utc(2026, 12, 31), 40.5, 29.5, 'historical'), 'Dec 31 avg', '41° / 30°'],
-    ['a manual day below zero', day(DateTime.utc(2027, 1, 1), -0.5, -2.5, 'manual'), 'Jan 1', '-1° / -3°'],
-    ['a day just under a half', day(DateTime.utc(2026, 3, 9), 71.49, -0.4, 'forecast'), 'Mar 9', '71° / 0°'],
-  ])('shows %s', (_case, forecast, first, second) => {
+    ['a forecast day', day(DateTime.utc(2026, 7, 4), 72, 58, 'forecast'), 'Jul 4', '72° / 58°', '22° / 14°'],
+    ['a historical day', day(DateTime.utc(2026, 12, 31), 40.5, 29.5, 'historical'), 'Dec 31 avg', '41° / 30°', '5° / -1°'],
+    ['a manual day below zero', day(DateTime.utc(2027, 1, 1), -0.5, -2.5, 'manual'), 'Jan 1', '-1° / -3°', '-18° / -19°'],
+    ['a day just under a half', day(DateTime.utc(2026, 3, 9), 71.49, -0.4, 'forecast'), 'Mar 9', '71° / 0°', '22° / -18°'],
+    ['half degrees Celsius', day(DateTime.utc(2026, 3, 9), 32.9, 27.5, 'forecast'), 'Mar 9', '33° / 28°', '1° / -3°'],
+  ])('shows %s', (_case, forecast, first, second, metric) => {
     expect(forecastTileDay(forecast)).toBe(first);
-    expect(forecastTileTemps(forecast)).toBe(second);
+    expect(forecastTileTemps(forecast, Units.us)).toBe(second);
+    expect(forecastTileTemps(forecast, Units.metric)).toBe(metric);
   });
 });

@@ -1,7 +1,7 @@
 import type { DateTime } from '../base/date_time';
 import { dateOnly } from '../base/dates';
 import { formatTempCompact, monthName } from './format';
-import type { WeatherSource } from '../models/enums';
+import type { Units, WeatherSource } from '../models/enums';
 import type { DailyForecast } from '../models/weather';
 
 /** The sentence above the day tiles: where the forecast comes from. */
@@ -31,7 +31,7 @@ export function forecastTileDay(day: DailyForecast): string {
   return `${monthName(day.date)} ${day.date.day}${day.origin === 'historical' ? ' avg' : ''}`;
 }
 
-/** A day tile's second line: "72° / 58°", whole degrees with halves away from zero. */
-export function forecastTileTemps(day: DailyForecast): string {
-  return `${formatTempCompact(day.highF)} / ${formatTempCompact(day.lowF)}`;
+/** A day tile's second line: "72° / 58°" ("22° / 14°" in metric), whole degrees with halves away from zero. */
+export function forecastTileTemps(day: DailyForecast, units: Units): string {
+  return `${formatTempCompact(day.highF, units)} / ${formatTempCompact(day.lowF, units)}`;
 }

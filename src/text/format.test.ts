@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
-import type { WizardStep } from '../models/enums';
+import { Units, type WizardStep } from '../models/enums';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
 import { Traveler } from '../models/traveler';
@@ -128,38 +128,47 @@ describe('wizardMainLabel', () => {
 
 describe('formatTempCompact', () => {
   it.each([
-    [71.5, '72°'],
-    [71.49, '71°'],
-    [-0.5, '-1°'],
-    [-0.2, '0°'],
-  ])('writes %d °F as %j', (fahrenheit, text) => {
-    expect(formatTempCompact(fahrenheit)).toBe(text);
+    [71.5, '72°', '22°'],
+    [71.49, '71°', '22°'],
+    [-0.5, '-1°', '-18°'],
+    [-0.2, '0°', '-18°'],
+    [32.9, '33°', '1°'],
+    [31.1, '31°', '-1°'],
+  ])('writes %d °F as %j, in metric %j', (fahrenheit, text, metric) => {
+    expect(formatTempCompact(fahrenheit, Units.us)).toBe(text);
+    expect(formatTempCompact(fahrenheit, Units.metric)).toBe(metric);
+  });
+
+  it('shows a dash for a figure past converting', () => {
+    expect(formatTempCompact(1e7, Units.metric)).toBe('–°');
   });
 });
 
 describe('quantityLabel', () => {
   it.each([
-    [84, 'oz', '84 oz'],
-    [1, 'oz', '1 oz'],
-    [5, 'days', '5 days'],
-    [1, 'days', '1 days'],
-    [7, undefined, '× 7'],
-    [2, 'pairs', '× 2'],
-    [1, undefined, ''],
-    [0, undefined, ''],
-    [1, 'pairs', ''],
-  ])('writes %i with the unit %j as %j', (quantity, unit, text) => {
-    expect(quantityLabel(quantity, unit)).toBe(text);
+    [84, 'oz', '84 oz', '2.5 L'],
+    [1, 'oz', '1 oz', '30 ml'],
+    [5, 'days', '5 days', '5 days'],
+    [1, 'days', '1 days', '1 days'],
+    [7, undefined, '× 7', '× 7'],
+    [2, 'pairs', '× 2', '× 2'],
+    [1, undefined, '', ''],
+    [0, undefined, '', ''],
+    [1, 'pairs', '', ''],
+  ])('writes %i with the unit %j as %j, in metric %j', (quantity, unit, text, metric) => {
+    expect(quantityLabel(quantity, unit, Units.us)).toBe(text);
+    expect(quantityLabel(quantity, unit, Units.metric)).toBe(metric);
   });
 });
 
 describe('checklistItemTitle', () => {
   it.each([
-    [{ label: 'Underwear', quantity: 7, unit: undefined }, 'Underwear  × 7'],
-    [{ label: 'Formula', quantity: 84, unit: 'oz' }, 'Formula  84 oz'],
-    [{ label: 'Toothbrush', quantity: 1, unit: undefined }, 'Toothbrush'],
-  ])('titles %j as %j', (item, title) => {
-    expect(checklistItemTitle(item)).toBe(title);
+    [{ label: 'Underwear', quantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
+    [{ label: 'Formula', quantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
+    [{ label: 'Toothbrush', quantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
+  ])('titles %j as %j, in metric %j', (item, title, metric) => {
+    expect(checklistItemTitle(item, Units.us)).toBe(title);
+    expect(checklistItemTitle(item, Units.metric)).toBe(metric);
   });
 });
 

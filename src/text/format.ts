@@ -1,10 +1,19 @@
 import type { DateTime } from '../base/date_time';
 import type { ChecklistItem } from '../models/checklist';
-import { PackingCategoryLabel, stepIndex, TravelerTypeLabel, WizardStep, WizardStepText, type PackingCategory, type PackingVolume } from '../models/enums';
+import {
+  PackingCategoryLabel,
+  stepIndex,
+  TravelerTypeLabel,
+  WizardStep,
+  WizardStepText,
+  type PackingCategory,
+  type PackingVolume,
+  type Units,
+} from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import { UNTITLED_TRIP, type Trip } from '../models/trip';
-import { roundHalfAway } from '../base/rounding';
 import { isBlank } from '../base/is_blank';
+import { formatOunces, wholeDegrees } from './units_text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -64,27 +73,33 @@ export function wizardMainLabel(step: WizardStep): string {
   return 'Continue';
 }
 
-/** A temperature in whole degrees, halves away from zero: 71.5 gives "72°". */
-export function formatTempCompact(fahrenheit: number): string {
-  return `${roundHalfAway(fahrenheit)}°`;
+/** A °F temperature in whole degrees of `units`, halves away from zero: 71.5 gives "72°", or "22°" in metric. */
+export function formatTempCompact(fahrenheit: number, units: Units): string {
+  return `${wholeDegrees(fahrenheit, units)}°`;
+}
+
+/** How many of the items are ticked. */
+export function packedCount(items: readonly ChecklistItem[]): number {
+  return items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
 }
 
 /** "5 of 12 packed" ("5 of 12" where room is short), or "No items yet" for an empty list. */
 export function checklistProgress(items: readonly ChecklistItem[], compact = false): string {
   if (items.length === 0) return 'No items yet';
-  const packed = items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
+  const packed = packedCount(items);
   return compact ? `${packed} of ${items.length}` : `${packed} of ${items.length} packed`;
 }
 
-/** The quantity after an item's label: "× 7", "84 oz", "5 days", or nothing for a single item. */
-export function quantityLabel(quantity: number, unit: string | undefined): string {
-  if (unit === 'oz' || unit === 'days') return `${quantity} ${unit}`;
+/** The quantity after an item's label: "× 7", "84 oz" ("2.5 L" in metric), "5 days", or nothing for a single item. */
+export function quantityLabel(quantity: number, unit: string | undefined, units: Units): string {
+  if (unit === 'oz') return formatOunces(quantity, units);
+  if (unit === 'days') return `${quantity} ${unit}`;
   return quantity >= 2 ? `× ${quantity}` : '';
 }
 
 /** "Underwear  × 7": the label, two spaces and the quantity when there is one. */
-export function checklistItemTitle(item: Pick<ChecklistItem, 'label' | 'quantity' | 'unit'>): string {
-  const quantity = quantityLabel(item.quantity, item.unit);
+export function checklistItemTitle(item: Pick<ChecklistItem, 'label' | 'quantity' | 'unit'>, units: Units): string {
+  const quantity = quantityLabel(item.quantity, item.unit, units);
   return quantity === '' ? item.label : `${item.label}  ${quantity}`;
 }
 

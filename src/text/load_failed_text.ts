@@ -4,6 +4,7 @@ const partNames = {
   menu: 'The menu',
   deleteQuestion: 'The question before deleting',
   welcome: 'The welcome',
+  units: 'The choice of units',
   backup: 'The backup tools',
 } as const;
 

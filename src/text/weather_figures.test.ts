@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { eachDate } from '../base/dates';
-import type { ForecastOrigin, WeatherSource } from '../models/enums';
+import { Units, type ForecastOrigin, type WeatherSource } from '../models/enums';
 import { Trip } from '../models/trip';
 import { DailyForecast } from '../models/weather';
 import {
@@ -11,6 +11,7 @@ import {
   pastDatesNote,
   showsForecastCredit,
   weatherFigures,
+  weatherReadings,
   weatherSourceNote,
   weatherSummary,
 } from './weather_figures';
@@ -53,12 +54,33 @@ describe('weatherFigures', () => {
   });
 });
 
+describe('weatherReadings', () => {
+  it('gives the four figures unrounded, and nothing for an empty forecast', () => {
+    expect(weatherReadings(days([[70, 50.5], [73.5, 44.5], [71, 52]]))).toEqual({
+      highestHigh: 73.5,
+      lowestNight: 44.5,
+      averageHigh: 71.5,
+      averageLow: 49,
+    });
+    expect(weatherReadings([])).toBeUndefined();
+  });
+});
+
 describe('the sentences', () => {
   it('writes the four figures and the question of the lowest night', () => {
-    expect(weatherSummary({ highestHigh: 73, lowestNight: -1, averageHigh: 71, averageLow: 49 })).toBe(
+    expect(weatherSummary({ highestHigh: 73, lowestNight: -1, averageHigh: 71, averageLow: 49 }, Units.us)).toBe(
       'Highs reach 73°F. Nights drop to -1°F. An average day is 71°F down to 49°F.',
     );
-    expect(coldQuestion(40)).toBe('At 40°F, what are you reaching for?');
+    expect(coldQuestion(40, Units.us)).toBe('At 40°F, what are you reaching for?');
+  });
+
+  it('writes them in degrees Celsius, each converted from the unrounded figure', () => {
+    // 50.5 °F is 10.28 °C; the rounded 51 °F would give 11
+    const readings = weatherReadings(days([[73.2, 50.5], [70, 55]]));
+    if (readings === undefined) throw new Error('no readings');
+    expect(weatherSummary(readings, Units.metric)).toBe('Highs reach 23°C. Nights drop to 10°C. An average day is 22°C down to 12°C.');
+    expect(coldQuestion(readings.lowestNight, Units.metric)).toBe('At 10°C, what are you reaching for?');
+    expect(coldQuestion(30.2, Units.metric)).toBe('At -1°C, what are you reaching for?');
   });
 });
 

@@ -1,11 +1,12 @@
 import type { DateTime } from '../base/date_time';
 import { datesArePast } from './forecast_text';
 import { roundHalfAway } from '../base/rounding';
-import { ForecastOrigin, WeatherSource } from '../models/enums';
+import { ForecastOrigin, WeatherSource, type Units } from '../models/enums';
 import type { Trip } from '../models/trip';
 import type { DailyForecast } from '../models/weather';
+import { formatTemperature } from './units_text';
 
-/** The stored forecast summed up in whole degrees Fahrenheit, halves rounded away from zero. */
+/** The stored forecast summed up in degrees Fahrenheit. */
 export interface WeatherFigures {
   readonly highestHigh: number;
   readonly lowestNight: number;
@@ -21,30 +22,42 @@ export const manualTemperaturesNote = 'These are the temperatures you entered, n
 
 const mean = (values: readonly number[]): number => values.reduce((sum, value) => sum + value, 0) / values.length;
 
-/** The four figures over every stored day; undefined when nothing is stored. */
-export function weatherFigures(forecast: readonly DailyForecast[]): WeatherFigures | undefined {
+/**
+ * The four figures over every stored day, unrounded, as the texts take them: each is
+ * converted to the units shown before it is rounded. Undefined when nothing is stored.
+ */
+export function weatherReadings(forecast: readonly DailyForecast[]): WeatherFigures | undefined {
   if (forecast.length === 0) return undefined;
   const highs = forecast.map((day) => day.highF);
   const lows = forecast.map((day) => day.lowF);
-  return {
-    highestHigh: roundHalfAway(Math.max(...highs)),
-    lowestNight: roundHalfAway(Math.min(...lows)),
-    averageHigh: roundHalfAway(mean(highs)),
-    averageLow: roundHalfAway(mean(lows)),
-  };
+  return { highestHigh: Math.max(...highs), lowestNight: Math.min(...lows), averageHigh: mean(highs), averageLow: mean(lows) };
 }
 
-/** "Highs reach 73°F. Nights drop to 40°F. An average day is 71°F down to 52°F." */
-export function weatherSummary(figures: WeatherFigures): string {
+/** The four figures in whole degrees Fahrenheit, halves away from zero, as the cold-weather bands take them. */
+export function weatherFigures(forecast: readonly DailyForecast[]): WeatherFigures | undefined {
+  const readings = weatherReadings(forecast);
   return (
-    `Highs reach ${figures.highestHigh}°F. Nights drop to ${figures.lowestNight}°F. ` +
-    `An average day is ${figures.averageHigh}°F down to ${figures.averageLow}°F.`
+    readings && {
+      highestHigh: roundHalfAway(readings.highestHigh),
+      lowestNight: roundHalfAway(readings.lowestNight),
+      averageHigh: roundHalfAway(readings.averageHigh),
+      averageLow: roundHalfAway(readings.averageLow),
+    }
   );
 }
 
-/** The question the cold-weather choices answer. */
-export function coldQuestion(lowestNight: number): string {
-  return `At ${lowestNight}°F, what are you reaching for?`;
+/** "Highs reach 73°F. Nights drop to 40°F. An average day is 71°F down to 52°F.", in the units given. */
+export function weatherSummary(figures: WeatherFigures, units: Units): string {
+  const degrees = (fahrenheit: number) => formatTemperature(fahrenheit, units);
+  return (
+    `Highs reach ${degrees(figures.highestHigh)}. Nights drop to ${degrees(figures.lowestNight)}. ` +
+    `An average day is ${degrees(figures.averageHigh)} down to ${degrees(figures.averageLow)}.`
+  );
+}
+
+/** The question the cold-weather choices answer: "At 40°F, what are you reaching for?" */
+export function coldQuestion(lowestNight: number, units: Units): string {
+  return `At ${formatTemperature(lowestNight, units)}, what are you reaching for?`;
 }
 
 /**

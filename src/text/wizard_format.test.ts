@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
+import { Units } from '../models/enums';
 import { DailyForecast } from '../models/weather';
 import { dayCardTitle, dayWeatherLine, formatHours, formatWeekdayDate, removeTagLabel, tagPickerTitle } from './wizard_format';
 
@@ -48,12 +49,13 @@ describe('dayWeatherLine', () => {
   const forecast = (highF: number, lowF: number, origin: 'forecast' | 'historical' | 'manual') =>
     new DailyForecast({ date: day(2025, 3, 7), highF, lowF, conditionLabel: 'Light rain', origin });
   it.each([
-    [undefined, 'No forecast'],
-    [forecast(71.5, 57.49, 'forecast'), '72° / 57° · Light rain'],
-    [forecast(45, -0.5, 'historical'), '45° / -1° · Light rain · avg'],
-    [forecast(60, 50, 'manual'), '60° / 50° · Light rain'],
-  ])('writes %o as %j', (shown, text) => {
-    expect(dayWeatherLine(shown)).toBe(text);
+    [undefined, 'No forecast', 'No forecast'],
+    [forecast(71.5, 57.49, 'forecast'), '72° / 57° · Light rain', '22° / 14° · Light rain'],
+    [forecast(45, -0.5, 'historical'), '45° / -1° · Light rain · avg', '7° / -18° · Light rain · avg'],
+    [forecast(60, 50, 'manual'), '60° / 50° · Light rain', '16° / 10° · Light rain'],
+  ])('writes %o as %j, in metric %j', (shown, text, metric) => {
+    expect(dayWeatherLine(shown, Units.us)).toBe(text);
+    expect(dayWeatherLine(shown, Units.metric)).toBe(metric);
   });
 });
 

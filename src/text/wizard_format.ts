@@ -7,7 +7,7 @@ import { dateOnly } from '../base/dates';
 import { monthName } from './format';
 import { forecastTileTemps } from './forecast_text';
 import { roundToHalf } from '../base/rounding';
-import { EventTagLabel, ForecastOrigin, type EventTag } from '../models/enums';
+import { EventTagLabel, ForecastOrigin, type EventTag, type Units } from '../models/enums';
 import type { DailyForecast } from '../models/weather';
 
 /** "3 hours", "1 hours", "3.5 hours": the hours to the nearest half hour, halves away from zero. */
@@ -33,10 +33,10 @@ export function dayCardTitle(dayNumber: number, date: DateTime): string {
   return `Day ${dayNumber} · ${formatWeekdayDate(date)}`;
 }
 
-/** "72° / 58° · Clear", with " · avg" for a historical average; "No forecast" without one. */
-export function dayWeatherLine(forecast: DailyForecast | undefined): string {
+/** "72° / 58° · Clear" (in the units given), with " · avg" for a historical average; "No forecast" without one. */
+export function dayWeatherLine(forecast: DailyForecast | undefined, units: Units): string {
   if (forecast === undefined) return 'No forecast';
-  const line = `${forecastTileTemps(forecast)} · ${forecast.conditionLabel}`;
+  const line = `${forecastTileTemps(forecast, units)} · ${forecast.conditionLabel}`;
   return forecast.origin === ForecastOrigin.historical ? `${line} · avg` : line;
 }
 

@@ -157,6 +157,9 @@ describe('home screen', () => {
       await page.getByRole('menuitem', { name: /Send feedback/ }).click();
       const message = page.getByRole('alert').filter({ hasText: FEEDBACK_ADDRESS });
       await message.getByRole('button', { name: 'Copy' }).waitFor();
+      // a pointer resting on the message holds it open, as it does for a user: the checks
+      // below can outlast its six seconds on a busy machine
+      await message.hover();
       await page.waitForFunction(() => document.querySelector('[role="alert"]')?.getAnimations().length === 0);
 
       const [messageBox, buttonBox] = await Promise.all([message.boundingBox(), page.getByRole('button', { name: 'Plan a trip' }).boundingBox()]);

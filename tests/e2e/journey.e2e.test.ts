@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { checklistItemTitle } from '../../src/text/format';
 import { eachDate } from '../../src/base/dates';
 import type { ChecklistItem } from '../../src/models/checklist';
-import { PackingCategory } from '../../src/models/enums';
+import { PackingCategory, Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { saveScreen, storedTrips, usePhone } from './harness/phone';
-import { wizardOf } from './harness/screens';
+import { chooseLisbonInJuly, wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
@@ -36,17 +36,7 @@ function byPerson(trip: Trip): ChecklistItem[] {
  */
 async function planLisbon(page: Page, screen: Screen): Promise<Locator> {
   const wizard = wizardOf(page);
-  await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
-  const search = wizard.getByRole('textbox', { name: 'Search a city' });
-  await search.tap();
-  await search.pressSequentially('Lisbon');
-  await wizard.getByRole('list', { name: 'Places found' }).getByRole('button', { name: 'Lisbon Portugal' }).tap();
-  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
-  const picker = page.getByRole('dialog', { name: 'Select dates' });
-  await picker.getByRole('button', { name: /July 10th, 2026/ }).tap();
-  await picker.getByRole('button', { name: /July 14th, 2026/ }).tap();
-  await picker.getByRole('button', { name: 'Save' }).tap();
-  await wizard.getByText('Live forecast from Open-Meteo.').waitFor();
+  await chooseLisbonInJuly(page, wizard);
   await saveScreen(page, `journey-basics-${screen}`);
   await continueTo(wizard, 'Roster');
 
@@ -164,6 +154,6 @@ describe.each<Screen>(['tall', 'short'])('a whole trip on the %s phone', (screen
     expectPlannedLisbon(stored);
     expect(stored?.step).toBe('checklist');
     if (stored === undefined) return;
-    expect(shown).toEqual(byPerson(stored).map((item) => ({ title: checklistItemTitle(item), checked: item.checked })));
+    expect(shown).toEqual(byPerson(stored).map((item) => ({ title: checklistItemTitle(item, Units.us), checked: item.checked })));
   });
 });

@@ -110,7 +110,8 @@ describe('offline start', () => {
     await expectAccessible(page);
     expect(await page.evaluate(() => window.notReloaded)).toBe(true);
 
-    await Promise.all([page.waitForEvent('load'), message(page).getByRole('button', { name: 'Reload' }).click()]);
+    // the new worker takes over before the page loads again, slow on a loaded machine
+    await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), message(page).getByRole('button', { name: 'Reload' }).click()]);
     expect(await page.evaluate(() => window.notReloaded)).toBeUndefined();
     await page.getByRole('heading', { name: 'Pack for the days you actually planned.' }).waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting ?? null))).toBeNull();

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { checklistShareText } from '../../src/text/checklist_share_text';
 import { checklistReasonLine, checklistItemTitle } from '../../src/text/format';
 import { sharedTraveler } from '../../src/engine/rules/packing_rules';
+import { Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { oneLine, pdfPageTexts } from './harness/pdf_text';
@@ -15,7 +16,7 @@ import { TRIPS_KEY, TripCodec } from '../../src/services/trip_repository';
 import { encodePreference } from '../../src/services/preference_encoding';
 import { expectAccessible, saveScreen, storageKey, storedTrips, usePhone } from './harness/phone';
 import { cardTexts, openChecklist } from './harness/screens';
-import { finishedTrip, packingTrip, tripStoppedAt } from './harness/trips';
+import { finishedTrip, packingTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
@@ -51,7 +52,7 @@ describe('taking the list along', () => {
     expect(Math.abs((await middle(title)) - 412 / 2)).toBeLessThanOrEqual(1);
     await wizard.getByRole('button', { name: 'More' }).click();
     const menu = page.getByRole('menu');
-    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Plan again']);
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
     await saveScreen(page, 'take-along-more-menu');
     await expectAccessible(page);
 
@@ -61,7 +62,7 @@ describe('taking the list along', () => {
     const [stored] = await storedTrips(page);
     if (stored === undefined) throw new Error('The trip is not stored.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(checklistShareText(stored, sharedTraveler));
+    expect(copied).toBe(checklistShareText(stored, sharedTraveler, Units.us));
     expect(copied).toContain('☑ ');
   });
 
@@ -89,6 +90,90 @@ describe('taking the list along', () => {
     expect(copy?.roster.map((t) => `${t.name} ${t.type}`)).toEqual(['Ana adult', 'Ben adult', 'Ivy infant']);
     expect([copy?.startDate, copy?.endDate, copy?.checklist.length]).toEqual([undefined, undefined, 0]);
     expect(JSON.stringify(kept?.toJson())).toBe(JSON.stringify(source.toJson()));
+  });
+
+  it("plans again with the own items: through new dates to the checklist, they are there, unticked, under their people", async () => {
+    const source = packingTripWithOwnItems();
+    // noon in New York on 1 June 2026: the new dates lie in the live forecast's window
+    const page = await phone.open({ trips: [source], now: new Date('2026-06-01T16:00:00Z') });
+    const wizard = await openChecklist(page, 'Porto');
+    await chooseMore(page, wizard, 'Plan again');
+    await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
+
+    await wizard.getByRole('button', { name: 'Choose dates' }).tap();
+    const picker = page.getByRole('dialog', { name: 'Select dates' });
+    await picker.getByRole('button', { name: /June 5th, 2026/ }).tap();
+    await picker.getByRole('button', { name: /June 8th, 2026/ }).tap();
+    await picker.getByRole('button', { name: 'Save' }).tap();
+    await wizard.getByText('Live forecast from Open-Meteo.').waitFor();
+    for (const next of ['Roster', 'Travel logistics', 'Weather calibration', 'Routine', 'Daily itinerary']) {
+      await wizard.getByRole('button', { name: 'Continue' }).tap();
+      await wizard.getByRole('heading', { name: next, level: 2 }).waitFor();
+    }
+    await wizard.getByRole('button', { name: 'Build checklist' }).tap();
+
+    for (const [person, item] of [
+      ['Ana', 'CPAP machine'],
+      ['Ivy', 'Bunny'],
+    ] as const) {
+      const box = wizard.getByRole('region', { name: person }).getByRole('checkbox', { name: item });
+      await box.waitFor();
+      expect(await box.isChecked()).toBe(false);
+    }
+    // Ivy's name and her own item on one screen
+    await wizard.getByRole('heading', { name: 'Ivy' }).evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+    await saveScreen(page, 'take-along-plan-again-own-items');
+    await expectAccessible(page);
+
+    const [copy, kept] = await storedTrips(page);
+    const own = copy?.checklist.filter((item) => item.isCustom) ?? [];
+    const names = new Map(copy?.roster.map((t) => [t.id, t.name]));
+    expect(own.map((item) => [item.label, names.get(item.travelerId), item.checked])).toEqual([
+      ['CPAP machine', 'Ana', false],
+      ['Bunny', 'Ivy', false],
+    ]);
+    expect(copy?.checklist.filter((item) => !item.isCustom).length).toBeGreaterThan(20);
+    expect(JSON.stringify(kept?.toJson())).toBe(JSON.stringify(source.toJson()));
+  });
+
+  it('unticks every item after asking, and Undo stores the ticks there were', async () => {
+    const page = await phone.open({ trips: [packingTrip()] });
+    const wizard = await openChecklist(page, 'Porto');
+    const boxes = wizard.getByRole('checkbox');
+    for (const index of [0, 3, 4]) await boxes.nth(index).tap();
+    await wizard.getByText('3 of', { exact: false }).first().waitFor();
+    await expect.poll(async () => (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).length).toBe(3);
+    const [before] = await storedTrips(page);
+
+    // the system back closes the question, and the wizard stays
+    await chooseMore(page, wizard, 'Untick all');
+    const question = page.getByRole('dialog', { name: 'Untick all 3 items?' });
+    await question.waitFor();
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    await wizard.getByText('3 of', { exact: false }).first().waitFor();
+
+    await chooseMore(page, wizard, 'Untick all');
+    await question.getByRole('button', { name: 'Untick all' }).waitFor();
+    await saveScreen(page, 'take-along-untick-all-question');
+    await expectAccessible(page);
+    await question.getByRole('button', { name: 'Untick all' }).tap();
+    const message = page.getByRole('alert').filter({ hasText: 'All items unticked.' });
+    await message.getByRole('button', { name: 'Undo' }).waitFor();
+    // a pointer resting on the message holds it open, as it does for a user: the checks below
+    // can outlast its six seconds on a busy machine
+    await message.hover();
+    await wizard.getByText('0 of', { exact: false }).first().waitFor();
+    expect(await boxes.evaluateAll((all) => all.some((box) => (box as HTMLInputElement).checked))).toBe(false);
+    await saveScreen(page, 'take-along-untick-all-done');
+    await expectAccessible(page);
+    await expect.poll(async () => (await storedTrips(page))[0]?.checklist.some((item) => item.checked)).toBe(false);
+
+    await message.getByRole('button', { name: 'Undo' }).tap();
+    await message.waitFor({ state: 'detached' });
+    await wizard.getByText('3 of', { exact: false }).first().waitFor();
+    const withoutStamp = (trip: Trip | undefined) => ({ ...trip?.toJson(), updatedAt: null });
+    await expect.poll(async () => withoutStamp((await storedTrips(page))[0])).toEqual(withoutStamp(before));
   });
 
   it('exports every trip to a file that a fresh browser imports, restoring the same trips', async () => {
@@ -143,7 +228,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
     const owners = new Map([...trip.roster, sharedTraveler].map((t) => [t.id, t.name]));
     const missing = trip.checklist.filter((item) => {
       const reason = checklistReasonLine(item.reason, byCategory ? owners.get(item.travelerId) : undefined);
-      return !printed.includes(oneLine(`${checklistItemTitle(item)} ${reason}`));
+      return !printed.includes(oneLine(`${checklistItemTitle(item, Units.us)} ${reason}`));
     });
     expect(missing.map((item) => item.label)).toEqual([]);
     for (const chrome of ['Back', 'More', 'Done', 'Rebuild', 'Add item', 'Master checklist', 'PRO TIP']) {

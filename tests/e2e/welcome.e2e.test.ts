@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BETA_WELCOME_SEEN_KEY } from '../../src/state/beta_welcome_controller';
-import { expectAccessible, saveScreen, storageKey, usePhone } from './harness/phone';
+import { expectAccessible, saveScreen, settleAnimations, storageKey, usePhone } from './harness/phone';
 
 const phone = usePhone();
 
@@ -40,6 +40,8 @@ describe('welcome screen', () => {
     const page = await phone.open({ welcomeSeen: false });
     const welcome = page.getByRole('dialog', { name: 'Welcome to Stowline' });
     const close = welcome.getByRole('button', { name: 'Close' });
+    // measured once the screen has slid in: mid-slide its boxes sit on fractional pixels
+    await settleAnimations(page);
     const box = await close.boundingBox();
     // at the top, and big enough for a thumb
     expect(box?.y ?? Infinity).toBeLessThan(80);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Traveler } from '../../models/traveler';
-import { _Bag, _earliestDay, _joinReasons, _preferLabel, sharedTraveler } from './bag';
+import { _Bag, _earliestDay, _joinCitedReasons, _joinReasons, _preferLabel, sharedTraveler } from './bag';
 
 const ann = new Traveler({ id: 'ann', name: 'Ann', type: 'adult', volume: 'moderate' });
 
@@ -22,6 +22,25 @@ describe('_joinReasons', () => {
     ['B · Day 7 x · A', 'C · Day 2 y · A', 'Day 2 y · Day 7 x · B · A · C'],
   ])('joins "%s" and "%s"', (existing, added, joined) => {
     expect(_joinReasons(existing, added)).toBe(joined);
+  });
+});
+
+describe('_joinCitedReasons', () => {
+  const cited = (text: string, tempsF: number[] = []) => ({ text, tempsF });
+
+  it.each([
+    ['a cited part after a day', cited('Highs near 85°F', [85.3]), cited('Added for Beach on Day 2'), cited('Added for Beach on Day 2 · Highs near 85°F', [85.3])],
+    [
+      'two cited parts, each figure following its part',
+      cited('Lows near 51°F and you run cold · Added for Hiking on Day 3', [50.5]),
+      cited('Highs near 90°F · Added for Beach on Day 1', [89.6]),
+      cited('Added for Beach on Day 1 · Added for Hiking on Day 3 · Lows near 51°F and you run cold · Highs near 90°F', [50.5, 89.6]),
+    ],
+    ['a repeated part, its figure once', cited('Highs near 85°F · Day 4 x', [84.7]), cited('Highs near 85°F', [84.7]), cited('Highs near 85°F · Day 4 x', [84.7])],
+    ['an added reason that holds the existing one', cited('Highs near 85°F', [85.2]), cited('Day 2 y · Highs near 85°F', [85.2]), cited('Day 2 y · Highs near 85°F', [85.2])],
+    ['figures that do not match the mentions, dropped', cited('Highs near 85°F · Lows near 50°F', [85.2]), cited('Day 1 z'), cited('Day 1 z · Highs near 85°F · Lows near 50°F')],
+  ])('joins %s', (_case, existing, added, joined) => {
+    expect(_joinCitedReasons(existing, added)).toEqual(joined);
   });
 });
 
@@ -76,6 +95,17 @@ describe('_Bag.add', () => {
       sort: 0,
     });
     expect(bag.nextSort).toBe(2);
+  });
+
+  it('keeps the figures a reason cites beside its text, through a merge', () => {
+    const bag = new _Bag();
+    bag.add('toiletries', 'Sunscreen', 1, { text: 'Highs near 85°F', tempsF: [84.5] }, 'sunscreen', ann);
+    bag.add('clothing', 'Socks', 1, 'Baseline for a 2-day trip', 'socks', ann);
+    bag.add('gear', 'Reef-safe sunscreen', 1, 'Added for Beach on Day 2', 'sunscreen', ann);
+    expect(bag.items.map((i) => [i.reason, i.reasonTempsF])).toEqual([
+      ['Added for Beach on Day 2 · Highs near 85°F', [84.5]],
+      ['Baseline for a 2-day trip', undefined],
+    ]);
   });
 
   it('ignores a quantity of 0 or less, leaving an existing line untouched', () => {

@@ -1,6 +1,7 @@
 import { ChecklistItem } from '../../models/checklist';
 import { PackingVolume, TravelerType, type PackingCategory } from '../../models/enums';
 import { Traveler } from '../../models/traveler';
+import { temperatureMentions } from '../../text/reason_text';
 
 /** The pseudo traveler that owns party-wide items. */
 export const sharedTraveler = new Traveler({
@@ -33,6 +34,43 @@ export function _preferLabel(existing: string, added: string): string {
   return existing === REEF_SAFE_SUNSCREEN || added === REEF_SAFE_SUNSCREEN ? REEF_SAFE_SUNSCREEN : existing;
 }
 
+/** A reason that cites temperatures: its text, and the unrounded °F figure behind each "N°F" in it, in order. */
+export interface CitedReason {
+  readonly text: string;
+  readonly tempsF: readonly number[];
+}
+
+/** What a rule gives as its reason: the text alone, or the text with the figures it cites. */
+export type RuleReason = string | CitedReason;
+
+const NO_TEMPS: readonly number[] = Object.freeze([]);
+
+function citedReason(reason: RuleReason): CitedReason {
+  return typeof reason === 'string' ? { text: reason, tempsF: NO_TEMPS } : reason;
+}
+
+interface ReasonPart {
+  readonly text: string;
+  readonly day: number | undefined;
+  readonly tempsF: readonly number[];
+}
+
+/** The figures that stand for every mention of the text, or none when they do not match its mentions. */
+function matchingTemps(text: string, tempsF: readonly number[]): readonly number[] {
+  return tempsF.length > 0 && tempsF.length === temperatureMentions(text) ? tempsF : NO_TEMPS;
+}
+
+/** A reason's parts, each with the figures of the temperatures it cites. */
+function reasonParts(reason: CitedReason): ReasonPart[] {
+  const tempsF = matchingTemps(reason.text, reason.tempsF);
+  let used = 0;
+  return reason.text.split(REASON_SEPARATOR).map((text) => {
+    const count = tempsF.length === 0 ? 0 : temperatureMentions(text);
+    used += count;
+    return { text, day: _earliestDay(text), tempsF: count === 0 ? NO_TEMPS : tempsF.slice(used - count, used) };
+  });
+}
+
 /** Day-naming parts first, by earliest day and then text; the others keep their order. */
 function compareReasonParts(a: ReasonPart, b: ReasonPart): number {
   if (a.day === undefined || b.day === undefined) {
@@ -44,21 +82,24 @@ function compareReasonParts(a: ReasonPart, b: ReasonPart): number {
   return a.text < b.text ? -1 : 1;
 }
 
-interface ReasonPart {
-  readonly text: string;
-  readonly day: number | undefined;
+/**
+ * The reason of a merged line: both reasons once each, the parts that name days first,
+ * each part's figures moving with it.
+ */
+export function _joinCitedReasons(existing: CitedReason, added: CitedReason): CitedReason {
+  if (existing.text.includes(added.text)) return existing;
+  if (added.text.includes(existing.text)) return added;
+  // each text once, its first part kept
+  const byText = new Map<string, ReasonPart>();
+  for (const part of [...reasonParts(existing), ...reasonParts(added)]) if (!byText.has(part.text)) byText.set(part.text, part);
+  const parts = [...byText.values()].sort(compareReasonParts);
+  const text = parts.map((part) => part.text).join(REASON_SEPARATOR);
+  return { text, tempsF: matchingTemps(text, parts.flatMap((part) => part.tempsF)) };
 }
 
-/** The reason of a merged line: both reasons once each, the parts that name days first. */
+/** The text of a merged line's reason. */
 export function _joinReasons(existing: string, added: string): string {
-  if (existing.includes(added)) return existing;
-  if (added.includes(existing)) return added;
-  const texts = [...new Set([...existing.split(REASON_SEPARATOR), ...added.split(REASON_SEPARATOR)])];
-  return texts
-    .map((text): ReasonPart => ({ text, day: _earliestDay(text) }))
-    .sort(compareReasonParts)
-    .map((part) => part.text)
-    .join(REASON_SEPARATOR);
+  return _joinCitedReasons(citedReason(existing), citedReason(added)).text;
 }
 
 /** The items of one generation, in creation order; items of the same owner and key merge. */
@@ -67,8 +108,9 @@ export class _Bag {
   // owner id → rule key → position. Rule keys hold no colons, so the pair stands for the id,
   // and looking it up this way spares hashing a freshly built id text.
   private readonly _indexByOwner = new Map<string, Map<string, number>>();
-  // Every traveler merges the same pairs of reasons, so each pair is joined once.
-  private readonly _joined = new Map<string, Map<string, string>>();
+  // Every traveler merges the same pairs of reasons, so each pair is joined once. Keyed by
+  // text alone: in one generation a text always cites the same figures, those of its climate.
+  private readonly _joined = new Map<string, Map<string, CitedReason>>();
   private _nextSort = 0;
 
   get items(): readonly ChecklistItem[] {
@@ -83,12 +125,13 @@ export class _Bag {
     category: PackingCategory,
     label: string,
     quantity: number,
-    reason: string,
+    reason: RuleReason,
     key: string,
     owner: Traveler,
     { unit }: { readonly unit?: string | undefined } = {},
   ): void {
     if (quantity <= 0) return;
+    const cited = citedReason(reason);
     let ownerIndex = this._indexByOwner.get(owner.id);
     if (ownerIndex === undefined) {
       ownerIndex = new Map<string, number>();
@@ -97,9 +140,11 @@ export class _Bag {
     const index = ownerIndex.get(key);
     const existing = index === undefined ? undefined : this._items[index];
     if (index !== undefined && existing !== undefined) {
+      const joined = this._join({ text: existing.reason, tempsF: existing.reasonTempsF ?? NO_TEMPS }, cited);
       this._items[index] = existing.copyWith({
         quantity: Math.max(existing.quantity, quantity),
-        reason: this._join(existing.reason, reason),
+        reason: joined.text,
+        reasonTempsF: joined.tempsF,
         label: _preferLabel(existing.label, label),
       });
       return;
@@ -114,7 +159,8 @@ export class _Bag {
         category,
         quantity,
         unit,
-        reason,
+        reason: cited.text,
+        reasonTempsF: cited.tempsF,
         checked: false,
         sort: this._nextSort,
       }),
@@ -122,16 +168,16 @@ export class _Bag {
     this._nextSort += 1;
   }
 
-  private _join(existing: string, added: string): string {
-    let byAdded = this._joined.get(existing);
+  private _join(existing: CitedReason, added: CitedReason): CitedReason {
+    let byAdded = this._joined.get(existing.text);
     if (byAdded === undefined) {
-      byAdded = new Map<string, string>();
-      this._joined.set(existing, byAdded);
+      byAdded = new Map<string, CitedReason>();
+      this._joined.set(existing.text, byAdded);
     }
-    let joined = byAdded.get(added);
+    let joined = byAdded.get(added.text);
     if (joined === undefined) {
-      joined = _joinReasons(existing, added);
-      byAdded.set(added, joined);
+      joined = _joinCitedReasons(existing, added);
+      byAdded.set(added.text, joined);
     }
     return joined;
   }

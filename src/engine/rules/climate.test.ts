@@ -35,8 +35,18 @@ describe('_Climate.resolve', () => {
   it('sums up a full forecast without the mild default', () => {
     const climate = climateOf(fullDays());
     expect([climate.maxHighF, climate.minLowF, climate.noForecast]).toEqual([82, 60, false]);
-    expect(climate.highsReason).toBe('Highs near 82°F');
-    expect(climate.lowsReason).toBe('Lows near 60°F');
+    expect(climate.highsReason).toEqual({ text: 'Highs near 82°F', tempsF: [82] });
+    expect(climate.lowsReason).toEqual({ text: 'Lows near 60°F', tempsF: [60] });
+  });
+
+  it('keeps the unrounded figures beside the rounded ones its reasons write', () => {
+    const climate = climateOf([day('2026-06-01', 80.5, 50.5), day('2026-06-02', 79, 52), day('2026-06-03', 70, 51)]);
+    expect([climate.maxHighF, climate.minLowF]).toEqual([81, 51]);
+    expect([climate.warmestHighF, climate.coldestLowF]).toEqual([80.5, 50.5]);
+    expect(climate.highsReason).toEqual({ text: 'Highs near 81°F', tempsF: [80.5] });
+    expect(climate.lowsReason).toEqual({ text: 'Lows near 51°F', tempsF: [50.5] });
+    expect(climate.weatherReason('Lows near 51°F and you run cold', [50.5])).toEqual({ text: 'Lows near 51°F and you run cold', tempsF: [50.5] });
+    expect(climate.weatherReason('Snow on Day 3')).toBe('Snow on Day 3');
   });
 
   it('lets the defaults of days without a forecast into the extremes', () => {

@@ -3,6 +3,7 @@ import type { DailyForecast } from '../../models/weather';
 import type { DateTime } from '../../base/date_time';
 import { eachDate } from '../../base/dates';
 import { roundHalfAway } from '../../base/rounding';
+import type { RuleReason } from './bag';
 import { formatDayList } from './packing_text';
 
 /** Stand-ins for a day without a stored forecast. */
@@ -11,25 +12,34 @@ const DEFAULT_LOW_F = 64;
 
 export const MILD_DEFAULT_REASON = 'No forecast stored, so this uses a mild default';
 
-/** The engine's weather summary of the trip days; day numbers count from 1 at the start. */
+/**
+ * The engine's weather summary of the trip days; day numbers count from 1 at the start.
+ * The rules decide on the rounded figures; the reasons that cite them keep the unrounded
+ * ones beside their text, from which another unit is shown.
+ */
 export class _Climate {
   /** The weather reasons, written once per generation since every traveler cites them. */
-  readonly highsReason: string;
-  readonly lowsReason: string;
-  readonly rainReason: string;
-  readonly heavyRainReason: string;
-  readonly snowReason: string;
+  readonly highsReason: RuleReason;
+  readonly lowsReason: RuleReason;
+  readonly rainReason: RuleReason;
+  readonly heavyRainReason: RuleReason;
+  readonly snowReason: RuleReason;
+  readonly maxHighF: number;
+  readonly minLowF: number;
 
   private constructor(
-    readonly maxHighF: number,
-    readonly minLowF: number,
+    /** The warmest high and the coldest low as stored, unrounded. */
+    readonly warmestHighF: number,
+    readonly coldestLowF: number,
     readonly noForecast: boolean,
     readonly rainDays: readonly number[],
     readonly heavyRainDays: readonly number[],
     readonly snowDays: readonly number[],
   ) {
-    this.highsReason = this.weatherReason(`Highs near ${maxHighF}°F`);
-    this.lowsReason = this.weatherReason(`Lows near ${minLowF}°F`);
+    this.maxHighF = roundHalfAway(warmestHighF);
+    this.minLowF = roundHalfAway(coldestLowF);
+    this.highsReason = this.weatherReason(`Highs near ${this.maxHighF}°F`, [warmestHighF]);
+    this.lowsReason = this.weatherReason(`Lows near ${this.minLowF}°F`, [coldestLowF]);
     this.rainReason = this.weatherReason(`Rain likely on ${formatDayList(rainDays)}`);
     this.heavyRainReason = this.weatherReason(`Rain likely on ${formatDayList(heavyRainDays)}`);
     this.snowReason = this.weatherReason(`Snow on ${formatDayList(snowDays)}`);
@@ -64,11 +74,15 @@ export class _Climate {
       if (chance >= 0.4 || amount >= 5 || label.includes('rain') || label.includes('thunder')) rainDays.push(dayNumber);
       if (chance >= 0.6 || amount >= 10) heavyRainDays.push(dayNumber);
     });
-    return new _Climate(roundHalfAway(maxHigh), roundHalfAway(minLow), missing, rainDays, heavyRainDays, snowDays);
+    return new _Climate(maxHigh, minLow, missing, rainDays, heavyRainDays, snowDays);
   }
 
-  /** The weather reason as written, or the mild-default reason when a day has no forecast. */
-  weatherReason(reason: string): string {
-    return this.noForecast ? MILD_DEFAULT_REASON : reason;
+  /**
+   * The weather reason as written, with the unrounded figures of the temperatures it
+   * cites, or the mild-default reason when a day has no forecast.
+   */
+  weatherReason(text: string, tempsF: readonly number[] = []): RuleReason {
+    if (this.noForecast) return MILD_DEFAULT_REASON;
+    return tempsF.length === 0 ? text : { text, tempsF };
   }
 }

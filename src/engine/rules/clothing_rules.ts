@@ -2,7 +2,7 @@ import { clamp } from '../../base/clamp';
 import { PackingCategory, PackingVolume, type ColdTolerance } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { weatherChoiceFor } from '../weather_choices';
-import type { _Bag } from './bag';
+import type { _Bag, RuleReason } from './bag';
 import type { _Climate } from './climate';
 import { _ceilFactor, baselineForDays, ceilDiv, floorDiv } from './packing_text';
 import { kidsLabel, packRules, type ForTraveler, type PackingRule } from './rule_table';
@@ -92,7 +92,7 @@ interface StandardClothesContext extends ClothesContext {
 
 const baseline = (c: ClothesContext): string => c.baseline;
 const hot = (c: ClothesContext): boolean => c.climate.maxHighF >= 80;
-const highs = (c: ClothesContext): string => c.climate.highsReason;
+const highs = (c: ClothesContext): RuleReason => c.climate.highsReason;
 const laundry = (c: StandardClothesContext, count: CappedCount): string =>
   count.kept >= count.raw ? c.baseline : _laundryReason(c.days, count.kept, count.raw);
 
@@ -206,7 +206,7 @@ export function _outerwear(low: number, coldTolerance: ColdTolerance): readonly 
 }
 
 export function _packOuterwear(bag: _Bag, traveler: Traveler, climate: _Climate, coldTolerance: ColdTolerance): void {
-  const reason = climate.weatherReason(`Lows near ${climate.minLowF}°F and ${coldPhrase[coldTolerance]}`);
+  const reason = climate.weatherReason(`Lows near ${climate.minLowF}°F and ${coldPhrase[coldTolerance]}`, [climate.coldestLowF]);
   for (const [key, label] of _outerwear(climate.minLowF, coldTolerance)) {
     bag.add(clothing, label, 1, reason, key, traveler);
   }

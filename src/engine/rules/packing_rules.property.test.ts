@@ -7,6 +7,7 @@ import { _travelerOrder, PackingRules } from './packing_rules';
 import { RosterPolicy } from '../roster_policy';
 import { dateKeys } from '../testing/trip_fixtures';
 import { propertyRuns } from '../../models/testing/property_runs';
+import { roundHalfAway } from '../../base/rounding';
 
 // Trips span days 0 to 49 of a 60-day window, so events and forecast days also fall
 // before, after and inside their dates.
@@ -85,6 +86,9 @@ describe('PackingRules.generate over random trips', () => {
           expect(item.id).toBe(`${item.travelerId}::${item.ruleKey}`);
           expect(owners.has(item.travelerId)).toBe(true);
           expect(item.checked).toBe(false);
+          // one unrounded figure for every temperature the reason writes, each rounding to it
+          const written = [...item.reason.matchAll(/(-?\d+)°F/g)].map((match) => Number(match[1]));
+          expect((item.reasonTempsF ?? []).map(roundHalfAway)).toEqual(written);
         }
         const order = items.map((i) => [_travelerOrder(i.travelerId, eligible), i.sort] as const);
         const sorted = [...order].sort((a, b) => a[0] - b[0] || a[1] - b[1]);

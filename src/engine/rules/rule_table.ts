@@ -1,6 +1,6 @@
 import { TravelerType, type PackingCategory } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
-import type { _Bag } from './bag';
+import type { _Bag, RuleReason } from './bag';
 
 /** One row of a rule table: what to add, when, how many and why, read from a context. */
 export interface PackingRule<C> {
@@ -12,7 +12,7 @@ export interface PackingRule<C> {
   readonly unit?: string;
   /** Always when omitted. */
   readonly when?: (context: C) => boolean;
-  readonly reason: (context: C) => string;
+  readonly reason: (context: C) => RuleReason;
 }
 
 const NO_UNIT = Object.freeze({});

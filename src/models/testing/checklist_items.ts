@@ -18,3 +18,18 @@ export function packedItems(total: number, packed: number): ChecklistItem[] {
       }),
   );
 }
+
+/** One of the user's own items, as "Add item" makes it, for `travelerId` (or "shared"). */
+export function ownItem(travelerId: string, name: string, label = name): ChecklistItem {
+  return new ChecklistItem({
+    id: `${travelerId}::custom:${name}`,
+    travelerId,
+    ruleKey: `custom:${name}`,
+    label,
+    category: 'gear',
+    quantity: 1,
+    reason: 'Added by you',
+    checked: false,
+    sort: 10_000,
+  });
+}

@@ -66,6 +66,7 @@ export const checklistItem = fc
     quantity: integer,
     unit: optional(text),
     reason: text,
+    reasonTempsF: optional(fc.array(real, { minLength: 1, maxLength: 3 })),
     checked: fc.boolean(),
     sort: integer,
   })

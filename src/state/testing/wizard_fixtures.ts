@@ -49,15 +49,21 @@ export function completeTrip(step: WizardStep = WizardStep.tripBasics, changes: 
 
 /**
  * A wizard over a real store and trip list, with a weather service the test answers by
- * hand; each edit is written at once unless a save scheduler is given.
+ * hand, on a phone of the US region unless other language tags are given; each edit is
+ * written at once unless a save scheduler is given.
  */
 export async function wizardHarness(
-  options: { backend?: PreferencesBackend; weather?: WeatherService; saveScheduler?: SaveScheduler } = {},
+  options: { backend?: PreferencesBackend; weather?: WeatherService; saveScheduler?: SaveScheduler; languageTags?: readonly string[] } = {},
 ) {
   const backend = options.backend ?? new MemoryPreferencesBackend();
   const store = await PreferencesStore.open(backend);
   const weather = options.weather ?? new ManualWeatherService();
-  const registry = createRegistry({ preferences: store, weatherService: weather, saveScheduler: options.saveScheduler });
+  const registry = createRegistry({
+    preferences: store,
+    weatherService: weather,
+    saveScheduler: options.saveScheduler,
+    languageTags: options.languageTags ?? ['en-US'],
+  });
   const wizard = registry.read(wizardEntry);
   const tripList = registry.read(tripListEntry);
   const repository = new TripRepository(store);

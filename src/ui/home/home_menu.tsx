@@ -6,6 +6,8 @@ import MenuItem from '@mui/material/MenuItem';
 export interface MenuEntry {
   readonly value: string;
   readonly label: string;
+  /** A second, muted line, such as the choice in force. */
+  readonly detail?: string;
   readonly choose: () => void;
 }
 
@@ -16,7 +18,7 @@ export interface HomeMenuProps {
   readonly entries: readonly MenuEntry[];
 }
 
-/** The home screen's menu: the feedback page, then the trips' backup. */
+/** The home screen's menu: the feedback page, then the trips' backup and the units. */
 export function HomeMenu({ anchor, onClose, onFeedback, entries }: HomeMenuProps) {
   return (
     <Menu
@@ -50,7 +52,11 @@ export function HomeMenu({ anchor, onClose, onFeedback, entries }: HomeMenuProps
           }}
           sx={{ minHeight: 48 }}
         >
-          {entry.label}
+          {entry.detail === undefined ? (
+            entry.label
+          ) : (
+            <ListItemText primary={entry.label} secondary={entry.detail} slotProps={{ secondary: { sx: { color: 'muted' } } }} />
+          )}
         </MenuItem>
       ))}
     </Menu>

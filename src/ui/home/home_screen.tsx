@@ -31,6 +31,7 @@ import { BetaWelcomeHost } from './beta_welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
+import { loadUnitsSheet } from './use_units_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { UpdateMessage } from './update_message';
 
@@ -191,6 +192,7 @@ const warmLazyParts = [
   loadBriefSnackbar,
   loadTooltip,
   loadHomeMenu,
+  loadUnitsSheet,
   loadDeleteTripDialog,
   loadTripBackupActions,
   () => import('../../platform/text_share'),

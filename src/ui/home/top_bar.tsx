@@ -17,6 +17,7 @@ import { BetaBadge } from './beta_badge';
 import type { HomeMenuProps } from './home_menu';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
+import { useUnitsSetting } from './use_units_setting';
 
 export const loadHomeMenu = () => import('./home_menu');
 const HomeMenu = lazyPart(
@@ -35,6 +36,7 @@ interface TopBarProps {
 export function TopBar({ bottomControls }: TopBarProps) {
   const feedback = useFeedbackPage(bottomControls);
   const backup = useTripBackup(bottomControls);
+  const units = useUnitsSetting();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
@@ -69,11 +71,12 @@ export function TopBar({ bottomControls }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={backup.entries} />
+          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry]} />
         </Suspense>
       )}
       {feedback.message}
       {backup.elements}
+      {units.element}
     </AppBar>
   );
 }

@@ -41,8 +41,8 @@ export function BriefMessage(props: BriefMessageProps) {
 
 interface BriefMessages {
   /**
-   * Shows `text`, with a button for `action` while it shows, unless there is nothing to say
-   * or the component has gone meanwhile. The button closes the message, then acts.
+   * Shows `text`, with the button `action` beside it when given, unless there is nothing to
+   * say or the component has gone meanwhile. The button closes the message.
    */
   readonly say: (text: string | undefined, action?: BriefAction) => void;
   /** The message, to be placed on the screen. */
@@ -54,7 +54,7 @@ interface Said {
   readonly action: BriefAction | undefined;
 }
 
-/** A component's own brief message, for outcomes that arrive after a wait. */
+/** A component's own brief message, for outcomes that arrive after a wait or that can be undone. */
 export function useBriefMessage(above?: number): BriefMessages {
   const mounted = useMounted();
   const [said, setSaid] = useState<Said>();
@@ -62,26 +62,16 @@ export function useBriefMessage(above?: number): BriefMessages {
     if (text !== undefined && mounted.current) setSaid({ text, action });
   };
   const close = () => setSaid(undefined);
-  const action = said?.action;
-  return {
-    say,
-    element: (
-      <BriefMessage
-        message={said?.text}
-        onClose={close}
-        above={above}
-        action={
-          action === undefined
-            ? undefined
-            : {
-                label: action.label,
-                onClick: () => {
-                  close();
-                  action.onClick();
-                },
-              }
-        }
-      />
-    ),
-  };
+  const chosen = said?.action;
+  const action =
+    chosen === undefined
+      ? undefined
+      : {
+          label: chosen.label,
+          onClick: () => {
+            close();
+            chosen.onClick();
+          },
+        };
+  return { say, element: <BriefMessage message={said?.text} action={action} onClose={close} above={above} /> };
 }

@@ -6,6 +6,7 @@ import { fixtureItems, fixtureRoster, ivy } from '../../text/testing/checklist_f
 import { sharedTraveler } from '../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../engine/side_markers';
 import type { ChecklistItem } from '../../models/checklist';
+import { Units } from '../../models/enums';
 import { renderInApp } from '../testing/render_in_app';
 import { fakeScreenHeight } from '../testing/screen_height';
 import { ChecklistView } from './checklist_view';
@@ -21,11 +22,19 @@ const infantTip = SideMarkers.evaluate({
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, sharedTraveler);
 
-function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixtureItems) {
+function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixtureItems, units: Units = Units.us) {
   const onToggle = vi.fn<(id: string) => void>();
   const onRemove = vi.fn<(id: string) => void>();
   renderInApp(
-    <ChecklistView travelers={travelers} items={items} layout={layout} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />,
+    <ChecklistView
+      travelers={travelers}
+      items={items}
+      layout={layout}
+      onToggle={onToggle}
+      infantTip={infantTip}
+      onRemove={onRemove}
+      units={units}
+    />,
   );
   return { onToggle, onRemove };
 }

@@ -15,11 +15,12 @@ import {
   type PersonGroup,
 } from '../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../text/format';
+import { reasonInUnits } from '../../text/reason_text';
 import { cssColor, Palette } from '../../design/tokens';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
 import type { SideMarker } from '../../engine/side_markers';
 import type { ChecklistItem } from '../../models/checklist';
-import type { PackingCategory } from '../../models/enums';
+import type { PackingCategory, Units } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { afterPaint } from '../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from './checkbox_mark';
@@ -42,6 +43,8 @@ interface ChecklistViewProps {
   readonly infantTip: SideMarker | undefined;
   /** Removes the custom item with this id. */
   readonly onRemove: ItemAction;
+  /** The units amounts and the temperatures of reasons are shown in. */
+  readonly units: Units;
 }
 
 // Rows are plain elements styled from this one sheet: a long list redraws no styled
@@ -146,7 +149,7 @@ const ListRoot = styled('div')(({ theme }) => {
 const TipCard = memo(ProTipCard);
 
 /** The checklist by person or by category; a tap anywhere on a row ticks it. */
-export function ChecklistView({ travelers, items, layout, onToggle, infantTip, onRemove }: ChecklistViewProps) {
+export function ChecklistView({ travelers, items, layout, onToggle, infantTip, onRemove, units }: ChecklistViewProps) {
   const compact = useShortScreen();
   const drawn = useDrawnLayouts(layout);
   return (
@@ -157,12 +160,12 @@ export function ChecklistView({ travelers, items, layout, onToggle, infantTip, o
         <>
           {drawn.includes(ChecklistLayout.people) && (
             <div hidden={layout !== ChecklistLayout.people}>
-              <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+              <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} units={units} />
             </div>
           )}
           {drawn.includes(ChecklistLayout.categories) && (
             <div hidden={layout !== ChecklistLayout.categories}>
-              <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} />
+              <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} units={units} />
             </div>
           )}
         </>
@@ -215,7 +218,7 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
 
 const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
-function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
+function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove, units }: LayoutProps) {
   const groups = useMemo(() => peopleGroups(travelers, items, sharedTraveler.id), [travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
@@ -231,6 +234,7 @@ function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove }: Layou
               infantTip={infantTip}
               onToggle={onToggle}
               onRemove={onRemove}
+              units={units}
             />
           )
         );
@@ -239,14 +243,16 @@ function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove }: Layou
   );
 }
 
-interface RowActions {
+/** What every row is handed besides its item: its actions, and the units it is shown in. */
+interface RowContext {
   readonly onToggle: ItemAction;
   readonly onRemove: ItemAction;
+  readonly units: Units;
 }
 
-const sameActions = (a: RowActions, b: RowActions): boolean => a.onToggle === b.onToggle && a.onRemove === b.onRemove;
+const sameContext = (a: RowContext, b: RowContext): boolean => a.onToggle === b.onToggle && a.onRemove === b.onRemove && a.units === b.units;
 
-interface PersonSectionProps extends RowActions {
+interface PersonSectionProps extends RowContext {
   readonly group: PersonGroup;
   /** How many of the person's rows to draw yet. */
   readonly rowLimit: number;
@@ -256,7 +262,7 @@ interface PersonSectionProps extends RowActions {
 const samePerson = (before: PersonSectionProps, after: PersonSectionProps): boolean => {
   const [a, b] = [before.group, after.group];
   return (
-    sameActions(before, after) &&
+    sameContext(before, after) &&
     before.rowLimit === after.rowLimit &&
     before.infantTip === after.infantTip &&
     a.travelerId === b.travelerId &&
@@ -273,22 +279,22 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
 
 // Groups are built afresh for every change of the list; a person's part is drawn again
 // only when what it shows changed, so a tick redraws one person, one category and one row.
-const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, onToggle, onRemove }: PersonSectionProps) {
+const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, onToggle, onRemove, units }: PersonSectionProps) {
   const headingId = useId();
   return (
     <section className="cl-group" aria-labelledby={headingId}>
       <PersonHeader headingId={headingId} name={group.name} line={group.line} />
-      <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} onToggle={onToggle} onRemove={onRemove} />
+      <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} onToggle={onToggle} onRemove={onRemove} units={units} />
       {group.isInfant && infantTip !== undefined && <TipCard marker={infantTip} />}
     </section>
   );
 }, samePerson);
 
-function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove }: LayoutProps) {
+function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove, units }: LayoutProps) {
   const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
   return (
     <div className="cl-by-category">
-      <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} onToggle={onToggle} onRemove={onRemove} />
+      <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} onToggle={onToggle} onRemove={onRemove} units={units} />
       {infantTip !== undefined && <TipCard marker={infantTip} />}
     </div>
   );
@@ -311,7 +317,7 @@ const PersonHeader = memo(function PersonHeader({ headingId, name, line }: Perso
   );
 });
 
-interface SectionsProps extends RowActions {
+interface SectionsProps extends RowContext {
   readonly sections: readonly CategorySection<ChecklistRow>[];
   /** How many of their rows to draw yet, all together. */
   readonly rowLimit: number;
@@ -319,7 +325,7 @@ interface SectionsProps extends RowActions {
 }
 
 /** Categories one after the other, as many of their rows as `rowLimit` allows. */
-function Sections({ sections, rowLimit, headingLevel, onToggle, onRemove }: SectionsProps) {
+function Sections({ sections, rowLimit, headingLevel, onToggle, onRemove, units }: SectionsProps) {
   const limits = rowLimits(
     sections.map((section) => section.entries.length),
     rowLimit,
@@ -334,12 +340,13 @@ function Sections({ sections, rowLimit, headingLevel, onToggle, onRemove }: Sect
           headingLevel={headingLevel}
           onToggle={onToggle}
           onRemove={onRemove}
+          units={units}
         />
       ),
   );
 }
 
-interface SectionProps extends RowActions {
+interface SectionProps extends RowContext {
   readonly section: CategorySection<ChecklistRow>;
   /** How many of the rows to draw yet. */
   readonly rowLimit: number;
@@ -347,20 +354,20 @@ interface SectionProps extends RowActions {
 }
 
 const sameSection = (a: SectionProps, b: SectionProps): boolean =>
-  sameActions(a, b) &&
+  sameContext(a, b) &&
   a.rowLimit === b.rowLimit &&
   a.headingLevel === b.headingLevel &&
   a.section.category === b.section.category &&
   sameRows(a.section.entries, b.section.entries);
 
 /** A category's heading and its rows. */
-const Section = memo(function Section({ section, rowLimit, headingLevel, onToggle, onRemove }: SectionProps) {
+const Section = memo(function Section({ section, rowLimit, headingLevel, onToggle, onRemove, units }: SectionProps) {
   return (
     <div className="cl-section">
       <CategoryLabel category={section.category} headingLevel={headingLevel} />
       <ul className="cl-list">
         {section.entries.slice(0, rowLimit).map(({ item, owner }) => (
-          <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} onRemove={onRemove} />
+          <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} onRemove={onRemove} units={units} />
         ))}
       </ul>
     </div>
@@ -377,11 +384,11 @@ function CategoryLabel({ category, headingLevel }: CategoryLabelProps) {
   return <Heading className="cl-label">{checklistCategoryHeading(category)}</Heading>;
 }
 
-interface ItemRowProps extends RowActions, ChecklistRow {}
+interface ItemRowProps extends RowContext, ChecklistRow {}
 
 /** One item: a real checkbox named by the title and described by the reason, inside a label that fills the row. */
 const ItemRow = memo(
-  function ItemRow({ item, owner, onToggle, onRemove }: ItemRowProps) {
+  function ItemRow({ item, owner, onToggle, onRemove, units }: ItemRowProps) {
     const id = useId();
     return (
       <li className="cl-row">
@@ -399,10 +406,10 @@ const ItemRow = memo(
           </span>
           <span className="cl-text">
             <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
-              {checklistItemTitle(item)}
+              {checklistItemTitle(item, units)}
             </span>
             <span id={`${id}r`} className="cl-reason">
-              {checklistReasonLine(item.reason, owner)}
+              {checklistReasonLine(reasonInUnits(item, units), owner)}
             </span>
           </span>
         </label>
@@ -416,5 +423,5 @@ const ItemRow = memo(
       </li>
     );
   },
-  (a, b) => sameActions(a, b) && sameRow(a, b),
+  (a, b) => sameContext(a, b) && sameRow(a, b),
 );

@@ -53,6 +53,8 @@ export function fakePlatform(
     canCopy?: boolean;
     app?: PackageInfo;
     device?: DeviceInfo;
+    /** The device's language tags; a US phone unless given. */
+    languageTags?: readonly string[];
     preferences?: MemoryPreferencesBackend;
     shareOutcome?: ShareOutcome;
     online?: boolean;
@@ -75,6 +77,7 @@ export function fakePlatform(
     copied,
     packageInfo: () => Promise.resolve(options.app ?? { version: '1.0.3', build: '4' }),
     deviceInfo: () => Promise.resolve(options.device ?? { model: 'Pixel 8', osRelease: '14', osVersionText: 'Linux 6.1' }),
+    languageTags: () => Promise.resolve(options.languageTags ?? ['en-US']),
     openUrl: (url) => {
       opened.push(url);
       return Promise.resolve(options.canOpenUrls ?? true);

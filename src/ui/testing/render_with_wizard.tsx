@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { Trip } from '../../models/trip';
+import type { PreferencesBackend } from '../../services/preferences_store';
 import type { SaveScheduler } from '../../state/save_scheduler';
 import { wizardHarness } from '../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../platform_context';
@@ -12,15 +13,15 @@ import { fakePlatform, type FakePlatform } from './fake_platform';
 const theme = buildTrevalloTheme();
 
 /**
- * Renders `ui` over a real wizard controller and in-memory store that hold `trip`; each
- * edit is written at once unless a save scheduler is given.
+ * Renders `ui` over a real wizard controller and store that hold `trip` (in memory unless a
+ * backend is given); each edit is written at once unless a save scheduler is given.
  */
 export async function renderWithWizard(
   ui: ReactElement,
   trip: Trip,
-  options: { platform?: FakePlatform; saveScheduler?: SaveScheduler } = {},
+  options: { platform?: FakePlatform; saveScheduler?: SaveScheduler; backend?: PreferencesBackend } = {},
 ) {
-  const harness = await wizardHarness(options.saveScheduler === undefined ? {} : { saveScheduler: options.saveScheduler });
+  const harness = await wizardHarness({ saveScheduler: options.saveScheduler, backend: options.backend });
   await harness.wizard.open(trip);
   const platform = options.platform ?? fakePlatform();
   const view = render(

@@ -5,7 +5,10 @@ import { checklistShareText } from '../../text/checklist_share_text';
 import { nowUtc } from '../../base/clock';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
 import { TripEdits } from '../../engine/trip_edits';
-import { WizardStep } from '../../models/enums';
+import { Units, WizardStep } from '../../models/enums';
+import type { Trip } from '../../models/trip';
+import type { PreferencesBackend } from '../../services/preferences_store';
+import { FlakyBackend } from '../../services/testing/flaky_backend';
 import { completeTrip } from '../../state/testing/wizard_fixtures';
 import { fakePlatform, type FakePlatform } from '../testing/fake_platform';
 import { renderWithWizard } from '../testing/render_with_wizard';
@@ -21,10 +24,10 @@ const actionRenders = vi.mocked(actions.ChecklistActions);
 
 const finished = () => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
 
-async function wizardOn(step: WizardStep, platform?: FakePlatform) {
-  const trip = step === WizardStep.checklist ? finished() : completeTrip(step);
+async function wizardOn(step: WizardStep, platform?: FakePlatform, options: { trip?: Trip; backend?: PreferencesBackend } = {}) {
+  const trip = options.trip ?? (step === WizardStep.checklist ? finished() : completeTrip(step));
   const screenUi = <WizardScreen open onClose={() => undefined} onExited={() => undefined} />;
-  const rendered = await renderWithWizard(screenUi, trip, platform === undefined ? {} : { platform });
+  const rendered = await renderWithWizard(screenUi, trip, { platform, backend: options.backend });
   const header = screen.getByRole('heading', { level: 1 }).parentElement;
   if (header === null) throw new Error('The title has no header row.');
   return { ...rendered, header };
@@ -46,7 +49,7 @@ describe('the checklist More menu', () => {
     expect(right && within(right as HTMLElement).getByRole('button', { name: 'More' })).toBeTruthy();
   });
 
-  it('offers share, print and plan again, and is not drawn again by a tick', async () => {
+  it('offers share, print and plan again, untick all only once an item is ticked, and is not drawn again by a tick', async () => {
     await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const menu = await screen.findByRole('menu');
@@ -60,13 +63,16 @@ describe('the checklist More menu', () => {
     await userEvent.click(box);
     expect(screen.getByText(/^1 of \d+ packed$/)).toBeTruthy();
     expect(actionRenders).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(entries.map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
   });
 
   it('shares the list as text, and says nothing once the share sheet took it', async () => {
     const { platform, trip } = await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Share list' }));
-    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), sharedTraveler) }]);
+    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), sharedTraveler, Units.us) }]);
     expect(screen.queryByText('Copied')).toBeNull();
   });
 
@@ -94,5 +100,85 @@ describe('the share message', () => {
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Share list' }));
     expect(await screen.findByText(message)).toBeTruthy();
+  });
+});
+
+describe('untick all', () => {
+  /** The finished trip with its first, third and fifth items ticked. */
+  const ticked = () => {
+    const trip = finished();
+    const checklist = trip.checklist.map((item, index) => item.copyWith({ checked: index < 5 && index % 2 === 0 }));
+    return trip.copyWith({ checklist, updatedAt: trip.updatedAt });
+  };
+  const boxes = () => screen.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked);
+
+  const question = 'Untick all 3 items?';
+  const questionGone = () => waitFor(() => expect(screen.queryByRole('dialog', { name: question })).toBeNull());
+
+  async function chooseUntickAll() {
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'Untick all' }));
+    return screen.findByRole('dialog', { name: question });
+  }
+
+  it('asks first, and "Keep" leaves every tick as it was, writing nothing', async () => {
+    const { stored } = await wizardOn(WizardStep.checklist, undefined, { trip: ticked() });
+    const before = boxes();
+    const dialog = await chooseUntickAll();
+    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['Keep', 'Untick all']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Keep' }));
+    await questionGone();
+    expect(boxes()).toEqual(before);
+    expect(stored()).toEqual([]);
+  });
+
+  it('unticks every item with one save, says so, and "Undo" stores the trip as it was before', async () => {
+    const { stored, tripList } = await wizardOn(WizardStep.checklist, undefined, { trip: ticked() });
+    const first = screen.getAllByRole('checkbox')[1];
+    if (first === undefined) throw new Error('The list has no rows.');
+    await userEvent.click(first);
+    await userEvent.click(first);
+    const storedBefore = stored()[0];
+    expect(boxes().filter(Boolean)).toHaveLength(3);
+    const upsert = vi.spyOn(tripList, 'upsert');
+
+    const dialog = await chooseUntickAll();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Untick all' }));
+    await questionGone();
+    expect(boxes().some(Boolean)).toBe(false);
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toBe('All items unticked.Undo');
+    expect(screen.getByText(/^0 of \d+ packed$/)).toBeTruthy();
+    await waitFor(() => expect(stored()[0]?.checklist.some((item) => item.checked)).toBe(false));
+    expect(upsert).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(within(message).getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByText(/^3 of \d+ packed$/)).toBeTruthy();
+    await waitFor(() => expect(upsert).toHaveBeenCalledTimes(2));
+    const withoutStamp = (trip: Trip | undefined) => ({ ...trip?.toJson(), updatedAt: null });
+    expect(withoutStamp(stored()[0])).toEqual(withoutStamp(storedBefore));
+  });
+
+  it('is no longer offered once the ticks are gone', async () => {
+    await wizardOn(WizardStep.checklist, undefined, { trip: ticked() });
+    await userEvent.click(await chooseUntickAll().then((dialog) => within(dialog).getByRole('button', { name: 'Untick all' })));
+    await questionGone();
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).queryByRole('menuitem', { name: 'Untick all' })).toBeNull();
+  });
+
+  it('says that the write failed, as for every edit, and keeps the list unticked', async () => {
+    const backend = new FlakyBackend({}, [true]);
+    await wizardOn(WizardStep.checklist, undefined, { trip: ticked(), backend });
+    const dialog = await chooseUntickAll();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Untick all' }));
+    await questionGone();
+    expect(await screen.findByText("Couldn't save your changes. Stowline will try again.")).toBeTruthy();
+    expect(screen.getByText('All items unticked.')).toBeTruthy();
+    expect(boxes().some(Boolean)).toBe(false);
   });
 });

@@ -5,11 +5,15 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
+import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
+import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
+import { unitsEntry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
+import { ConfirmDialog } from '../shared/confirm_dialog';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 
@@ -18,17 +22,31 @@ interface ChecklistActionsProps {
   readonly messageAbove: number;
 }
 
+/** The open menu: where it hangs, and how many items were ticked when it opened. */
+interface OpenMenu {
+  readonly anchor: HTMLElement;
+  readonly ticked: number;
+}
+
+/** The question of the untick dialog: how many items it asks about, and whether it is still open or fading away. */
+interface UntickQuestion {
+  readonly ticked: number;
+  readonly open: boolean;
+}
+
 /**
- * The checklist's "More" menu in the wizard header: share the list as text, print it, or
- * plan the trip again. It reads the trip only when an entry is chosen, so that ticks and
- * edits never draw the header again.
+ * The checklist's "More" menu in the wizard header: share the list as text, print it,
+ * untick every item, or plan the trip again. It reads the trip and the units only when the
+ * menu opens or an entry is chosen, so that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
-  const wizard = useRegistry().read(wizardEntry);
+  const registry = useRegistry();
+  const wizard = registry.read(wizardEntry);
   const platform = usePlatform();
-  const [anchor, setAnchor] = useState<HTMLElement>();
-  const closeMenu = () => setAnchor(undefined);
-  useBackCloses(anchor !== undefined, closeMenu);
+  const [menu, setMenu] = useState<OpenMenu>();
+  const [asking, setAsking] = useState<UntickQuestion>();
+  const closeMenu = () => setMenu(undefined);
+  useBackCloses(menu !== undefined, closeMenu);
   const { say, element: message } = useBriefMessage(messageAbove);
 
   const choose = (action: () => void) => () => {
@@ -38,7 +56,8 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const shared = platform.shareText({ title: checklistShareTitle(trip), text: checklistShareText(trip, sharedTraveler) });
+    const text = checklistShareText(trip, sharedTraveler, registry.read(unitsEntry).state);
+    const shared = platform.shareText({ title: checklistShareTitle(trip), text });
     shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
   };
   const print = () => {
@@ -49,6 +68,15 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const planAgain = () => {
     wizard.planAgain().catch(ignoreFailedSave);
   };
+  // the question stays as it was while the dialog fades away
+  const closeQuestion = () => setAsking((question) => question && { ...question, open: false });
+  const answerUntickAll = (yes: boolean) => {
+    closeQuestion();
+    const before = wizard.state.trip;
+    if (!yes || before === undefined) return;
+    wizard.untickAll().catch(ignoreFailedSave);
+    say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+  };
 
   return (
     <>
@@ -56,9 +84,9 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
         <IconButton
           aria-label="More"
           aria-haspopup="menu"
-          aria-expanded={anchor !== undefined}
+          aria-expanded={menu !== undefined}
           onClick={(event) => {
-            setAnchor(event.currentTarget);
+            setMenu({ anchor: event.currentTarget, ticked: packedCount(wizard.state.trip?.checklist ?? []) });
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
           }}
@@ -68,8 +96,8 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
         </IconButton>
       </Tooltip>
       <Menu
-        anchorEl={anchor}
-        open={anchor !== undefined}
+        anchorEl={menu?.anchor}
+        open={menu !== undefined}
         onClose={closeMenu}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
@@ -80,10 +108,23 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
         <MenuItem onClick={choose(print)} sx={{ minHeight: 48 }}>
           Print
         </MenuItem>
+        {menu !== undefined && menu.ticked > 0 && (
+          <MenuItem onClick={choose(() => setAsking({ ticked: menu.ticked, open: true }))} sx={{ minHeight: 48 }}>
+            {untickAllLabel}
+          </MenuItem>
+        )}
         <MenuItem onClick={choose(planAgain)} sx={{ minHeight: 48 }}>
           Plan again
         </MenuItem>
       </Menu>
+      <ConfirmDialog
+        open={asking?.open === true}
+        question={untickAllQuestion(asking?.ticked ?? 0)}
+        noLabel={keepTicksLabel}
+        yesLabel={untickAllLabel}
+        onAnswer={answerUntickAll}
+        onDismiss={closeQuestion}
+      />
       {message}
     </>
   );

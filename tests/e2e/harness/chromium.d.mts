@@ -1,5 +1,8 @@
 import type { BrowserContextOptions } from 'playwright-core';
 
+/** Whether `path` is a file this process may run. */
+export function isExecutable(path: string): boolean;
+
 /** The first executable of `names` on PATH, in PATH order. */
 export function findOnPath(names: readonly string[]): string | undefined;
 

@@ -38,6 +38,8 @@ export interface OpenOptions {
    * the console; for these that is expected.
    */
   readonly holdBack?: RegExp;
+  /** The browser's language, whose region sets the units until the user chooses; "en-US" unless given. */
+  readonly locale?: string;
 }
 
 export interface Phone {
@@ -93,9 +95,13 @@ export function usePhone(): Phone {
     await browser?.close();
   });
 
-  async function newContext(screen: Screen, serviceWorkers: boolean): Promise<BrowserContext> {
+  async function newContext(screen: Screen, serviceWorkers: boolean, locale: string | undefined): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
-    const context = await browser.newContext({ ...phoneContextOptions(screen), serviceWorkers: serviceWorkers ? 'allow' : 'block' });
+    const context = await browser.newContext({
+      ...phoneContextOptions(screen),
+      serviceWorkers: serviceWorkers ? 'allow' : 'block',
+      ...(locale === undefined ? {} : { locale }),
+    });
     context.setDefaultTimeout(10_000);
     contexts.push(context);
     await context.route('**/*', async (route) => {
@@ -160,7 +166,7 @@ export function usePhone(): Phone {
       await context.setOffline(offline);
     },
     async open(options = {}) {
-      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false);
+      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale);
       const entries: Record<string, string> = { ...options.storage };
       if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
       if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));
@@ -234,7 +240,7 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
  * half faded in reads to axe as text of too little contrast. The quiet spell outlasts a
  * tooltip's delay before it starts to show.
  */
-async function settleAnimations(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const quietSpellMs = 250;
     // a spinner turns for as long as it shows, so only animations that end are waited for

@@ -52,3 +52,14 @@ export async function pickJulyDays(page: Page, wizard: Locator, first: number, l
   await picker.getByRole('button', { name: 'Save' }).tap();
   await picker.waitFor({ state: 'detached' });
 }
+
+/** On the trip basics step: Lisbon from the search and 10 to 14 July 2026 from the picker, then waits for the live forecast. */
+export async function chooseLisbonInJuly(page: Page, wizard: Locator): Promise<void> {
+  await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
+  const search = wizard.getByRole('textbox', { name: 'Search a city' });
+  await search.tap();
+  await search.pressSequentially('Lisbon');
+  await wizard.getByRole('list', { name: 'Places found' }).getByRole('button', { name: 'Lisbon Portugal' }).tap();
+  await pickJulyDays(page, wizard, 10, 14);
+  await wizard.getByText('Live forecast from Open-Meteo.').waitFor();
+}

@@ -1,7 +1,7 @@
 import { DateTime } from '../../../src/base/date_time';
 import type { WizardStep } from '../../../src/models/enums';
 import { packedItems } from '../../../src/models/testing/checklist_items';
-import { Trip } from '../../../src/models/trip';
+import { Logistics, RoutineAnswers, Trip } from '../../../src/models/trip';
 import { Traveler } from '../../../src/models/traveler';
 import { TripEdits } from '../../../src/engine/trip_edits';
 
@@ -57,4 +57,30 @@ export function packingTrip(): Trip {
     updatedAt: stamp,
   });
   return TripEdits.regenerate(trip, stamp);
+}
+
+/**
+ * Porto as `packingTrip` gives it, at a place the weather answers for, by car, with an own
+ * item each for Ana and the infant Ivy, and those and the first items ticked.
+ */
+export function packingTripWithOwnItems(): Trip {
+  const porto = packingTrip();
+  const stamp = porto.updatedAt;
+  let trip = porto.copyWith({
+    latitude: 41.15,
+    longitude: -8.61,
+    timezone: 'Europe/Lisbon',
+    logistics: new Logistics({ mode: 'car' }),
+    coldTolerance: 'balanced',
+    routine: RoutineAnswers.empty.copyWith({ skincare: 'hotelBasics' }),
+    updatedAt: stamp,
+  });
+  for (const [travelerId, label] of [
+    ['ana', 'CPAP machine'],
+    ['ivy', 'Bunny'],
+  ] as const) {
+    trip = TripEdits.addCustomItem(trip, { category: 'gear', label, quantity: 1, travelerId }, `own-${travelerId}`, stamp) ?? trip;
+  }
+  const checklist = trip.checklist.map((item, index) => item.copyWith({ checked: item.isCustom || index < 3 }));
+  return TripEdits.regenerate(trip.copyWith({ checklist, updatedAt: stamp }), stamp);
 }

@@ -20,10 +20,13 @@ import { dateOnly } from '../../../base/dates';
 import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../text/forecast_text';
 import { placeRegionLine } from '../../../text/place_text';
 import { datesLabel } from '../../../text/trip_dates_text';
+import { fahrenheitFromTyped, temperatureFieldLabel } from '../../../text/units_text';
+import type { Units } from '../../../models/enums';
 import { readDecimal } from '../signed_decimal';
 import { isBlank } from '../../../base/is_blank';
 import type { Trip } from '../../../models/trip';
 import type { GeoPlace } from '../../../services/weather_service';
+import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import type { WizardController, WizardState } from '../../../state/wizard_controller';
 import { useHolder } from '../../use_holder';
@@ -56,17 +59,23 @@ interface BasicsStepState {
   readonly showManual: boolean;
   readonly highText: string;
   readonly lowText: string;
+  /** The units the manual temperatures are typed in. */
+  readonly typedIn: Units;
 }
 
 /** Where and when: the destination by search or by name, the dates, and the weather for them. */
 export function BasicsStep() {
   const [state, wizard] = useHolder(wizardEntry);
+  const [units] = useHolder(unitsEntry);
   const [local, setLocal] = useState<BasicsStepState>(() => ({
     searchText: state.trip?.destinationName?.trim() ?? '',
     showManual: false,
     highText: '',
     lowText: '',
+    typedIn: units,
   }));
+  // figures typed in one unit mean nothing under another's label: a switch clears them
+  if (local.typedIn !== units) setLocal({ ...local, highText: '', lowText: '', typedIn: units });
   const [picker, setPicker] = useState<PickerRequest>();
   const searchField = useRef<HTMLInputElement>(null);
   const placeLabel = useRef<HTMLHeadingElement>(null);
@@ -186,6 +195,7 @@ export function BasicsStep() {
           state={state}
           wizard={wizard}
           today={dateOnly(systemClock())}
+          units={units}
           showManual={local.showManual}
           onToggleManual={() => change({ showManual: !local.showManual })}
           highText={local.highText}
@@ -283,6 +293,7 @@ interface ForecastStatusProps {
   readonly wizard: WizardController;
   /** The device's day, against which the trip's dates are past. */
   readonly today: DateTime;
+  readonly units: Units;
   readonly showManual: boolean;
   readonly onToggleManual: () => void;
   readonly highText: string;
@@ -293,7 +304,7 @@ interface ForecastStatusProps {
 
 /** The weather for the chosen place and dates: loading, a failure, the day tiles, or manual temperatures. */
 function ForecastStatus(props: ForecastStatusProps) {
-  const { state, wizard, today, showManual } = props;
+  const { state, wizard, today, units, showManual } = props;
   const trip = state.trip;
   if (trip === undefined) return null;
 
@@ -322,11 +333,12 @@ function ForecastStatus(props: ForecastStatusProps) {
     wizard.setManualDestination(typed.trim() === '' ? (trip.destinationName ?? '') : typed).catch(ignoreFailedSave);
   };
 
+  // typed in the units shown; the trip keeps °F
   const applyTemperatures = () => {
     const high = readDecimal(props.highText);
     const low = readDecimal(props.lowText);
     if (high === undefined || low === undefined) return;
-    wizard.setManualTemps(high, low).catch(ignoreFailedSave);
+    wizard.setManualTemps(fahrenheitFromTyped(high, units), fahrenheitFromTyped(low, units)).catch(ignoreFailedSave);
   };
 
   return (
@@ -371,7 +383,7 @@ function ForecastStatus(props: ForecastStatusProps) {
                     {forecastTileDay(day)}
                   </Typography>
                   <Typography variant="bodySmall" component="p">
-                    {forecastTileTemps(day)}
+                    {forecastTileTemps(day, units)}
                   </Typography>
                 </Box>
               ))}
@@ -397,8 +409,8 @@ function ForecastStatus(props: ForecastStatusProps) {
       {showManual && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <SignedDecimalField label="High °F" value={props.highText} onChange={props.onHigh} />
-            <SignedDecimalField label="Low °F" value={props.lowText} onChange={props.onLow} />
+            <SignedDecimalField label={temperatureFieldLabel('High', units)} value={props.highText} onChange={props.onHigh} />
+            <SignedDecimalField label={temperatureFieldLabel('Low', units)} value={props.lowText} onChange={props.onLow} />
           </Box>
           <Button variant="outlined" fullWidth onClick={applyTemperatures}>
             Use these temperatures

@@ -22,6 +22,7 @@ import { sharedTraveler } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
+import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from '../../shared/checklist_view';
@@ -45,6 +46,7 @@ type DialogPlace = 'absent' | 'open' | 'closing';
 /** The last step: the trip's checklist with its progress, ticked off while packing. */
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
+  const [units] = useHolder(unitsEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -107,6 +109,7 @@ export function ChecklistStep() {
         onToggle={toggle}
         infantTip={infantTip}
         onRemove={remove}
+        units={units}
       />
       {dialogPlace !== 'absent' && (
         <AddItemDialog

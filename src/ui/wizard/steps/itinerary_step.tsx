@@ -10,8 +10,9 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { dayCardTitle, dayWeatherLine, removeTagLabel } from '../../../text/wizard_format';
 import { itineraryDays, type ItineraryDay } from '../../../text/itinerary_days';
 import { SideMarkerSlot } from '../../../engine/side_markers';
-import { EventTagLabel, type EventTag } from '../../../models/enums';
+import { EventTagLabel, type EventTag, type Units } from '../../../models/enums';
 import type { ItineraryEvent } from '../../../models/trip';
+import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
@@ -26,6 +27,7 @@ interface Sheet {
 /** One card per trip day, with its weather and its tags, and a sheet that adds a tag. */
 export function ItineraryStep() {
   const [state, wizard] = useHolder(wizardEntry);
+  const [units] = useHolder(unitsEntry);
   const [sheet, setSheet] = useState<Sheet>();
   const trip = state.trip;
   const days = trip === undefined ? undefined : itineraryDays(trip);
@@ -52,6 +54,7 @@ export function ItineraryStep() {
           <DayCard
             key={day.key}
             day={day}
+            units={units}
             onAdd={() =>
               setSheet({
                 request: { dayNumber: day.number, date: day.date, carried: new Set(day.events.map((event) => event.tag)) },
@@ -72,13 +75,14 @@ export function ItineraryStep() {
 
 interface DayCardProps {
   readonly day: ItineraryDay;
+  readonly units: Units;
   readonly onAdd: () => void;
   readonly onRemove: (event: ItineraryEvent) => void;
 }
 
 const ADD_FOCUS = 'add';
 
-function DayCard({ day, onAdd, onRemove }: DayCardProps) {
+function DayCard({ day, units, onAdd, onRemove }: DayCardProps) {
   const titleId = useId();
   const addButton = useRef<HTMLButtonElement>(null);
   const removeButtons = useRef(new Map<string, HTMLButtonElement>());
@@ -106,7 +110,7 @@ function DayCard({ day, onAdd, onRemove }: DayCardProps) {
             {dayCardTitle(day.number, day.date)}
           </Typography>
           <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-            {dayWeatherLine(day.forecast)}
+            {dayWeatherLine(day.forecast, units)}
           </Typography>
         </Box>
         <Tooltip title="Add an event">

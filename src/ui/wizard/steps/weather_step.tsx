@@ -9,10 +9,12 @@ import {
   noTemperaturesText,
   showsForecastCredit,
   weatherFigures,
+  weatherReadings,
   weatherSourceNote,
   weatherSummary,
 } from '../../../text/weather_figures';
 import { weatherChoicesFor } from '../../../engine/weather_choices';
+import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
 import { _SwingNumber } from './swing_number';
@@ -22,11 +24,14 @@ import { ignoreFailedSave } from '../ignore_failed_save';
 /** The trip's warmest high and coldest night, and what the user reaches for at that night. */
 export function WeatherStep() {
   const [state, wizard] = useHolder(wizardEntry);
+  const [units] = useHolder(unitsEntry);
   const questionId = useId();
   const trip = state.trip;
+  // the words are in the units shown; the choices' bands, like the rules, go by whole °F
+  const readings = trip === undefined ? undefined : weatherReadings(trip.forecast);
   const figures = trip === undefined ? undefined : weatherFigures(trip.forecast);
 
-  if (trip === undefined || figures === undefined) {
+  if (trip === undefined || readings === undefined || figures === undefined) {
     return (
       <Typography variant="bodyLarge" component="p" sx={{ pt: 3 }}>
         {noTemperaturesText}
@@ -38,17 +43,17 @@ export function WeatherStep() {
   return (
     <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
-        <_SwingNumber value={formatTempCompact(figures.highestHigh)} caption="Highest high" />
+        <_SwingNumber value={formatTempCompact(readings.highestHigh, units)} caption="Highest high" />
         <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mb: 3.5 }}>
           to
         </Typography>
-        <_SwingNumber value={formatTempCompact(figures.lowestNight)} caption="Lowest night" />
+        <_SwingNumber value={formatTempCompact(readings.lowestNight, units)} caption="Lowest night" />
       </Box>
       <Typography variant="bodyLarge" component="p" sx={{ mt: 1.5, lineHeight: 1.4 }}>
-        {weatherSummary(figures)}
+        {weatherSummary(readings, units)}
       </Typography>
       <Typography id={questionId} variant="titleMedium" component="h3" sx={{ mt: 1 }}>
-        {coldQuestion(figures.lowestNight)}
+        {coldQuestion(readings.lowestNight, units)}
       </Typography>
       <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {weatherChoicesFor(figures.lowestNight).map((choice) => (

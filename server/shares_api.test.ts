@@ -1,0 +1,109 @@
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningSyncServer } from './sync_server';
+import { ApiClient } from './testing/api_client';
+import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
+
+const DAY = 24 * 3_600_000;
+let clock = new Date('2026-05-01T08:00:00.000Z');
+let dataDir: string;
+let server: RunningSyncServer;
+let api: ApiClient;
+
+beforeAll(async () => {
+  dataDir = newDataDir();
+  server = await startTestServer(testSettings(dataDir), { now: () => clock });
+  api = new ApiClient(server.url);
+});
+
+afterAll(async () => {
+  await server.close();
+  removeDataDir(dataDir);
+});
+
+describe('the sharing API', () => {
+  it('gives out keys and tokens of 256 random bits, and lists the phones of a share', async () => {
+    const owner = await api.share('Ana’s phone');
+    expect(owner.deviceKey).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const invite = await api.call('POST', `/v1/shares/${owner.documentName}/invites`, { key: owner.deviceKey, body: { role: 'viewer' } });
+    expect(invite.status).toBe(201);
+    expect(invite.body).toMatchObject({ role: 'viewer', expiresAt: new Date(clock.getTime() + 7 * DAY).toISOString() });
+    const token = (invite.body as { token: string }).token;
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const viewer = await api.join(token, '  Leo’s tablet  ');
+    expect(viewer).toMatchObject({ documentName: owner.documentName, role: 'viewer' });
+    const listed = await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: viewer.deviceKey });
+    expect(listed.body).toEqual([
+      { deviceId: owner.deviceId, deviceName: 'Ana’s phone', role: 'owner', joinedAt: clock.toISOString(), isYou: false },
+      { deviceId: viewer.deviceId, deviceName: 'Leo’s tablet', role: 'viewer', joinedAt: clock.toISOString(), isYou: true },
+    ]);
+  });
+
+  it('lets an invite open one phone only, and none after seven days', async () => {
+    const owner = await api.share();
+    const used = await api.invite(owner.documentName, owner.deviceKey, 'editor');
+    await api.join(used);
+    const old = await api.invite(owner.documentName, owner.deviceKey, 'editor');
+    clock = new Date(clock.getTime() + 7 * DAY);
+    for (const token of [used, old, 'not-a-token']) {
+      const answer = await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late phone' } });
+      expect(answer).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+    }
+  });
+
+  it.each([
+    ['a viewer inviting', 'viewer', (doc: string) => ['POST', `/v1/shares/${doc}/invites`, { role: 'viewer' }] as const, 403, 'forbidden'],
+    ['an editor removing the owner', 'editor', (doc: string, ownerId: string) => ['DELETE', `/v1/shares/${doc}/devices/${ownerId}`, undefined] as const, 403, 'forbidden'],
+    ['an invite for an owner', 'editor', (doc: string) => ['POST', `/v1/shares/${doc}/invites`, { role: 'owner' }] as const, 400, 'bad-request'],
+  ])('turns down %s', async (_, role, request, status, error) => {
+    const { owner, others } = await api.shareWith([role as 'viewer' | 'editor']);
+    const [method, path, body] = request(owner.documentName, owner.deviceId);
+    const answer = await api.call(method, path, { key: others[0]?.deviceKey ?? '', body });
+    expect(answer).toMatchObject({ status, body: { error } });
+  });
+
+  it('lets a phone remove itself, and then knows its key no more', async () => {
+    const { owner, others } = await api.shareWith(['editor']);
+    const editor = others[0];
+    const removed = await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${editor?.deviceId ?? ''}`, { key: editor?.deviceKey ?? '' });
+    expect(removed.status).toBe(204);
+    const after = await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: editor?.deviceKey ?? '' });
+    expect(after).toMatchObject({ status: 401, body: { error: 'device-removed' } });
+  });
+
+  it.each([
+    ['no key', undefined],
+    ['the key of another share', 'other'],
+  ])('answers a call with %s as unknown', async (_, which) => {
+    const first = await api.share();
+    const second = await api.share();
+    const answer = await api.call('GET', `/v1/shares/${first.documentName}/devices`, { key: which === undefined ? undefined : second.deviceKey });
+    expect(answer).toMatchObject({ status: 401, body: { error: 'unknown-key' } });
+  });
+
+  it.each([
+    ['no device name', {}],
+    ['a device name of 61 characters', { deviceName: 'x'.repeat(61) }],
+  ])('turns down a share with %s', async (_, body) => {
+    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject({ status: 400, body: { error: 'bad-request' } });
+  });
+
+  it('answers allowed origins with CORS, and turns other browser pages away, HTTP and WebSocket alike', async () => {
+    const allowed = await api.call('GET', '/v1/health', { origin: 'http://app.test' });
+    expect(allowed.status).toBe(200);
+    const preflight = await fetch(`${server.url}/v1/shares`, { method: 'OPTIONS', headers: { Origin: 'http://app.test' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://app.test');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect(await api.call('POST', '/v1/shares', { origin: 'https://evil.test', body: { deviceName: 'x' } })).toMatchObject({
+      status: 403,
+      body: { error: 'origin-not-allowed' },
+    });
+    const refused = await new Promise<string>((resolve) => {
+      const socket = new WebSocket(server.url.replace(/^http/, 'ws'), { headers: { Origin: 'https://evil.test' } });
+      socket.on('unexpected-response', (_, response) => resolve(String(response.statusCode)));
+      socket.on('open', () => resolve('open'));
+      socket.on('error', () => undefined);
+    });
+    expect(refused).toBe('403');
+  });
+});

@@ -1,0 +1,10 @@
+import 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The Redis that the sync server's tests start for themselves. */
+    redisUrl: string;
+    /** The Postgres that the sync server's tests start for themselves. */
+    databaseUrl: string;
+  }
+}

@@ -1,0 +1,115 @@
+/**
+ * The shape of a shared trip's document. Every value is the value of the same key in the
+ * stored trip's JSON (null for an unset field), so reading goes through `Trip.fromJson`.
+ *
+ * Each part of the trip is a root map of its own: a root type is never replaced by a
+ * concurrent write, so two phones can never lose each other's records by both creating
+ * the same nested map.
+ * - `trip`: the trip's own fields; the forecast is one JSON value, replaced whole, as it
+ *   is loaded rather than edited.
+ * - `logistics`, `routine`: the fields of the two nested records.
+ * - `roster`, `itinerary`, `checklist`: one map per record, under a key made from the
+ *   record's id (`recordKeys`), holding the record's fields and its place in the list
+ *   (`order`, a number; ties are broken by key).
+ * The wizard's step and furthest step stay on each phone and are not in the document.
+ */
+
+/**
+ * The JSON kind a key holds; every key may also hold null. `figures` is a list of numbers
+ * replaced whole, as the forecast is.
+ */
+export type FieldKind = 'text' | 'number' | 'yesNo' | 'forecast' | 'figures';
+
+export type FieldKinds = Readonly<Record<string, FieldKind>>;
+
+export const TRIP_ROOT = 'trip';
+export const LOGISTICS_ROOT = 'logistics';
+export const ROUTINE_ROOT = 'routine';
+
+/** The key of a list record's place in its list. */
+export const ORDER_KEY = 'order';
+
+export const tripFieldKinds: FieldKinds = {
+  id: 'text',
+  destinationName: 'text',
+  adminArea: 'text',
+  country: 'text',
+  latitude: 'number',
+  longitude: 'number',
+  timezone: 'text',
+  startDate: 'text',
+  endDate: 'text',
+  forecast: 'forecast',
+  weatherSource: 'text',
+  manualHighF: 'number',
+  manualLowF: 'number',
+  coldTolerance: 'text',
+  createdAt: 'text',
+  updatedAt: 'text',
+};
+
+export const logisticsFieldKinds: FieldKinds = { mode: 'text', flightHours: 'number', bags: 'text' };
+
+export const routineFieldKinds: FieldKinds = {
+  skincare: 'text',
+  medications: 'yesNo',
+  contactLenses: 'yesNo',
+  bringsLaptop: 'yesNo',
+  bringsCamera: 'yesNo',
+  needsPlugAdapter: 'yesNo',
+};
+
+export const forecastDayFieldKinds: FieldKinds = {
+  date: 'text',
+  highF: 'number',
+  lowF: 'number',
+  precipProbability: 'number',
+  precipMm: 'number',
+  conditionLabel: 'text',
+  origin: 'text',
+};
+
+/** A list of the trip kept as a map of records: its root name and the trip JSON key it stands for. */
+export interface RecordList {
+  readonly root: string;
+  readonly jsonKey: 'roster' | 'events' | 'checklist';
+  readonly fields: FieldKinds;
+}
+
+export const rosterList: RecordList = {
+  root: 'roster',
+  jsonKey: 'roster',
+  fields: { id: 'text', name: 'text', type: 'text', ageYears: 'number', volume: 'text' },
+};
+
+export const itineraryList: RecordList = {
+  root: 'itinerary',
+  jsonKey: 'events',
+  fields: { id: 'text', date: 'text', tag: 'text' },
+};
+
+export const checklistList: RecordList = {
+  root: 'checklist',
+  jsonKey: 'checklist',
+  fields: {
+    id: 'text',
+    travelerId: 'text',
+    ruleKey: 'text',
+    label: 'text',
+    category: 'text',
+    quantity: 'number',
+    unit: 'text',
+    reason: 'text',
+    reasonTempsF: 'figures',
+    checked: 'yesNo',
+    sort: 'number',
+  },
+};
+
+export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList];
+
+/** The nested records of the trip kept as root maps of their own. */
+export const nestedRecords: readonly { readonly root: string; readonly jsonKey: 'logistics' | 'routine'; readonly fields: FieldKinds }[] = [
+  { root: LOGISTICS_ROOT, jsonKey: 'logistics', fields: logisticsFieldKinds },
+  { root: ROUTINE_ROOT, jsonKey: 'routine', fields: routineFieldKinds },
+];
