@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { placeResult, searchAnswer } from './testing/open_meteo_answers';
+import { standing } from './testing/standing';
 import {
   closedPortOrigin,
   startOpenMeteoServer,
@@ -140,11 +141,7 @@ describe('OpenMeteoWeatherService requests', () => {
     vi.useFakeTimers();
     try {
       const never: FetchFunction = () => new Promise(() => undefined);
-      const outcome = new OpenMeteoWeatherService({ fetch: never, clock }).search('Paris').then(
-        () => 'answered',
-        (error: unknown) => error,
-      );
-      const now = () => Promise.race([outcome, Promise.resolve('waiting')]);
+      const now = standing(new OpenMeteoWeatherService({ fetch: never, clock }).search('Paris'));
       await vi.advanceTimersByTimeAsync(11_999);
       const early = await now();
       await vi.advanceTimersByTimeAsync(1);

@@ -11,6 +11,7 @@ import {
   searchAnswer,
   type DayRow,
 } from './testing/open_meteo_answers';
+import { standing } from './testing/standing';
 import {
   byPath,
   startOpenMeteoServer,
@@ -417,11 +418,7 @@ describe('OpenMeteoWeatherService.load within one time limit', () => {
   ])('gives up once the limit has passed for the whole load when %s, saying so once', async (_case, fetch) => {
     vi.useFakeTimers();
     const service = new OpenMeteoWeatherService({ fetch, clock: () => DateTime.local(2025, 6, 1, 9, 30), timeoutMs: 12_000 });
-    const outcome = service.load(day('2025-06-10'), day('2025-06-20'), 48.85, 2.35).then(
-      () => 'answered',
-      (error: unknown) => error,
-    );
-    const now = () => Promise.race([outcome, Promise.resolve('waiting')]);
+    const now = standing(service.load(day('2025-06-10'), day('2025-06-20'), 48.85, 2.35));
     await vi.advanceTimersByTimeAsync(11_999);
     const early = await now();
     await vi.advanceTimersByTimeAsync(1);

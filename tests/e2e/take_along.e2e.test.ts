@@ -20,6 +20,19 @@ import { finishedTrip, packingTrip, packingTripWithOwnItems, tripStoppedAt } fro
 
 const phone = usePhone();
 
+/** A path for `name` in a folder of its own under the system's temporary folder. */
+const tempPath = async (name: string): Promise<string> => join(await mkdtemp(join(tmpdir(), 'stowline-')), name);
+
+/** Runs `act`, which starts a download, and keeps the file: answers the name the page gave it and where it was saved. */
+async function download(page: Page, act: () => Promise<void>): Promise<{ readonly name: string; readonly file: string }> {
+  const downloading = page.waitForEvent('download');
+  await act();
+  const started = await downloading;
+  const file = await tempPath(started.suggestedFilename());
+  await started.saveAs(file);
+  return { name: started.suggestedFilename(), file };
+}
+
 async function chooseMore(page: Page, wizard: Locator, entry: string): Promise<void> {
   await wizard.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
@@ -182,12 +195,8 @@ describe('taking the list along', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await expectAccessible(page);
     await saveScreen(page, 'take-along-home-menu');
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: 'Export trips' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toBe('stowline-trips-2026-03-05.json');
-    const file = join(await mkdtemp(join(tmpdir(), 'stowline-')), download.suggestedFilename());
-    await download.saveAs(file);
+    const { name, file } = await download(page, () => page.getByRole('menuitem', { name: 'Export trips' }).click());
+    expect(name).toBe('stowline-trips-2026-03-05.json');
     const json = (list: readonly Trip[]) => JSON.stringify(list.map((trip) => trip.toJson()));
     expect(readFileSync(file, 'utf8')).toBe(json(await storedTrips(page)));
 
@@ -242,7 +251,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
 describe('what the backup keeps', () => {
   /** Writes `text` to a file of its own and chooses it under "Import trips". */
   async function importFile(page: Page, text: string): Promise<void> {
-    const file = join(await mkdtemp(join(tmpdir(), 'stowline-')), 'stowline-trips-2026-03-05.json');
+    const file = await tempPath('stowline-trips-2026-03-05.json');
     await writeFile(file, text);
     await page.getByRole('button', { name: 'Menu' }).click();
     const choosing = page.waitForEvent('filechooser');
@@ -265,12 +274,8 @@ describe('what the backup keeps', () => {
     );
     expect(copies).toEqual([encodePreference(stored)]);
 
-    const downloading = page.waitForEvent('download');
-    await notice.getByRole('button', { name: 'Save copy' }).tap();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toBe('stowline-unread-trips-2026-03-05.json');
-    const file = join(await mkdtemp(join(tmpdir(), 'stowline-')), download.suggestedFilename());
-    await download.saveAs(file);
+    const { name, file } = await download(page, () => notice.getByRole('button', { name: 'Save copy' }).tap());
+    expect(name).toBe('stowline-unread-trips-2026-03-05.json');
     expect(readFileSync(file, 'utf8')).toBe(stored);
 
     await notice.getByRole('button', { name: 'Dismiss' }).tap();

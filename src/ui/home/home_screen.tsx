@@ -19,6 +19,7 @@ import type { WizardScreenProps } from '../wizard/wizard_screen';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
+import { CoverScreen } from '../shared/cover_screen';
 import { loadTooltip, HintTooltip } from '../shared/hint_tooltip';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice, LoadFailedScreen } from '../shared/load_failed';
@@ -291,18 +292,8 @@ export function HomeScreen() {
 /** Covers the home screen while the wizard's code arrives. */
 function OpeningScreen() {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 'modal',
-        bgcolor: 'canvas',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CoverScreen>
       <CircularProgress aria-label="Opening the wizard" />
-    </Box>
+    </CoverScreen>
   );
 }

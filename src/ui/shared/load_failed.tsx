@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { loadFailedMessage, type LoadedPart } from '../../text/load_failed_text';
 import { useBackCloses } from '../platform_context';
+import { CoverScreen } from './cover_screen';
 import { NoticeCard, type NoticeAction } from './notice_card';
 
 interface LoadFailedProps {
@@ -20,22 +21,11 @@ const actions = ({ onRetry, onClose }: LoadFailedProps): NoticeAction[] => [
 export function LoadFailedScreen(props: LoadFailedProps) {
   useBackCloses(true, props.onClose);
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 'modal',
-        bgcolor: 'canvas',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 2,
-      }}
-    >
+    <CoverScreen>
       <Box sx={{ width: '100%', maxWidth: 420 }}>
         <NoticeCard role="alert" message={loadFailedMessage(props.part)} actions={actions(props)} />
       </Box>
-    </Box>
+    </CoverScreen>
   );
 }
 
