@@ -295,11 +295,11 @@ export class OpenMeteoWeatherService implements WeatherService {
     const answers = await Promise.allSettled(
       years.map(async (year) => {
         const [start, end] = dateRange(tripDays.map((day) => shiftToYear(day, year)));
-        return indexByDateKey(await this._daily(dailyRequests.archive, { start, end, latitude, longitude }, deadline));
+        return { year, byKey: indexByDateKey(await this._daily(dailyRequests.archive, { start, end, latitude, longitude }, deadline)) };
       }),
     );
     // A failed year adds no samples; the other years may still answer.
-    const answered = answers.flatMap((answer, n) => (answer.status === 'fulfilled' ? [{ year: years[n] ?? 0, byKey: answer.value }] : []));
+    const answered = answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : []));
     if (answered.length === 0) {
       const lastFailure = answers.flatMap((answer) => (answer.status === 'rejected' ? [answer.reason as unknown] : [])).at(-1);
       try {

@@ -233,28 +233,26 @@ export function HomeScreen() {
    * screen is still there. When the code does not come, says so with "Try again".
    */
   const openWizard = useCallback(
-    (prepare: (wizard: WizardController) => Promise<void>): Promise<boolean> => {
-      const attempt = (): Promise<boolean> => {
+    (prepare: (wizard: WizardController) => Promise<void>) => {
+      const attempt = () => {
         setPlannerRetry(undefined);
-        return readWizard()
+        void readWizard()
           .then(prepare)
           .then(
             () => {
               if (mounted.current) showWizard();
-              return true;
             },
             () => {
-              if (mounted.current) setPlannerRetry(() => () => void attempt());
-              return false;
+              if (mounted.current) setPlannerRetry(() => attempt);
             },
           );
       };
-      return attempt();
+      attempt();
     },
     [readWizard, mounted, showWizard],
   );
-  const planTrip = useCallback(() => void openWizard((wizard) => wizard.startNew()), [openWizard]);
-  const openTrip = useCallback((trip: Trip) => void openWizard((wizard) => wizard.open(trip)), [openWizard]);
+  const planTrip = useCallback(() => openWizard((wizard) => wizard.startNew()), [openWizard]);
+  const openTrip = useCallback((trip: Trip) => openWizard((wizard) => wizard.open(trip)), [openWizard]);
   const closeWizard = useCallback(() => setWizardPlace('closing'), []);
   /** For the welcome, which shows the wizard itself: false when the controller did not come, which is then said. */
   const startNew = useCallback(async () => {
