@@ -11,18 +11,19 @@ export interface TripsReading {
   /** Elements of the list that are not objects (a number, a text, a list, null), skipped. */
   readonly skippedElements: number;
   /**
-   * Trips that read, but with a stored value read as a default, unset or replaced (an
+   * How many trips read, but with a stored value read as a default, unset or replaced (an
    * unknown member, a null read as a default, a fraction in a count, a repeated id, a key
-   * the reader does not know): written back, they would lose it.
+   * the reader does not know): written back, they would lose it. Counted when first asked
+   * and kept, as it writes every trip out once: only a write over the text needs it.
    */
-  readonly alteredTrips: number;
+  readonly alteredTrips: () => number;
   /** The text is not JSON, or JSON that is not a list. */
   readonly notAList: boolean;
 }
 
 /** Whether the reading kept everything the text held, so writing its trips back loses nothing. */
 export function readsInFull(reading: TripsReading): boolean {
-  return !reading.notAList && reading.unreadableTrips === 0 && reading.skippedElements === 0 && reading.alteredTrips === 0;
+  return !reading.notAList && reading.unreadableTrips === 0 && reading.skippedElements === 0 && reading.alteredTrips() === 0;
 }
 
 /** How many stored entries did not read as trips; undefined when the text is not a list at all. */
@@ -32,14 +33,14 @@ export function tripsNotRead(reading: TripsReading): number | undefined {
 
 /** The reading of a list whose every trip read in full. */
 export function fullReading(trips: readonly Trip[]): TripsReading {
-  return { trips: Object.freeze([...trips]), unreadableTrips: 0, skippedElements: 0, alteredTrips: 0, notAList: false };
+  return { trips: Object.freeze([...trips]), unreadableTrips: 0, skippedElements: 0, alteredTrips: () => 0, notAList: false };
 }
 
 const NOT_A_LIST: TripsReading = Object.freeze({
   trips: Object.freeze([]),
   unreadableTrips: 0,
   skippedElements: 0,
-  alteredTrips: 0,
+  alteredTrips: () => 0,
   notAList: true,
 });
 
@@ -77,7 +78,11 @@ export const TripCodec = {
       read.map(({ trip }) => trip),
       (trip, id) => new Trip({ ...trip, id }),
     );
-    const alteredTrips = distinct.filter((trip, index) => !keepsEveryValue(read[index]?.stored, trip.toJson())).length;
+    let altered: number | undefined;
+    const alteredTrips = () => {
+      altered ??= distinct.filter((trip, index) => !keepsEveryValue(read[index]?.stored, trip.toJson())).length;
+      return altered;
+    };
     return { trips: Object.freeze(distinct), unreadableTrips, skippedElements, alteredTrips, notAList: false };
   },
 
