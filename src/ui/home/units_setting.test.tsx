@@ -21,7 +21,7 @@ async function start(languageTags: readonly string[] | 'unreadable', stored: Rea
 }
 
 // The menu and the sheet are loaded lazily; their first import in a run can take seconds on a busy machine.
-const LAZY = { timeout: 5_000 };
+const LAZY = { timeout: 15_000 };
 
 async function openMenu() {
   await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
