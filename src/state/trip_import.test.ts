@@ -144,12 +144,13 @@ describe('TripListController.importTrips', () => {
   });
 
   it('says an import is too large for the storage, with the size it needed, and changes nothing', async () => {
-    const { backend, controller, failures } = await listOver([trip('a', 2)]);
+    // the same records throughout: each new one reads the clock, whose text varies in length
+    const [stored, incoming] = [trip('a', 2), trip('c', 1, 'Ünïcode')];
+    const { backend, controller, failures } = await listOver([stored]);
     const before = backend.entries.get(TRIPS_KEY);
     backend.roomFor = String(before).length;
-    const file = TripCodec.encode([trip('c', 1, 'Ünïcode')]);
-    const { outcome, undo } = await controller.importTrips(file);
-    const needed = new TextEncoder().encode(TripCodec.encode([trip('a', 2), trip('c', 1, 'Ünïcode')])).byteLength;
+    const { outcome, undo } = await controller.importTrips(TripCodec.encode([incoming]));
+    const needed = new TextEncoder().encode(TripCodec.encode([stored, incoming])).byteLength;
     expect(outcome).toEqual({ kind: 'tooLarge', bytes: needed });
     expect([undo, failures.state, backend.entries.get(TRIPS_KEY)]).toEqual([undefined, undefined, before]);
   });
