@@ -1,14 +1,9 @@
 import Add from '@mui/icons-material/Add';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, Suspense, useCallback, useEffect, useState } from 'react';
-import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
@@ -20,7 +15,7 @@ import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_pain
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
 import { CoverScreen } from '../shared/cover_screen';
-import { loadTooltip, HintTooltip } from '../shared/hint_tooltip';
+import { loadTooltip } from '../shared/shared_hint';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice, LoadFailedScreen } from '../shared/load_failed';
 import { loadDateRangePicker } from '../wizard/steps/date_range_picker_loader';
@@ -34,6 +29,7 @@ import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
+import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
@@ -85,14 +81,11 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
         )}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
-          <Box component="section" aria-labelledby="home-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <TripCards trips={trips.value} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
-            {trips.value.map((trip) => (
-              <TripCard key={trip.id} trip={trip} onOpen={onOpenTrip} onDelete={setDeleting} />
-            ))}
-          </Box>
+          </TripCards>
         )}
       </Box>
       <Fab
@@ -138,40 +131,6 @@ function EmptyTrips() {
     </Box>
   );
 }
-
-interface TripCardProps {
-  readonly trip: Trip;
-  readonly onOpen: (trip: Trip) => void;
-  readonly onDelete: (trip: Trip) => void;
-}
-
-// Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
-// so only that card draws again.
-const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProps) {
-  return (
-    <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <CardActionArea onClick={() => onOpen(trip)} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
-        <Typography variant="titleMedium" component="h3" noWrap>
-          {tripCardTitle(trip)}
-        </Typography>
-        <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-          {tripCardDetails(trip)}
-        </Typography>
-        <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-          {homeStatus(trip)}
-        </Typography>
-      </CardActionArea>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <HintTooltip title="Delete trip">
-          {/* muted, so that the bin is not the heaviest mark on the card */}
-          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ width: 48, height: 48, color: 'muted' }}>
-            <DeleteOutlined />
-          </IconButton>
-        </HintTooltip>
-      </Box>
-    </Card>
-  );
-});
 
 const loadWizardScreen = () => import('../wizard/wizard_screen');
 const WizardScreen = lazyPart(

@@ -2,8 +2,7 @@ import type { TooltipProps } from '@mui/material/Tooltip';
 import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { whenIdleAfterPaint } from '../after_first_paint';
 import { lazyPart } from './lazy_part';
-
-export const loadTooltip = () => import('@mui/material/Tooltip');
+import { loadTooltip } from './shared_hint';
 
 /** The control alone, if the tooltip's code cannot be fetched: the hint only adds to it. */
 function BareControl({ children }: TooltipProps) {
