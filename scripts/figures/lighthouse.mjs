@@ -26,14 +26,15 @@ const configOf = (keepStorage) => ({
 });
 
 /**
- * Puts `entries` into the localStorage of `url`'s origin in the Chromium at `port`, from a
- * file of that origin that runs no script (the web manifest), so nothing else is cached.
+ * Puts `entries` into the localStorage of `url`'s origin in the Chromium at `port`, from an
+ * empty page of that origin that the server never sees, so that nothing of it is cached.
  */
 async function store(port, url, entries) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
-    await page.goto(new URL('manifest.webmanifest', url).href);
+    await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>store</title>' }));
+    await page.goto(url);
     await page.evaluate((seed) => {
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     }, entries);

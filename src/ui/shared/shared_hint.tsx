@@ -87,21 +87,37 @@ export function SharedHintHost({ children }: { readonly children: ReactNode }) {
 export interface HintHandlers {
   readonly onPointerEnter: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerLeave: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
   readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
   readonly onTouchStart: (event: TouchEvent<HTMLElement>) => void;
   readonly onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
 }
 
+/** Dialogs, sheets and menus each sit in a layer of their own over the screen. */
+const layerOf = (element: Element): Element | null => element.closest('.MuiModal-root');
+
+/** Whether the focus comes back from another layer, as that one closes. */
+function handedBack(event: FocusEvent<HTMLElement>): boolean {
+  const from = event.relatedTarget;
+  return from instanceof Element && layerOf(from) !== layerOf(event.currentTarget);
+}
+
 /**
  * The shared hint for one control, as MUI's tooltip shows it: on a resting mouse pointer,
- * on a focus the keyboard brought (`:focus-visible`), and after a long press, for a while
- * after the finger lifts. Outside a `SharedHintHost` the control shows no hint.
+ * on the keyboard focus the user moves to the control (`:focus-visible`), and after a long
+ * press, for a while after the finger lifts. It goes when the control is pressed, and does
+ * not come back by itself when what the press opened closes: neither on the focus that a
+ * closing dialog, sheet or menu hands back, nor under a mouse that has stayed where it
+ * pressed; the hint would stay over the screen, belonging to nothing the user did. Outside
+ * a `SharedHintHost` the control shows no hint.
  */
 export function useHint(title: string): HintHandlers {
   const control = use(HintContext);
   const timer = useRef<number>(undefined);
   const anchor = useRef<HTMLElement>(undefined);
+  // pressed with a mouse or pen, and not left since; a touch's long press is its way to the hint
+  const pressed = useRef(false);
 
   const later = useCallback((ms: number, run: () => void) => {
     window.clearTimeout(timer.current);
@@ -136,13 +152,22 @@ export function useHint(title: string): HintHandlers {
     () => ({
       // a finger's pointer comes and goes with the tap: a touch shows the hint by a long press alone
       onPointerEnter: (event) => {
-        if (event.pointerType === 'mouse') show(event.currentTarget, ENTER_DELAY_MS);
+        if (event.pointerType === 'mouse' && !pressed.current) show(event.currentTarget, ENTER_DELAY_MS);
       },
       onPointerLeave: (event) => {
-        if (event.pointerType === 'mouse') hide(event.currentTarget);
+        if (event.pointerType === 'touch') return;
+        // a sheet coming up under the pointer is no leaving
+        const to = event.relatedTarget;
+        if (!(to instanceof Element) || layerOf(to) === layerOf(event.currentTarget)) pressed.current = false;
+        hide(event.currentTarget);
+      },
+      onPointerDown: (event) => {
+        if (event.pointerType === 'touch') return;
+        pressed.current = true;
+        hide(event.currentTarget);
       },
       onFocus: (event) => {
-        if (event.currentTarget.matches(':focus-visible')) show(event.currentTarget, ENTER_DELAY_MS);
+        if (!pressed.current && !handedBack(event) && event.currentTarget.matches(':focus-visible')) show(event.currentTarget, ENTER_DELAY_MS);
       },
       onBlur: (event) => hide(event.currentTarget),
       onTouchStart: (event) => show(event.currentTarget, TOUCH_ENTER_DELAY_MS),

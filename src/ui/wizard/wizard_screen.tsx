@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Activity, memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
@@ -119,7 +119,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     >
       <Header title={wizardTitle(state.trip)} step={step} onClose={onClose} onBack={goBack} />
       <ProgressBar step={step} furthest={state.trip.furthestStep} short={short} onGoTo={goTo} />
-      <StepAreas step={step} short={short} />
+      <StepArea key={step} step={step} short={short} />
       <BottomBar step={step} error={state.stepError} onMain={onMain} />
     </Box>
   );
@@ -224,55 +224,14 @@ interface StepAreaProps {
   readonly short: boolean;
 }
 
-/**
- * The shown step's scrolling list, with the steps just before and after it drawn ahead,
- * hidden (from assistive technology and the keyboard too) and at the lowest priority, so
- * that "Continue" and Back only show them. Not the checklist, which a step never shows as
- * it was: the list is built again on the way in.
- *
- * Each visit to a step starts afresh, as if the step had just been drawn: a step that is
- * left is drawn ahead again from the trip as it is then (a new key), so no field keeps
- * what was typed before the trip was changed (a name trimmed on "Continue").
- */
-function StepAreas({ step, short }: StepAreaProps) {
-  const visits = useStepVisits(step);
-  const shown = stepIndex(step);
-  const drawn = WizardStep.values.filter(
-    (candidate, index) => candidate === step || (Math.abs(index - shown) === 1 && candidate !== WizardStep.checklist),
-  );
-  return drawn.map((candidate) => (
-    <Activity key={`${candidate}:${visits.get(candidate) ?? 0}`} mode={candidate === step ? 'visible' : 'hidden'}>
-      <StepArea step={candidate} short={short} />
-    </Activity>
-  ));
-}
-
-/** How many times each step has been left, counted as the shown step changes. */
-function useStepVisits(step: WizardStep): ReadonlyMap<WizardStep, number> {
-  const [visits, setVisits] = useState<{ readonly shown: WizardStep; readonly left: ReadonlyMap<WizardStep, number> }>({
-    shown: step,
-    left: new Map(),
-  });
-  if (visits.shown === step) return visits.left;
-  // the step just left is counted in the same render that shows the new one
-  const left = new Map(visits.left).set(visits.shown, (visits.left.get(visits.shown) ?? 0) + 1);
-  setVisits({ shown: step, left });
-  return left;
-}
-
 /** The scrolling list of the shown step: its header block, then the step screen. */
 const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
   const StepScreen = stepScreens[step];
-  const list = useRef<HTMLElement>(null);
-  // each step opens scrolled to its top; a step drawn ahead shows (and runs its effects) only now
-  useLayoutEffect(() => {
-    if (list.current !== null) list.current.scrollTop = 0;
-  }, []);
   // on a short screen the checklist needs all the room it can get
   const compactChecklist = short && step === WizardStep.checklist;
   const [top, bottom] = compactChecklist ? [0, 0.5] : short ? [1, 1.5] : [2.5, 3];
   return (
-    <Box {...PRINT_FLOW} ref={list} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
+    <Box {...PRINT_FLOW} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
       {!compactChecklist && (
         <Box {...PRINT_HIDE} component="header" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: '0.6px' }}>
