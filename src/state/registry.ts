@@ -1,10 +1,12 @@
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
+import { TripShareStore } from '../services/trip_share_store';
 import type { WeatherService } from '../services/weather_service';
 import { AppUpdateController } from './app_update_controller';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
+import { SharedTrips } from './shared_trips';
 import { TripListController } from './trip_list_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
@@ -49,8 +51,19 @@ export const saveFailureEntry = entry('saveFailure', () => new SaveFailureContro
 /** When edits are written: at once, unless start-up binds the app's scheduler. */
 export const saveSchedulerEntry = entry<SaveScheduler>('saveScheduler', () => promptSaves);
 
+export const tripShareStoreEntry = entry('tripShareStore', (registry) => new TripShareStore(registry.read(preferencesEntry)));
+
+/** Which trips are shared, and this phone's role in each: read from the store once, then told by the trip list. */
+export const sharedTripsEntry = entry(
+  'sharedTrips',
+  (registry) => new SharedTrips(new Map([...registry.read(tripShareStoreEntry).loadAll()].map(([id, share]) => [id, share.role]))),
+);
+
 export const tripListEntry = entry('tripList', (registry) => {
-  const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry));
+  const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry), {
+    store: () => registry.read(tripShareStoreEntry),
+    shared: registry.read(sharedTripsEntry),
+  });
   void controller.load();
   return controller;
 });
