@@ -7,7 +7,7 @@ import { TripBackupError, TripCodec, type TripRepository } from '../services/tri
 import type { TripShareStore } from '../services/trip_share_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
-import { SharedTrips } from './shared_trips';
+import type { SharedTrips } from './shared_trips';
 import { StateHolder } from './state_holder';
 
 /** What a save does to the trip's share: keep it as stored (undefined), write this one, or end it (null). */
