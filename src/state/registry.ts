@@ -1,3 +1,4 @@
+import type { SyncSettings } from '../config/sync_settings';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
 import { TripShareStore } from '../services/trip_share_store';
@@ -7,6 +8,7 @@ import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { SharedTrips } from './shared_trips';
+import type { SyncBindings } from './sync_bindings';
 import { TripListController } from './trip_list_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
@@ -92,7 +94,15 @@ export interface RegistryOptions {
   readonly saveScheduler?: SaveScheduler;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
+  /** What sharing needs of the platform; without it no trip is shared. */
+  readonly sync?: SyncBindings;
+  /** Stands in for the sync server the app was built with, in tests. */
+  readonly syncSettings?: SyncSettings;
 }
+
+/** The names under which the sharing entries find what start-up (or a test) bound. */
+export const SYNC_BINDINGS_ENTRY_NAME = 'syncBindings';
+export const SYNC_SETTINGS_ENTRY_NAME = 'syncSettings';
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
 export const WEATHER_SERVICE_ENTRY_NAME = 'weatherService';
@@ -103,5 +113,7 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
   if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
+  if (options.sync !== undefined) bindings.set(SYNC_BINDINGS_ENTRY_NAME, options.sync);
+  if (options.syncSettings !== undefined) bindings.set(SYNC_SETTINGS_ENTRY_NAME, options.syncSettings);
   return new Registry(bindings);
 }

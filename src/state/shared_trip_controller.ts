@@ -29,8 +29,8 @@ export type ShareToSave = () => TripShare;
 export interface WizardHooks {
   /** The trip the wizard shows. */
   readonly trip: () => Trip | undefined;
-  /** Another phone changed the trip: the wizard shows and saves what `read` gives at its own position. */
-  readonly remoteChange: (read: (position: WizardPosition) => Trip | undefined) => void;
+  /** Another phone changed the trip: the wizard shows what `read` gives at its own position, and saves it with `share`. */
+  readonly remoteChange: (read: (position: WizardPosition) => Trip | undefined, share: ShareToSave) => void;
   /** The wizard saves the trip it shows with this share, or as its own again (null). */
   readonly saveShare: (share: ShareToSave | null) => void;
 }
@@ -166,7 +166,8 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   /** Whether the wizard may change the trip shown: not a viewer's, and not while sharing is unavailable or starting over. */
   canEdit(tripId: string): boolean {
     if (this.state.tripId !== tripId) return true;
-    return this.state.role !== ShareRole.viewer && !this.state.unavailable && !this.state.startingOver;
+    // until the document is ready, an edit could not reach it
+    return this._session !== undefined && this.state.role !== ShareRole.viewer && !this.state.startingOver;
   }
 
   /**
@@ -318,7 +319,10 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     const hooks = this._hooks;
     if (session === undefined || hooks === undefined || !session.holdsTrip) return;
     if (this.state.startingOver) this.setState({ ...this.state, startingOver: false });
-    hooks.remoteChange((position) => session.read(position));
+    hooks.remoteChange(
+      (position) => session.read(position),
+      () => session.snapshot(),
+    );
   }
 
   /** The server refused a change of this phone: the others never saw it, so this phone takes their copy again. */
