@@ -1,9 +1,8 @@
-import type { SyncSettings } from '../config/sync_settings';
 import { ShareRole } from '../models/enums';
 import type { Trip } from '../models/trip';
 import { TripShare } from '../models/trip_share';
-import { SyncApi, SyncApiError, type SharingPhone, type SyncDevice } from '../services/sync_api';
-import type { SyncLinkState, SyncTransport } from '../services/sync_transport';
+import { SyncApiError, type SharingPhone, type SyncApi, type SyncDevice } from '../services/sync_api';
+import type { SyncLinkState } from '../services/sync_transport';
 import { SyncRefusal, refusedChangeReasons } from '../sync/sync_refusal';
 import type { WizardPosition } from '../sync/read_trip_from_doc';
 import { inviteLink } from '../text/invite_link';
@@ -17,6 +16,7 @@ import {
   type SyncStatus,
 } from '../text/pack_together_text';
 import { AsyncValue } from './async_value';
+import type { OpenSession } from './open_session';
 import { StateHolder } from './state_holder';
 import type { SharedTripSession } from './shared_trip_session';
 import type { SyncBindings } from './sync_bindings';
@@ -82,20 +82,15 @@ const idle: SharedTripState = {
   sheetError: undefined,
 };
 
-/** The session's code, fetched when a shared trip first opens. */
-export interface SessionModule {
-  readonly SharedTripSession: typeof SharedTripSession;
-}
-
 /** How long a new share waits for the server to have the trip before it makes the invite anyway. */
 const FIRST_SYNC_WAIT_MS = 10_000;
 
 export interface SharedTripDependencies {
-  readonly settings: SyncSettings;
+  readonly api: SyncApi;
   readonly bindings: SyncBindings;
   readonly tripList: () => TripListController;
-  /** Fetches the session's code (Yjs and the connection); tests may hand in their own. */
-  readonly loadSession?: () => Promise<SessionModule>;
+  /** Makes a share's session; fetches its code the first time. */
+  readonly openSession: OpenSession;
 }
 
 /**
@@ -119,7 +114,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
 
   constructor(private readonly _deps: SharedTripDependencies) {
     super(idle);
-    this._api = new SyncApi(_deps.settings.apiUrl, _deps.bindings.fetch);
+    this._api = _deps.api;
     _deps.bindings.network.onChange(() => {
       if (_deps.bindings.network.isOnline()) this._session?.resume();
       else this._session?.pause();
@@ -241,21 +236,13 @@ export class SharedTripController extends StateHolder<SharedTripState> {
 
   // ---- inside ----
 
-  private async _newSession(share: TripShare): Promise<SharedTripSession> {
-    const [module, transport] = await Promise.all([(this._deps.loadSession ?? loadSession)(), this._transport()]);
-    return new module.SharedTripSession(share, transport, {
+  private _newSession(share: TripShare): Promise<SharedTripSession> {
+    return this._deps.openSession(share, {
       onLinkState: (state) => this._onLinkState(state),
       onUpToDate: (upToDate) => this._onUpToDate(upToDate),
       onRefused: (reason) => this._onRefused(reason),
       onRemoteChange: () => this._onRemoteChange(),
     });
-  }
-
-  private async _transport(): Promise<SyncTransport> {
-    const { transport, webSocket } = this._deps.bindings;
-    if (transport !== undefined) return transport;
-    const module = await import('../services/hocuspocus_transport');
-    return module.hocuspocusTransport(this._deps.settings.socketUrl, webSocket);
   }
 
   /** Shares the trip shown: a document on the server, this phone its owner, filled before its first exchange. */
@@ -396,10 +383,6 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     this._notices += 1;
     return { id: this._notices, text };
   }
-}
-
-function loadSession(): Promise<SessionModule> {
-  return import('./shared_trip_session');
 }
 
 function messageOf(error: unknown): string {
