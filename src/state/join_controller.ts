@@ -1,10 +1,10 @@
 import { WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
 import { TripShare } from '../models/trip_share';
-import { SyncApiError, type SyncApi } from '../services/sync_api';
+import { SyncApiError } from '../services/sync_api';
 import { SyncRefusal } from '../sync/sync_refusal';
 import { alreadyJoinedMessage, syncUnreachableMessage } from '../text/pack_together_text';
-import type { OpenSession } from './open_session';
+import type { Sharing } from './shared_trip_controller';
 import type { SharedTripSession } from './shared_trip_session';
 import { StateHolder } from './state_holder';
 import type { TripListController } from './trip_list_controller';
@@ -19,10 +19,9 @@ export type JoinState =
   | { readonly phase: 'failed'; readonly message: string };
 
 export interface JoinDependencies {
-  readonly api: SyncApi;
-  readonly openSession: OpenSession;
   readonly tripList: () => TripListController;
-  readonly deviceName: () => Promise<string>;
+  /** None when the app offers no sharing: then an invite link is only taken out of the address. */
+  readonly sharing: Sharing | undefined;
 }
 
 /** How long a joining phone waits for the server's copy of the trip. */
@@ -41,13 +40,19 @@ export class JoinController extends StateHolder<JoinState> {
     super({ phase: 'none' });
   }
 
+  /** Whether the app offers sharing at all. */
+  get available(): boolean {
+    return this._deps.sharing !== undefined;
+  }
+
   /** A link with this token was opened: asks where it leads. */
   async offer(token: string): Promise<void> {
     const current = this.state;
-    if ('token' in current && current.token === token) return;
+    const sharing = this._deps.sharing;
+    if (sharing === undefined || ('token' in current && current.token === token)) return;
     this.setState({ phase: 'checking', token });
     try {
-      const preview = await this._deps.api.preview(token);
+      const preview = await sharing.api.preview(token);
       if (this._still(token, 'checking')) this.setState({ phase: 'asking', token, place: preview.place });
     } catch (error) {
       if (this._still(token, 'checking')) this.setState({ phase: 'failed', message: messageOf(error) });
@@ -57,15 +62,16 @@ export class JoinController extends StateHolder<JoinState> {
   /** "Join": the trip comes to this phone as a shared one. */
   async join(): Promise<void> {
     const asked = this.state;
-    if (asked.phase !== 'asking') return;
+    const sharing = this._deps.sharing;
+    if (asked.phase !== 'asking' || sharing === undefined) return;
     const { token, place } = asked;
     this.setState({ phase: 'joining', token, place });
     let session: SharedTripSession | undefined;
     try {
-      const device = await this._deps.api.join(token, await this._deps.deviceName());
+      const device = await sharing.api.join(token, await sharing.bindings.deviceName());
       const share = new TripShare({ tripId: '', ...device, docState: '', unsent: false, tripAhead: false });
       const arrival = tripArrival();
-      session = await this._deps.openSession(share, {
+      session = await sharing.openSession(share, {
         onLinkState: () => undefined,
         onUpToDate: () => undefined,
         onRefused: (reason) => arrival.refused(reason),
@@ -77,7 +83,7 @@ export class JoinController extends StateHolder<JoinState> {
       const trip = await arrival.trip;
       if (this._deps.tripList().shareOf(trip.id) !== undefined || this._isStored(trip.id)) {
         // the same trip twice on one phone would be two writers of one stored trip
-        await this._deps.api.remove(device, device.deviceId).catch(() => undefined);
+        await sharing.api.remove(device, device.deviceId).catch(() => undefined);
         this.setState({ phase: 'failed', message: alreadyJoinedMessage });
         return;
       }

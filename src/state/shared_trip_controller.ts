@@ -85,12 +85,18 @@ const idle: SharedTripState = {
 /** How long a new share waits for the server to have the trip before it makes the invite anyway. */
 const FIRST_SYNC_WAIT_MS = 10_000;
 
-export interface SharedTripDependencies {
+/** What sharing is built from, when the app was built with a sync server and runs on a platform. */
+export interface Sharing {
   readonly api: SyncApi;
   readonly bindings: SyncBindings;
-  readonly tripList: () => TripListController;
   /** Makes a share's session; fetches its code the first time. */
   readonly openSession: OpenSession;
+}
+
+export interface SharedTripDependencies {
+  readonly tripList: () => TripListController;
+  /** None when the app offers no sharing: then no trip opens as a shared one. */
+  readonly sharing: Sharing | undefined;
 }
 
 /**
@@ -110,16 +116,29 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   private _attachments = 0;
   private _notices = 0;
   private _upToDateWaiters: (() => void)[] = [];
-  private readonly _api: SyncApi;
-
   constructor(private readonly _deps: SharedTripDependencies) {
     super(idle);
-    this._api = _deps.api;
-    _deps.bindings.network.onChange(() => {
-      if (_deps.bindings.network.isOnline()) this._session?.resume();
+    const network = _deps.sharing?.bindings.network;
+    network?.onChange(() => {
+      if (network.isOnline()) this._session?.resume();
       else this._session?.pause();
       this._showStatus();
     });
+  }
+
+  /** Whether the app offers sharing at all: built with a sync server, and running on a platform. */
+  get available(): boolean {
+    return this._deps.sharing !== undefined;
+  }
+
+  private get _sharing(): Sharing {
+    const sharing = this._deps.sharing;
+    if (sharing === undefined) throw new Error('This build offers no sharing.');
+    return sharing;
+  }
+
+  private get _api(): SyncApi {
+    return this._sharing.api;
   }
 
   /**
@@ -130,7 +149,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     this.detach();
     this._hooks = hooks;
     const attachment = this._attachments;
-    const share = this._deps.tripList().shareOf(trip.id);
+    const share = this.available ? this._deps.tripList().shareOf(trip.id) : undefined;
     if (share === undefined) return;
     this.setState({ ...idle, tripId: trip.id, role: share.role, changesKept: share.unsent });
     let session: SharedTripSession;
@@ -211,7 +230,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
       const device = this._device() ?? (await this._share());
       const invite = await this._api.invite(device, role);
       if (this._device() !== device) return;
-      this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._deps.bindings.appAddress(), invite.token), role: invite.role } });
+      this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._sharing.bindings.appAddress(), invite.token), role: invite.role } });
       void this.loadPhones().catch(() => undefined);
     } catch (error) {
       if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, inviting: false, sheetError: messageOf(error) });
@@ -237,7 +256,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   // ---- inside ----
 
   private _newSession(share: TripShare): Promise<SharedTripSession> {
-    return this._deps.openSession(share, {
+    return this._sharing.openSession(share, {
       onLinkState: (state) => this._onLinkState(state),
       onUpToDate: (upToDate) => this._onUpToDate(upToDate),
       onRefused: (reason) => this._onRefused(reason),
@@ -251,7 +270,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     const trip = hooks?.trip();
     if (hooks === undefined || trip === undefined) throw new Error('There is no trip to share.');
     const attachment = this._attachments;
-    const device = await this._api.share(await this._deps.bindings.deviceName());
+    const device = await this._api.share(await this._sharing.bindings.deviceName());
     const share = new TripShare({ tripId: trip.id, ...device, docState: '', unsent: true, tripAhead: false });
     const session = await this._newSession(share);
     if (attachment !== this._attachments) throw new Error('The trip was closed while it was being shared.');
@@ -269,7 +288,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   private _connect(session: SharedTripSession): void {
     this._resetLink();
     session.connect();
-    if (!this._deps.bindings.network.isOnline()) session.pause();
+    if (!this._sharing.bindings.network.isOnline()) session.pause();
     this._showStatus();
   }
 
@@ -319,7 +338,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     this.setState({ ...this.state, startingOver: true, notice: this._notice(refusedChangeMessage) });
     this._resetLink();
     session.startOver();
-    if (!this._deps.bindings.network.isOnline()) session.pause();
+    if (!this._sharing.bindings.network.isOnline()) session.pause();
     this._showStatus();
   }
 
@@ -351,7 +370,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   }
 
   private _status(): SyncStatus {
-    if (!this._deps.bindings.network.isOnline()) return 'offline';
+    if (!this._sharing.bindings.network.isOnline()) return 'offline';
     if (this._link === 'connected') return this._upToDate ? 'upToDate' : this._syncedOnce ? 'sending' : 'connecting';
     return this._failedToConnect ? 'unreachable' : 'connecting';
   }

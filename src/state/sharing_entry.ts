@@ -1,9 +1,9 @@
 import { builtSyncSettings, type SyncSettings } from '../config/sync_settings';
 import { SyncApi } from '../services/sync_api';
 import { JoinController } from './join_controller';
-import { sessionOpener, type OpenSession } from './open_session';
+import { sessionOpener } from './open_session';
 import { entry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from './registry';
-import { SharedTripController } from './shared_trip_controller';
+import { SharedTripController, type Sharing } from './shared_trip_controller';
 import type { SyncBindings } from './sync_bindings';
 
 // The sharing entries come with the wizard's, after the home screen is drawn; the code of the
@@ -12,12 +12,6 @@ import type { SyncBindings } from './sync_bindings';
 export const syncSettingsEntry = entry<SyncSettings | undefined>(SYNC_SETTINGS_ENTRY_NAME, () => builtSyncSettings());
 
 export const syncBindingsEntry = entry<SyncBindings | undefined>(SYNC_BINDINGS_ENTRY_NAME, () => undefined);
-
-interface Sharing {
-  readonly bindings: SyncBindings;
-  readonly api: SyncApi;
-  readonly openSession: OpenSession;
-}
 
 /** What sharing is built from; none when the app was built without a sync server, or runs without a platform. */
 const sharingEntry = entry<Sharing | undefined>('sharing', (registry: Registry) => {
@@ -28,15 +22,10 @@ const sharingEntry = entry<Sharing | undefined>('sharing', (registry: Registry) 
 });
 
 /** The shared trip the wizard has open. */
-export const sharedTripEntry = entry<SharedTripController | undefined>('sharedTrip', (registry) => {
-  const sharing = registry.read(sharingEntry);
-  return sharing === undefined ? undefined : new SharedTripController({ ...sharing, tripList: () => registry.read(tripListEntry) });
-});
+export const sharedTripEntry = entry(
+  'sharedTrip',
+  (registry) => new SharedTripController({ sharing: registry.read(sharingEntry), tripList: () => registry.read(tripListEntry) }),
+);
 
 /** An invite link opened on this phone. */
-export const joinEntry = entry<JoinController | undefined>('join', (registry) => {
-  const sharing = registry.read(sharingEntry);
-  return sharing === undefined
-    ? undefined
-    : new JoinController({ ...sharing, deviceName: sharing.bindings.deviceName, tripList: () => registry.read(tripListEntry) });
-});
+export const joinEntry = entry('join', (registry) => new JoinController({ sharing: registry.read(sharingEntry), tripList: () => registry.read(tripListEntry) }));

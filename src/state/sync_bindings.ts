@@ -20,6 +20,3 @@ export interface SyncBindings {
   /** Stands in for the Hocuspocus connections, in tests. */
   readonly transport?: SyncTransport;
 }
-
-/** A device that is always online, for runs without a platform. */
-export const alwaysOnline: Network = { isOnline: () => true, onChange: () => () => undefined };

@@ -25,7 +25,7 @@ export interface WizardDependencies {
   /** When saves are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
   /** The shared trips' documents and connections; none when the app is built without a sync server. */
-  readonly sharing?: () => SharedTripController | undefined;
+  readonly sharing?: () => SharedTripController;
 }
 
 /** One save of the chain: the trip, and its share when it is shared (read when the save is written), or none any more (null). */
@@ -74,20 +74,20 @@ export class WizardController extends StateHolder<WizardState> {
    */
   async open(trip: Trip): Promise<void> {
     this._showFresh(trip);
-    await this._deps.sharing?.()?.attach(trip, this._sharingHooks);
+    await this._deps.sharing?.().attach(trip, this._sharingHooks);
   }
 
   private _showFresh(trip: Trip): void {
     // answers still out belong to the trip that was open before
     this._searchRequestId += 1;
     this._weatherRequestId += 1;
-    this._deps.sharing?.()?.detach();
+    this._deps.sharing?.().detach();
     this.setState(WizardState.initial(trip));
   }
 
   /** Whether the trip may be changed here: a trip shared with this phone to look at only may not. */
   private _canEdit(trip: Trip): boolean {
-    return this._deps.sharing?.()?.canEdit(trip.id) ?? true;
+    return this._deps.sharing?.().canEdit(trip.id) ?? true;
   }
 
   /** The one clock reading of an edit, its trip's new `updatedAt`. */
@@ -106,7 +106,7 @@ export class WizardController extends StateHolder<WizardState> {
       return Promise.resolve();
     }
     this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
-    const share = this._deps.sharing?.()?.changed(before, trip);
+    const share = this._deps.sharing?.().changed(before, trip);
     return this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share) });
   }
 
@@ -212,7 +212,7 @@ export class WizardController extends StateHolder<WizardState> {
   /** The wizard closes: every save still waiting is written, and a shared trip's connection ends. */
   leave(): void {
     this.flushSaves();
-    this._deps.sharing?.()?.detach();
+    this._deps.sharing?.().detach();
   }
 
   /**

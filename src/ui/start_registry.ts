@@ -13,5 +13,5 @@ export async function startRegistry(platform: Platform, saveScheduler?: SaveSche
     // a region that cannot be read is none, whose units are metric
     platform.languageTags().catch((): readonly string[] => []),
   ]);
-  return createRegistry({ preferences, saveScheduler, languageTags });
+  return createRegistry({ preferences, saveScheduler, languageTags, sync: platform.sync });
 }

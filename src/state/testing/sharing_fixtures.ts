@@ -71,7 +71,6 @@ export async function sharingPhone(
   const tripList = registry.read(tripListEntry);
   await tripList.upsert(trip);
   const sharing = registry.read(sharedTripEntry);
-  if (sharing === undefined) throw new Error('The phone has no sharing.');
   return {
     registry,
     store,
