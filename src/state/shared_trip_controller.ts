@@ -22,6 +22,11 @@ import type { SharedTripSession } from './shared_trip_session';
 import type { SyncBindings } from './sync_bindings';
 import type { TripListController } from './trip_list_controller';
 
+/** Whether the screens show `tripId` to look at only: shared with this phone as a viewer, or with sharing unable to start or starting over. */
+export function isViewOnly(state: SharedTripState, tripId: string | undefined): boolean {
+  return tripId !== undefined && state.tripId === tripId && (state.role === ShareRole.viewer || state.unavailable || state.startingOver);
+}
+
 /** A share, read when its save is written: the document is encoded once per write, not per edit. */
 export type ShareToSave = () => TripShare;
 

@@ -58,6 +58,7 @@ export function joinedMessage(place: string | undefined): string {
   return name === '' ? 'The shared trip is on your list.' : `The trip to ${name} is on your list.`;
 }
 
+export const joinUnavailableMessage = "This copy of Stowline can't open shared trips.";
 export const alreadyJoinedMessage = 'This trip is already on this phone.';
 export const joinWaitingMessage = 'Getting the trip…';
 

@@ -9,10 +9,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
+import { sharedMark } from '../../text/pack_together_text';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
-import { appUpdateEntry, tripListEntry } from '../../state/registry';
+import { appUpdateEntry, sharedTripsEntry, tripListEntry } from '../../state/registry';
 // a type alone: the controller's code comes with the wizard's entry, after the first paint
 import type { WizardController } from '../../state/wizard_controller';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
@@ -34,6 +35,8 @@ const FAB_HEIGHT = 56;
 const BOTTOM_CONTROLS = FAB_BOTTOM + FAB_HEIGHT;
 
 const loadDeleteTripDialog = () => import('./delete_trip_dialog');
+// fetched only when the app is opened with an invite link
+const JoinHost = lazy(() => import('./join_host').then((module) => ({ default: module.JoinHost })));
 const DeleteTripDialog = lazy(() => loadDeleteTripDialog().then((module) => ({ default: module.DeleteTripDialog })));
 
 interface HomePageProps {
@@ -44,6 +47,7 @@ interface HomePageProps {
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
+  const [shared] = useHolder(sharedTripsEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
 
@@ -75,7 +79,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
               Pack for the days you actually planned.
             </Typography>
             {trips.value.map((trip) => (
-              <TripCard key={trip.id} trip={trip} onOpen={onOpenTrip} onDelete={setDeleting} />
+              <TripCard key={trip.id} trip={trip} shared={shared.has(trip.id)} onOpen={onOpenTrip} onDelete={setDeleting} />
             ))}
           </Box>
         )}
@@ -125,19 +129,24 @@ function EmptyTrips() {
 
 interface TripCardProps {
   readonly trip: Trip;
+  /** The trip is shared with other phones. */
+  readonly shared: boolean;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: TripCardProps) {
   return (
     <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
       <CardActionArea onClick={() => onOpen(trip)} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
-        <Typography variant="titleMedium" component="h3" noWrap>
-          {tripCardTitle(trip)}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" component="h3" noWrap sx={{ minWidth: 0 }}>
+            {tripCardTitle(trip)}
+          </Typography>
+          {shared && <SharedMark />}
+        </Box>
         <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
           {tripCardDetails(trip)}
         </Typography>
@@ -157,6 +166,28 @@ const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProp
   );
 });
 
+/** "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name. */
+function SharedMark() {
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        px: 0.75,
+        py: '2px',
+        borderRadius: '6px',
+        bgcolor: 'selectedTint',
+        color: 'primary.main',
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: 1.4,
+      }}
+    >
+      {sharedMark}
+    </Box>
+  );
+}
+
 const loadWizardScreen = () => import('../wizard/wizard_screen');
 const WizardScreen = lazy(() => loadWizardScreen().then((module) => ({ default: module.WizardScreen })));
 // the wizard's controller, with the packing engine and the weather client, comes after first paint too
@@ -172,6 +203,8 @@ export function HomeScreen() {
   const mounted = useMounted();
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
   const showWizard = useCallback(() => setWizardPlace('open'), []);
+  const [inviteToken, setInviteToken] = useState<string>();
+  useEffect(() => platform.inviteLinks.listen(setInviteToken), [platform]);
 
   // Once the home screen has been painted: register the service worker (its install runs
   // beside the page), and, one by one in idle moments, fetch the code of the wizard, the
@@ -218,6 +251,11 @@ export function HomeScreen() {
         </Suspense>
       )}
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
+      {inviteToken !== undefined && (
+        <Suspense fallback={null}>
+          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} />
+        </Suspense>
+      )}
     </BetaWelcomeHost>
   );
 }
