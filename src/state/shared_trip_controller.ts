@@ -209,10 +209,15 @@ export class SharedTripController extends StateHolder<SharedTripState> {
 
   // ---- the sheet ----
 
-  /** The sheet opened: the phones that share the trip, when it is shared. */
+  /** The sheet opened: a fresh one, without the last invite or failure, listing the phones that share the trip. */
+  openSheet(): Promise<void> {
+    this.setState({ ...this.state, sheetError: undefined, invite: undefined });
+    return this.loadPhones();
+  }
+
+  /** The phones that share the trip, when it is shared. */
   async loadPhones(): Promise<void> {
     const device = this._device();
-    this.setState({ ...this.state, sheetError: undefined, invite: undefined });
     if (device === undefined) {
       this.setState({ ...this.state, phones: undefined });
       return;
@@ -220,9 +225,9 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     if (this.state.phones?.status !== 'data') this.setState({ ...this.state, phones: AsyncValue.loading() });
     try {
       const phones = await this._api.phones(device);
-      if (this._device() === device) this.setState({ ...this.state, phones: AsyncValue.data(phones) });
+      if (this._still(device)) this.setState({ ...this.state, phones: AsyncValue.data(phones) });
     } catch (error) {
-      if (this._device() !== device) return;
+      if (!this._still(device)) return;
       if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, phones: AsyncValue.error(error), sheetError: messageOf(error) });
     }
   }
@@ -234,7 +239,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     try {
       const device = this._device() ?? (await this._share());
       const invite = await this._api.invite(device, role);
-      if (this._device() !== device) return;
+      if (!this._still(device)) return;
       this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._sharing.bindings.appAddress(), invite.token), role: invite.role } });
       void this.loadPhones().catch(() => undefined);
     } catch (error) {
@@ -299,6 +304,12 @@ export class SharedTripController extends StateHolder<SharedTripState> {
 
   private _device(): SyncDevice | undefined {
     return this._session?.share;
+  }
+
+  /** Whether the trip shown is still shared as `device` says: an answer for another share, or none, is dropped. */
+  private _still(device: SyncDevice): boolean {
+    const current = this._device();
+    return current !== undefined && current.documentName === device.documentName && current.deviceId === device.deviceId;
   }
 
   private _onLinkState(state: SyncLinkState): void {

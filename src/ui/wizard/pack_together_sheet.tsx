@@ -56,7 +56,7 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
   const [role, setRole] = useState<InviteRole>(ShareRole.editor);
   useBackCloses(open, onClose);
   useEffect(() => {
-    if (open) void controller.loadPhones();
+    if (open) void controller.openSheet();
   }, [open, controller]);
 
   const canInvite = sharing.role !== ShareRole.viewer;
@@ -71,6 +71,8 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
       anchor="bottom"
       open={open}
       onClose={onClose}
+      // over the wizard, itself a modal dialog
+      sx={{ zIndex: 'modal' }}
       slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, sx: { maxHeight: '92dvh' } } }}
     >
       <Box

@@ -61,6 +61,7 @@ export interface Phone {
 export function usePhone(): Phone {
   const baseUrl = inject('baseUrl');
   const origin = new URL(baseUrl).origin;
+  const syncOrigin = new URL(inject('syncServerUrl')).origin;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   const problems: string[] = [];
@@ -97,6 +98,11 @@ export function usePhone(): Phone {
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin === origin) return route.continue();
+      // the sharing API of the tests' own sync server, on this machine
+      if (url.origin === syncOrigin) {
+        if (offlineContexts.has(context)) return route.abort('internetdisconnected');
+        return route.continue();
+      }
       if (isOpenMeteoHost(url.hostname)) {
         if (offlineContexts.has(context)) return route.abort('internetdisconnected');
         openMeteoRequests.push(url);
