@@ -1,3 +1,5 @@
+import { isLoopbackHost } from './loopback.ts';
+
 /**
  * The "Pack together" sync server, set when the app is built: `VITE_SYNC_URL`, the server's
  * WebSocket address (wss:, or ws: on this machine only). The sharing API answers at the same
@@ -16,7 +18,6 @@ export interface SyncSettings {
 }
 
 const SYNC_URL = 'VITE_SYNC_URL';
-const loopbackNames: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function settingError(reason: string): Error {
   return new Error(`${SYNC_URL}: ${reason}`);
@@ -32,7 +33,7 @@ export function syncSettings(env: SyncEnv): SyncSettings | undefined {
   } catch {
     throw settingError(`"${text}" is not an absolute address.`);
   }
-  const secure = url.protocol === 'wss:' || (url.protocol === 'ws:' && loopbackNames.has(url.hostname));
+  const secure = url.protocol === 'wss:' || (url.protocol === 'ws:' && isLoopbackHost(url.hostname));
   if (!secure) throw settingError(`"${text}" is not a wss address (ws is allowed on localhost only).`);
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     throw settingError(`"${text}" must be the server's address, without credentials, query or fragment.`);
