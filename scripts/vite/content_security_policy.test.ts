@@ -69,6 +69,10 @@ describe('contentSecurityPolicyPlugin', () => {
       'https://archive-api.open-meteo.com', 'https://climate-api.open-meteo.com', ...origins]);
   });
 
+  it('lets no form send anywhere', async () => {
+    expect((await builtPolicy({})).get('form-action')).toEqual(["'none'"]);
+  });
+
   it('allows scripts from the app only, no objects and no base address', async () => {
     const policy = await builtPolicy({});
     expect(Object.fromEntries(policy)).toMatchObject({

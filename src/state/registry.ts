@@ -10,6 +10,7 @@ import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { SharedTrips } from './shared_trips';
 import type { SyncBindings } from './sync_bindings';
 import { TripListController } from './trip_list_controller';
+import { UnreadTripsController } from './unread_trips_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
 
@@ -70,6 +71,9 @@ export const tripListEntry = entry('tripList', (registry) => {
   return controller;
 });
 
+/** Stored trips that did not read at start, for the home screen to say so once. */
+export const unreadTripsEntry = entry('unreadTrips', (registry) => new UnreadTripsController(() => registry.read(tripRepositoryEntry)));
+
 export const betaWelcomeEntry = entry(
   'betaWelcome',
   (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
@@ -77,6 +81,8 @@ export const betaWelcomeEntry = entry(
 
 export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());
 
+/** Whether the device says it has a network; without a binding, that it has. */
+export const isOnlineEntry = entry<() => boolean>('isOnline', () => () => true);
 /** The device's language tags, most preferred first, which name its region; none known unless start-up binds them. */
 export const languageTagsEntry = entry<readonly string[]>('languageTags', () => []);
 
@@ -92,6 +98,8 @@ export interface RegistryOptions {
   readonly weatherService?: WeatherService;
   /** When edits are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
+  /** The device's own word on whether it has a network (the platform's part). */
+  readonly isOnline?: () => boolean;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
   /** What sharing needs of the platform; without it no trip is shared. */
@@ -112,6 +120,7 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.preferences !== undefined) bindings.set(preferencesEntry.name, options.preferences);
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
+  if (options.isOnline !== undefined) bindings.set(isOnlineEntry.name, options.isOnline);
   if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
   if (options.sync !== undefined) bindings.set(SYNC_BINDINGS_ENTRY_NAME, options.sync);
   if (options.syncSettings !== undefined) bindings.set(SYNC_SETTINGS_ENTRY_NAME, options.syncSettings);

@@ -12,11 +12,13 @@ import { useBackCloses } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
 import { useHolder } from '../use_holder';
 
-interface JoinHostProps {
+export interface JoinHostProps {
   /** The token of the invite link the app was opened with. */
   readonly token: string;
   /** The home screen's bottom controls, which the brief message keeps clear of. */
   readonly above: number;
+  /** The invite is given up: its code could not be fetched, and the user closed the notice. */
+  readonly onDone: () => void;
 }
 
 // The two answers are one pair: the same shape, height and weight; the yes filled.

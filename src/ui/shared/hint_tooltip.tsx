@@ -1,7 +1,16 @@
-import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { whenIdleAfterPaint } from '../after_first_paint';
+import { lazyPart } from './lazy_part';
 
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+export const loadTooltip = () => import('@mui/material/Tooltip');
+
+/** The control alone, if the tooltip's code cannot be fetched: the hint only adds to it. */
+function BareControl({ children }: TooltipProps) {
+  return children;
+}
+
+const Tooltip = lazyPart(() => loadTooltip().then((module) => module.default), BareControl);
 
 interface HintTooltipProps {
   readonly title: string;

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
 import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
@@ -17,12 +17,20 @@ import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
 import { ConfirmDialog } from '../shared/confirm_dialog';
+import { lazyPart, type FailedLoad } from '../shared/lazy_part';
+import { LoadFailedNotice } from '../shared/load_failed';
 import { useEver } from '../use_ever';
+import type { PackTogetherSheetProps } from './pack_together_sheet';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 
 const loadPackTogetherSheet = () => import('./pack_together_sheet');
-const PackTogetherSheet = lazy(() => loadPackTogetherSheet().then((module) => ({ default: module.PackTogetherSheet })));
+const PackTogetherSheet = lazyPart(
+  () => loadPackTogetherSheet().then((module) => module.PackTogetherSheet),
+  function PackTogetherFailed({ open, onClose, above, retry }: PackTogetherSheetProps & FailedLoad) {
+    return open ? <LoadFailedNotice part="packTogether" onRetry={retry} onClose={onClose} place={{ at: 'bottom', above }} /> : null;
+  },
+);
 
 interface ChecklistActionsProps {
   /** The height in px of the wizard's bottom bar, which the brief message keeps clear of. */
@@ -138,7 +146,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       </Menu>
       {packingAsked && (
         <Suspense fallback={null}>
-          <PackTogetherSheet open={packing} onClose={() => setPacking(false)} say={say} />
+          <PackTogetherSheet open={packing} onClose={() => setPacking(false)} say={say} above={messageAbove} />
         </Suspense>
       )}
       <ConfirmDialog

@@ -6,7 +6,7 @@ import Drawer from '@mui/material/Drawer';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { Suspense, useEffect, useId, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { ShareRole } from '../../models/enums';
 import type { SharingPhone } from '../../services/sync_api';
@@ -27,16 +27,23 @@ import {
 } from '../../text/pack_together_text';
 import { sharedTripEntry } from '../../state/sharing_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
+import { lazyPart } from '../shared/lazy_part';
 import { useHolder } from '../use_holder';
 
-// The QR code's encoder comes when the first link is shown.
-const InviteQrCode = lazy(() => import('./invite_qr_code').then((module) => ({ default: module.InviteQrCode })));
+// The QR code's encoder comes when the first link is shown; without it the link and
+// "Copy link" still do.
+const InviteQrCode = lazyPart(
+  () => import('./invite_qr_code').then((module) => module.InviteQrCode),
+  () => null,
+);
 
-interface PackTogetherSheetProps {
+export interface PackTogetherSheetProps {
   readonly open: boolean;
   readonly onClose: () => void;
   /** Says an outcome in a brief message (a copied link). */
   readonly say: (text: string) => void;
+  /** The wizard's bottom bar, which notices keep clear of. */
+  readonly above: number;
 }
 
 type InviteRole = typeof ShareRole.editor | typeof ShareRole.viewer;
