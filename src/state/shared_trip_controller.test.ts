@@ -108,6 +108,19 @@ describe('a shared trip in the wizard', () => {
     expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['upToDate', false]);
   });
 
+  it("says when the server can't be reached though the device is online, keeps the edits meanwhile, and sends them once it answers", async () => {
+    const { trip, hub, first, second } = await twoPhones();
+    const item = trip.checklist[3]?.id ?? '';
+    hub.setReachable(false);
+    expect(first.sharing.state.status).toBe('unreachable');
+    await first.wizard.toggleItem(item);
+    expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['unreachable', true]);
+    expect(ticked(second.wizard.state.trip)).toEqual([]);
+    hub.setReachable(true);
+    expect(ticked(second.wizard.state.trip)).toEqual([item]);
+    expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['upToDate', false]);
+  });
+
   it("writes a burst of edits as one write of the trip and its document, through the trip list's save path", async () => {
     const trip = sharedLisbon();
     const hub = hubWith(trip);

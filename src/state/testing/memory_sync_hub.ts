@@ -13,6 +13,7 @@ export class MemorySyncHub {
   readonly docs = new Map<string, Y.Doc>();
   private readonly _links = new Set<MemoryLink>();
   private _refuseNext: string | undefined;
+  private _reachable = true;
 
   readonly transport: SyncTransport = (doc, target, events) => {
     const link = new MemoryLink(this, doc, target, events);
@@ -33,6 +34,22 @@ export class MemorySyncHub {
       this.docs.set(documentName, made);
     }
     return doc;
+  }
+
+  get reachable(): boolean {
+    return this._reachable;
+  }
+
+  /**
+   * The server goes away, or comes back: its phones lose their connections and fail to
+   * connect again while it is away, and connect once it is back, as a provider's retries do.
+   */
+  setReachable(reachable: boolean): void {
+    this._reachable = reachable;
+    for (const link of [...this._links]) {
+      if (reachable) link.resume();
+      else link.lose();
+    }
   }
 
   /** The next change any phone sends is refused with this reason, and that phone's connection closed. */
@@ -91,6 +108,11 @@ class MemoryLink implements SyncLink {
 
   resume(): void {
     if (this._online || this._closed) return;
+    if (!this._hub.reachable) {
+      this._events.onLinkState('connecting');
+      this._events.onLinkState('disconnected');
+      return;
+    }
     this._online = true;
     this._events.onLinkState('connected');
     // the first exchange: each side sends what the other lacks
@@ -100,6 +122,12 @@ class MemoryLink implements SyncLink {
     Y.applyUpdate(this._doc, toPhone, FROM_HUB);
     if (this._online) this._hub.receive(this, toServer);
     if (this._online) this._events.onUpToDate(true);
+  }
+
+  /** The connection drops, and the first try to open it again fails. */
+  lose(): void {
+    this.pause();
+    this.resume();
   }
 
   refuse(reason: string): void {

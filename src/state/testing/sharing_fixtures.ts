@@ -6,6 +6,7 @@ import { ShareRole, WizardStep } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import { TripShare } from '../../models/trip_share';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
+import type { SyncFetch } from '../../services/sync_api';
 import { ManualWeatherService } from '../../services/testing/manual_weather_service';
 import { TripRepository } from '../../services/trip_repository';
 import { shareKey, TripShareStore } from '../../services/trip_share_store';
@@ -32,6 +33,27 @@ export function hubWith(trip: Trip): MemorySyncHub {
   return hub;
 }
 
+/** A phone linked to the hub: a real store and registry, its sharing API answered by `fetch` (none by default). */
+export async function phoneOf(hub: MemorySyncHub, options: { saveScheduler?: SaveScheduler; fetch?: SyncFetch } = {}) {
+  const store = await PreferencesStore.open(new MemoryPreferencesBackend());
+  const network = new SwitchedNetwork();
+  const registry = createRegistry({
+    preferences: store,
+    weatherService: new ManualWeatherService(),
+    saveScheduler: options.saveScheduler,
+    syncSettings: settings,
+    sync: {
+      fetch: options.fetch ?? (() => Promise.reject(new Error('no sharing API in this test'))),
+      webSocket: class {},
+      network,
+      deviceName: () => Promise.resolve('Test phone'),
+      appAddress: () => 'https://www.stowline.app/',
+      transport: hub.transport,
+    },
+  });
+  return { store, network, registry };
+}
+
 /**
  * A phone with `trip` stored as a shared trip of the hub's document, in `role`, at `position`:
  * a real store, trip list and wizard, its sharing linked to the hub.
@@ -41,22 +63,7 @@ export async function sharingPhone(
   trip: Trip,
   options: { role?: ShareRole; deviceKey?: string; saveScheduler?: SaveScheduler } = {},
 ) {
-  const store = await PreferencesStore.open(new MemoryPreferencesBackend());
-  const network = new SwitchedNetwork();
-  const registry = createRegistry({
-    preferences: store,
-    weatherService: new ManualWeatherService(),
-    saveScheduler: options.saveScheduler,
-    syncSettings: settings,
-    sync: {
-      fetch: () => Promise.reject(new Error('no sharing API in this test')),
-      webSocket: class {},
-      network,
-      deviceName: () => Promise.resolve('Test phone'),
-      appAddress: () => 'https://www.stowline.app/',
-      transport: hub.transport,
-    },
-  });
+  const { store, network, registry } = await phoneOf(hub, { saveScheduler: options.saveScheduler });
   const share = new TripShare({
     tripId: trip.id,
     documentName: DOCUMENT,
