@@ -331,4 +331,25 @@ export const TripEdits = Object.freeze({
     });
     return changed ? trip.copyWith({ checklist, updatedAt: now }) : undefined;
   },
+
+  /**
+   * The trip with the ticks `source` holds: each item of both (matched by id and, for one id
+   * held twice, by its place among them) ticked as in `source`; items only `trip` holds keep
+   * theirs. Nothing else changes, the stamp neither. A copy brought in over a shared trip
+   * takes this before it is shared, so that it never unticks what another phone packed.
+   */
+  withTicksOf(trip: Trip, source: Trip): Trip {
+    const ticks = ticksById(source.checklist);
+    const seen = new Map<string, number>();
+    let changed = false;
+    const checklist = trip.checklist.map((item) => {
+      const place = seen.get(item.id) ?? 0;
+      seen.set(item.id, place + 1);
+      const tick = ticks.get(item.id)?.[place];
+      if (tick === undefined || tick === item.checked) return item;
+      changed = true;
+      return item.copyWith({ checked: tick });
+    });
+    return changed ? trip.copyWith({ checklist, updatedAt: trip.updatedAt }) : trip;
+  },
 });

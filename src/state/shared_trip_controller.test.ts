@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type * as Y from 'yjs';
+import { nowUtc } from '../base/clock';
+import { TripEdits } from '../engine/trip_edits';
 import { ShareRole, WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
 import { TripCodec } from '../services/trip_repository';
@@ -205,5 +207,22 @@ describe('a shared trip in the wizard', () => {
     expect(hubTrip(hub)?.destinationName).toBe('Lisboa');
     await phone.wizard.settleSaves();
     expect(phone.storedShare()?.tripAhead).toBe(false);
+  });
+
+  it('brings an imported copy in as a difference that keeps the ticks the phones made', async () => {
+    const { trip, hub, first, second } = await twoPhones();
+    const [packed, unpacked] = [trip.checklist[0]?.id ?? '', trip.checklist[1]?.id ?? ''];
+    await second.wizard.toggleItem(packed);
+    await first.wizard.settleSaves();
+    first.wizard.leave();
+    // a backup made before the tick, with another tick and a new name
+    const backup = TripEdits.toggleItem(trip, unpacked, trip.updatedAt).copyWith({ destinationName: 'Lisboa', updatedAt: nowUtc().addDays(1) });
+    await first.tripList.importTrips(TripCodec.encode([backup]));
+    await first.wizard.open(first.stored()[0] ?? trip);
+    for (const shown of [first.wizard.state.trip, second.wizard.state.trip, hubTrip(hub)]) {
+      expect([shown?.destinationName, ticked(shown)]).toEqual(['Lisboa', [packed]]);
+    }
+    await first.wizard.settleSaves();
+    expect(ticked(first.stored()[0])).toEqual([packed]);
   });
 });

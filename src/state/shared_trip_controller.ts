@@ -166,8 +166,8 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     }
     if (attachment !== this._attachments) return;
     this._session = session;
-    session.catchUp(trip);
-    if (session.unsent) hooks.saveShare(() => session.snapshot());
+    if (session.catchUp(trip)) this._onRemoteChange();
+    else if (session.unsent) hooks.saveShare(() => session.snapshot());
     this._connect(session);
   }
 

@@ -1,5 +1,6 @@
 import { fromBase64, toBase64 } from 'lib0/buffer';
 import * as Y from 'yjs';
+import { TripEdits } from '../engine/trip_edits';
 import type { Trip } from '../models/trip';
 import type { TripShare } from '../models/trip_share';
 import type { SyncLink, SyncLinkEvents, SyncTransport } from '../services/sync_transport';
@@ -74,13 +75,18 @@ export class SharedTripSession {
 
   /**
    * Writes into the document what the stored trip holds and the document lacks (an import
-   * replaced the trip while it was closed), as a difference from the trip the document holds.
+   * replaced the trip while it was closed), as a difference from the trip the document holds;
+   * the ticks stay as the document has them, as for a rebuild, so that a copy brought in
+   * never unticks what another phone packed. Answers whether it wrote: the trip to show is
+   * then the document's.
    */
-  catchUp(stored: Trip): void {
-    if (!this._tripAhead) return;
+  catchUp(stored: Trip): boolean {
+    if (!this._tripAhead) return false;
     this._tripAhead = false;
     const documented = this.read(stored);
-    if (documented !== undefined) this.apply(documented, stored);
+    if (documented === undefined) return false;
+    this.apply(documented, TripEdits.withTicksOf(stored, documented));
+    return true;
   }
 
   /** The share as it stands now, its document encoded: what a save writes. */
