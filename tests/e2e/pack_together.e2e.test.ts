@@ -39,6 +39,9 @@ async function joinByLink(link: string, screen: Screen, name: string): Promise<P
   await question.getByRole('button', { name: 'Join' }).click();
   await page.getByText('The trip to Porto is on your list.').waitFor();
   await question.waitFor({ state: 'detached' });
+  await page.getByRole('article').filter({ hasText: 'Porto' }).getByText('Shared', { exact: true }).waitFor();
+  await saveScreen(page, `pack-together-home-shared-${name}`);
+  await expectAccessible(page);
   return page;
 }
 
@@ -87,13 +90,13 @@ describe('packing together', () => {
     }
   });
 
-  it('keeps the ticks both phones make offline, and brings them to each other once back', async () => {
-    const owner = await phone.open({ trips: [packingTrip()] });
+  it.each(screens)('keeps the ticks both phones make offline, and brings them to each other once back (%s screen)', async (screen) => {
+    const owner = await phone.open({ screen, trips: [packingTrip()] });
     const ownerList = await openChecklist(owner, 'Porto');
     const sheet = await openSheet(owner, ownerList);
     const link = await createInvite(sheet, 'Can edit');
     await closeSheet(owner, sheet);
-    const joined = await joinByLink(link, 'tall', 'offline');
+    const joined = await joinByLink(link, screen, `offline-${screen}`);
     const joinedList = await openChecklist(joined, 'Porto');
     await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
 
@@ -103,7 +106,7 @@ describe('packing together', () => {
     await box(ownerList, 1).tap();
     await box(joinedList, 3).tap();
     await expect.poll(() => syncLine(ownerList).innerText()).toBe('Offline · changes kept');
-    await saveScreen(owner, 'pack-together-offline-changes-kept');
+    await saveScreen(owner, `pack-together-offline-changes-kept-${screen}`);
     await expectAccessible(owner);
     expect(await box(ownerList, 3).isChecked()).toBe(false);
 
@@ -114,6 +117,29 @@ describe('packing together', () => {
       await expect.poll(() => box(list, 3).isChecked()).toBe(true);
       await expect.poll(() => syncLine(list).innerText()).toBe('Up to date');
     }
+  });
+
+  it("says when the sync server can't be reached though the phone is online, keeps the tick, and sends it once the server answers", async () => {
+    const owner = await phone.open({ trips: [packingTrip()], syncCuttable: true });
+    const ownerList = await openChecklist(owner, 'Porto');
+    const sheet = await openSheet(owner, ownerList);
+    const link = await createInvite(sheet, 'Can edit');
+    await closeSheet(owner, sheet);
+    const joined = await joinByLink(link, 'tall', 'unreachable');
+    const joinedList = await openChecklist(joined, 'Porto');
+    await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+
+    await phone.cutSyncServer(owner, true);
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server");
+    await box(ownerList, 5).tap();
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server · changes kept");
+    await saveScreen(owner, 'pack-together-unreachable');
+    await expectAccessible(owner);
+    expect(await box(joinedList, 5).isChecked()).toBe(false);
+
+    await phone.cutSyncServer(owner, false);
+    await expect.poll(() => box(joinedList, 5).isChecked()).toBe(true);
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Up to date');
   });
 
   it.each(screens)("gives a phone that can only look no way to tick or change the list, and the owner's Remove ends its share (%s screen)", async (screen) => {
