@@ -56,6 +56,29 @@ async function closeSheet(page: Page, sheet: Locator): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
+interface TwoPhones {
+  readonly owner: Page;
+  readonly ownerList: Locator;
+  readonly joined: Page;
+  readonly joinedList: Locator;
+}
+
+/**
+ * The owner shares Porto by a link for `role`, the other phone joins by it; both have the
+ * checklist open, the joined one up to date.
+ */
+async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', name: string, owning: { syncCuttable?: boolean } = {}): Promise<TwoPhones> {
+  const owner = await phone.open({ screen, trips: [packingTrip()], ...owning });
+  const ownerList = await openChecklist(owner, 'Porto');
+  const sheet = await openSheet(owner, ownerList);
+  const link = await createInvite(sheet, role);
+  await closeSheet(owner, sheet);
+  const joined = await joinByLink(link, screen, name);
+  const joinedList = await openChecklist(joined, 'Porto');
+  await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+  return { owner, ownerList, joined, joinedList };
+}
+
 describe('packing together', () => {
   it.each(screens)('shares a trip by link, and a tick on one phone shows on the other (%s screen)', async (screen) => {
     const owner = await phone.open({ screen, trips: [packingTrip()] });
@@ -91,14 +114,7 @@ describe('packing together', () => {
   });
 
   it.each(screens)('keeps the ticks both phones make offline, and brings them to each other once back (%s screen)', async (screen) => {
-    const owner = await phone.open({ screen, trips: [packingTrip()] });
-    const ownerList = await openChecklist(owner, 'Porto');
-    const sheet = await openSheet(owner, ownerList);
-    const link = await createInvite(sheet, 'Can edit');
-    await closeSheet(owner, sheet);
-    const joined = await joinByLink(link, screen, `offline-${screen}`);
-    const joinedList = await openChecklist(joined, 'Porto');
-    await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+    const { owner, ownerList, joined, joinedList } = await sharedByLink(screen, 'Can edit', `offline-${screen}`);
 
     await phone.setOffline(owner, true);
     await phone.setOffline(joined, true);
@@ -120,14 +136,7 @@ describe('packing together', () => {
   });
 
   it("says when the sync server can't be reached though the phone is online, keeps the tick, and sends it once the server answers", async () => {
-    const owner = await phone.open({ trips: [packingTrip()], syncCuttable: true });
-    const ownerList = await openChecklist(owner, 'Porto');
-    const sheet = await openSheet(owner, ownerList);
-    const link = await createInvite(sheet, 'Can edit');
-    await closeSheet(owner, sheet);
-    const joined = await joinByLink(link, 'tall', 'unreachable');
-    const joinedList = await openChecklist(joined, 'Porto');
-    await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+    const { owner, ownerList, joinedList } = await sharedByLink('tall', 'Can edit', 'unreachable', { syncCuttable: true });
 
     await phone.cutSyncServer(owner, true);
     await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server");
@@ -143,13 +152,7 @@ describe('packing together', () => {
   });
 
   it.each(screens)("gives a phone that can only look no way to tick or change the list, and the owner's Remove ends its share (%s screen)", async (screen) => {
-    const owner = await phone.open({ screen, trips: [packingTrip()] });
-    const ownerList = await openChecklist(owner, 'Porto');
-    const sheet = await openSheet(owner, ownerList);
-    const link = await createInvite(sheet, 'Can only look');
-    await closeSheet(owner, sheet);
-    const viewer = await joinByLink(link, screen, `viewer-${screen}`);
-    const viewerList = await openChecklist(viewer, 'Porto');
+    const { owner, ownerList, joined: viewer, joinedList: viewerList } = await sharedByLink(screen, 'Can only look', `viewer-${screen}`);
 
     await viewerList.getByText('You can look at this trip. Only the phones that can edit change it.').waitFor();
     expect(await box(viewerList, 0).isDisabled()).toBe(true);
