@@ -7,10 +7,11 @@ import { Suspense, useCallback, useEffect, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
-import { appUpdateEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
+import { appUpdateEntry, sharedTripsEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
 // types alone: the controller's and the wizard's code come after the first paint
 import type { WizardController } from '../../state/wizard_controller';
 import type { WizardScreenProps } from '../wizard/wizard_screen';
+import type { JoinHostProps } from './join_host';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
@@ -44,6 +45,13 @@ const DeleteTripDialog = lazyPart(
     return open ? <LoadFailedNotice part="deleteQuestion" onRetry={retry} onClose={onDismiss} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} /> : null;
   },
 );
+// fetched only when the app is opened with an invite link
+const JoinHost = lazyPart(
+  () => import('./join_host').then((module) => module.JoinHost),
+  function JoinFailed({ onDone, retry }: JoinHostProps & FailedLoad) {
+    return <LoadFailedNotice part="invite" onRetry={retry} onClose={onDone} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} />;
+  },
+);
 
 interface HomePageProps {
   readonly onPlanTrip: () => void;
@@ -53,6 +61,7 @@ interface HomePageProps {
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
+  const [shared] = useHolder(sharedTripsEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
@@ -81,7 +90,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
         )}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
-          <TripCards trips={trips.value} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
+          <TripCards trips={trips.value} shared={shared} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
@@ -171,6 +180,8 @@ export function HomeScreen() {
   // set when the wizard's controller could not be fetched: what "Try again" does
   const [plannerRetry, setPlannerRetry] = useState<() => void>();
   const showWizard = useCallback(() => setWizardPlace('open'), []);
+  const [inviteToken, setInviteToken] = useState<string>();
+  useEffect(() => platform.inviteLinks.listen(setInviteToken), [platform]);
 
   // Once the home screen has been painted: register the service worker (its install runs
   // beside the page), look for stored trips that did not read, and, one by one in idle
@@ -242,6 +253,11 @@ export function HomeScreen() {
         <LoadFailedScreen part="planner" onRetry={plannerRetry} onClose={() => setPlannerRetry(undefined)} />
       )}
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
+      {inviteToken !== undefined && (
+        <Suspense fallback={null}>
+          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} onDone={() => setInviteToken(undefined)} />
+        </Suspense>
+      )}
     </BetaWelcomeHost>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSObject } from '@emotion/react';
 import { alpha, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
+import { sharedMark } from '../../text/pack_together_text';
 import { cssColor, Palette, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk } from '../mui_theme';
@@ -79,7 +80,19 @@ function cardsSheet(theme: Theme): CSSObject {
       '& .tc-delete:hover': { backgroundColor: alpha(ink, theme.palette.action.hoverOpacity) },
     },
     '& .tc-open:focus-visible .tc-shade': { opacity: theme.palette.action.focusOpacity },
-    '& .tc-title': { ...type.titleMedium, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    '& .tc-head': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+    '& .tc-title': { ...type.titleMedium, margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    // "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name
+    '& .tc-shared': {
+      flexShrink: 0,
+      padding: '2px 6px',
+      borderRadius: 6,
+      backgroundColor: cssColor(Palette.selectedTint),
+      color: cssColor(Palette.primary),
+      fontSize: 12,
+      fontWeight: 700,
+      lineHeight: 1.4,
+    },
     '& .tc-line': { ...type.bodyMedium, margin: 0, color: muted },
     '& .tc-end': { display: 'flex', alignItems: 'center', paddingRight: 4 },
     '& .tc-delete': {
@@ -103,6 +116,8 @@ const CardList = styled('section')(fixedSheet(cardsSheet));
 
 interface TripCardsProps {
   readonly trips: readonly Trip[];
+  /** The ids of the trips shared with other phones. */
+  readonly shared: Pick<ReadonlySet<string>, 'has'>;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
   readonly labelledBy: string;
@@ -114,12 +129,12 @@ interface TripCardsProps {
  * The saved trips, each a card that opens it and a bin that asks to delete it: plain
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
-export function TripCards({ trips, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
+export function TripCards({ trips, shared, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
       {trips.map((trip) => (
-        <TripCard key={trip.id} trip={trip} onOpen={onOpen} onDelete={onDelete} />
+        <TripCard key={trip.id} trip={trip} shared={shared.has(trip.id)} onOpen={onOpen} onDelete={onDelete} />
       ))}
     </CardList>
   );
@@ -127,18 +142,23 @@ export function TripCards({ trips, onOpen, onDelete, labelledBy, children }: Tri
 
 interface TripCardProps {
   readonly trip: Trip;
+  /** The trip is shared with other phones. */
+  readonly shared: boolean;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: TripCardProps) {
   const hint = useHint('Delete trip');
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
-        <h3 className="tc-title">{tripCardTitle(trip)}</h3>
+        <div className="tc-head">
+          <h3 className="tc-title">{tripCardTitle(trip)}</h3>
+          {shared && <span className="tc-shared">{sharedMark}</span>}
+        </div>
         <p className="tc-line">{tripCardDetails(trip)}</p>
         <p className="tc-line">{homeStatus(trip)}</p>
         <span className="tc-shade" />
