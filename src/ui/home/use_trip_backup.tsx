@@ -15,7 +15,7 @@ interface TripBackup {
 }
 
 /** The home menu's backup: every trip to a file, and trips back from one. */
-export function useTripBackup(messageAbove: number): TripBackup {
+export function useTripBackup(messageAbove: string): TripBackup {
   const registry = useRegistry();
   const platform = usePlatform();
   const picker = useRef<HTMLInputElement>(null);

@@ -2,8 +2,8 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { HintTooltip } from '../shared/hint_tooltip';
+import { useEffect, useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
 import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
@@ -16,10 +16,11 @@ import { useBriefMessage } from '../shared/brief_message';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
+import type { ChecklistItem } from '../../models/checklist';
 
 interface ChecklistActionsProps {
-  /** The height in px of the wizard's bottom bar, which the brief message keeps clear of. */
-  readonly messageAbove: number;
+  /** The height of the wizard's bottom bar as a CSS length, which the brief message keeps clear of. */
+  readonly messageAbove: string;
 }
 
 /** The open menu: where it hangs, and how many items were ticked when it opened. */
@@ -48,6 +49,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const closeMenu = () => setMenu(undefined);
   useBackCloses(menu !== undefined, closeMenu);
   const { say, element: message } = useBriefMessage(messageAbove);
+  const withdrawUndo = useUndoWhileUnchanged();
 
   const choose = (action: () => void) => () => {
     closeMenu();
@@ -75,12 +77,13 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
     const before = wizard.state.trip;
     if (!yes || before === undefined) return;
     wizard.untickAll().catch(ignoreFailedSave);
-    say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+    const withdraw = say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+    withdrawUndo(wizard.state.trip?.checklist, withdraw);
   };
 
   return (
     <>
-      <Tooltip title="More">
+      <HintTooltip title="More">
         <IconButton
           aria-label="More"
           aria-haspopup="menu"
@@ -90,11 +93,10 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
           }}
-          sx={{ width: 48, height: 48 }}
         >
           <MoreVert />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Menu
         anchorEl={menu?.anchor}
         open={menu !== undefined}
@@ -128,4 +130,22 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       {message}
     </>
   );
+}
+
+/**
+ * "Undo" puts back the ticks the list had before "Untick all". It stays on offer as long as
+ * the list is as the untick left it: after any other change it would undo that one too.
+ */
+function useUndoWhileUnchanged(): (unticked: readonly ChecklistItem[] | undefined, withdraw: () => void) => void {
+  const wizard = useRegistry().read(wizardEntry);
+  const [offer, setOffer] = useState<{ readonly unticked: readonly ChecklistItem[]; readonly withdraw: () => void }>();
+  useEffect(() => {
+    if (offer === undefined) return undefined;
+    return wizard.subscribe(() => {
+      if (wizard.state.trip?.checklist === offer.unticked) return;
+      offer.withdraw();
+      setOffer(undefined);
+    });
+  }, [offer, wizard]);
+  return (unticked, withdraw) => setOffer(unticked === undefined ? undefined : { unticked, withdraw });
 }
