@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
-import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, tripListEntry } from '../../state/registry';
@@ -18,7 +18,7 @@ import type { WizardController } from '../../state/wizard_controller';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar } from '../shared/brief_message';
-import { HintTooltip } from '../shared/hint_tooltip';
+import { IdleHintTooltip } from '../shared/idle_hint_tooltip';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useEver } from '../use_ever';
 import { useHolder, useRegistry } from '../use_holder';
@@ -29,9 +29,10 @@ import { loadUnitsSheet } from './use_units_setting';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
-const FAB_HEIGHT = 56;
+/** The floating button: its label's line with 14 px above and below, at least 56 px. */
+const FAB_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 28, 56);
 /** The floating button's reach from the bottom of the screen, which brief messages keep clear of. */
-const BOTTOM_CONTROLS = FAB_BOTTOM + FAB_HEIGHT;
+const BOTTOM_CONTROLS = `calc(${FAB_BOTTOM}px + ${FAB_HEIGHT})`;
 
 const loadDeleteTripDialog = () => import('./delete_trip_dialog');
 const DeleteTripDialog = lazy(() => loadDeleteTripDialog().then((module) => ({ default: module.DeleteTripDialog })));
@@ -57,7 +58,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TopBar bottomControls={BOTTOM_CONTROLS} />
-      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: 14 }}>
+      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
             <CircularProgress aria-label="Loading trips" />
@@ -92,8 +93,8 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
           minWidth: 220,
           height: FAB_HEIGHT,
           borderRadius: '18px',
-          fontSize: 16,
-          fontWeight: 600,
+          fontSize: rem(Shape.buttonLabelSize),
+          fontWeight: Shape.buttonLabelWeight,
           textTransform: 'none',
         }}
       >
@@ -146,12 +147,12 @@ const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProp
         </Typography>
       </CardActionArea>
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <HintTooltip title="Delete trip">
+        <IdleHintTooltip title="Delete trip">
           {/* muted, so that the bin is not the heaviest mark on the card */}
-          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ width: 48, height: 48, color: 'muted' }}>
+          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ color: 'muted' }}>
             <DeleteOutlined />
           </IconButton>
-        </HintTooltip>
+        </IdleHintTooltip>
       </Box>
     </Card>
   );

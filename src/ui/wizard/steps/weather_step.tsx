@@ -20,6 +20,7 @@ import { SelectCard } from '../../shared/select_card';
 import { _SwingNumber } from './swing_number';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { rem } from '../../../design/tokens';
 
 /** The trip's warmest high and coldest night, and what the user reaches for at that night. */
 export function WeatherStep() {
@@ -44,7 +45,8 @@ export function WeatherStep() {
     <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
         <_SwingNumber value={formatTempCompact(readings.highestHigh, units)} caption="Highest high" />
-        <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mb: 3.5 }}>
+        {/* on the numbers' line: as high above the bottom as the captions under them */}
+        <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mb: rem(28) }}>
           to
         </Typography>
         <_SwingNumber value={formatTempCompact(readings.lowestNight, units)} caption="Lowest night" />
@@ -56,9 +58,10 @@ export function WeatherStep() {
         {coldQuestion(readings.lowestNight, units)}
       </Typography>
       <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {weatherChoicesFor(figures.lowestNight).map((choice) => (
+        {weatherChoicesFor(figures.lowestNight).map((choice, index) => (
           <SelectCard
             key={choice.tolerance}
+            field={index === 0 ? 'coldTolerance' : undefined}
             title={choice.title}
             subtitle={choice.subtitle}
             selected={trip.coldTolerance === choice.tolerance}
