@@ -106,6 +106,15 @@ function textStyle(name: TextStyleName): CSSProperties {
   };
 }
 
+/** A button's icon, as large as MUI draws it beside a label of the usual size, and growing with the label. */
+const buttonIconSizes = (
+  [
+    ['small', 18],
+    ['medium', 20],
+    ['large', 22],
+  ] as const
+).map(([size, px]) => ({ props: { size }, style: { '& > *:nth-of-type(1)': { fontSize: rem(px) } } }));
+
 /** The least width and height of anything a finger taps. */
 export const TOUCH_TARGET = 48;
 
@@ -232,7 +241,9 @@ export function buildTrevalloTheme(): Theme {
             },
           },
           input: {
-            padding: Shape.fieldPadding,
+            // above and below, room for the half of the floating label that hangs inside the
+            // field, which grows with the text size
+            padding: `max(${Shape.fieldPadding}px, 0.6em) ${Shape.fieldPadding}px`,
             '&::placeholder': { color: color.muted, opacity: 1 },
           },
         },
@@ -241,6 +252,8 @@ export function buildTrevalloTheme(): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           root: { textTransform: 'none', fontFamily: FontFamily.text },
+          startIcon: { variants: buttonIconSizes },
+          endIcon: { variants: buttonIconSizes },
           contained: {
             borderRadius: Shape.buttonRadius,
             fontSize: rem(Shape.buttonLabelSize),

@@ -90,8 +90,12 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
           left: '50%',
           transform: 'translateX(-50%)',
           bottom: `calc(env(safe-area-inset-bottom) + ${FAB_BOTTOM}px)`,
+          // as wide as its label on one line, which a large text size makes wider than half the screen
+          width: 'max-content',
+          maxWidth: 'calc(100vw - 32px)',
           minWidth: 220,
-          height: FAB_HEIGHT,
+          height: 'auto',
+          minHeight: FAB_HEIGHT,
           borderRadius: '18px',
           fontSize: rem(Shape.buttonLabelSize),
           fontWeight: Shape.buttonLabelWeight,
