@@ -5,7 +5,7 @@ import { Traveler } from '../../src/models/traveler';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, settleAnimations, usePhone } from './harness/phone';
 import { openChecklist, openTrip, wizardOf } from './harness/screens';
-import { scrollToEnd, setTextScale, textFaults, textSizes, unscaled } from './harness/text_layout';
+import { scrollToEnd, setTextScale, smallTargets, textFaults, textSizes, unscaled } from './harness/text_layout';
 import { everyAnswerTrip, finishedTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -17,11 +17,13 @@ const now = new Date('2026-07-01T16:00:00Z');
  * What a user with the text size doubled sees of the screen as it stands: every text at
  * twice its usual size (read at the usual size, then again), no text on other text or cut,
  * nothing left behind a floating control once the lists are scrolled to their ends, and
- * nothing axe finds serious. Saves a picture of it at both ends of its lists.
+ * nothing axe finds serious. At the usual size already, every control takes a finger's touch.
+ * Saves a picture of it at both ends of its lists.
  */
 async function expectReadableAtTwice(page: Page, name: string): Promise<void> {
   await settleAnimations(page);
   await setTextScale(page, 1);
+  expect(await smallTargets(page), `${name}: controls too small to touch`).toEqual([]);
   const usual = await textSizes(page);
   await setTextScale(page, 2);
   await settleAnimations(page);

@@ -238,3 +238,42 @@ export async function scrollToEnd(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * The controls on the screen's top layer that a finger cannot hit across `least` px both
+ * ways, each named. A native box or radio is hit through the label or button drawn around
+ * it, a slider through its whole rail, a text field through its whole box.
+ */
+export function smallTargets(page: Page, least = 44): Promise<string[]> {
+  return page.evaluate((least) => {
+    const shown = (element: Element): boolean => {
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+        if (at.parentElement === document.body && at.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    const controls = document.querySelectorAll(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="slider"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="option"], [role="tab"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (!shown(control) || (control instanceof HTMLButtonElement && control.disabled && control.closest('[aria-hidden="true"]') !== null)) continue;
+      const wrapped = control instanceof HTMLInputElement && ['checkbox', 'radio', 'range'].includes(control.type);
+      const hit =
+        (wrapped && (control.closest('label') ?? control.closest('.MuiSlider-root, .MuiButtonBase-root'))) ||
+        // a tap anywhere on a text field's box puts the caret in it
+        control.closest('.MuiInputBase-root') ||
+        control;
+      const box = hit.getBoundingClientRect();
+      // a part the browser has not laid out yet, far from the screen
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < least - 0.5 || box.height < least - 0.5) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 40) ?? '';
+        small.push(`${control.tagName.toLowerCase()} ${JSON.stringify(name)}: ${Math.round(box.width)} x ${Math.round(box.height)} px`);
+      }
+    }
+    return small;
+  }, least);
+}
