@@ -59,6 +59,10 @@ describe('contentSecurityPolicyPlugin', () => {
     expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
   });
 
+  it('lets no form send anywhere', async () => {
+    expect((await builtPolicy({})).get('form-action')).toEqual(["'none'"]);
+  });
+
   it('allows scripts from the app only, no objects and no base address', async () => {
     const policy = await builtPolicy({});
     expect(Object.fromEntries(policy)).toMatchObject({

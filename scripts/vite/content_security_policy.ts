@@ -19,6 +19,8 @@ function contentSecurityPolicy(connectOrigins: readonly string[]): string {
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // the app sends no form; nothing injected into the page may post one
+    ['form-action', "'none'"],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
@@ -26,6 +28,8 @@ function contentSecurityPolicy(connectOrigins: readonly string[]): string {
 /**
  * Writes the policy into the built index.html as a meta tag, allowing connections to the
  * weather hosts in use. `vite dev` gets none: React's refresh runs an inline script there.
+ * A meta tag cannot carry frame-ancestors (nor report-uri or sandbox); the README lists the
+ * headers the host should send for those.
  */
 export function contentSecurityPolicyPlugin(weatherHosts: WeatherHosts): Plugin {
   const policy = contentSecurityPolicy(hostOrigins(weatherHosts));

@@ -111,6 +111,24 @@ export function readNested<T>(map: JsonInput, key: string, read: (element: JsonI
 }
 
 /**
+ * Whether writing `written` in place of the parsed `stored` keeps every value `stored` holds:
+ * each key a stored object has is written again with an equal value (a key it lacks loses
+ * nothing, whatever is written for it), and a stored list is written element for element.
+ */
+export function keepsEveryValue(stored: unknown, written: unknown): boolean {
+  if (Array.isArray(stored)) {
+    if (!Array.isArray(written) || written.length !== stored.length) return false;
+    const writtenList: readonly unknown[] = written;
+    return (stored as readonly unknown[]).every((element, index) => keepsEveryValue(element, writtenList[index]));
+  }
+  if (isJsonObject(stored)) {
+    if (!isJsonObject(written)) return false;
+    return Object.entries(stored).every(([key, value]) => Object.hasOwn(written, key) && keepsEveryValue(value, written[key]));
+  }
+  return stored === written;
+}
+
+/**
  * A list of numbers that only helps a reader, such as the figures behind a reason's
  * temperatures: anything but an array of finite numbers counts as missing, and never
  * fails the record, since the record reads whole without it.

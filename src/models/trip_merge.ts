@@ -10,6 +10,10 @@ export interface TripMerge {
   readonly replaced: number;
   /** Trips whose stored copy is as new or newer, and stays. */
   readonly alreadyHere: number;
+  /** The trips brought in: added, or put in place of an older copy. */
+  readonly broughtIn: readonly Trip[];
+  /** The stored trips that newer copies replaced. */
+  readonly replacedTrips: readonly Trip[];
 }
 
 /**
@@ -20,7 +24,8 @@ export interface TripMerge {
 export function mergeTrips(stored: readonly Trip[], incoming: readonly Trip[]): TripMerge {
   const byId = new Map(stored.map((trip) => [trip.id, trip]));
   const added: Trip[] = [];
-  let replaced = 0;
+  const replacing: Trip[] = [];
+  const replacedTrips: Trip[] = [];
   let alreadyHere = 0;
   for (const trip of incoming) {
     const current = byId.get(trip.id);
@@ -28,10 +33,34 @@ export function mergeTrips(stored: readonly Trip[], incoming: readonly Trip[]): 
       added.push(trip);
     } else if (trip.updatedAt.isAfter(current.updatedAt)) {
       byId.set(trip.id, trip);
-      replaced += 1;
+      replacing.push(trip);
+      replacedTrips.push(current);
     } else {
       alreadyHere += 1;
     }
   }
-  return { trips: [...byId.values(), ...added], added: added.length, replaced, alreadyHere };
+  return {
+    trips: [...byId.values(), ...added],
+    added: added.length,
+    replaced: replacing.length,
+    alreadyHere,
+    broughtIn: [...replacing, ...added],
+    replacedTrips,
+  };
+}
+
+/**
+ * The list as it was before `merge`, from the list as it is now: each trip the merge
+ * brought in and that is still as it was brought is taken out again, and the stored trip
+ * it replaced, if any, is put back. A trip changed since, or added by other means, stays.
+ */
+export function undoMerge(current: readonly Trip[], merge: TripMerge): Trip[] {
+  const brought = new Map(merge.broughtIn.map((trip) => [trip.id, trip]));
+  const replaced = new Map(merge.replacedTrips.map((trip) => [trip.id, trip]));
+  return current.flatMap((trip) => {
+    const imported = brought.get(trip.id);
+    if (imported === undefined || !trip.updatedAt.isAtSameMomentAs(imported.updatedAt)) return [trip];
+    const before = replaced.get(trip.id);
+    return before === undefined ? [] : [before];
+  });
 }

@@ -17,6 +17,8 @@ import { WebStoragePreferencesBackend } from './web_storage_preferences_backend'
 export interface Platform {
   readonly preferences: PreferencesBackend;
   readonly systemBack: SystemBack;
+  /** Whether the device says it has a network; only then may a failed request be called "offline". */
+  isOnline(): boolean;
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
   /** The device's language tags, most preferred first, which name its region. */
@@ -42,6 +44,8 @@ export function createPlatform(): Platform {
     // the same storage either way on the web; read directly, it needs no plugin code first
     preferences: Capacitor.isNativePlatform() ? new CapacitorPreferencesBackend() : new WebStoragePreferencesBackend(window.localStorage),
     systemBack: createSystemBack(),
+    // the web view's word, on a device too: it follows the phone's own network state
+    isOnline: () => navigator.onLine,
     packageInfo,
     deviceInfo,
     languageTags: deviceLanguageTags,

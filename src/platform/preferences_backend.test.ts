@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesStore, type PreferencesBackend } from '../services/preferences_store';
+import { PreferencesStore, StorageFullError, type PreferencesBackend } from '../services/preferences_store';
 import { CapacitorPreferencesBackend } from './preferences_backend';
 import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
@@ -66,5 +66,19 @@ describe('WebStoragePreferencesBackend', () => {
     await expect(store.setString('trevallo.trips.v1', '[]')).rejects.toThrow('quota');
     await store.setBool('stowline.beta_welcome_seen', true);
     expect(localStorage.getItem('CapacitorStorage.stowline.beta_welcome_seen')).toBe('b:true');
+  });
+
+  it.each<[string, Error, boolean]>([
+    ['full', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), true],
+    ["full, in Firefox's words", new DOMException('Persistent storage maximum size reached', 'NS_ERROR_DOM_QUOTA_REACHED'), true],
+    ['turned off', new DOMException('The operation is insecure.', 'SecurityError'), false],
+  ])('tells a storage that is %s, and only that, by StorageFullError', async (_case, refusal, full) => {
+    const backend = new WebStoragePreferencesBackend(localStorage);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const failure: unknown = await backend.write('trevallo.trips.v1', '[]').catch((error: unknown) => error);
+    expect(failure instanceof StorageFullError).toBe(full);
+    expect(full ? (failure as Error).cause : failure).toBe(refusal);
   });
 });

@@ -1,5 +1,5 @@
 import { decodePreference, encodePreference } from '../services/preference_encoding';
-import type { PreferencesBackend, PreferenceValue } from '../services/preferences_store';
+import { StorageFullError, type PreferencesBackend, type PreferenceValue } from '../services/preferences_store';
 
 /** The prefix under which Capacitor Preferences keeps its keys in localStorage on the web. */
 export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
@@ -23,11 +23,22 @@ export class WebStoragePreferencesBackend implements PreferencesBackend {
     return Promise.resolve(entries);
   }
 
-  /** Rejects when the storage refuses the value (full, or turned off). */
+  /** Rejects when the storage refuses the value: with StorageFullError when it is full, else with its own error (turned off). */
   write(key: string, value: PreferenceValue): Promise<void> {
     return new Promise((resolve) => {
-      this._storage.setItem(`${WEB_PREFERENCES_PREFIX}${key}`, encodePreference(value));
+      try {
+        this._storage.setItem(`${WEB_PREFERENCES_PREFIX}${key}`, encodePreference(value));
+      } catch (error) {
+        throw isQuotaError(error) ? new StorageFullError(error) : error;
+      }
       resolve();
     });
   }
+}
+
+// Firefox names it otherwise
+const quotaErrorNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && quotaErrorNames.has(error.name);
 }

@@ -1,5 +1,9 @@
 export const offlineMessage = "You're offline. Check your connection and try again.";
-const unreachableMessage = "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
+/** Also what the wizard says of a failure that carries no words of its own. */
+export const unreachableMessage = "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
+const lateMessage = "Open-Meteo didn't answer in time. Try again, or enter the temperatures yourself.";
+const busyMessage = 'Open-Meteo is busy right now. Try again in a minute, or enter the temperatures yourself.';
+const errorStatusMessage = 'Open-Meteo answered with an error. Try again later, or enter the temperatures yourself.';
 
 /** The failure a request gives when its time limit passes. */
 export class RequestTimeout extends Error {
@@ -10,48 +14,34 @@ export class RequestTimeout extends Error {
   }
 }
 
-// Error codes of the platform's sockets and name lookup, and undici's own socket codes.
-const socketCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ETIMEDOUT',
-  'EPIPE',
-  'UND_ERR_SOCKET',
-  'UND_ERR_CONNECT_TIMEOUT',
-  'UND_ERR_HEADERS_TIMEOUT',
-  'UND_ERR_BODY_TIMEOUT',
-]);
+// Time-out codes of the platform's sockets and of undici.
+const timeoutCodes = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
 
-const offlinePhrases = ['Failed host lookup', 'Network is unreachable', 'Connection refused', 'Connection reset', 'timed out'];
-
-type FailureTest = (failure: unknown, chain: readonly unknown[], descriptions: readonly string[]) => boolean;
-
-/** Tested in order; the first that holds makes the failure an offline one. */
-const offlineTests: readonly FailureTest[] = [
-  (_failure, chain) => chain.some((link) => link instanceof RequestTimeout),
-  (_failure, chain) => chain.some((link) => socketCodes.has(codeOf(link) ?? '')),
-  // fetch rejects with a TypeError whenever the request itself fails ("fetch failed",
-  // "Failed to fetch", "Load failed").
-  (failure) => failure instanceof TypeError,
-  ...offlinePhrases.map<FailureTest>(
-    (phrase) => (_failure, _chain, descriptions) => descriptions.some((text) => text.includes(phrase)),
-  ),
-  (_failure, chain, descriptions) =>
-    chain.some((link) => nameOf(link) === 'TimeoutError') || descriptions.some((text) => /time-?out/i.test(text)),
-];
-
-/** The user-facing message for a failure of the request itself (nothing was answered). */
-export function friendlyWeatherError(failure: unknown): string {
+/** Whether the failure is a time limit that passed, the app's own or the network layer's. */
+function isTimeout(failure: unknown): boolean {
   const chain = causeChain(failure);
-  const descriptions = chain.map(describeFailure);
-  return offlineTests.some((test) => test(failure, chain, descriptions)) ? offlineMessage : unreachableMessage;
+  return chain.some(
+    (link) =>
+      link instanceof RequestTimeout ||
+      timeoutCodes.has(codeOf(link) ?? '') ||
+      nameOf(link) === 'TimeoutError' ||
+      /time-?out|timed out/i.test(describeFailure(link)),
+  );
+}
+
+/**
+ * The user-facing message for a failure of the request itself (nothing was answered).
+ * "Offline" only when the device says it has no network (`online` false): otherwise the
+ * network is there, and Open-Meteo either did not answer in time or could not be reached.
+ */
+export function friendlyWeatherError(failure: unknown, online: boolean): string {
+  if (!online) return offlineMessage;
+  return isTimeout(failure) ? lateMessage : unreachableMessage;
+}
+
+/** What an answer with a status other than 200 says, in words: busy for 429, else an error. */
+export function statusMessage(status: number): string {
+  return status === 429 ? busyMessage : errorStatusMessage;
 }
 
 /** A failure's own text: the message of an Error with its name and code, or its text form. */

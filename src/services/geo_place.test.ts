@@ -5,7 +5,7 @@ import { placeResult } from './testing/open_meteo_answers';
 describe('GeoPlace.fromJson', () => {
   it('reads a place-search result', () => {
     const place = GeoPlace.fromJson(placeResult({}));
-    expect({ ...place }).toEqual({
+    expect({ ...(place ?? {}) }).toEqual({
       name: 'Paris',
       admin1: 'Île-de-France',
       country: 'France',
@@ -16,23 +16,38 @@ describe('GeoPlace.fromJson', () => {
   });
 
   it.each([
-    ['missing', {}],
-    ['null', { name: null, admin1: null, country: null, latitude: null, longitude: null, timezone: null }],
-    ['of the wrong kind', { name: 7, admin1: [], country: {}, latitude: '48.8', longitude: true, timezone: 1 }],
-  ])('reads values that are %s as unset, 0 or empty', (_case, json) => {
-    expect({ ...GeoPlace.fromJson(json) }).toEqual({
+    ['missing', { latitude: 1, longitude: 2 }],
+    ['null', { name: null, admin1: null, country: null, latitude: 1, longitude: 2, timezone: null }],
+    ['of the wrong kind', { name: 7, admin1: [], country: {}, latitude: 1, longitude: 2, timezone: 1 }],
+  ])('reads texts that are %s as unset or empty', (_case, json) => {
+    expect({ ...(GeoPlace.fromJson(json) ?? {}) }).toEqual({
       name: '',
       admin1: undefined,
       country: undefined,
-      latitude: 0,
-      longitude: 0,
+      latitude: 1,
+      longitude: 2,
       timezone: undefined,
     });
   });
 
-  it('takes any JSON number as a coordinate', () => {
-    const place = GeoPlace.fromJson({ name: 'Null Island', latitude: 0, longitude: -12 });
-    expect([place.latitude, place.longitude]).toEqual([0, -12]);
+  it.each<[string, Record<string, unknown>]>([
+    ['no coordinates', { latitude: undefined, longitude: undefined }],
+    ['null coordinates', { latitude: null, longitude: null }],
+    ['a latitude given as text', { latitude: '48.8' }],
+    ['a longitude too large for a number', { longitude: Infinity }],
+    ['a latitude past the pole', { latitude: 90.5 }],
+    ['a longitude past the date line', { longitude: -180.01 }],
+  ])('gives no place for %s, never one at 0, 0', (_case, coordinates) => {
+    expect(GeoPlace.fromJson(placeResult(coordinates))).toBeUndefined();
+  });
+
+  it.each([
+    [0, -12],
+    [90, 180],
+    [-90, -180],
+  ])('takes any finite coordinates on the globe: %d, %d', (latitude, longitude) => {
+    const place = GeoPlace.fromJson({ name: 'Null Island', latitude, longitude });
+    expect([place?.latitude, place?.longitude]).toEqual([latitude, longitude]);
   });
 });
 

@@ -27,14 +27,21 @@ export class GeoPlace implements ChosenPlace {
     return parts.join(', ');
   }
 
-  /** Lenient, as a search answer is outside data: a missing or mistyped value reads as unset. */
-  static fromJson(map: JsonInput): GeoPlace {
+  /**
+   * Lenient with its texts, as a search answer is outside data: a missing or mistyped text
+   * reads as unset. A place without a finite latitude and longitude on the globe is no place
+   * the weather can be asked for, and gives none; its coordinates never default to 0, 0.
+   */
+  static fromJson(map: JsonInput): GeoPlace | undefined {
+    const latitude = coordinateOf(map['latitude'], 90);
+    const longitude = coordinateOf(map['longitude'], 180);
+    if (latitude === undefined || longitude === undefined) return undefined;
     return new GeoPlace({
       name: textOf(map['name']) ?? '',
       admin1: textOf(map['admin1']),
       country: textOf(map['country']),
-      latitude: numberOf(map['latitude']) ?? 0,
-      longitude: numberOf(map['longitude']) ?? 0,
+      latitude,
+      longitude,
       timezone: textOf(map['timezone']),
     });
   }
@@ -44,6 +51,7 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
+/** A finite number from -limit to limit; anything else (missing, null, text, 1e999) gives none. */
+function coordinateOf(value: unknown, limit: number): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }

@@ -67,6 +67,35 @@ describe('parseDaily', () => {
     expect(parseDaily(json, false).map((d) => dateKey(d.date))).toEqual(['2025-06-04', '2025-06-05']);
   });
 
+  it.each<[string, Record<string, unknown[]>]>([
+    ['a high too large for a number', { temperature_2m_max: [70, Infinity, 72] }],
+    ['a low too far below zero for a number', { temperature_2m_min: [60, -Infinity, 62] }],
+  ])('skips a day with %s (1e999 in the answer) as it skips a missing one', (_, arrays) => {
+    const json = {
+      daily: { time: ['2025-06-01', '2025-06-02', '2025-06-03'], temperature_2m_max: [70, 71, 72], temperature_2m_min: [60, 61, 62], ...arrays },
+    };
+    expect(parseDaily(json, false).map((d) => [dateKey(d.date), d.highF, d.lowF])).toEqual([
+      ['2025-06-01', 70, 60],
+      ['2025-06-03', 72, 62],
+    ]);
+  });
+
+  it('reads a precipitation or weather code that is not finite as absent', () => {
+    const json = {
+      daily: {
+        time: ['2025-06-01'],
+        temperature_2m_max: [70],
+        temperature_2m_min: [60],
+        precipitation_probability_max: [Infinity],
+        precipitation_sum: [-Infinity],
+        weather_code: [Infinity],
+      },
+    };
+    expect(parseDaily(json, true).map((d) => [d.precipProbability, d.precipMm, d.conditionLabel])).toEqual([
+      [undefined, undefined, 'Historical average'],
+    ]);
+  });
+
   it('treats entries missing from short arrays as absent', () => {
     const json = {
       daily: {

@@ -25,7 +25,8 @@ export function parseDaily(json: JsonInput, historical: boolean): DailyForecast[
   const days: DailyForecast[] = [];
   times.forEach((time: unknown, i) => {
     const parsed = parseIso8601(textForm(time));
-    // A short temperature array reads like nulls at its end: those days are skipped.
+    // A short temperature array reads like nulls at its end, and a temperature that is not
+    // finite like a null: those days are skipped.
     const highF = numberAt(highs, i);
     const lowF = numberAt(lows, i);
     if (parsed === undefined || highF === undefined || lowF === undefined) return;
@@ -71,10 +72,13 @@ function arrayOrEmpty(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** Entry i when it is a number; a missing, null or non-numeric entry counts as absent. */
+/**
+ * Entry i when it is a finite number; a missing, null or non-numeric entry counts as absent,
+ * and so does one too large for a number (1e999 reads as Infinity), which no day can have.
+ */
 function numberAt(values: readonly unknown[], i: number): number | undefined {
   const value = values[i];
-  return typeof value === 'number' ? value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 function textForm(value: unknown): string {

@@ -5,8 +5,22 @@ export type PreferenceValue = string | boolean;
 export interface PreferencesBackend {
   /** Every stored entry, read once when the store opens. */
   readAll(): Promise<Iterable<readonly [string, PreferenceValue]>>;
-  /** Persists one value; resolves when the backend has accepted it. */
+  /** Persists one value; resolves when the backend has accepted it, rejects with StorageFullError when it has no room. */
   write(key: string, value: PreferenceValue): Promise<void>;
+}
+
+/** A backend refuses a write with this when it has no room left for the value. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+
+  constructor(cause?: unknown) {
+    super(`The storage has no room left for this value${causeText(cause)}`, { cause });
+  }
+}
+
+function causeText(cause: unknown): string {
+  const message = typeof cause === 'object' && cause !== null && 'message' in cause ? cause.message : undefined;
+  return typeof message === 'string' ? `: ${message}` : '.';
 }
 
 /** Reading a key as the wrong kind of value, such as text that holds a yes/no. */

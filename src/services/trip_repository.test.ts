@@ -150,7 +150,8 @@ describe('TripRepository.save and delete', () => {
     ]);
     await repository.delete('a');
     expect(storedIds(store)).toEqual([renamed.id, 'x']);
-    expect(backupKeys(store)).toEqual([]);
+    // the id the older trip was stored under is kept in the copy
+    expect(backupKeys(store)).toHaveLength(1);
   });
 
   it('rewrites the list unchanged when deleting an id that is not stored', async () => {
@@ -189,6 +190,59 @@ describe('TripRepository.save and delete', () => {
     expect(backend.entries.get(backupKey ?? '')).toBe(unreadable);
   });
 
+  // A stored trip as another writer might have left it: four travelers and a forecast day.
+  const kept = (changes: Readonly<Record<string, unknown>> = {}) => ({
+    id: 'kept',
+    destinationName: 'Bergen',
+    startDate: '2026-06-01',
+    endDate: '2026-06-03',
+    roster: ['ada', 'bo', 'cy', 'di'].map((id) => ({ id, name: id, type: 'adult', ageYears: null, volume: 'light' })),
+    logistics: { mode: 'train', flightHours: null, bags: 'checked' },
+    forecast: [{ date: '2026-06-01', highF: 64, lowF: 50, precipProbability: null, precipMm: null, conditionLabel: 'Rain', origin: 'forecast' }],
+    updatedAt: '2026-01-05T10:00:00.000Z',
+    ...changes,
+  });
+  const day = kept().forecast[0];
+
+  it.each<[string, unknown[], string[]]>([
+    ['a trip wrapped in a list', [[kept()]], []],
+    ['a transport mode it does not know', [kept({ logistics: { mode: 'ferry', flightHours: null, bags: 'checked' } })], ['Bergen']],
+    ['a roster stored as an object', [kept({ roster: { ada: { name: 'Ada' }, bo: { name: 'Bo' } } })], ['Bergen']],
+    ['a start date stored as a number', [kept({ startDate: 20260601 })], ['Bergen']],
+    ['an updatedAt that is not an instant', [kept({ updatedAt: 'NaN' })], ['Bergen']],
+    ['a forecast high of null', [kept({ forecast: [{ ...day, highF: null }] })], ['Bergen']],
+    ['a quantity with a fraction', [kept({ checklist: [{ id: 'shared::socks', ruleKey: 'socks', quantity: 2.5 }] })], ['Bergen']],
+    ['a traveler whose id another already holds', [kept({ roster: [{ id: 'ada', name: 'Ada' }, { id: 'ada', name: 'Ann' }] })], ['Bergen']],
+    ['a key the app does not know', [kept({ notes: 'Bring the blue bag' })], ['Bergen']],
+    ['null among the trips', [kept(), null], ['Bergen']],
+  ])('copies the text aside before a save writes over %s, still reading what reads', async (_, stored, names) => {
+    const text = JSON.stringify(stored);
+    const { repository, store } = await repositoryOver(text);
+    await repository.save(trip('new', 1));
+    expect(backupKeys(store).map((key) => store.getString(key))).toEqual([text]);
+    expect(repository.loadAll().map((t) => t.destinationName).sort()).toEqual([...names, 'Trip new']);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a trip as the app writes it', JSON.parse(TripCodec.encode([trip('a', 2)])) as unknown[]],
+    ['a trip with fields left out', [{ id: 'a', destinationName: 'Oslo' }, kept()]],
+    ['a trip whose furthest step is left out', [kept({ step: 'roster' })]],
+  ])('writes over %s without a copy, as it loses nothing', async (_, stored) => {
+    const { repository, store } = await repositoryOver(JSON.stringify(stored));
+    await repository.save(trip('new', 1));
+    expect(backupKeys(store)).toEqual([]);
+  });
+
+  it('makes no second copy of a text that an earlier run already copied aside', async () => {
+    const text = JSON.stringify([kept({ logistics: { mode: 'ferry' } })]);
+    const earlier = `${TRIPS_KEY}.unreadable.2026-01-01T00:00:00.000Z`;
+    const backend = new MemoryPreferencesBackend({ [TRIPS_KEY]: text, [earlier]: text });
+    const store = await PreferencesStore.open(backend);
+    await new TripRepository(store).save(trip('new', 1));
+    expect(backupKeys(store)).toEqual([earlier]);
+    expect(storedIds(store)).toEqual(['kept', 'new']);
+  });
+
   it('makes the backup once: the text it writes reads again', async () => {
     const { repository, store } = await repositoryOver('not json at all');
     await repository.save(trip('a', 1));
@@ -198,7 +252,7 @@ describe('TripRepository.save and delete', () => {
   });
 
   it.each([
-    ['a list of strays', false, '[1,"junk"]'],
+    ['a list of strays', true, '[1,"junk"]'],
     ['nothing', false, undefined],
     ['the empty text', false, ''],
     ['a JSON object', true, '{}'],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { placeResult, searchAnswer } from './testing/open_meteo_answers';
+import { standing } from './testing/standing';
 import {
   closedPortOrigin,
   startOpenMeteoServer,
@@ -11,6 +12,11 @@ import {
 import { OpenMeteoWeatherService, WeatherException, type FetchFunction, type OpenMeteoOptions } from './weather_service';
 
 const offline = "You're offline. Check your connection and try again.";
+const unreachable = "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
+const late = "Open-Meteo didn't answer in time. Try again, or enter the temperatures yourself.";
+const busy = 'Open-Meteo is busy right now. Try again in a minute, or enter the temperatures yourself.';
+const answeredError = 'Open-Meteo answered with an error. Try again later, or enter the temperatures yourself.';
+const noNetwork = () => false;
 const unreadable = "Open-Meteo's answer could not be read.";
 const clock = (): DateTime => DateTime.local(2025, 6, 1, 9, 30);
 
@@ -71,6 +77,18 @@ describe('OpenMeteoWeatherService.search', () => {
     ]);
   });
 
+  it('leaves out places whose coordinates are missing, not finite or off the globe', async () => {
+    const results = [
+      placeResult({ name: 'Nowhere', latitude: null, longitude: null }),
+      placeResult({ name: 'Farther', longitude: '__1e999__' }),
+      placeResult({ name: 'Beyond', latitude: 91 }),
+      placeResult({ name: 'Lyon', latitude: 45.74846, longitude: 4.84671 }),
+    ];
+    const body = JSON.stringify({ results }).replace('"__1e999__"', '1e999');
+    const { service } = await serve(() => ({ body, contentType: 'application/json' }));
+    expect((await service.search('Lyon')).map((place) => [place.name, place.latitude, place.longitude])).toEqual([['Lyon', 45.74846, 4.84671]]);
+  });
+
   it('skips null and numbers among the results and still shows the places', async () => {
     const results = [null, placeResult({ name: 'Lyon' }), 7, placeResult({ name: 'Lyon', admin1: 'Iowa', country: 'United States' })];
     const { service } = await serve(() => ({ json: { results } }));
@@ -93,16 +111,16 @@ describe('OpenMeteoWeatherService.search', () => {
 describe('OpenMeteoWeatherService requests', () => {
   const jsonArray: Answer = { json: [{ name: 'Paris' }] };
   it.each<[string, Answer, string]>([
-    ['a 429', { status: 429, json: { error: true, reason: 'Too many requests' } }, 'Open-Meteo returned 429.'],
-    ['a 500', { status: 500, body: 'Internal Server Error' }, 'Open-Meteo returned 500.'],
-    ['a 502 with an HTML page', { status: 502, body: '<h1>Bad Gateway</h1>' }, 'Open-Meteo returned 502.'],
-    ['a 204 with no body', { status: 204, body: '' }, 'Open-Meteo returned 204.'],
+    ['a 429', { status: 429, json: { error: true, reason: 'Too many requests' } }, busy],
+    ['a 500', { status: 500, body: 'Internal Server Error' }, answeredError],
+    ['a 502 with an HTML page', { status: 502, body: '<h1>Bad Gateway</h1>' }, answeredError],
+    ['a 204 with no body', { status: 204, body: '' }, answeredError],
     ['a JSON array', jsonArray, 'Unexpected response from Open-Meteo.'],
     ['an HTML page with status 200', { body: '<!DOCTYPE html><p>Maintenance</p>', contentType: 'text/html' }, unreadable],
     ['an empty body with status 200', { body: '' }, unreadable],
     ['a body cut short with status 200', { body: '{"results":[{"name":"Par', contentType: 'application/json' }, unreadable],
     ['JSON null', { json: null }, 'Unexpected response from Open-Meteo.'],
-    ['a connection closed without an answer', { drop: true }, offline],
+    ['a connection closed without an answer', { drop: true }, unreachable],
   ])('fail with a WeatherException on %s', async (_case, answer, message) => {
     const { service } = await serve(() => answer);
     await expect(service.search('Paris')).rejects.toEqual(new WeatherException(message));
@@ -123,37 +141,35 @@ describe('OpenMeteoWeatherService requests', () => {
     vi.useFakeTimers();
     try {
       const never: FetchFunction = () => new Promise(() => undefined);
-      const outcome = new OpenMeteoWeatherService({ fetch: never, clock }).search('Paris').then(
-        () => 'answered',
-        (error: unknown) => error,
-      );
-      const now = () => Promise.race([outcome, Promise.resolve('waiting')]);
+      const now = standing(new OpenMeteoWeatherService({ fetch: never, clock }).search('Paris'));
       await vi.advanceTimersByTimeAsync(11_999);
       const early = await now();
       await vi.advanceTimersByTimeAsync(1);
-      expect([early, await now()]).toEqual(['waiting', new WeatherException(offline)]);
+      expect([early, await now()]).toEqual(['waiting', new WeatherException(late)]);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('says offline when the connection is refused', async () => {
-    const service = new OpenMeteoWeatherService({ hosts: hostsAt(await closedPortOrigin()), clock });
-    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(offline));
-    await expect(service.load(DateTime.utc(2025, 6, 3), DateTime.utc(2025, 6, 4), 1, 2)).rejects.toEqual(
-      new WeatherException(offline),
-    );
+  it.each<[string, (() => boolean) | undefined, string]>([
+    ['has a network', undefined, unreachable],
+    ['says it has no network', noNetwork, offline],
+  ])('when the connection is refused and the device %s, says which', async (_case, isOnline, message) => {
+    const service = new OpenMeteoWeatherService({ hosts: hostsAt(await closedPortOrigin()), clock, isOnline });
+    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(message));
+    await expect(service.load(DateTime.utc(2025, 6, 3), DateTime.utc(2025, 6, 4), 1, 2)).rejects.toEqual(new WeatherException(message));
   });
 
-  it('says offline when the server never answers within the limit', async () => {
-    const { server, service } = await serve(() => ({ hang: true }), { timeoutMs: 50 });
-    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(offline));
-    expect(server.requests).toHaveLength(1);
-  });
-
-  it('says offline when the headers come but the body never finishes within the limit', async () => {
-    const { service } = await serve(() => ({ partialBody: '{"results": [' }), { timeoutMs: 50 });
-    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(offline));
+  it.each<[string, Answer]>([
+    ['never answers', { hang: true }],
+    ['sends the headers but never finishes the body', { partialBody: '{"results": [' }],
+    ['resets the connection halfway through the body', { partialBody: '{"results": [', reset: true }],
+  ])('says offline only when the device says so, when the server %s', async (_case, answer) => {
+    const { server, service } = await serve(() => answer, { timeoutMs: 50 });
+    const expected = 'reset' in answer ? unreachable : late;
+    await expect(service.search('Paris')).rejects.toEqual(new WeatherException(expected));
+    const offlineService = new OpenMeteoWeatherService({ hosts: server.hosts, clock, timeoutMs: 50, isOnline: noNetwork });
+    await expect(offlineService.search('Paris')).rejects.toEqual(new WeatherException(offline));
   });
 
   it('gives the other message for a sending failure that is not the connection', async () => {

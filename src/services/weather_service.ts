@@ -5,13 +5,13 @@ import { ForecastOrigin, WeatherSource } from '../models/enums';
 import { isJsonObject, type JsonInput } from '../models/json';
 import { DailyForecast } from '../models/weather';
 import { coordinateText } from './coordinate_text';
-import { describeFailure, friendlyWeatherError, RequestTimeout } from './friendly_weather_error';
+import { describeFailure, friendlyWeatherError, RequestTimeout, statusMessage } from './friendly_weather_error';
 import { GeoPlace } from './geo_place';
 import { openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 import { parseDaily, precipitationLabel } from './parse_daily';
 import { WeatherException } from './weather_exception';
 
-export { friendlyWeatherError, offlineMessage } from './friendly_weather_error';
+export { friendlyWeatherError, offlineMessage, unreachableMessage } from './friendly_weather_error';
 export { GeoPlace } from './geo_place';
 export { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from './open_meteo_hosts';
 export { WeatherException } from './weather_exception';
@@ -50,8 +50,13 @@ export interface OpenMeteoOptions {
   readonly hosts?: WeatherHosts;
   /** Sent as the last query parameter, "apikey", of every request. */
   readonly apiKey?: string;
-  /** The limit for each request, sending to the last byte of the answer. */
+  /** The limit for a search or a whole weather load, sending to the last byte of the last answer. */
   readonly timeoutMs?: number;
+  /**
+   * Whether the device says it has a network (the platform's word, such as
+   * `navigator.onLine`); a failed request reads as being offline only when it says not.
+   */
+  readonly isOnline?: () => boolean;
 }
 
 const defaultTimeoutMs = 12_000;
@@ -131,12 +136,51 @@ const dailyRequests = {
   },
 } satisfies Record<string, DailyRequest>;
 
+/**
+ * One time limit shared by every request of a search or a weather load: once it passes,
+ * each request still out is aborted and fails with the time-out, and so does any sent later.
+ */
+class Deadline {
+  readonly signal: AbortSignal;
+  readonly timeout: RequestTimeout;
+  /** Rejects with the time-out when the limit passes. */
+  readonly passed: Promise<never>;
+  private readonly _timer: ReturnType<typeof setTimeout>;
+
+  constructor(limitMs: number) {
+    const controller = new AbortController();
+    this.signal = controller.signal;
+    this.timeout = new RequestTimeout(limitMs);
+    let expire: (timeout: RequestTimeout) => void = () => undefined;
+    this.passed = new Promise<never>((_resolve, reject) => {
+      expire = reject;
+    });
+    // raced by each request; between requests nobody may be listening
+    this.passed.catch(() => undefined);
+    this._timer = setTimeout(() => {
+      controller.abort(this.timeout);
+      expire(this.timeout);
+    }, limitMs);
+  }
+
+  /** Runs `work` within the limit, which ends with it. */
+  static async within<T>(limitMs: number, work: (deadline: Deadline) => Promise<T>): Promise<T> {
+    const deadline = new Deadline(limitMs);
+    try {
+      return await work(deadline);
+    } finally {
+      clearTimeout(deadline._timer);
+    }
+  }
+}
+
 export class OpenMeteoWeatherService implements WeatherService {
   private readonly _fetch: FetchFunction;
   private readonly _clock: Clock;
   private readonly _hosts: WeatherHosts;
   private readonly _apiKey: string | undefined;
   private readonly _timeoutMs: number;
+  private readonly _isOnline: () => boolean;
 
   constructor(options: OpenMeteoOptions = {}) {
     // Looked up at call time, so the global is called with itself as `this`.
@@ -145,28 +189,33 @@ export class OpenMeteoWeatherService implements WeatherService {
     this._hosts = options.hosts ?? openMeteoHosts;
     this._apiKey = options.apiKey;
     this._timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    this._isOnline = options.isOnline ?? (() => true);
   }
 
   async search(query: string): Promise<GeoPlace[]> {
     const name = query.trim();
     if (name.length < 2) return [];
-    const json = await this._get(
-      this._address(this._hosts.geocoding, '/v1/search', [
-        ['name', name],
-        ['count', '6'],
-        ['language', 'en'],
-        ['format', 'json'],
-      ]),
-    );
+    const address = this._address(this._hosts.geocoding, '/v1/search', [
+      ['name', name],
+      ['count', '6'],
+      ['language', 'en'],
+      ['format', 'json'],
+    ]);
+    const json = await Deadline.within(this._timeoutMs, (deadline) => this._get(address, deadline));
     const results = json['results'];
     if (!Array.isArray(results)) return [];
-    return results
-      .filter((element: unknown) => isJsonObject(element))
-      .map((element) => GeoPlace.fromJson(element))
-      .filter((place) => place.name !== '');
+    return (results as readonly unknown[]).flatMap((element) => {
+      const place = isJsonObject(element) ? GeoPlace.fromJson(element) : undefined;
+      return place === undefined || place.name === '' ? [] : [place];
+    });
   }
 
-  async load(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<WeatherSnapshot> {
+  /** One time limit for the whole load, all its requests included. */
+  load(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<WeatherSnapshot> {
+    return Deadline.within(this._timeoutMs, (deadline) => this._load(start, end, latitude, longitude, deadline));
+  }
+
+  private async _load(start: DateTime, end: DateTime, latitude: number, longitude: number, deadline: Deadline): Promise<WeatherSnapshot> {
     const today = dateOnly(this._clock());
     const windowEnd = today.addDays(forecastWindowDays - 1);
     const tripDays = eachDate(start, end);
@@ -178,10 +227,10 @@ export class OpenMeteoWeatherService implements WeatherService {
     const [firstWindowDay] = windowDays;
     const lastWindowDay = windowDays.at(-1);
     if (firstWindowDay !== undefined && lastWindowDay !== undefined) {
-      days.push(...(await this._forecast(firstWindowDay, lastWindowDay, latitude, longitude)));
+      days.push(...(await this._forecast({ start: firstWindowDay, end: lastWindowDay, latitude, longitude }, deadline)));
     }
     if (outsideDays.length > 0) {
-      days.push(...(await this._historicalAverage(outsideDays, latitude, longitude, today)));
+      days.push(...(await this._historicalAverage(outsideDays, latitude, longitude, today, deadline)));
     }
     days.sort((a, b) => a.date.compareTo(b.date));
 
@@ -197,88 +246,76 @@ export class OpenMeteoWeatherService implements WeatherService {
     return address(host, path, this._apiKey === undefined ? query : [...query, ['apikey', this._apiKey]]);
   }
 
-  /** One GET request, limited in time, whose answer must be a JSON object. */
-  private async _get(url: string): Promise<JsonInput> {
-    const controller = new AbortController();
-    const timeout = new RequestTimeout(this._timeoutMs);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Raced as well as signalled, so a fetch that ignores the signal still cannot outlast the limit.
-    const deadline = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        controller.abort(timeout);
-        reject(timeout);
-      }, this._timeoutMs);
-    });
+  /** One GET request within the deadline, whose answer must be a JSON object. */
+  private async _get(url: string, deadline: Deadline): Promise<JsonInput> {
     let status: number;
     let body: string;
     try {
-      const response = await Promise.race([this._fetch(url, { signal: controller.signal }), deadline]);
+      // Raced as well as signalled, so a fetch that ignores the signal still cannot outlast the limit.
+      const response = await Promise.race([this._fetch(url, { signal: deadline.signal }), deadline.passed]);
       status = response.status;
-      body = await Promise.race([response.text(), deadline]);
+      body = await Promise.race([response.text(), deadline.passed]);
     } catch (error) {
-      throw new WeatherException(friendlyWeatherError(controller.signal.aborted ? timeout : error));
-    } finally {
-      clearTimeout(timer);
+      throw new WeatherException(friendlyWeatherError(deadline.signal.aborted ? deadline.timeout : error, this._isOnline()));
     }
-    if (status !== 200) throw new WeatherException(`Open-Meteo returned ${status}.`);
+    if (status !== 200) throw new WeatherException(statusMessage(status));
     const decoded = parseAnswer(body);
     if (!isJsonObject(decoded)) throw new WeatherException('Unexpected response from Open-Meteo.');
     return decoded;
   }
 
   /** The live forecast for a contiguous range of days. */
-  private _forecast(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<DailyForecast[]> {
-    return this._daily(dailyRequests.forecast, { start, end, latitude, longitude });
+  private _forecast(range: DailyRange, deadline: Deadline): Promise<DailyForecast[]> {
+    return this._daily(dailyRequests.forecast, range, deadline);
   }
 
-  private async _daily(request: DailyRequest, range: DailyRange): Promise<DailyForecast[]> {
+  private async _daily(request: DailyRequest, range: DailyRange, deadline: Deadline): Promise<DailyForecast[]> {
     const query = request.query({
       latitude: ['latitude', coordinateText(range.latitude)],
       longitude: ['longitude', coordinateText(range.longitude)],
       startDate: ['start_date', dateKey(range.start)],
       endDate: ['end_date', dateKey(range.end)],
     });
-    const json = await this._get(this._address(this._hosts[request.host], request.path, query));
+    const json = await this._get(this._address(this._hosts[request.host], request.path, query), deadline);
     return parseDaily(json, request.historical);
   }
 
   /**
    * One day per trip day, each the mean of the same calendar day in the three previous
-   * years; the climate model stands in only when no year answers at all.
+   * years, asked side by side; the climate model stands in only when no year answers at all.
    */
   private async _historicalAverage(
     tripDays: readonly DateTime[],
     latitude: number,
     longitude: number,
     today: DateTime,
+    deadline: Deadline,
   ): Promise<DailyForecast[]> {
-    const entries = tripDays.map((day) => ({ day, samples: [] as DailyForecast[] }));
-    let answered = false;
-    let lastFailure: unknown;
-    for (const yearsBack of archiveYearsBack) {
-      const year = today.year - yearsBack;
-      try {
+    const years = archiveYearsBack.map((yearsBack) => today.year - yearsBack);
+    const answers = await Promise.allSettled(
+      years.map(async (year) => {
         const [start, end] = dateRange(tripDays.map((day) => shiftToYear(day, year)));
-        const byKey = indexByDateKey(await this._daily(dailyRequests.archive, { start, end, latitude, longitude }));
-        for (const entry of entries) {
-          const sample = byKey.get(dateKey(shiftToYear(entry.day, year)));
-          if (sample !== undefined) entry.samples.push(sample);
-        }
-        answered = true;
-      } catch (error) {
-        // A failed year adds no samples; the other years may still answer.
-        lastFailure = error;
-      }
-    }
-    if (!answered) {
+        return { year, byKey: indexByDateKey(await this._daily(dailyRequests.archive, { start, end, latitude, longitude }, deadline)) };
+      }),
+    );
+    // A failed year adds no samples; the other years may still answer.
+    const answered = answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : []));
+    if (answered.length === 0) {
+      const lastFailure = answers.flatMap((answer) => (answer.status === 'rejected' ? [answer.reason as unknown] : [])).at(-1);
       try {
-        return await this._climateFallback(tripDays, latitude, longitude);
+        return await this._climateFallback(tripDays, latitude, longitude, deadline);
       } catch (climateFailure) {
-        const reasons = `${failureText(lastFailure)} ${failureText(climateFailure)}`;
+        // the same words once: both fail alike when the network or the limit stopped them
+        const reasons = [...new Set([failureText(lastFailure), failureText(climateFailure)])].join(' ');
         throw new WeatherException(`Open-Meteo did not return a forecast or a historical average. ${reasons}`);
       }
     }
-    return entries.map((entry) => this._averageDay(entry.day, entry.samples));
+    return tripDays.map((day) =>
+      this._averageDay(
+        day,
+        answered.flatMap(({ year, byKey }) => byKey.get(dateKey(shiftToYear(day, year))) ?? []),
+      ),
+    );
   }
 
   private _averageDay(date: DateTime, samples: readonly DailyForecast[]): DailyForecast {
@@ -298,10 +335,15 @@ export class OpenMeteoWeatherService implements WeatherService {
   }
 
   /** Climate-model days for the real trip dates, which count as historical. */
-  private async _climateFallback(tripDays: readonly DateTime[], latitude: number, longitude: number): Promise<DailyForecast[]> {
+  private async _climateFallback(
+    tripDays: readonly DateTime[],
+    latitude: number,
+    longitude: number,
+    deadline: Deadline,
+  ): Promise<DailyForecast[]> {
     const [first, last] = dateRange(tripDays);
     const byKey = indexByDateKey(
-      await this._daily(dailyRequests.climate, { start: first, end: last, latitude, longitude }),
+      await this._daily(dailyRequests.climate, { start: first, end: last, latitude, longitude }, deadline),
     );
     return tripDays.map((day) => {
       const key = dateKey(day);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { dateKey, eachDate } from '../base/dates';
 import { ForecastOrigin, WeatherSource } from '../models/enums';
@@ -11,6 +11,7 @@ import {
   searchAnswer,
   type DayRow,
 } from './testing/open_meteo_answers';
+import { standing } from './testing/standing';
 import {
   byPath,
   startOpenMeteoServer,
@@ -18,7 +19,7 @@ import {
   type OpenMeteoTestServer,
   type RouteHandler,
 } from './testing/open_meteo_server';
-import { OpenMeteoWeatherService, WeatherException, type WeatherSnapshot } from './weather_service';
+import { OpenMeteoWeatherService, WeatherException, type FetchFunction, type OpenMeteoOptions, type WeatherSnapshot } from './weather_service';
 
 const servers: OpenMeteoTestServer[] = [];
 afterEach(async () => {
@@ -26,6 +27,11 @@ afterEach(async () => {
 });
 
 type Values = Omit<DayRow, 'date'>;
+
+const answeredError = 'Open-Meteo answered with an error. Try again later, or enter the temperatures yourself.';
+const late = "Open-Meteo didn't answer in time. Try again, or enter the temperatures yourself.";
+const offline = "You're offline. Check your connection and try again.";
+const noAverage = 'Open-Meteo did not return a forecast or a historical average.';
 
 /** Answers every requested day for which `valuesOf` gives values, as Open-Meteo does for a range. */
 function daily(answer: (rows: DayRow[]) => Record<string, unknown>, valuesOf: (key: string) => Values | undefined): RouteHandler {
@@ -72,12 +78,25 @@ async function loadWith(
   routes: Partial<Record<keyof typeof defaultRoutes, RouteHandler>>,
   trip: readonly [string, string],
   today = DateTime.local(2025, 6, 1, 9, 30),
+  options: OpenMeteoOptions = {},
 ): Promise<{ server: OpenMeteoTestServer; loading: Promise<WeatherSnapshot> }> {
   const server = await startOpenMeteoServer(byPath({ ...defaultRoutes, ...routes }));
   servers.push(server);
-  const service = new OpenMeteoWeatherService({ hosts: server.hosts, clock: () => today });
+  const service = new OpenMeteoWeatherService({ hosts: server.hosts, clock: () => today, ...options });
   return { server, loading: service.load(day(trip[0]), day(trip[1]), 48.85341, 2.3488) };
 }
+
+const services = ['/v1/forecast', '/v1/archive', '/v1/climate'];
+const serviceRank = (url: string) => services.findIndex((path) => url.startsWith(`${path}?`));
+const startDate = (url: string) => new URLSearchParams(url.split('?')[1]).get('start_date') ?? '';
+
+/**
+ * The requests a load sent: the forecast, the archive's years and the climate model, in
+ * that order. The archive's years are asked side by side, so they may arrive in any order;
+ * here they are put in the order of the years, the latest first.
+ */
+const sentRequests = (server: OpenMeteoTestServer): string[] =>
+  [...server.requests].sort((a, b) => serviceRank(a) - serviceRank(b) || startDate(b).localeCompare(startDate(a)));
 
 const place = 'latitude=48.85341&longitude=2.3488';
 const forecastUrl = (start: string, end: string): string =>
@@ -121,13 +140,28 @@ describe('OpenMeteoWeatherService.load', () => {
       WeatherSource.mixed,
     ],
     ['across New Year', ['2025-12-28', '2026-01-03'], archiveYears('01-01', '12-31'), WeatherSource.historical],
-  ])('of a trip %s sends the expected requests in order', async (_case, trip, requests, source) => {
+  ])('of a trip %s sends the expected requests, the forecast first, then the years side by side', async (_case, trip, requests, source) => {
     const { server, loading } = await loadWith({}, trip);
     const snapshot = await loading;
-    expect(server.requests).toEqual(requests);
-    expect(server.maxInFlight).toBe(1);
+    expect(sentRequests(server)).toEqual(requests);
+    expect(server.requests[0]).toBe(requests[0]);
     expect(snapshot.source).toBe(source);
     expect(snapshot.days.map((d) => dateKey(d.date))).toEqual(eachDate(day(trip[0]), day(trip[1])).map(dateKey));
+  });
+
+  it("asks the archive's three years side by side", async () => {
+    // each year is answered only once all three have been asked; asked one after another,
+    // the first would wait in vain and be refused
+    const waiting: (() => void)[] = [];
+    const together: RouteHandler = (request) =>
+      new Promise((resolve) => {
+        const answer = () => resolve(archiveByYear(pastYears)(request));
+        waiting.push(answer);
+        if (waiting.length === 3) for (const release of waiting) release();
+        setTimeout(() => resolve({ status: 500, json: { error: true, reason: 'asked alone' } }), 2_000);
+      });
+    const { loading } = await loadWith({ '/v1/archive': together }, ['2025-06-20', '2025-06-20']);
+    expect((await loading).days.map((d) => d.highF)).toEqual([meanHigh]);
   });
 
   it('takes window days from the forecast and the rest from the averaged years', async () => {
@@ -171,7 +205,7 @@ describe('OpenMeteoWeatherService.load', () => {
   it('takes today from the local reading of the clock', async () => {
     const { server, loading } = await loadWith({}, ['2025-06-01', '2025-06-01'], DateTime.local(2025, 6, 1, 23, 59, 59));
     await loading;
-    expect(server.requests).toEqual([forecastUrl('2025-06-01', '2025-06-01')]);
+    expect(sentRequests(server)).toEqual([forecastUrl('2025-06-01', '2025-06-01')]);
   });
 });
 
@@ -182,7 +216,7 @@ describe('OpenMeteoWeatherService.load on 29 February', () => {
     const trip = ['2028-02-28', '2028-03-01'] as const;
     const { server, loading } = await loadWith({ '/v1/archive': byMonthDay }, trip, DateTime.local(2028, 1, 10));
     const snapshot = await loading;
-    expect(server.requests).toEqual([
+    expect(sentRequests(server)).toEqual([
       archiveUrl('2027-02-28', '2027-03-01'),
       archiveUrl('2026-02-28', '2026-03-01'),
       archiveUrl('2025-02-28', '2025-03-01'),
@@ -203,7 +237,7 @@ describe('OpenMeteoWeatherService.load on 29 February', () => {
     const trip = ['2028-02-29', '2028-02-29'] as const;
     const { server, loading } = await loadWith({ '/v1/archive': byDate }, trip, DateTime.local(2029, 1, 10));
     const snapshot = await loading;
-    expect(server.requests).toEqual([
+    expect(sentRequests(server)).toEqual([
       archiveUrl('2028-02-29', '2028-02-29'),
       archiveUrl('2027-02-28', '2027-02-28'),
       archiveUrl('2026-02-28', '2026-02-28'),
@@ -217,7 +251,7 @@ describe('OpenMeteoWeatherService.load when years fail', () => {
     const years = { '2024': dry2024, '2023': { status: 429, json: { error: true } }, '2022': htmlPage };
     const { server, loading } = await loadWith({ '/v1/archive': archiveByYear(years) }, ['2025-06-20', '2025-06-21']);
     const snapshot = await loading;
-    expect(server.requests).toEqual(archiveYears('06-20', '06-21'));
+    expect(sentRequests(server)).toEqual(archiveYears('06-20', '06-21'));
     expect(snapshot.days.map((d) => [d.highF, d.lowF, d.precipMm, d.conditionLabel])).toEqual([
       [70, 50, 0, 'Historical average'],
       [70, 50, 0, 'Historical average'],
@@ -243,12 +277,11 @@ describe('OpenMeteoWeatherService.load when years fail', () => {
   it('falls back to the climate model for the real trip dates when every year fails', async () => {
     const { server, loading } = await loadWith({ '/v1/archive': archiveByYear({}) }, ['2025-06-15', '2025-06-18']);
     const snapshot = await loading;
-    expect(server.requests).toEqual([
+    expect(sentRequests(server)).toEqual([
       forecastUrl('2025-06-15', '2025-06-16'),
       ...archiveYears('06-17', '06-18'),
       climateUrl('2025-06-17', '2025-06-18'),
     ]);
-    expect(server.maxInFlight).toBe(1);
     expect(snapshot.source).toBe(WeatherSource.mixed);
     const climateDays = snapshot.days.slice(2);
     expect(climateDays.map((d) => [dateKey(d.date), d.highF, d.lowF, d.precipMm, d.precipProbability, d.conditionLabel])).toEqual([
@@ -268,21 +301,21 @@ describe('OpenMeteoWeatherService.load when years fail', () => {
       'the climate model fails too',
       archiveByYear({}),
       () => ({ status: 503, body: '' }),
-      'Open-Meteo returned 500. Open-Meteo returned 503.',
+      answeredError,
     ],
     [
       'the climate model lacks a day',
       archiveByYear({ '2022': { status: 400, json: { error: true } } }),
       daily(climateAnswer, (key) => (key === '2025-08-02' ? undefined : climateDay)),
-      'Open-Meteo returned 400. Climate data was missing 2025-08-02.',
+      `${answeredError} Climate data was missing 2025-08-02.`,
     ],
     [
       'the climate model answers an empty array',
       archiveByYear({}),
       () => ({ json: [] }),
-      'Open-Meteo returned 500. Unexpected response from Open-Meteo.',
+      `${answeredError} Unexpected response from Open-Meteo.`,
     ],
-  ])('fails with both reasons when %s', async (_case, archive, climate, reasons) => {
+  ])('fails with both reasons, each once, when %s', async (_case, archive, climate, reasons) => {
     const { loading } = await loadWith({ '/v1/archive': archive, '/v1/climate': climate }, ['2025-08-01', '2025-08-02']);
     await expect(loading).rejects.toEqual(
       new WeatherException(`Open-Meteo did not return a forecast or a historical average. ${reasons}`),
@@ -290,9 +323,9 @@ describe('OpenMeteoWeatherService.load when years fail', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['HTML pages', htmlPage, "Open-Meteo's answer could not be read. Open-Meteo's answer could not be read."],
-    ['empty bodies', { body: '' }, "Open-Meteo's answer could not be read. Open-Meteo's answer could not be read."],
-  ])('names unreadable answers in both reasons when every year and the climate model send %s', async (_case, answer, reasons) => {
+    ['HTML pages', htmlPage, "Open-Meteo's answer could not be read."],
+    ['empty bodies', { body: '' }, "Open-Meteo's answer could not be read."],
+  ])('names unreadable answers once when every year and the climate model send %s', async (_case, answer, reasons) => {
     const archive = archiveByYear({ '2024': answer, '2023': answer, '2022': answer });
     const { loading } = await loadWith({ '/v1/archive': archive, '/v1/climate': () => answer }, ['2025-08-01', '2025-08-01']);
     await expect(loading).rejects.toEqual(
@@ -312,13 +345,20 @@ describe('OpenMeteoWeatherService.load when the forecast fails', () => {
   const noDaily: RouteHandler = () => ({ json: { latitude: 48.86, longitude: 2.34, generationtime_ms: 0.1 } });
   const noHighs: RouteHandler = () => ({ json: { daily: { time: [], temperature_2m_min: [] } } });
   const allNull: RouteHandler = daily(forecastAnswer, () => ({ max: null, min: null }));
+  // JSON.stringify cannot write 1e999, which reads as Infinity: the body is written by hand
+  const infiniteHigh: RouteHandler = (request) => {
+    const answer = daily(forecastAnswer, (key) => (key === '2025-06-04' ? { ...liveDay, max: '__1e999__' as never } : liveDay))(request);
+    const json = 'json' in answer ? answer.json : undefined;
+    return { body: JSON.stringify(json).replace('"__1e999__"', '1e999'), contentType: 'application/json' };
+  };
 
   it.each<[string, RouteHandler, string]>([
-    ['a 500', () => ({ status: 500, body: '' }), 'Open-Meteo returned 500.'],
+    ['a 500', () => ({ status: 500, body: '' }), answeredError],
     ['no "daily"', noDaily, 'Open-Meteo returned no daily forecast.'],
     ['no "temperature_2m_max"', noHighs, 'Open-Meteo returned an incomplete daily forecast.'],
     ['only null temperatures', allNull, 'Open-Meteo returned an empty daily forecast.'],
     ['a null low on one day', nullLow, 'The forecast came back missing one or more days.'],
+    ['a high of 1e999 on one day', infiniteHigh, 'The forecast came back missing one or more days.'],
     ['temperature arrays shorter than "time"', shortArrays, 'The forecast came back missing one or more days.'],
   ])('fails on %s', async (_case, forecast, message) => {
     const { loading } = await loadWith({ '/v1/forecast': forecast }, ['2025-06-03', '2025-06-04']);
@@ -335,8 +375,8 @@ describe('OpenMeteoWeatherService.load when the forecast fails', () => {
 
   it('asks the archive nothing once the forecast has failed', async () => {
     const { server, loading } = await loadWith({ '/v1/forecast': () => ({ status: 500, body: '' }) }, ['2025-06-10', '2025-06-20']);
-    await expect(loading).rejects.toEqual(new WeatherException('Open-Meteo returned 500.'));
-    expect(server.requests).toEqual([forecastUrl('2025-06-10', '2025-06-16')]);
+    await expect(loading).rejects.toEqual(new WeatherException(answeredError));
+    expect(sentRequests(server)).toEqual([forecastUrl('2025-06-10', '2025-06-16')]);
   });
 });
 
@@ -354,11 +394,44 @@ describe('OpenMeteoWeatherService with an API key', () => {
     await service.search('Lyon');
     await service.load(day('2025-06-15'), day('2025-06-20'), 48.85341, 2.3488);
     const key = '&apikey=k%26y%20%2F1';
-    expect(server.requests).toEqual([
+    expect(sentRequests(server)).toEqual([
       `/v1/search?name=Lyon&count=6&language=en&format=json${key}`,
       `${forecastUrl('2025-06-15', '2025-06-16')}${key}`,
       ...archiveYears('06-17', '06-20').map((url) => `${url}${key}`),
       `${climateUrl('2025-06-17', '2025-06-20')}${key}`,
     ]);
+  });
+});
+
+describe('OpenMeteoWeatherService.load within one time limit', () => {
+  const hanging: FetchFunction = () => new Promise(() => undefined);
+  const answering = (body: unknown): FetchFunction => () => Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(body)) });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, FetchFunction]>([
+    ['every request hangs', hanging],
+    ['the forecast answers and every year of the archive hangs', (url, init) =>
+      url.includes('/v1/forecast') ? answering(forecastAnswer([{ date: '2025-06-10', ...liveDay }]))(url, init) : hanging(url, init)],
+  ])('gives up once the limit has passed for the whole load when %s, saying so once', async (_case, fetch) => {
+    vi.useFakeTimers();
+    const service = new OpenMeteoWeatherService({ fetch, clock: () => DateTime.local(2025, 6, 1, 9, 30), timeoutMs: 12_000 });
+    const now = standing(service.load(day('2025-06-10'), day('2025-06-20'), 48.85, 2.35));
+    await vi.advanceTimersByTimeAsync(11_999);
+    const early = await now();
+    await vi.advanceTimersByTimeAsync(1);
+    const message = fetch === hanging ? late : `${noAverage} ${late}`;
+    expect([early, await now()]).toEqual(['waiting', new WeatherException(message)]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('says offline once when the device has no network and neither the archive nor the climate model answers', async () => {
+    const { loading } = await loadWith({}, ['2025-08-01', '2025-08-02'], undefined, {
+      hosts: { geocoding: 'http://127.0.0.1:9', forecast: 'http://127.0.0.1:9', archive: 'http://127.0.0.1:9', climate: 'http://127.0.0.1:9' },
+      isOnline: () => false,
+    });
+    await expect(loading).rejects.toEqual(new WeatherException(`${noAverage} ${offline}`));
   });
 });

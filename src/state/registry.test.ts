@@ -27,6 +27,15 @@ describe('createRegistry', () => {
     expect(registry.read(wizardEntry)).toBe(registry.read(wizardEntry));
   });
 
+  it.each([
+    [true, "Couldn't reach the forecast. Try again, or enter the temperatures yourself."],
+    [false, "You're offline. Check your connection and try again."],
+  ])('gives the weather service the network status bound at start-up: online %j says %j', async (online, message) => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()), isOnline: () => online });
+    await expect(registry.read(weatherServiceEntry).search('Lisbon')).rejects.toThrow(message);
+  });
+
   it('gives, built as start-up builds it, a weather service that asks Open-Meteo itself', async () => {
     const { fetch, requests } = fakeFetch({ '/v1/search': () => ({ json: searchAnswer([placeResult({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal' })]) }) });
     vi.stubGlobal('fetch', fetch);

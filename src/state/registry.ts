@@ -6,6 +6,7 @@ import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { TripListController } from './trip_list_controller';
+import { UnreadTripsController } from './unread_trips_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
 
@@ -55,6 +56,9 @@ export const tripListEntry = entry('tripList', (registry) => {
   return controller;
 });
 
+/** Stored trips that did not read at start, for the home screen to say so once. */
+export const unreadTripsEntry = entry('unreadTrips', (registry) => new UnreadTripsController(() => registry.read(tripRepositoryEntry)));
+
 export const betaWelcomeEntry = entry(
   'betaWelcome',
   (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
@@ -62,6 +66,8 @@ export const betaWelcomeEntry = entry(
 
 export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());
 
+/** Whether the device says it has a network; without a binding, that it has. */
+export const isOnlineEntry = entry<() => boolean>('isOnline', () => () => true);
 /** The device's language tags, most preferred first, which name its region; none known unless start-up binds them. */
 export const languageTagsEntry = entry<readonly string[]>('languageTags', () => []);
 
@@ -77,6 +83,8 @@ export interface RegistryOptions {
   readonly weatherService?: WeatherService;
   /** When edits are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
+  /** The device's own word on whether it has a network (the platform's part). */
+  readonly isOnline?: () => boolean;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
 }
@@ -89,6 +97,7 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.preferences !== undefined) bindings.set(preferencesEntry.name, options.preferences);
   if (options.weatherService !== undefined) bindings.set(WEATHER_SERVICE_ENTRY_NAME, options.weatherService);
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
+  if (options.isOnline !== undefined) bindings.set(isOnlineEntry.name, options.isOnline);
   if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
   return new Registry(bindings);
 }

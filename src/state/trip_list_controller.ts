@@ -2,10 +2,17 @@ import type { FailedWrite } from '../text/save_failure_text';
 import type { TripImportOutcome } from '../text/trip_backup_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips } from '../models/trip_merge';
-import { TripBackupError, TripCodec, type TripRepository } from '../services/trip_repository';
+import { TripBackupError, TripCodec, TripsTooLargeError, type TripRepository } from '../services/trip_repository';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
 import { StateHolder } from './state_holder';
+
+/** What an import did, and, when it changed the list, the way to take it back. */
+export interface TripImport {
+  readonly outcome: TripImportOutcome;
+  /** Puts the list back as it was, leaving the trips changed since as they are. */
+  readonly undo: (() => Promise<void>) | undefined;
+}
 
 /**
  * The saved trips for the home screen, and the only way the app saves or deletes one.
@@ -51,30 +58,49 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
   /**
    * Reads a backup file as the stored list is read (trips that do not read are counted and
    * left out) and brings its trips in by id, the one updated later winning, in one write.
-   * Text that is not a list of trips, or that brings nothing new, writes nothing.
+   * Text that is not a list of trips, or that brings nothing new, writes nothing; an import
+   * the storage has no room for changes nothing and says how much it needed.
    */
-  async importTrips(fileText: string): Promise<TripImportOutcome> {
+  async importTrips(fileText: string): Promise<TripImport> {
     const reading = TripCodec.read(fileText);
-    if (reading.notAList) return { kind: 'notTrips' };
-    const outcome = (imported: number, alreadyHere: number): TripImportOutcome => ({
+    if (reading.notAList) return { outcome: { kind: 'notTrips' }, undo: undefined };
+    const counted = (added: number, replaced: number, alreadyHere: number): TripImportOutcome => ({
       kind: 'read',
-      imported,
+      added,
+      replaced,
       alreadyHere,
       unreadable: reading.unreadableTrips,
     });
     const preview = mergeTrips(this._repository().loadAll(), reading.trips);
-    if (preview.added + preview.replaced === 0) return outcome(0, preview.alreadyHere);
-    const merge = await this._change('import', (repository) => repository.importTrips(reading.trips));
-    return outcome(merge.added + merge.replaced, merge.alreadyHere);
+    if (preview.added + preview.replaced === 0) return { outcome: counted(0, 0, preview.alreadyHere), undo: undefined };
+    let merge;
+    try {
+      merge = await this._change('import', (repository) => repository.importTrips(reading.trips), {
+        saysFailure: (error) => !(error instanceof TripsTooLargeError),
+      });
+    } catch (error) {
+      if (error instanceof TripsTooLargeError) return { outcome: { kind: 'tooLarge', bytes: error.bytes }, undo: undefined };
+      throw error;
+    }
+    const done = merge;
+    return {
+      outcome: counted(merge.added, merge.replaced, merge.alreadyHere),
+      undo: () => this._change('undo', (repository) => repository.undoImport(done)),
+    };
   }
 
-  private async _change<R>(write: FailedWrite, change: (repository: TripRepository) => Promise<R>): Promise<R> {
+  /** Runs a change of the stored list; `failures` says its failure unless `saysFailure` leaves it to the caller. */
+  private async _change<R>(
+    write: FailedWrite,
+    change: (repository: TripRepository) => Promise<R>,
+    options: { readonly saysFailure?: (error: unknown) => boolean } = {},
+  ): Promise<R> {
     const repository = this._repository();
     let told: R;
     try {
       told = await change(repository);
     } catch (error) {
-      this._failures.failed(error instanceof TripBackupError ? 'backup' : write);
+      if (options.saysFailure?.(error) ?? true) this._failures.failed(error instanceof TripBackupError ? 'backup' : write);
       throw error;
     }
     this._failures.succeeded();

@@ -488,7 +488,7 @@ describe('WizardController place search', () => {
 
   it.each([
     ['a weather failure', new WeatherException('Open-Meteo returned 429.'), 'Open-Meteo returned 429.'],
-    ['any other failure', new SyntaxError('Unexpected token <'), "You're offline. Check your connection and try again."],
+    ['any other failure, not as being offline', new SyntaxError('Unexpected token <'), "Couldn't reach the forecast. Try again, or enter the temperatures yourself."],
   ])('shows %s as its message and empties the results', async (_, failure, message) => {
     const { wizard, weather } = await weatherHarness();
     const search = wizard.searchPlaces('Lis');
@@ -702,7 +702,7 @@ describe('WizardController destination, dates and weather', () => {
 
   it.each([
     ['a weather failure', new WeatherException('Open-Meteo returned 500.'), 'Open-Meteo returned 500.'],
-    ['any other failure', new Error('boom'), "You're offline. Check your connection and try again."],
+    ['any other failure, not as being offline', new Error('boom'), "Couldn't reach the forecast. Try again, or enter the temperatures yourself."],
   ])('shows %s of a load and keeps the trip without forecast', async (_, failure, message) => {
     const { wizard, weather } = await weatherHarness();
     await wizard.setDestination(lisbon);

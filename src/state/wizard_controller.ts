@@ -6,7 +6,7 @@ import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
 import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import type { Traveler } from '../models/traveler';
-import { offlineMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import { unreachableMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
 import { SaveQueue } from './save_queue';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { StateHolder } from './state_holder';
@@ -383,7 +383,10 @@ async function bothSettled(save: Promise<void>, load: Promise<void>): Promise<vo
   if (loaded.status === 'rejected') throw loaded.reason;
 }
 
-/** A failure without a message of its own for the user reads as being offline. */
+/**
+ * A failure without a message of its own for the user says the forecast could not be
+ * reached: only the weather service, which asks the device, may say it is offline.
+ */
 function failureMessage(error: unknown): string {
-  return error instanceof WeatherException ? error.message : offlineMessage;
+  return error instanceof WeatherException ? error.message : unreachableMessage;
 }

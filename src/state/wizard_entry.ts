@@ -1,6 +1,6 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
-import { entry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
+import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
 import { WizardController } from './wizard_controller';
 
 // The wizard's entries live apart from the registry module, so that the packing engine,
@@ -9,7 +9,7 @@ import { WizardController } from './wizard_controller';
 
 export const weatherServiceEntry = entry<WeatherService>(
   WEATHER_SERVICE_ENTRY_NAME,
-  () => new OpenMeteoWeatherService(builtOpenMeteoSettings()),
+  (registry) => new OpenMeteoWeatherService({ ...builtOpenMeteoSettings(), isOnline: registry.read(isOnlineEntry) }),
 );
 
 export const wizardEntry = entry(

@@ -1,9 +1,9 @@
 /**
  * What could not be written: the edits of a trip, a trip the user deleted, trips brought
- * in from a file, or any of them because the stored trips that did not read could not be
- * copied aside first.
+ * in from a file or the undoing of that, or any of them because the stored trips it would
+ * write over could not be copied aside first.
  */
-export type FailedWrite = 'save' | 'delete' | 'import' | 'backup';
+export type FailedWrite = 'save' | 'delete' | 'import' | 'undo' | 'backup';
 
 /** Why a change was refused when the unreadable stored trips could not be backed up. */
 export const BACKUP_FAILED_MESSAGE =
@@ -14,6 +14,7 @@ const failureMessages: Readonly<Record<FailedWrite, string>> = {
   save: "Couldn't save your changes. Stowline will try again.",
   delete: "Couldn't delete the trip. Please try again.",
   import: "Couldn't import the trips. Nothing was changed; please try again.",
+  undo: "Couldn't undo the import, so the imported trips stay on the list.",
   backup: BACKUP_FAILED_MESSAGE,
 };
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, usePhone } from './harness/phone';
-import { wizardOf } from './harness/screens';
+import { pickJulyDays, wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
@@ -15,22 +15,6 @@ async function planTrip(screen: Screen): Promise<{ page: Page; wizard: Locator }
   const wizard = wizardOf(page);
   await wizard.getByRole('heading', { name: 'Trip basics' }).waitFor();
   return { page, wizard };
-}
-
-/** Opens the picker from the date button and taps the first and the last day of July 2026. */
-async function pickJulyDays(page: Page, wizard: Locator, first: number, last: number, screenName?: string): Promise<void> {
-  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
-  const picker = page.getByRole('dialog', { name: 'Select dates' });
-  await picker.getByText('No dates yet').waitFor();
-  await picker.getByRole('button', { name: new RegExp(`July ${first}(st|nd|rd|th), 2026`) }).tap();
-  await picker.getByRole('button', { name: new RegExp(`July ${last}(st|nd|rd|th), 2026`) }).tap();
-  await picker.getByText(`Jul ${first}–${last} · ${last - first + 1} days`).waitFor();
-  if (screenName !== undefined) {
-    await saveScreen(page, screenName);
-    await expectAccessible(page);
-  }
-  await picker.getByRole('button', { name: 'Save' }).tap();
-  await picker.waitFor({ state: 'detached' });
 }
 
 /** The two lines of each day tile. */
@@ -82,13 +66,16 @@ describe('trip basics', () => {
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
   });
 
-  it.each<Screen>(['tall', 'short'])('keeps a typed city and the temperatures entered by hand while offline (%s screen)', async (screen) => {
+  // The phone has its network, so the failure is not called being offline.
+  const unreachable = "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
+
+  it.each<Screen>(['tall', 'short'])('keeps a typed city and the temperatures entered by hand while Open-Meteo cannot be reached (%s screen)', async (screen) => {
     const { page, wizard } = await planTrip(screen);
     await phone.cutOpenMeteo(page);
     const search = wizard.getByRole('textbox', { name: 'Search a city' });
     await search.tap();
     await search.pressSequentially('Porto');
-    await wizard.getByText("You're offline. Check your connection and try again.").waitFor();
+    await wizard.getByText(unreachable).waitFor();
     await wizard.getByText('You can type the city, pick dates, and enter the temperatures yourself.').waitFor();
     expect(await wizard.getByRole('button', { name: 'Try again' }).count()).toBe(1);
     await saveScreen(page, `basics-offline-${screen}`);
@@ -96,7 +83,7 @@ describe('trip basics', () => {
 
     await wizard.getByRole('button', { name: 'Use this city name' }).tap();
     await wizard.getByRole('heading', { name: 'Porto', level: 3 }).waitFor();
-    expect(await wizard.getByText("You're offline. Check your connection and try again.").count()).toBe(0);
+    expect(await wizard.getByText(unreachable).count()).toBe(0);
     expect(await wizard.getByRole('button', { name: 'Try again' }).count()).toBe(0);
 
     await pickJulyDays(page, wizard, 10, 12);

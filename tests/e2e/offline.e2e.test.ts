@@ -106,6 +106,9 @@ describe('offline start', () => {
     expect(await page.getByText('A new version of Stowline is ready.').count()).toBe(0);
     await wizard.getByRole('button', { name: 'Done' }).click();
     await message(page).waitFor();
+    // a pointer resting on the message holds it open, as it does for a user: the checks below
+    // can outlast its six seconds on a busy machine
+    await message(page).hover();
     await saveScreen(page, 'update-ready');
     await expectAccessible(page);
     expect(await page.evaluate(() => window.notReloaded)).toBe(true);

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { DateTime } from '../../src/base/date_time';
 import { describe, expect, it } from 'vitest';
 import { checklistShareText } from '../../src/text/checklist_share_text';
 import { checklistReasonLine, checklistItemTitle } from '../../src/text/format';
@@ -11,11 +12,26 @@ import { Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { oneLine, pdfPageTexts } from './harness/pdf_text';
-import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
-import { openChecklist } from './harness/screens';
-import { packingTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
+import { TRIPS_KEY, TripCodec } from '../../src/services/trip_repository';
+import { encodePreference } from '../../src/services/preference_encoding';
+import { expectAccessible, saveScreen, storageKey, storedTrips, usePhone } from './harness/phone';
+import { cardTexts, openChecklist } from './harness/screens';
+import { finishedTrip, packingTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
+
+/** A path for `name` in a folder of its own under the system's temporary folder. */
+const tempPath = async (name: string): Promise<string> => join(await mkdtemp(join(tmpdir(), 'stowline-')), name);
+
+/** Runs `act`, which starts a download, and keeps the file: answers the name the page gave it and where it was saved. */
+async function download(page: Page, act: () => Promise<void>): Promise<{ readonly name: string; readonly file: string }> {
+  const downloading = page.waitForEvent('download');
+  await act();
+  const started = await downloading;
+  const file = await tempPath(started.suggestedFilename());
+  await started.saveAs(file);
+  return { name: started.suggestedFilename(), file };
+}
 
 async function chooseMore(page: Page, wizard: Locator, entry: string): Promise<void> {
   await wizard.getByRole('button', { name: 'More' }).click();
@@ -179,12 +195,8 @@ describe('taking the list along', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await expectAccessible(page);
     await saveScreen(page, 'take-along-home-menu');
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: 'Export trips' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toBe('stowline-trips-2026-03-05.json');
-    const file = join(await mkdtemp(join(tmpdir(), 'stowline-')), download.suggestedFilename());
-    await download.saveAs(file);
+    const { name, file } = await download(page, () => page.getByRole('menuitem', { name: 'Export trips' }).click());
+    expect(name).toBe('stowline-trips-2026-03-05.json');
     const json = (list: readonly Trip[]) => JSON.stringify(list.map((trip) => trip.toJson()));
     expect(readFileSync(file, 'utf8')).toBe(json(await storedTrips(page)));
 
@@ -233,5 +245,59 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
     }
     // by person, each person starts a page: Ana, Ben, Ivy (an infant, with her items) and the shared items
     if (!byCategory) expect(pages.length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('what the backup keeps', () => {
+  /** Writes `text` to a file of its own and chooses it under "Import trips". */
+  async function importFile(page: Page, text: string): Promise<void> {
+    const file = await tempPath('stowline-trips-2026-03-05.json');
+    await writeFile(file, text);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'Import trips' }).click();
+    await (await choosing).setFiles(file);
+  }
+
+  it('says on start that stored trips could not be read, keeps a copy, and saves it as a file', async () => {
+    const stored = `[${JSON.stringify(finishedTrip().toJson())},{"id":"broken","destinationName":7},[{"id":"wrapped"}]]`;
+    const page = await phone.open({ storage: { [storageKey(TRIPS_KEY)]: encodePreference(stored) }, now: new Date('2026-03-05T12:00:00Z') });
+    const notice = page.getByRole('alert').filter({ hasText: "2 saved trips couldn't be read. A copy was kept." });
+    await notice.waitFor();
+    expect(await cardTexts(page)).toEqual(['Lisbon\nMay 5–9 · 2 people\n3 of 12 packed']);
+    await saveScreen(page, 'take-along-unread-trips');
+    await expectAccessible(page);
+
+    const copies = await page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => localStorage.getItem(key)),
+      storageKey(`${TRIPS_KEY}.unreadable.`),
+    );
+    expect(copies).toEqual([encodePreference(stored)]);
+
+    const { name, file } = await download(page, () => notice.getByRole('button', { name: 'Save copy' }).tap());
+    expect(name).toBe('stowline-unread-trips-2026-03-05.json');
+    expect(readFileSync(file, 'utf8')).toBe(stored);
+
+    await notice.getByRole('button', { name: 'Dismiss' }).tap();
+    await notice.waitFor({ state: 'detached' });
+  });
+
+  it('says what an import replaced, and on "Undo" puts back the trips as they were', async () => {
+    const trips = [packingTrip(), tripStoppedAt('roster')];
+    const page = await phone.open({ trips });
+    const before = await storedTrips(page);
+    const newer = tripStoppedAt('roster').copyWith({ destinationName: 'Kyoto, from the file', roster: [], updatedAt: DateTime.utc(2026, 4, 1) });
+    await importFile(page, TripCodec.encode([newer, finishedTrip()]));
+    const message = page.getByRole('alert').filter({ hasText: 'Imported 2 trips: 1 new, 1 replaced by a newer copy.' });
+    await message.waitFor();
+    expect(await page.getByRole('article').getByRole('heading', { level: 3 }).allInnerTexts()).toEqual(['Kyoto, from the file', 'Porto', 'Lisbon']);
+    await saveScreen(page, 'take-along-import-undo');
+    await expectAccessible(page);
+
+    await message.getByRole('button', { name: 'Undo' }).tap();
+    await page.getByText('Import undone: your trips are as they were.').waitFor();
+    expect(await page.getByRole('article').getByRole('heading', { level: 3 }).allInnerTexts()).toEqual(['Porto', 'Kyoto']);
+    const json = (list: readonly Trip[]) => JSON.stringify(list.map((trip) => trip.toJson()));
+    expect(json(await storedTrips(page))).toBe(json(before));
   });
 });

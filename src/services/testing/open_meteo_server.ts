@@ -13,13 +13,13 @@ export interface ReceivedRequest {
 
 /**
  * What the server does with a request: answer JSON (any status, 200 by default), answer a
- * raw body, send the headers and the start of a body and then stall, never answer, or
- * close the connection without answering.
+ * raw body, send the headers and the start of a body and then stall (or, with `reset`,
+ * break the connection), never answer, or close the connection without answering.
  */
 export type Answer =
   | { readonly status?: number; readonly json: unknown }
   | { readonly status?: number; readonly body: string; readonly contentType?: string }
-  | { readonly partialBody: string }
+  | { readonly partialBody: string; readonly reset?: true }
   | { readonly hang: true }
   | { readonly drop: true };
 
@@ -105,7 +105,9 @@ function send(response: ServerResponse, answer: Answer): void {
   }
   if ('partialBody' in answer) {
     response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    response.write(answer.partialBody);
+    response.write(answer.partialBody, () => {
+      if (answer.reset === true) response.socket?.destroy();
+    });
     return;
   }
   if ('json' in answer) {

@@ -1,16 +1,24 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { betaWelcomeEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';
+import { lazyPart, type FailedLoad } from '../shared/lazy_part';
+import { LoadFailedNotice } from '../shared/load_failed';
+import type { BetaWelcomePageProps } from './beta_welcome_screen';
 import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';
 import { useMounted } from '../use_mounted';
 
-const BetaWelcomePage = lazy(() => import('./beta_welcome_screen').then((module) => ({ default: module.BetaWelcomePage })));
+const BetaWelcomePage = lazyPart(
+  () => import('./beta_welcome_screen').then((module) => module.BetaWelcomePage),
+  function WelcomeFailed({ open, onBack, retry }: BetaWelcomePageProps & FailedLoad) {
+    return open ? <LoadFailedNotice part="welcome" onRetry={retry} onClose={() => onBack()} place={{ at: 'top' }} /> : null;
+  },
+);
 
 interface BetaWelcomeHostProps {
   readonly children: ReactNode;
-  /** Starts a new trip; resolves when the wizard may be shown for it. */
-  readonly startNewTrip: () => Promise<void>;
+  /** Starts a new trip; resolves when the wizard may be shown for it, false when it cannot (and that was said). */
+  readonly startNewTrip: () => Promise<boolean>;
   /** Puts the wizard in the welcome's place. */
   readonly showWizard: () => void;
 }
@@ -46,10 +54,10 @@ export function BetaWelcomeHost({ children, startNewTrip, showWizard }: BetaWelc
 
   const planFirstTrip = async () => {
     await welcome.markSeen().catch(() => undefined);
-    await startNewTrip();
+    const ready = await startNewTrip();
     if (!presentingNow.current || !mounted.current) return;
     dismiss();
-    showWizard();
+    if (ready) showWizard();
   };
 
   return (

@@ -66,7 +66,7 @@ export function BetaWelcomeScreen({ onPlanFirstTrip, onClose }: BetaWelcomeScree
   );
 }
 
-interface BetaWelcomePageProps extends Omit<BetaWelcomeScreenProps, 'onClose'> {
+export interface BetaWelcomePageProps extends Omit<BetaWelcomeScreenProps, 'onClose'> {
   readonly open: boolean;
   /** The system back action, and the close control. */
   readonly onBack: BackHandler;

@@ -1,6 +1,6 @@
 import { ConfirmDialog } from '../shared/confirm_dialog';
 
-interface DeleteTripDialogProps {
+export interface DeleteTripDialogProps {
   readonly open: boolean;
   readonly onAnswer: (yes: boolean) => void;
   /** Dismissed without an answer. */

@@ -11,7 +11,7 @@ export interface MenuEntry {
   readonly choose: () => void;
 }
 
-interface HomeMenuProps {
+export interface HomeMenuProps {
   readonly anchor: HTMLElement | undefined;
   readonly onClose: () => void;
   readonly onFeedback: () => void;

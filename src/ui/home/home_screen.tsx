@@ -7,25 +7,33 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
-import { appUpdateEntry, tripListEntry } from '../../state/registry';
-// a type alone: the controller's code comes with the wizard's entry, after the first paint
+import { appUpdateEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
+// types alone: the controller's and the wizard's code come after the first paint
 import type { WizardController } from '../../state/wizard_controller';
+import type { WizardScreenProps } from '../wizard/wizard_screen';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
-import { loadBriefSnackbar } from '../shared/brief_message';
-import { IdleHintTooltip } from '../shared/idle_hint_tooltip';
+import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
+import { CoverScreen } from '../shared/cover_screen';
+import { IdleHintTooltip, loadHintTooltip } from '../shared/idle_hint_tooltip';
+import { lazyPart, type FailedLoad } from '../shared/lazy_part';
+import { LoadFailedNotice, LoadFailedScreen } from '../shared/load_failed';
+import { loadDateRangePicker } from '../wizard/steps/date_range_picker_loader';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useEver } from '../use_ever';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaWelcomeHost } from './beta_welcome';
+import type { DeleteTripDialogProps } from './delete_trip_dialog';
 import { loadHomeMenu, TopBar } from './top_bar';
+import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
+import { UnreadTripsNotice } from './unread_trips_notice';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
@@ -35,7 +43,12 @@ const FAB_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 
 const BOTTOM_CONTROLS = `calc(${FAB_BOTTOM}px + ${FAB_HEIGHT})`;
 
 const loadDeleteTripDialog = () => import('./delete_trip_dialog');
-const DeleteTripDialog = lazy(() => loadDeleteTripDialog().then((module) => ({ default: module.DeleteTripDialog })));
+const DeleteTripDialog = lazyPart(
+  () => loadDeleteTripDialog().then((module) => module.DeleteTripDialog),
+  function DeleteQuestionFailed({ open, onDismiss, retry }: DeleteTripDialogProps & FailedLoad) {
+    return open ? <LoadFailedNotice part="deleteQuestion" onRetry={retry} onClose={onDismiss} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} /> : null;
+  },
+);
 
 interface HomePageProps {
   readonly onPlanTrip: () => void;
@@ -47,6 +60,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
+  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -59,6 +73,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TopBar bottomControls={BOTTOM_CONTROLS} />
       <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
+        <UnreadTripsNotice say={say} />
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
             <CircularProgress aria-label="Loading trips" />
@@ -110,6 +125,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
           <DeleteTripDialog open={deleting !== undefined} onAnswer={answerDelete} onDismiss={() => setDeleting(undefined)} />
         </Suspense>
       )}
+      {message}
     </Box>
   );
 }
@@ -163,9 +179,31 @@ const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProp
 });
 
 const loadWizardScreen = () => import('../wizard/wizard_screen');
-const WizardScreen = lazy(() => loadWizardScreen().then((module) => ({ default: module.WizardScreen })));
+const WizardScreen = lazyPart(
+  () => loadWizardScreen().then((module) => module.WizardScreen),
+  function PlannerFailed({ onExited, retry }: WizardScreenProps & FailedLoad) {
+    return <LoadFailedScreen part="planner" onRetry={retry} onClose={onExited} />;
+  },
+);
 // the wizard's controller, with the packing engine and the weather client, comes after first paint too
 const loadWizardEntry = () => import('../../state/wizard_entry').then((module) => module.wizardEntry);
+
+// Everything the wizard and the checklist fetch on first use, fetched ahead one by one once
+// the home screen is drawn, so that a trip can still be planned when the connection drops
+// before the service worker holds the app.
+const warmLazyParts = [
+  loadWizardScreen,
+  loadWizardEntry,
+  loadDateRangePicker,
+  loadBriefSnackbar,
+  loadHintTooltip,
+  loadHomeMenu,
+  loadUnitsSheet,
+  loadDeleteTripDialog,
+  loadTripBackupActions,
+  () => import('../../platform/text_share'),
+  () => import('../../platform/print_page'),
+];
 
 /** The wizard over the home screen: not there, on screen, or sliding away. */
 type WizardPlace = 'absent' | 'open' | 'closing';
@@ -176,37 +214,61 @@ export function HomeScreen() {
   const platform = usePlatform();
   const mounted = useMounted();
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
+  // set when the wizard's controller could not be fetched: what "Try again" does
+  const [plannerRetry, setPlannerRetry] = useState<() => void>();
   const showWizard = useCallback(() => setWizardPlace('open'), []);
 
   // Once the home screen has been painted: register the service worker (its install runs
-  // beside the page), and, one by one in idle moments, fetch the code of the wizard, the
-  // menu, the delete dialog, the brief messages and the units sheet, so that they open at
-  // once. None of it weighs on the first paint.
+  // beside the page), look for stored trips that did not read, and, one by one in idle
+  // moments, fetch the code of every part fetched on first use, so that they open at once.
+  // None of it weighs on the first paint.
   useEffect(
-    () => afterFirstContentfulPaint(() => platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload))),
+    () =>
+      afterFirstContentfulPaint(() => {
+        platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
+        void registry.read(unreadTripsEntry).check();
+      }),
     [platform, registry],
   );
-  useEffect(
-    () => oneByOneWhenIdle([loadWizardScreen, loadWizardEntry, loadHomeMenu, loadDeleteTripDialog, loadBriefSnackbar, loadUnitsSheet]),
-    [],
-  );
+  useEffect(() => oneByOneWhenIdle(warmLazyParts), []);
 
   const readWizard = useCallback(async () => registry.read(await loadWizardEntry()), [registry]);
-  const startNew = useCallback(async () => (await readWizard()).startNew(), [readWizard]);
-  /** Fetches the controller, readies it with `prepare`, then shows the wizard if the home screen is still there. */
+  /**
+   * Fetches the controller, readies it with `prepare`, then shows the wizard if the home
+   * screen is still there. When the code does not come, says so with "Try again".
+   */
   const openWizard = useCallback(
     (prepare: (wizard: WizardController) => Promise<void>) => {
-      void readWizard()
-        .then(prepare)
-        .then(() => {
-          if (mounted.current) showWizard();
-        });
+      const attempt = () => {
+        setPlannerRetry(undefined);
+        void readWizard()
+          .then(prepare)
+          .then(
+            () => {
+              if (mounted.current) showWizard();
+            },
+            () => {
+              if (mounted.current) setPlannerRetry(() => attempt);
+            },
+          );
+      };
+      attempt();
     },
     [readWizard, mounted, showWizard],
   );
   const planTrip = useCallback(() => openWizard((wizard) => wizard.startNew()), [openWizard]);
   const openTrip = useCallback((trip: Trip) => openWizard((wizard) => wizard.open(trip)), [openWizard]);
   const closeWizard = useCallback(() => setWizardPlace('closing'), []);
+  /** For the welcome, which shows the wizard itself: false when the controller did not come, which is then said. */
+  const startNew = useCallback(async () => {
+    try {
+      await (await readWizard()).startNew();
+      return true;
+    } catch {
+      if (mounted.current) setPlannerRetry(() => planTrip);
+      return false;
+    }
+  }, [readWizard, mounted, planTrip]);
 
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
@@ -222,6 +284,9 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
+      {plannerRetry !== undefined && (
+        <LoadFailedScreen part="planner" onRetry={plannerRetry} onClose={() => setPlannerRetry(undefined)} />
+      )}
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
     </BetaWelcomeHost>
   );
@@ -230,18 +295,8 @@ export function HomeScreen() {
 /** Covers the home screen while the wizard's code arrives. */
 function OpeningScreen() {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 'modal',
-        bgcolor: 'canvas',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CoverScreen>
       <CircularProgress aria-label="Opening the wizard" />
-    </Box>
+    </CoverScreen>
   );
 }

@@ -4,20 +4,28 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { versionLabel } from '../../text/feedback_page';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { useBackCloses } from '../platform_context';
 import { IdleHintTooltip } from '../shared/idle_hint_tooltip';
+import { lazyPart, type FailedLoad } from '../shared/lazy_part';
+import { LoadFailedNotice } from '../shared/load_failed';
 import { useEver } from '../use_ever';
 import { BetaBadge } from './beta_badge';
+import type { HomeMenuProps } from './home_menu';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
 import { useUnitsSetting } from './use_units_setting';
 
 export const loadHomeMenu = () => import('./home_menu');
-const HomeMenu = lazy(() => loadHomeMenu().then((module) => ({ default: module.HomeMenu })));
+const HomeMenu = lazyPart(
+  () => loadHomeMenu().then((module) => module.HomeMenu),
+  function MenuFailed({ anchor, onClose, retry }: HomeMenuProps & FailedLoad) {
+    return anchor === undefined ? null : <LoadFailedNotice part="menu" onRetry={retry} onClose={onClose} place={{ at: 'top' }} />;
+  },
+);
 
 interface TopBarProps {
   /** The height of the controls at the bottom of the screen as a CSS length, which its messages keep clear of. */

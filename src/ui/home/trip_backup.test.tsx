@@ -13,13 +13,14 @@ import { fakePlatform } from '../testing/fake_platform';
 const trip = (id: string, name: string, day: number) =>
   new Trip({ ...Trip.empty(), id, destinationName: name, updatedAt: DateTime.utc(2026, 3, day) });
 
-async function home(trips: readonly Trip[]) {
-  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode(trips) });
+async function home(trips: readonly Trip[] | string) {
+  const stored = typeof trips === 'string' ? trips : TripCodec.encode(trips);
+  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: stored });
   const platform = fakePlatform({ preferences });
   const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
   const { container } = render(<TrevalloApp registry={registry} platform={platform} />);
   await screen.findByRole('button', { name: 'Plan a trip' });
-  return { platform, container };
+  return { platform, container, preferences };
 }
 
 async function choose(entry: string) {
@@ -51,9 +52,23 @@ describe('the home menu backup', () => {
     expect(picker.accept).toBe('application/json,.json');
     const backup = `[${JSON.stringify(trip('c', 'Lima', 3).toJson())},{"id":"d","destinationName":7}]`;
     await userEvent.upload(picker, new File([backup], 'stowline-trips-2026-03-04.json', { type: 'application/json' }));
-    expect(await screen.findByText('Imported 1 trip, 1 could not be read.')).toBeTruthy();
+    expect(await screen.findByText("Imported 1 trip. Left out: 1 that couldn't be read.")).toBeTruthy();
     const list = screen.getByRole('region', { name: 'Pack for the days you actually planned.' });
     expect(within(list).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Lima', 'Kyoto']);
+  });
+
+  it('says what an import replaced, and puts the list back on "Undo"', async () => {
+    const { container } = await home([trip('a', 'Kyoto', 1), trip('b', 'Oslo', 2)]);
+    await choose('Import trips');
+    const backup = TripCodec.encode([trip('a', 'Kyoto, from the file', 3), trip('c', 'Lima', 4)]);
+    await userEvent.upload(filePicker(container), new File([backup], 'stowline-trips-2026-03-04.json', { type: 'application/json' }));
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('Imported 2 trips: 1 new, 1 replaced by a newer copy.');
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Lima', 'Kyoto, from the file', 'Oslo']);
+
+    await userEvent.click(within(message).getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText('Import undone: your trips are as they were.')).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Oslo', 'Kyoto']);
   });
 
   it('changes nothing with a file that is not a list of trips, and says so', async () => {
@@ -62,5 +77,25 @@ describe('the home menu backup', () => {
     await userEvent.upload(filePicker(container), new File(['not a backup'], 'notes.json', { type: 'application/json' }));
     expect(await screen.findByText("This file isn't a list of trips, so nothing was imported.")).toBeTruthy();
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
+  });
+});
+
+describe('stored trips that do not read', () => {
+  const stored = `[${JSON.stringify(trip('a', 'Kyoto', 1).toJson())},{"id":2},[{"id":"b"}]]`;
+
+  it('are said once, with a copy kept, which "Save copy" hands over as a file', async () => {
+    const { platform, preferences } = await home(stored);
+    const notice = await screen.findByText("2 saved trips couldn't be read. A copy was kept.");
+    const copies = [...preferences.entries].filter(([key]) => key.startsWith(`${TRIPS_KEY}.unreadable.`)).map(([, text]) => text);
+    expect(copies).toEqual([stored]);
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
+
+    await userEvent.click(within(notice.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Save copy' }));
+    await expect.poll(() => platform.exported).toHaveLength(1);
+    expect(platform.exported[0]?.name).toMatch(/^stowline-unread-trips-\d{4}-\d\d-\d\d\.json$/);
+    expect(platform.exported[0]?.text).toBe(stored);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText("2 saved trips couldn't be read. A copy was kept.")).toBeNull();
   });
 });

@@ -15,11 +15,11 @@ describe('importTrips', () => {
     void wizard.setLogistics(new Logistics({ mode: 'train' })).catch(() => undefined);
     const backup = completeTrip().copyWith({ destinationName: 'Lisbon, from the backup', updatedAt: DateTime.utc(2099, 1, 1) });
 
-    const message = await importTrips(registry, new Blob([TripCodec.encode([backup])]));
+    const note = await importTrips(registry, new Blob([TripCodec.encode([backup])]));
     wizard.flushSaves();
     await wizard.settleSaves();
 
-    expect(message).toBe('Imported 1 trip.');
+    expect(note?.message).toBe('Imported 1 trip: 1 replaced by a newer copy.');
     expect(stored().map((trip) => trip.destinationName)).toEqual(['Lisbon, from the backup']);
   });
 });

@@ -1,7 +1,14 @@
 import { systemClock } from '../../base/clock';
-import { backupFileName, exportFailedMessage, importOutcomeMessage } from '../../text/trip_backup_text';
+import {
+  backupFileName,
+  exportFailedMessage,
+  importOutcomeMessage,
+  importUndoneMessage,
+  unreadCopyFailedMessage,
+  unreadTripsFileName,
+} from '../../text/trip_backup_text';
 import type { Platform } from '../../platform/platform';
-import { tripListEntry, type Registry } from '../../state/registry';
+import { tripListEntry, unreadTripsEntry, type Registry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';
 
 /** Writes what the wizard still holds, so that a backup holds it and an import is measured against it. */
@@ -21,19 +28,49 @@ export async function exportTrips(registry: Registry, platform: Platform): Promi
   }
 }
 
-/** Brings the trips of a backup file into the list; answers what to say. */
-export async function importTrips(registry: Registry, file: Blob): Promise<string | undefined> {
+/** Hands the stored text that did not read, as it was, to the user as a file; answers what to say, if anything. */
+export async function exportUnreadCopy(registry: Registry, platform: Platform): Promise<string | undefined> {
+  const found = registry.read(unreadTripsEntry).state;
+  if (found === undefined) return undefined;
+  try {
+    await platform.exportFile({ name: unreadTripsFileName(systemClock()), text: found.text, mimeType: 'application/json' });
+    return undefined;
+  } catch {
+    return unreadCopyFailedMessage;
+  }
+}
+
+/** What to say once an import is done, and how to take it back while that shows. */
+export interface ImportNote {
+  readonly message: string;
+  /** Undoes the import; answers what to say, if anything (a failed write says itself). */
+  readonly undo: (() => Promise<string | undefined>) | undefined;
+}
+
+/** Brings the trips of a backup file into the list; answers what to say, if anything. */
+export async function importTrips(registry: Registry, file: Blob): Promise<ImportNote | undefined> {
   let text: string;
   try {
     text = await file.text();
   } catch {
-    return importOutcomeMessage({ kind: 'notTrips' });
+    return { message: importOutcomeMessage({ kind: 'notTrips' }), undo: undefined };
   }
   await settleWizard(registry);
   try {
-    return importOutcomeMessage(await registry.read(tripListEntry).importTrips(text));
+    const { outcome, undo } = await registry.read(tripListEntry).importTrips(text);
+    return { message: importOutcomeMessage(outcome), undo: undo === undefined ? undefined : () => undoImport(registry, undo) };
   } catch {
     // a failed write is said by the save-failure message, as every failed write is
+    return undefined;
+  }
+}
+
+async function undoImport(registry: Registry, undo: () => Promise<void>): Promise<string | undefined> {
+  await settleWizard(registry);
+  try {
+    await undo();
+    return importUndoneMessage;
+  } catch {
     return undefined;
   }
 }

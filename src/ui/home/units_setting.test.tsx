@@ -8,6 +8,9 @@ import { startRegistry } from '../start_registry';
 import { fakePlatform } from '../testing/fake_platform';
 import { TrevalloApp } from '../trevallo_app';
 
+// The menu and the sheet are loaded lazily; their first import in a run can take seconds on a busy machine.
+const LAZY = { timeout: 15_000 };
+
 /** The app as start-up builds it, on a phone with these language tags. */
 async function start(languageTags: readonly string[] | 'unreadable', stored: Readonly<Record<string, PreferenceValue>> = {}) {
   const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, ...stored });
@@ -17,11 +20,12 @@ async function start(languageTags: readonly string[] | 'unreadable', stored: Rea
   };
   render(<TrevalloApp registry={await startRegistry(platform)} platform={platform} />);
   await screen.findByRole('button', { name: 'Plan a trip' });
+  // The menu button's hint arrives in an idle moment after the first paint, and the button is
+  // drawn anew inside it then: a menu opened from the first button would lose its anchor.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Menu' }).hasAttribute('data-mui-internal-clone-element')).toBe(true), LAZY);
   return { preferences, platform };
 }
 
-// The menu and the sheet are loaded lazily; their first import in a run can take seconds on a busy machine.
-const LAZY = { timeout: 5_000 };
 
 async function openMenu() {
   await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
@@ -46,7 +50,8 @@ describe('the units setting', () => {
     await start(tags);
     expect((await openMenu()).textContent).toBe(`Units${shown}`);
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    // until the menu has left, its fade included: a tap on "Menu" during it lands on the fading backdrop
+    await waitFor(() => expect(screen.queryByRole('menu', { hidden: true })).toBeNull());
     expect(checked(await openSheet())).toBe(shown);
   });
 

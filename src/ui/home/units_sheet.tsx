@@ -9,7 +9,7 @@ import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { Units, UnitsLabel } from '../../models/enums';
 import { useBackCloses } from '../platform_context';
 
-interface UnitsSheetProps {
+export interface UnitsSheetProps {
   readonly open: boolean;
   /** The units in force, marked as chosen. */
   readonly units: Units;

@@ -1,11 +1,28 @@
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
+import { loadFailedMessage } from '../../text/load_failed_text';
 import { usePlatform } from '../platform_context';
+import type { BriefAction } from '../shared/brief_snackbar';
 import { useBriefMessage } from '../shared/brief_message';
 import { useRegistry } from '../use_holder';
 import type { MenuEntry } from './home_menu';
+import type * as TripBackupActions from './trip_backup_actions';
 
 // fetched on first use, so that none of it weighs on the home screen's first paint
-const loadActions = () => import('./trip_backup_actions');
+export const loadTripBackupActions = () => import('./trip_backup_actions');
+
+/**
+ * Runs `act` with the backup's code; when that cannot be fetched, says so with "Try again",
+ * which fetches it again and acts.
+ */
+export function withTripBackupActions(
+  act: (actions: typeof TripBackupActions) => Promise<void>,
+  say: (text: string, action: BriefAction) => void,
+): void {
+  const attempt = (): void => {
+    loadTripBackupActions().then(act, () => say(loadFailedMessage('backup'), { label: 'Try again', onClick: attempt }));
+  };
+  attempt();
+}
 
 interface TripBackup {
   /** "Export trips", and "Import trips", which opens the file picker. */
@@ -22,13 +39,27 @@ export function useTripBackup(messageAbove: string): TripBackup {
   const { say, element: message } = useBriefMessage(messageAbove);
 
   const exportTrips = () => {
-    void loadActions().then((actions) => actions.exportTrips(registry, platform).then(say));
+    withTripBackupActions(
+      (actions) =>
+        actions.exportTrips(registry, platform).then((text) => {
+          say(text);
+        }),
+      say,
+    );
   };
   const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     // cleared, so that choosing the same file again imports it again
     event.target.value = '';
-    if (file !== undefined) void loadActions().then((actions) => actions.importTrips(registry, file).then(say));
+    if (file === undefined) return;
+    withTripBackupActions(
+      (actions) =>
+        actions.importTrips(registry, file).then((note) => {
+          const undo = note?.undo;
+          say(note?.message, undo === undefined ? undefined : { label: 'Undo', onClick: () => void undo().then((text) => say(text)) });
+        }),
+      say,
+    );
   };
 
   return {

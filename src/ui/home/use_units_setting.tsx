@@ -1,12 +1,20 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { UnitsLabel, type Units } from '../../models/enums';
 import { unitsEntry } from '../../state/registry';
+import { lazyPart, type FailedLoad } from '../shared/lazy_part';
+import { LoadFailedNotice } from '../shared/load_failed';
 import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';
 import type { MenuEntry } from './home_menu';
+import type { UnitsSheetProps } from './units_sheet';
 
 export const loadUnitsSheet = () => import('./units_sheet');
-const UnitsSheet = lazy(() => loadUnitsSheet().then((module) => ({ default: module.UnitsSheet })));
+const UnitsSheet = lazyPart(
+  () => loadUnitsSheet().then((module) => module.UnitsSheet),
+  function UnitsSheetFailed({ open, onClose, retry }: UnitsSheetProps & FailedLoad) {
+    return open ? <LoadFailedNotice part="units" onRetry={retry} onClose={onClose} place={{ at: 'top' }} /> : null;
+  },
+);
 
 interface UnitsSetting {
   /** "Units", with the units in force under it; opens the sheet. */

@@ -1,10 +1,30 @@
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useEver } from '../use_ever';
 import { useMounted } from '../use_mounted';
 import type { BriefAction, BriefMessageProps } from './brief_snackbar';
+import { lazyPart, type FailedLoad } from './lazy_part';
+import { FloatingNotice } from './load_failed';
+import { NoticeCard } from './notice_card';
 
 export const loadBriefSnackbar = () => import('./brief_snackbar');
-const BriefSnackbar = lazy(() => loadBriefSnackbar().then((module) => ({ default: module.BriefSnackbar })));
+const BriefSnackbar = lazyPart(() => loadBriefSnackbar().then((module) => module.BriefSnackbar), PlainBriefMessage);
+
+/**
+ * The message when the snackbar's code could not be fetched: said all the same, until it is
+ * put away; the next message tries the snackbar again.
+ */
+function PlainBriefMessage({ message, onClose, above = '0px', action, retry }: BriefMessageProps & FailedLoad) {
+  if (message === undefined) return null;
+  const close = () => {
+    onClose();
+    retry();
+  };
+  return (
+    <FloatingNotice place={{ at: 'bottom', above }}>
+      <NoticeCard role="alert" message={message} actions={[...(action === undefined ? [] : [action]), { label: 'Dismiss', onClick: close }]} />
+    </FloatingNotice>
+  );
+}
 
 /**
  * A brief message at the bottom of the screen, above its bottom controls. Its code is

@@ -57,6 +57,7 @@ export function fakePlatform(
     languageTags?: readonly string[];
     preferences?: MemoryPreferencesBackend;
     shareOutcome?: ShareOutcome;
+    online?: boolean;
   } = {},
 ): FakePlatform {
   const opened: string[] = [];
@@ -68,6 +69,7 @@ export function fakePlatform(
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
     systemBack: new FakeSystemBack(),
+    isOnline: () => options.online ?? true,
     opened,
     shared,
     exported,

@@ -36,7 +36,7 @@ const BOTTOM_BAR_PADDING = 16;
 /** The bottom bar's reach from the bottom of the screen, which brief messages keep clear of. */
 const BOTTOM_CONTROLS = `calc(${MAIN_BUTTON_HEIGHT} + ${BOTTOM_BAR_PADDING}px)`;
 
-interface WizardScreenProps {
+export interface WizardScreenProps {
   readonly open: boolean;
   /** The screen asks to be closed. */
   readonly onClose: () => void;

@@ -33,6 +33,12 @@ export interface OpenOptions {
   readonly initArg?: string;
   /** Lets the app register its service worker, which is blocked otherwise so that no test is served from its cache. */
   readonly serviceWorkers?: boolean;
+  /**
+   * Fails every request for the app's own files whose path matches, as a dropped connection
+   * fails it, from the start until `release` runs. Chromium reports each failed request on
+   * the console; for these that is expected.
+   */
+  readonly holdBack?: RegExp;
   /** The browser's language, whose region sets the units until the user chooses; "en-US" unless given. */
   readonly locale?: string;
   /**
@@ -52,6 +58,8 @@ export interface Phone {
    * reports each failed request on the console; for these requests that is expected.
    */
   cutOpenMeteo(page: Page): Promise<void>;
+  /** Lets through from now on the requests that `holdBack` held back. */
+  release(page: Page): void;
   /**
    * Takes the phone of `page` off the network or back on. Offline, the Open-Meteo fixtures
    * fail as the network does, since Playwright's routes would still answer.
@@ -75,6 +83,8 @@ export function usePhone(): Phone {
   // Open-Meteo, or off the network altogether
   const cutOff = new WeakSet<BrowserContext>();
   const offlineContexts = new WeakSet<BrowserContext>();
+  const heldBack = new WeakMap<BrowserContext, RegExp>();
+  const released = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
     browser = await chromium.connect(inject('browserWsEndpoint'));
@@ -124,6 +134,9 @@ export function usePhone(): Phone {
       const text = message.text();
       const expected =
         (cutOff.has(context) && isCutOpenMeteoReport(text, message.location().url)) ||
+        isFailedLoadReport(text, message.location().url, heldBack.get(context)) ||
+        // axe's word for a style sheet of the page that it could not fetch, as it was held back
+        (heldBack.has(context) && text.startsWith("Couldn't load preload assets")) ||
         // the browser's own word for a request that a test sent while it held the phone offline
         (offlineContexts.has(context) && text.includes('net::ERR_INTERNET_DISCONNECTED')) ||
         // Playwright's own word for the service worker it keeps out unless a test lets it in
@@ -149,6 +162,9 @@ export function usePhone(): Phone {
         (route) => route.abort('internetdisconnected'),
       );
     },
+    release(page) {
+      released.add(page.context());
+    },
     async setOffline(page, offline) {
       const context = page.context();
       if (offline) offlineContexts.add(context);
@@ -172,6 +188,14 @@ export function usePhone(): Phone {
       if (options.blockPopups === true) await context.addInitScript(() => (window.open = () => null));
       if (options.now !== undefined) await context.clock.setFixedTime(options.now);
       if (options.initScript !== undefined) await context.addInitScript(options.initScript, options.initArg ?? '');
+      const held = options.holdBack;
+      if (held !== undefined) {
+        heldBack.set(context, held);
+        await context.route(
+          (url) => url.origin === origin && held.test(url.pathname),
+          (route) => (released.has(context) ? route.fallback() : route.abort('internetdisconnected')),
+        );
+      }
       const page = await context.newPage();
       if (options.textScale !== undefined) await setTextScale(page, options.textScale);
       await page.goto(baseUrl);
@@ -186,6 +210,15 @@ function isCutOpenMeteoReport(text: string, url: string): boolean {
   if (!text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
   try {
     return isOpenMeteoHost(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function isFailedLoadReport(text: string, url: string, path: RegExp | undefined): boolean {
+  if (path === undefined || !text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')) return false;
+  try {
+    return path.test(new URL(url).pathname);
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { cssColor } from '../../../src/design/tokens';
+import { expectAccessible, saveScreen } from './phone';
 
 /** The open wizard, whichever trip it is of: the dialog that has the steps' navigation. */
 export const wizardOf = (page: Page): Locator =>
@@ -32,6 +33,26 @@ export const rgb = (argb: number): string => {
   return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 };
 
+/**
+ * Opens the picker from the date button and taps the first and the last day of July 2026
+ * (the picker opens on July when the page's clock is held there). With `screenName`, the
+ * picker is photographed and checked by axe before it is saved.
+ */
+export async function pickJulyDays(page: Page, wizard: Locator, first: number, last: number, screenName?: string): Promise<void> {
+  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
+  const picker = page.getByRole('dialog', { name: 'Select dates' });
+  await picker.getByText('No dates yet').waitFor();
+  await picker.getByRole('button', { name: new RegExp(`July ${first}(st|nd|rd|th), 2026`) }).tap();
+  await picker.getByRole('button', { name: new RegExp(`July ${last}(st|nd|rd|th), 2026`) }).tap();
+  await picker.getByText(`Jul ${first}–${last} · ${last - first + 1} days`).waitFor();
+  if (screenName !== undefined) {
+    await saveScreen(page, screenName);
+    await expectAccessible(page);
+  }
+  await picker.getByRole('button', { name: 'Save' }).tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
 /** On the trip basics step: Lisbon from the search and 10 to 14 July 2026 from the picker, then waits for the live forecast. */
 export async function chooseLisbonInJuly(page: Page, wizard: Locator): Promise<void> {
   await wizard.getByRole('heading', { name: 'Trip basics', level: 2 }).waitFor();
@@ -39,10 +60,6 @@ export async function chooseLisbonInJuly(page: Page, wizard: Locator): Promise<v
   await search.tap();
   await search.pressSequentially('Lisbon');
   await wizard.getByRole('list', { name: 'Places found' }).getByRole('button', { name: 'Lisbon Portugal' }).tap();
-  await wizard.getByRole('button', { name: 'Choose dates' }).tap();
-  const picker = page.getByRole('dialog', { name: 'Select dates' });
-  await picker.getByRole('button', { name: /July 10th, 2026/ }).tap();
-  await picker.getByRole('button', { name: /July 14th, 2026/ }).tap();
-  await picker.getByRole('button', { name: 'Save' }).tap();
+  await pickJulyDays(page, wizard, 10, 14);
   await wizard.getByText('Live forecast from Open-Meteo.').waitFor();
 }

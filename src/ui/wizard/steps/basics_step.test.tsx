@@ -195,7 +195,7 @@ describe('ForecastStatus', () => {
     const { wizard, weather } = await showBasics();
     await act(async () => {
       const search = wizard.searchPlaces(' Porto ');
-      weather.searches[0]?.reject(new TypeError('Failed to fetch'));
+      weather.searches[0]?.reject(new WeatherException(offline));
       await search;
     });
     expect(shows(offline)).toBe(true);
@@ -286,7 +286,7 @@ describe('"Use this city name"', () => {
     const { wizard, weather } = await showBasics(trip({ destinationName }));
     await act(async () => {
       const search = wizard.searchPlaces(failedQuery);
-      weather.searches[0]?.reject(new TypeError('Failed to fetch'));
+      weather.searches[0]?.reject(new WeatherException(offline));
       await search;
       // a search too short to send records its text and leaves the failure in place
       if (blankQuery !== undefined) await wizard.searchPlaces(blankQuery);

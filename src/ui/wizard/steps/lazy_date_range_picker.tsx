@@ -4,37 +4,34 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { lazy } from 'react';
+import { checkConnectionMessage } from '../../../text/load_failed_text';
 import { useBackCloses } from '../../platform_context';
+import { lazyPart, type FailedLoad } from '../../shared/lazy_part';
 import type { DateRangePickerProps } from './date_range_picker';
+import { loadDateRangePicker } from './date_range_picker_loader';
 
-/** Fetches the picker's own chunk; the basics step asks early, so the first tap finds it here. */
-export function loadDateRangePicker() {
-  return import('./date_range_picker');
-}
+export { loadDateRangePicker } from './date_range_picker_loader';
 
-/** The date-range picker, fetched on first use; a chunk that cannot be fetched says so instead. */
-export const LazyDateRangePicker = lazy(() =>
-  loadDateRangePicker().then(
-    (module) => ({ default: module.DateRangePicker }),
-    () => ({ default: PickerUnavailable }),
-  ),
-);
+/** The date-range picker, fetched on first use; a chunk that cannot be fetched says so, with "Try again". */
+export const LazyDateRangePicker = lazyPart(() => loadDateRangePicker().then((module) => module.DateRangePicker), PickerUnavailable);
 
 const TITLE_ID = 'date-range-picker-unavailable';
 
-function PickerUnavailable({ open, onClose }: DateRangePickerProps) {
+function PickerUnavailable({ open, onClose, retry }: DateRangePickerProps & FailedLoad) {
   const close = () => onClose(undefined);
   useBackCloses(open, close);
   return (
     <Dialog open={open} onClose={close} aria-labelledby={TITLE_ID}>
       <DialogTitle id={TITLE_ID}>The calendar did not load</DialogTitle>
       <DialogContent>
-        <DialogContentText>Check your connection, then open Stowline again to pick the dates.</DialogContentText>
+        <DialogContentText>{checkConnectionMessage}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ minHeight: 48 }}>
           Close
+        </Button>
+        <Button onClick={retry} variant="contained" sx={{ minHeight: 48 }}>
+          Try again
         </Button>
       </DialogActions>
     </Dialog>
