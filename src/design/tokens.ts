@@ -93,12 +93,17 @@ export const ROOT_FONT_SIZE = 16;
 
 /** A measure given in logical pixels at the usual text size, in rem: it grows with the user's text size. */
 export function rem(px: number): string {
-  return `${Number((px / ROOT_FONT_SIZE).toFixed(4))}rem`;
+  return `${fourPlaces(px, ROOT_FONT_SIZE)}rem`;
 }
 
 /** A measure given in logical pixels for text of `fontSize` pixels, in em of that text. */
 export function em(px: number, fontSize: number): string {
-  return `${Number((px / fontSize).toFixed(4))}em`;
+  return `${fourPlaces(px, fontSize)}em`;
+}
+
+/** `part` over `whole` to four decimal places, halves rounded up: scaled first, as 14.1 / 16 lies just under 0.88125. */
+function fourPlaces(part: number, whole: number): number {
+  return Math.round((part * 10_000) / whole) / 10_000;
 }
 
 /**
