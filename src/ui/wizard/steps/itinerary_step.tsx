@@ -180,8 +180,9 @@ function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
           ref={buttonRef}
           aria-label={removeLabel}
           onClick={onRemove}
-          // a small mark inside the chip, on a full-size control that reaches past the chip's edges
-          sx={{ my: `${(CHIP_HEIGHT - TOUCH_TARGET) / 2}px`, color: 'muted' }}
+          // a small mark inside the chip, on a full-size control that reaches past the chip's
+          // edges and takes a touch across its whole square, not only the circle it draws
+          sx={{ my: `${(CHIP_HEIGHT - TOUCH_TARGET) / 2}px`, color: 'muted', '&::before': { content: '""', position: 'absolute', inset: 0 } }}
         >
           <Cancel sx={{ fontSize: rem(18) }} />
         </IconButton>
