@@ -15,13 +15,15 @@ interface FocusSeen {
   readonly shown: boolean;
   /** How far down its step the focused control sits, when it sits in the step's scrolling list. */
   readonly down: number | null;
+  /** The focus is on the control looked for. */
+  readonly arrived: boolean;
 }
 
-/** Where the focus is, whether the screen shows it, and where it sits in the step. */
-const focusSeen = (page: Page): Promise<FocusSeen> =>
-  page.evaluate(() => {
+/** Where the focus is, whether the screen shows it, where it sits in the step, and whether it is on `target`. */
+const focusSeen = (target: Locator): Promise<FocusSeen> =>
+  target.evaluate((wanted) => {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLElement) || focused === document.body) return { name: 'nothing', shown: false, down: null };
+    if (!(focused instanceof HTMLElement) || focused === document.body) return { name: 'nothing', shown: false, down: null, arrived: false };
     const outlined = (element: Element | null | undefined) => {
       if (element === null || element === undefined) return false;
       const style = getComputedStyle(element);
@@ -38,7 +40,12 @@ const focusSeen = (page: Page): Promise<FocusSeen> =>
     const list = focused.closest('main');
     const box = focused.getBoundingClientRect();
     const name = focused.getAttribute('aria-label') ?? focused.textContent?.trim().slice(0, 40) ?? focused.tagName;
-    return { name: `${focused.tagName} ${name}`, shown, down: list === null ? null : box.top + box.height / 2 + list.scrollTop };
+    return {
+      name: `${focused.tagName} ${name}`,
+      shown,
+      down: list === null ? null : box.top + box.height / 2 + list.scrollTop,
+      arrived: focused === wanted,
+    };
   });
 
 /**
@@ -47,15 +54,17 @@ const focusSeen = (page: Page): Promise<FocusSeen> =>
  */
 async function tabTo(page: Page, target: Locator, back = false): Promise<void> {
   await target.waitFor();
+  if (await focusIsOn(target)) return;
   let before: FocusSeen | undefined;
   for (let press = 0; press < 250; press += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const seen = await focusSeen(page);
+    // one look at the page a press, which under load is what the walk's time goes on
+    const seen = await focusSeen(target);
     expect(seen.shown, `the focus on ${seen.name} shows`).toBe(true);
     if (!back && before !== undefined && before.down !== null && seen.down !== null) {
       expect(seen.down, `${seen.name} comes after ${before.name} in reading order`).toBeGreaterThanOrEqual(before.down - 4);
     }
+    if (seen.arrived) return;
     before = seen;
   }
   throw new Error('The Tab key never reached the control.');
@@ -87,7 +96,8 @@ const press = async (page: Page, key: string, times = 1) => {
 };
 
 describe.each<Screen>(['tall', 'short'])('by keyboard alone, at twice the text size, on the %s phone', (screen) => {
-  it('plans a trip from "Plan a trip" to "Done", each refused Continue putting the focus where it is needed', async () => {
+  // seven steps, the picker, the sheet and axe on each: longer than a browser test's usual limit on a loaded machine
+  it('plans a trip from "Plan a trip" to "Done", each refused Continue putting the focus where it is needed', { timeout: 240_000 }, async () => {
     const page = await phone.open({ screen, now, textScale: 2 });
     await tabTo(page, page.getByRole('button', { name: 'Plan a trip' }));
     await page.keyboard.press('Enter');
