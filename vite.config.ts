@@ -6,6 +6,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
 import { openMeteoSettings } from './src/config/open_meteo_settings.ts';
+import { syncSettings } from './src/config/sync_settings.ts';
 
 // Tests run in a zone with an offset and daylight saving, so that local-versus-UTC
 // mistakes show up on every machine (CI machines usually run in UTC).
@@ -18,10 +19,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/** The page's policy, following the weather hosts and the sync server the build settings choose. */
+function policyPlugin(mode: string) {
+  const env = loadEnv(mode, root, 'VITE_');
+  return contentSecurityPolicyPlugin(openMeteoSettings(env).hosts, syncSettings(env));
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    contentSecurityPolicyPlugin(openMeteoSettings(loadEnv(mode, root, 'VITE_')).hosts),
+    policyPlugin(mode),
     // The service worker keeps the built app for starts without network. The app registers
     // it itself after the home screen's first paint (src/platform/service_worker.ts), and a
     // new version waits until the user chooses "Reload".

@@ -1,7 +1,10 @@
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
+import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient } from './testing/api_client';
+import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
 const DAY = 24 * 3_600_000;
@@ -49,6 +52,35 @@ describe('the sharing API', () => {
       const answer = await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late phone' } });
       expect(answer).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
     }
+  });
+
+  it('tells where a usable invite leads without using it up, from the open document and from the stored one', async () => {
+    const owner = await api.share();
+    const trip = heaviestTrip().copyWith({ destinationName: 'Porto' });
+    const phone = await new TestPhone(server.url, owner.documentName, owner.deviceKey, (doc) => writeTripToDoc(doc, trip)).synced();
+    const token = await api.invite(owner.documentName, owner.deviceKey, 'viewer');
+    const preview = () => api.call('POST', '/v1/invite-preview', { body: { token } });
+    const expected = { status: 200, body: { place: 'Porto', role: 'viewer', expiresAt: new Date(clock.getTime() + 7 * DAY).toISOString() } };
+    expect(await preview()).toEqual(expected);
+    phone.close();
+    await eventually('the document to be unloaded', () => server.hocuspocus.getDocumentsCount() === 0);
+    expect(await preview()).toEqual(expected);
+    await api.join(token);
+    expect(await preview()).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+  });
+
+  it.each([
+    ['no token', {}, 400, 'bad-request'],
+    ['a token the server never gave', { token: 'not-a-token' }, 404, 'invite-unusable'],
+  ])('answers a preview with %s as a refusal', async (_, body, status, error) => {
+    expect(await api.call('POST', '/v1/invite-preview', { body })).toMatchObject({ status, body: { error } });
+  });
+
+  it('tells nothing of an expired invite', async () => {
+    const owner = await api.share();
+    const token = await api.invite(owner.documentName, owner.deviceKey, 'editor');
+    clock = new Date(clock.getTime() + 7 * DAY);
+    expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
   });
 
   it.each([

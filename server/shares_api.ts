@@ -11,12 +11,15 @@ export interface SharesApiParts {
   readonly now: () => Date;
   /** Closes the removed device's connections on every instance. */
   readonly disconnectDevice: (documentName: string, deviceId: string) => Promise<void>;
+  /** The place of the trip a shared document holds, as it stands now; undefined when it holds none. */
+  readonly placeOf: (documentName: string) => Promise<string | undefined>;
 }
 
 /**
  * The HTTP side of sharing (JSON in and out):
  * - POST /v1/shares {deviceName} → 201 {documentName, deviceId, deviceKey, role: "owner"}
  * - POST /v1/shares/{documentName}/invites {role: "editor" | "viewer"} (owner or editor) → 201 {token, role, expiresAt}
+ * - POST /v1/invite-preview {token} → 200 {place, role, expiresAt}: where a usable invite leads, leaving it usable
  * - POST /v1/join {token, deviceName} → 201 {documentName, deviceId, deviceKey, role}
  * - GET /v1/shares/{documentName}/devices → 200 [{deviceId, deviceName, role, joinedAt, isYou}]
  * - DELETE /v1/shares/{documentName}/devices/{deviceId} (the owner, or the device itself) → 204
@@ -37,6 +40,8 @@ export async function handleSharesRequest(request: IncomingMessage, response: Se
         return sendJson(response, 201, await createShare(await readJsonBody(request), parts));
       case 'POST /v1/shares/:/invites':
         return sendJson(response, 201, await createInvite(request, path[2] ?? '', await readJsonBody(request), parts));
+      case 'POST /v1/invite-preview':
+        return sendJson(response, 200, await previewInvite(await readJsonBody(request), parts));
       case 'POST /v1/join':
         return sendJson(response, 201, await join(await readJsonBody(request), parts));
       case 'GET /v1/shares/:/devices':
@@ -76,16 +81,30 @@ async function createInvite(request: IncomingMessage, documentName: string, body
   return { token, role, expiresAt: expiresAt.toISOString() };
 }
 
-async function join(body: Readonly<Record<string, unknown>>, parts: SharesApiParts) {
+/** The token travels in the body, never in the address, which proxies and logs keep. */
+async function previewInvite(body: Readonly<Record<string, unknown>>, parts: SharesApiParts) {
+  const invite = await parts.store.usableInvite(secretHash(readToken(body)), parts.now());
+  if (invite === undefined) throw unusableInvite();
+  return { place: (await parts.placeOf(invite.documentName)) ?? null, role: invite.role, expiresAt: invite.expiresAt.toISOString() };
+}
+
+function readToken(body: Readonly<Record<string, unknown>>): string {
   const token = body['token'];
   if (typeof token !== 'string' || token === '') throw new ApiError(400, 'bad-request', 'The request should carry the invite token.');
+  return token;
+}
+
+function unusableInvite(): ApiError {
+  return new ApiError(404, 'invite-unusable', 'This invite link has expired or was already used. Ask for a new one.');
+}
+
+async function join(body: Readonly<Record<string, unknown>>, parts: SharesApiParts) {
+  const token = readToken(body);
   const deviceName = readDeviceName(body);
   const deviceId = newName();
   const deviceKey = newSecret();
   const joined = await parts.store.join(secretHash(token), { id: deviceId, keyHash: secretHash(deviceKey), deviceName }, parts.now());
-  if (joined === undefined) {
-    throw new ApiError(404, 'invite-unusable', 'This invite link has expired or was already used. Ask for a new one.');
-  }
+  if (joined === undefined) throw unusableInvite();
   return { documentName: joined.documentName, deviceId, deviceKey, role: joined.role };
 }
 

@@ -6,7 +6,8 @@ import { Redis as RedisExtension } from '@hocuspocus/extension-redis';
 import { Hocuspocus, type Extension } from '@hocuspocus/server';
 import Redis from 'ioredis';
 import { WebSocketServer } from 'ws';
-import type * as Y from 'yjs';
+import * as Y from 'yjs';
+import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
 import { AdminSocket } from './admin_socket';
 import { deviceKeyCheck } from './device_key_check';
 import { DeviceDisconnects } from './device_disconnects';
@@ -102,6 +103,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
       store,
       now,
       disconnectDevice: (documentName, deviceId) => disconnects.disconnect(documentName, deviceId),
+      placeOf: (documentName) => placeOf(documentName, hocuspocus, store),
     });
   });
   http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -151,6 +153,19 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
       await store.close();
     },
   };
+}
+
+/** The trip's place as its document stands: the open one when a phone has it open, else the stored one. */
+async function placeOf(documentName: string, hocuspocus: Hocuspocus, store: SyncStore): Promise<string | undefined> {
+  let doc: Y.Doc | undefined = hocuspocus.documents.get(documentName);
+  if (doc === undefined) {
+    const state = await store.loadState(documentName);
+    if (state === undefined) return undefined;
+    doc = new Y.Doc();
+    Y.applyUpdate(doc, state);
+  }
+  const reading = readTripFromDoc(doc);
+  return reading.ok ? reading.trip.destinationName : undefined;
 }
 
 function openDatabase(settings: SyncSettings): Promise<SqlDatabase> {

@@ -137,6 +137,16 @@ export class SyncStore {
     );
   }
 
+  /** An invite that is neither used nor expired, left as it is. */
+  async usableInvite(tokenHash: Uint8Array, now: Date): Promise<{ documentName: string; role: Role; expiresAt: Date } | undefined> {
+    const rows = await this.db.query<{ document_name: string; role: Role; expires_at: Date }>(
+      `SELECT document_name, role, expires_at FROM sync_invites WHERE token_hash = decode($1, 'hex') AND used_at IS NULL AND expires_at > $2`,
+      [hexOf(tokenHash), now],
+    );
+    const row = rows[0];
+    return row === undefined ? undefined : { documentName: row.document_name, role: row.role, expiresAt: new Date(row.expires_at) };
+  }
+
   /**
    * Trades an unused, unexpired invite for a new device of its share, in one statement, so
    * that an invite opens one device only, even when two instances take it at once.

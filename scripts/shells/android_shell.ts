@@ -1,3 +1,4 @@
+import { withAppLinks } from './app_links';
 import { existing, replaceAll, type FileEdit } from './file_edit';
 import type { ShellSettings } from './shell_settings';
 
@@ -110,7 +111,7 @@ export function androidEdits(settings: ShellSettings): readonly FileEdit[] {
   const gradle = 'android/app/build.gradle';
   return [
     { path: gradle, edit: (current) => withGradleVersion(existing(current, gradle), settings, gradle) },
-    { path: MANIFEST, edit: (current) => withoutCleartextTraffic(existing(current, MANIFEST)) },
+    { path: MANIFEST, edit: (current) => withAppLinks(withoutCleartextTraffic(existing(current, MANIFEST))) },
     { path: `android/app/src/main/res/xml/${NETWORK_SECURITY_CONFIG}.xml`, edit: () => networkSecurityConfig },
     { path: 'android/app/src/main/res/values/colors.xml', edit: () => colors(settings) },
     { path: 'android/app/src/main/res/values/styles.xml', edit: () => styles },

@@ -1,4 +1,5 @@
 import { build, parse, type PlistValue } from 'plist';
+import { withEntitlements } from './app_links';
 import { existing, replaceAll, type FileEdit } from './file_edit';
 import type { PluginNeeds } from './plugin_needs';
 import type { ShellSettings } from './shell_settings';
@@ -79,7 +80,7 @@ function privacyManifest(needs: PluginNeeds): string {
 /** The iOS project's files that follow from the app's settings, as the shells script writes them. */
 export function iosEdits(settings: ShellSettings, needs: PluginNeeds): readonly FileEdit[] {
   return [
-    { path: PROJECT, edit: (current) => withPrivacyManifest(withXcodeVersion(existing(current, PROJECT), settings)) },
+    { path: PROJECT, edit: (current) => withEntitlements(withPrivacyManifest(withXcodeVersion(existing(current, PROJECT), settings))) },
     { path: INFO_PLIST, edit: (current) => withAppInfo(existing(current, INFO_PLIST), settings, needs) },
     { path: `ios/App/App/${PRIVACY_MANIFEST}`, edit: () => privacyManifest(needs) },
   ];

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { androidEdits, androidLeftovers } from './android_shell';
+import { appLinksEdits, signingIdentity } from './app_links';
 import { capacitorPlugins } from './capacitor_plugins';
 import type { FileEdit } from './file_edit';
 import { iconSources } from './icon_sources';
@@ -90,12 +91,18 @@ export function runShells(root: string, args: readonly string[]): void {
   const settings = shellSettings(packageJson, readJson(join(root, 'capacitor.config.json')));
   const plugins = capacitorPlugins(packageJson, (name) => readJson(join(root, 'node_modules', name, 'package.json')));
   const needs = needsOf(plugins);
+  const signing = signingIdentity(process.env);
 
   run('npm', ['run', 'build'], { cwd: root });
   for (const platform of PLATFORMS) {
     if (!existsSync(join(root, platform))) tools.cap(['add', platform]);
   }
   generateIcons(root, tools, settings);
-  applyEdits(root, [...androidEdits(settings), ...iosEdits(settings, needs)]);
+  applyEdits(root, [...androidEdits(settings), ...iosEdits(settings, needs), ...appLinksEdits(settings.appId, signing)]);
+  if (signing.androidCertificates.length === 0 || signing.iosTeamId === undefined) {
+    console.log(
+      'App Links and Universal Links: set STOWLINE_ANDROID_CERT_SHA256 and STOWLINE_IOS_TEAM_ID to write public/.well-known/ for the site (see the README).',
+    );
+  }
   tools.cap(['sync']);
 }

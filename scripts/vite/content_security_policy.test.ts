@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openMeteoSettings, type OpenMeteoEnv } from '../../src/config/open_meteo_settings';
+import { syncSettings, type SyncEnv } from '../../src/config/sync_settings';
 import { contentSecurityPolicyPlugin } from './content_security_policy';
 
 const root = mkdtempSync(join(tmpdir(), 'stowline-csp-'));
@@ -11,12 +12,12 @@ writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charse
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 /** The policy's directives in the index.html that a build with `env` writes. */
-async function builtPolicy(env: OpenMeteoEnv): Promise<Map<string, string[]>> {
+async function builtPolicy(env: OpenMeteoEnv & SyncEnv): Promise<Map<string, string[]>> {
   const output = (await build({
     configFile: false,
     root,
     logLevel: 'silent',
-    plugins: [contentSecurityPolicyPlugin(openMeteoSettings(env).hosts)],
+    plugins: [contentSecurityPolicyPlugin(openMeteoSettings(env).hosts, syncSettings(env))],
     build: { write: false },
   })) as Rolldown.RolldownOutput;
   const page = output.output.find((file) => file.fileName === 'index.html');
@@ -57,6 +58,15 @@ describe('contentSecurityPolicyPlugin', () => {
   ])('lets the page connect to its own origin and %s only', async (_case, env, origins) => {
     const policy = await builtPolicy(env);
     expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
+  });
+
+  it.each([
+    ['a wss server', 'wss://sync.example.com/stowline', ['wss://sync.example.com', 'https://sync.example.com']],
+    ['a server on this machine', 'ws://127.0.0.1:1234', ['ws://127.0.0.1:1234', 'http://127.0.0.1:1234']],
+  ])('lets the page reach the WebSocket and the API of %s as well', async (_case, url, origins) => {
+    const policy = await builtPolicy({ VITE_SYNC_URL: url });
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://geocoding-api.open-meteo.com', 'https://api.open-meteo.com',
+      'https://archive-api.open-meteo.com', 'https://climate-api.open-meteo.com', ...origins]);
   });
 
   it('lets no form send anywhere', async () => {

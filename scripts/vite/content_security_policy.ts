@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { hostOrigins } from '../../src/config/open_meteo_settings.ts';
+import { syncOrigins, type SyncSettings } from '../../src/config/sync_settings.ts';
 import type { WeatherHosts } from '../../src/services/open_meteo_hosts.ts';
 
 type Directive = readonly [name: string, ...sources: string[]];
@@ -27,12 +28,13 @@ function contentSecurityPolicy(connectOrigins: readonly string[]): string {
 
 /**
  * Writes the policy into the built index.html as a meta tag, allowing connections to the
- * weather hosts in use. `vite dev` gets none: React's refresh runs an inline script there.
+ * weather hosts in use and, when the build names one, the sync server (its WebSocket and its
+ * API). `vite dev` gets none: React's refresh runs an inline script there.
  * A meta tag cannot carry frame-ancestors (nor report-uri or sandbox); the README lists the
  * headers the host should send for those.
  */
-export function contentSecurityPolicyPlugin(weatherHosts: WeatherHosts): Plugin {
-  const policy = contentSecurityPolicy(hostOrigins(weatherHosts));
+export function contentSecurityPolicyPlugin(weatherHosts: WeatherHosts, sync?: SyncSettings): Plugin {
+  const policy = contentSecurityPolicy([...hostOrigins(weatherHosts), ...syncOrigins(sync)]);
   return {
     name: 'stowline:content-security-policy',
     apply: 'build',

@@ -1,4 +1,5 @@
 import { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from '../services/open_meteo_hosts.ts';
+import { isLoopbackHost } from './loopback.ts';
 
 /**
  * Where the weather requests go, set when the app is built:
@@ -21,7 +22,6 @@ export interface OpenMeteoSettings {
 const HOSTS = 'VITE_OPEN_METEO_HOSTS';
 const API_KEY = 'VITE_OPEN_METEO_API_KEY';
 const serviceNames: readonly (keyof WeatherHosts)[] = ['geocoding', 'forecast', 'archive', 'climate'];
-const loopbackNames: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The hosts and key that the build settings ask for; a setting that makes no sense fails the build. */
 export function openMeteoSettings(env: OpenMeteoEnv): OpenMeteoSettings {
@@ -86,7 +86,7 @@ function baseAddress(text: string): string {
   } catch {
     throw settingError(`"${text}" is not an absolute address.`);
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopbackNames.has(url.hostname));
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
   if (!secure) throw settingError(`"${text}" is not an https address.`);
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     throw settingError(`"${text}" must be a base address, without credentials, query or fragment.`);

@@ -423,3 +423,30 @@ describe('TripEdits.untickAll and restoreTicks', () => {
     expect(TripEdits.restoreTicks(current(before), before, now)).toBeUndefined();
   });
 });
+
+describe('TripEdits.withTicksOf', () => {
+  const listOf = (...ticks: boolean[]) =>
+    tripOf().copyWith({ checklist: ticks.map((checked, n) => ownItem(`item-${n}`, 10_000 + n, checked)), updatedAt: now });
+
+  it("takes each tick and untick of the items both hold, keeps its own items' ticks and every other field", () => {
+    const source = listOf(true, false, true);
+    const incoming = listOf(false, true, true, true).copyWith({ destinationName: 'Lisboa', updatedAt: now.addDays(1) });
+    const taken = TripEdits.withTicksOf(incoming, source);
+    expect(taken.checklist.map((i) => [i.id, i.checked])).toEqual([
+      ['item-0', true],
+      ['item-1', false],
+      ['item-2', true],
+      ['item-3', true],
+    ]);
+    expect([taken.destinationName, taken.updatedAt.toIso8601()]).toEqual(['Lisboa', now.addDays(1).toIso8601()]);
+    expect(taken.checklist[2]).toBe(incoming.checklist[2]);
+  });
+
+  it('matches two items sharing an id by their place, and gives back the trip itself when the ticks agree', () => {
+    const twins = (first: boolean, second: boolean) =>
+      tripOf().copyWith({ checklist: [ownItem('same', 10_000, first), ownItem('same', 10_001, second)], updatedAt: now });
+    expect(TripEdits.withTicksOf(twins(false, false), twins(false, true)).checklist.map((i) => i.checked)).toEqual([false, true]);
+    const agreeing = twins(true, false);
+    expect(TripEdits.withTicksOf(agreeing, twins(true, false))).toBe(agreeing);
+  });
+});

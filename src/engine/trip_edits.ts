@@ -88,6 +88,20 @@ function ticksById(checklist: readonly ChecklistItem[]): Map<string, boolean[]> 
   return ticks;
 }
 
+/**
+ * For each item of `checklist`, the tick of its match in `source` (the same id and, for one id
+ * held twice, the same place among them), or undefined when `source` holds no match.
+ */
+function matchingTicks(checklist: readonly ChecklistItem[], source: readonly ChecklistItem[]): (boolean | undefined)[] {
+  const ticks = ticksById(source);
+  const seen = new Map<string, number>();
+  return checklist.map((item) => {
+    const place = seen.get(item.id) ?? 0;
+    seen.set(item.id, place + 1);
+    return ticks.get(item.id)?.[place];
+  });
+}
+
 /** The trip itself when every name is already trimmed; otherwise a copy with trimmed names and the same stamp. */
 function withTrimmedNames(trip: Trip): Trip {
   if (trip.roster.every((traveler) => traveler.name === traveler.name.trim())) return trip;
@@ -319,16 +333,31 @@ export const TripEdits = Object.freeze({
    */
   restoreTicks(trip: Trip, before: Trip, now: DateTime): Trip | undefined {
     if (trip.id !== before.id) return undefined;
-    const ticks = ticksById(before.checklist);
-    const seen = new Map<string, number>();
+    const ticks = matchingTicks(trip.checklist, before.checklist);
     let changed = false;
-    const checklist = trip.checklist.map((item) => {
-      const place = seen.get(item.id) ?? 0;
-      seen.set(item.id, place + 1);
-      if (item.checked || ticks.get(item.id)?.[place] !== true) return item;
+    const checklist = trip.checklist.map((item, index) => {
+      if (item.checked || ticks[index] !== true) return item;
       changed = true;
       return item.copyWith({ checked: true });
     });
     return changed ? trip.copyWith({ checklist, updatedAt: now }) : undefined;
+  },
+
+  /**
+   * The trip with the ticks `source` holds: each item of both (matched by id and, for one id
+   * held twice, by its place among them) ticked as in `source`; items only `trip` holds keep
+   * theirs. Nothing else changes, the stamp neither. A copy brought in over a shared trip
+   * takes this before it is shared, so that it never unticks what another phone packed.
+   */
+  withTicksOf(trip: Trip, source: Trip): Trip {
+    const ticks = matchingTicks(trip.checklist, source.checklist);
+    let changed = false;
+    const checklist = trip.checklist.map((item, index) => {
+      const tick = ticks[index];
+      if (tick === undefined || tick === item.checked) return item;
+      changed = true;
+      return item.copyWith({ checked: tick });
+    });
+    return changed ? trip.copyWith({ checklist, updatedAt: trip.updatedAt }) : trip;
   },
 });

@@ -112,6 +112,10 @@ export function stepIndex(step: WizardStep): number {
 }
 
 /** The units the screens show temperatures and amounts in; what is stored stays in °F and ounces. */
+/** What a phone may do with a shared trip: `owner` shared it (and may remove anyone), `editor` changes it, `viewer` only looks. */
+export const ShareRole = defineEnum(['owner', 'editor', 'viewer']);
+export type ShareRole = MemberOf<typeof ShareRole>;
+
 export const Units = defineEnum(['us', 'metric']);
 export type Units = MemberOf<typeof Units>;
 const unitsLabels: Record<Units, string> = { us: 'US (°F, oz)', metric: 'Metric (°C, ml)' };

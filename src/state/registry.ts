@@ -1,10 +1,14 @@
+import type { SyncSettings } from '../config/sync_settings';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
+import { TripShareStore } from '../services/trip_share_store';
 import type { WeatherService } from '../services/weather_service';
 import { AppUpdateController } from './app_update_controller';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
+import { SharedTrips } from './shared_trips';
+import type { SyncBindings } from './sync_bindings';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
 import { UnitsController } from './units_controller';
@@ -50,8 +54,19 @@ export const saveFailureEntry = entry('saveFailure', () => new SaveFailureContro
 /** When edits are written: at once, unless start-up binds the app's scheduler. */
 export const saveSchedulerEntry = entry<SaveScheduler>('saveScheduler', () => promptSaves);
 
+export const tripShareStoreEntry = entry('tripShareStore', (registry) => new TripShareStore(registry.read(preferencesEntry)));
+
+/** Which trips are shared, and this phone's role in each: read from the store once, then told by the trip list. */
+export const sharedTripsEntry = entry(
+  'sharedTrips',
+  (registry) => new SharedTrips(new Map([...registry.read(tripShareStoreEntry).loadAll()].map(([id, share]) => [id, share.role]))),
+);
+
 export const tripListEntry = entry('tripList', (registry) => {
-  const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry));
+  const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry), {
+    store: () => registry.read(tripShareStoreEntry),
+    shared: registry.read(sharedTripsEntry),
+  });
   void controller.load();
   return controller;
 });
@@ -87,7 +102,15 @@ export interface RegistryOptions {
   readonly isOnline?: () => boolean;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
+  /** What sharing needs of the platform; without it no trip is shared. */
+  readonly sync?: SyncBindings;
+  /** Stands in for the sync server the app was built with, in tests. */
+  readonly syncSettings?: SyncSettings;
 }
+
+/** The names under which the sharing entries find what start-up (or a test) bound. */
+export const SYNC_BINDINGS_ENTRY_NAME = 'syncBindings';
+export const SYNC_SETTINGS_ENTRY_NAME = 'syncSettings';
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
 export const WEATHER_SERVICE_ENTRY_NAME = 'weatherService';
@@ -99,5 +122,7 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
   if (options.isOnline !== undefined) bindings.set(isOnlineEntry.name, options.isOnline);
   if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
+  if (options.sync !== undefined) bindings.set(SYNC_BINDINGS_ENTRY_NAME, options.sync);
+  if (options.syncSettings !== undefined) bindings.set(SYNC_SETTINGS_ENTRY_NAME, options.syncSettings);
   return new Registry(bindings);
 }

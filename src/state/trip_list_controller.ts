@@ -2,10 +2,22 @@ import type { FailedWrite } from '../text/save_failure_text';
 import type { TripImportOutcome } from '../text/trip_backup_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips } from '../models/trip_merge';
+import type { TripShare } from '../models/trip_share';
 import { TripBackupError, TripCodec, TripsTooLargeError, type TripRepository } from '../services/trip_repository';
+import type { TripShareStore } from '../services/trip_share_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
+import type { SharedTrips } from './shared_trips';
 import { StateHolder } from './state_holder';
+
+/** What a save does to the trip's share: keep it as stored (undefined), write this one, or end it (null). */
+export type ShareChange = TripShare | null | undefined;
+
+/** Where the shares are kept, and the holder that says which trips are shared. */
+export interface TripShares {
+  readonly store: () => TripShareStore;
+  readonly shared: SharedTrips;
+}
 
 /** What an import did, and, when it changed the list, the way to take it back. */
 export interface TripImport {
@@ -15,16 +27,23 @@ export interface TripImport {
 }
 
 /**
- * The saved trips for the home screen, and the only way the app saves or deletes one.
- * After every change the list is read back from the store, never patched in memory.
- * Every write's outcome goes to `failures`, which the screens watch to say when writes fail.
+ * The saved trips for the home screen, and the only way the app saves or deletes one, and
+ * the share of a shared trip with it. After every change the list is read back from the
+ * store, never patched in memory. Every write's outcome goes to `failures`, which the
+ * screens watch to say when writes fail.
  */
 export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>> {
   constructor(
     private readonly _repository: () => TripRepository,
     private readonly _failures: SaveFailureController = new SaveFailureController(),
+    private readonly _shares?: TripShares,
   ) {
     super(AsyncValue.loading());
+  }
+
+  /** The share of a stored trip, when it is shared. */
+  shareOf(tripId: string): TripShare | undefined {
+    return this._shares?.store().load(tripId);
   }
 
   build(): Promise<readonly Trip[]> {
@@ -40,14 +59,39 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     }
   }
 
-  /** Saves the trip by id, then shows the list as stored. A failure leaves the state as it was. */
-  upsert(trip: Trip): Promise<void> {
-    return this._change('save', (repository) => repository.save(trip));
+  /**
+   * Saves the trip by id, and its share as `share` says, then shows the list as stored. A
+   * failure leaves the state as it was. The share is handed to the store first: its document
+   * is what the trip is read from when it opens, so it must never lag the trip.
+   */
+  upsert(trip: Trip, share?: ShareChange): Promise<void> {
+    return this._change('save', (repository) => bothWritten(this._writeShare(trip.id, share), repository.save(trip)));
   }
 
-  /** Deletes the trip by id, then shows the list as stored. A failure leaves the state as it was. */
+  /** Deletes the trip by id, and its share, then shows the list as stored. A failure leaves the state as it was. */
   remove(id: string): Promise<void> {
-    return this._change('delete', (repository) => repository.delete(id));
+    return this._change('delete', (repository) => bothWritten(this._writeShare(id, null), repository.delete(id)));
+  }
+
+  /**
+   * A shared trip that an import replaced holds changes its document lacks: they go into the
+   * document, as any edit does, when the trip is next opened.
+   */
+  private async _markSharedTripsAhead(incoming: readonly Trip[]): Promise<void> {
+    const stored = new Map(this._repository().loadAll().map((trip) => [trip.id, trip]));
+    const ahead = incoming.flatMap((trip) => {
+      const share = stored.get(trip.id) === trip ? this.shareOf(trip.id) : undefined;
+      return share === undefined || share.tripAhead ? [] : [share.copyWith({ tripAhead: true })];
+    });
+    const store = this._shares?.store();
+    if (store !== undefined) await Promise.all(ahead.map((share) => store.save(share)));
+  }
+
+  private _writeShare(tripId: string, share: ShareChange): Promise<void> | undefined {
+    const shares = this._shares;
+    if (shares === undefined || share === undefined) return undefined;
+    const written = share === null ? shares.store().remove(tripId) : shares.store().save(share);
+    return written.then(() => shares.shared.set(tripId, share?.role));
   }
 
   /** The stored list in the stored form, for a backup file. */
@@ -82,6 +126,7 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
       if (error instanceof TripsTooLargeError) return { outcome: { kind: 'tooLarge', bytes: error.bytes }, undo: undefined };
       throw error;
     }
+    await this._markSharedTripsAhead(reading.trips);
     const done = merge;
     return {
       outcome: counted(merge.added, merge.replaced, merge.alreadyHere),
@@ -107,4 +152,11 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     this.setState(AsyncValue.data(repository.loadAll()));
     return told;
   }
+}
+
+/** Waits for two writes handed to the store together; fails with the first failure. */
+async function bothWritten(first: Promise<void> | undefined, second: Promise<void>): Promise<void> {
+  const [one, two] = await Promise.allSettled([first, second]);
+  if (one.status === 'rejected') throw one.reason;
+  if (two.status === 'rejected') throw two.reason;
 }

@@ -7,10 +7,13 @@ import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingC
 import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import type { Traveler } from '../models/traveler';
 import { unreachableMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import type { WizardPosition } from '../sync/read_trip_from_doc';
+import { viewOnlyMessage } from '../text/pack_together_text';
 import { SaveQueue } from './save_queue';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
+import type { ShareToSave, SharedTripController, WizardHooks } from './shared_trip_controller';
 import { StateHolder } from './state_holder';
-import type { TripListController } from './trip_list_controller';
+import type { ShareChange, TripListController } from './trip_list_controller';
 import { WizardState, type WizardStateChanges } from './wizard_state';
 
 export { WizardState } from './wizard_state';
@@ -21,6 +24,15 @@ export interface WizardDependencies {
   readonly weather: () => WeatherService;
   /** When saves are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
+  /** The shared trips' documents and connections; none when the app is built without a sync server. */
+  readonly sharing?: () => SharedTripController;
+}
+
+/** One save of the chain: the trip, and its share when it is shared (read when the save is written), or none any more (null). */
+interface TripSave {
+  readonly id: string;
+  readonly trip: Trip;
+  readonly share: ShareToSave | null | undefined;
 }
 
 /** An edit of the trip stamped `now`, or undefined when it changes nothing. */
@@ -32,14 +44,21 @@ type Edit = (trip: Trip, now: DateTime) => Trip | undefined;
  * edit order through the save chain.
  */
 export class WizardController extends StateHolder<WizardState> {
-  private readonly _saveChain: SaveQueue<Trip>;
+  private readonly _saveChain: SaveQueue<TripSave>;
+  /** Trips whose share ended this run: their saves take the share out of the store, until shared again. */
+  private readonly _unshared = new Set<string>();
+  private readonly _sharingHooks: WizardHooks = {
+    trip: () => this.state.trip,
+    remoteChange: (read, share) => this._takeRemoteChange(read, share),
+    saveShare: (share) => this._saveShare(share),
+  };
   // Only the newest search or weather load may change the state; older answers are dropped.
   private _searchRequestId = 0;
   private _weatherRequestId = 0;
 
   constructor(private readonly _deps: WizardDependencies) {
     super(WizardState.initial());
-    this._saveChain = new SaveQueue((trip) => this._persist(trip), _deps.saveScheduler ?? promptSaves);
+    this._saveChain = new SaveQueue((save) => this._persist(save), _deps.saveScheduler ?? promptSaves);
   }
 
   // ---- starting, saving and moving between steps ----
@@ -49,17 +68,26 @@ export class WizardController extends StateHolder<WizardState> {
     return this.open(Trip.empty());
   }
 
-  /** Shows the trip from a fresh state. Saves nothing. */
-  open(trip: Trip): Promise<void> {
+  /**
+   * Shows the trip from a fresh state. Saves nothing. A shared trip settles once its
+   * document is ready for edits.
+   */
+  async open(trip: Trip): Promise<void> {
     this._showFresh(trip);
-    return Promise.resolve();
+    await this._deps.sharing?.().attach(trip, this._sharingHooks);
   }
 
   private _showFresh(trip: Trip): void {
     // answers still out belong to the trip that was open before
     this._searchRequestId += 1;
     this._weatherRequestId += 1;
+    this._deps.sharing?.().detach();
     this.setState(WizardState.initial(trip));
+  }
+
+  /** Whether the trip may be changed here: a trip shared with this phone to look at only may not. */
+  private _canEdit(trip: Trip): boolean {
+    return this._deps.sharing?.().canEdit(trip.id) ?? true;
   }
 
   /** The one clock reading of an edit, its trip's new `updatedAt`. */
@@ -72,8 +100,36 @@ export class WizardController extends StateHolder<WizardState> {
    * its save behind the earlier ones; settles as the write that carries it settles.
    */
   private _update(trip: Trip, changes: WizardStateChanges = {}): Promise<void> {
+    const before = this.state.trip;
+    if (!this._canEdit(trip)) {
+      this.setState(this.state.copyWith({ stepError: viewOnlyMessage }));
+      return Promise.resolve();
+    }
     this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
-    return this._saveChain.save(trip);
+    const share = this._deps.sharing?.().changed(before, trip);
+    return this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share) });
+  }
+
+  private _shareOfSave(tripId: string, share: ShareToSave | undefined): ShareToSave | null | undefined {
+    if (share !== undefined) this._unshared.delete(tripId);
+    return share ?? (this._unshared.has(tripId) ? null : undefined);
+  }
+
+  /** Another phone changed the shared trip shown: the document's trip, at this phone's own step, is shown and saved. */
+  private _takeRemoteChange(read: (position: WizardPosition) => Trip | undefined, share: ShareToSave): void {
+    const shown = this.state.trip;
+    const remote = shown === undefined ? undefined : read(shown);
+    if (shown === undefined || remote === undefined || remote.id !== shown.id) return;
+    this.setState(this.state.copyWith({ trip: remote }));
+    this._saveChain.save({ id: remote.id, trip: remote, share }).catch(() => undefined);
+  }
+
+  /** The trip shown became shared, or its share ended: saved with the share, or without it. */
+  private _saveShare(share: ShareToSave | null): void {
+    const trip = this.state.trip;
+    if (trip === undefined) return;
+    if (share === null) this._unshared.add(trip.id);
+    this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share ?? undefined) }).catch(() => undefined);
   }
 
   /** Applies `edit` to the trip in the state and updates; does nothing without a trip or a change. */
@@ -83,8 +139,9 @@ export class WizardController extends StateHolder<WizardState> {
     if (edited !== undefined) await this._update(edited, changes);
   }
 
-  private _persist(trip: Trip): Promise<void> {
-    return this._deps.tripList().upsert(trip);
+  private _persist(save: TripSave): Promise<void> {
+    const share: ShareChange = typeof save.share === 'function' ? save.share() : save.share;
+    return this._deps.tripList().upsert(save.trip, share);
   }
 
   private get _finished(): boolean {
@@ -96,6 +153,7 @@ export class WizardController extends StateHolder<WizardState> {
   async continueForward(): Promise<boolean> {
     const { trip, shownStep: from } = this.state;
     if (trip === undefined || from === undefined) return false;
+    if (!this._canEdit(trip)) return this._walkOn(from);
     const trimmed = TripEdits.withTrimmedNames(trip);
     const refusal = WizardMachine.refusal(from, trimmed);
     if (refusal !== undefined) {
@@ -110,6 +168,14 @@ export class WizardController extends StateHolder<WizardState> {
     }
     // the step shows at once, so that a tap made while the save is out moves on from there
     await this._update(TripEdits.continueTo(trimmed, to, this._now()), { clearViewStep: true });
+    return true;
+  }
+
+  /** Moves on from a trip shown to look at only: it is walked through as it is, its list never built again. */
+  private _walkOn(from: WizardStep): boolean {
+    const to = WizardMachine.next(from);
+    if (to === WizardStep.checklist) this.setState(this.state.copyWith({ clearViewStep: true, clearStepError: true }));
+    else if (to !== undefined) this.setState(this.state.copyWith({ viewStep: to, clearStepError: true }));
     return true;
   }
 
@@ -141,6 +207,12 @@ export class WizardController extends StateHolder<WizardState> {
   /** Writes every save still waiting now: the wizard is closing or the app is leaving. */
   flushSaves(): void {
     this._saveChain.flush();
+  }
+
+  /** The wizard closes: every save still waiting is written, and a shared trip's connection ends. */
+  leave(): void {
+    this.flushSaves();
+    this._deps.sharing?.().detach();
   }
 
   /**
@@ -274,6 +346,8 @@ export class WizardController extends StateHolder<WizardState> {
     if (trip === undefined) return;
     const { latitude, longitude, startDate, endDate } = trip;
     if (latitude === undefined || longitude === undefined || startDate === undefined || endDate === undefined) return;
+    // a trip shown to look at only keeps the forecast the phones that edit it loaded
+    if (!this._canEdit(trip)) return;
     this._weatherRequestId += 1;
     const requestId = this._weatherRequestId;
     this.setState(this.state.copyWith({ weatherLoading: true, clearWeatherError: true }));

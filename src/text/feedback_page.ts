@@ -1,5 +1,7 @@
+import { APP_SITE_HOST } from './app_site';
+
 /** The app's own web site, which serves the feedback page. */
-export const FEEDBACK_HOST = 'www.stowline.app';
+export const FEEDBACK_HOST = APP_SITE_HOST;
 export const FEEDBACK_PATH = '/beta/feedback';
 
 /** "1.0.3 (4)": the version name and build number as the home screen shows them. */

@@ -6,6 +6,8 @@ const partNames = {
   welcome: 'The welcome',
   units: 'The choice of units',
   backup: 'The backup tools',
+  invite: 'The invite',
+  packTogether: 'Pack together',
 } as const;
 
 export type LoadedPart = keyof typeof partNames;

@@ -8,5 +8,7 @@ declare module 'vitest' {
     distDir: string;
     /** The shared Chromium that every test file connects to. */
     browserWsEndpoint: string;
+    /** The sync server the app is built against (http://127.0.0.1:port; the WebSocket at ws: of it). */
+    syncServerUrl: string;
   }
 }

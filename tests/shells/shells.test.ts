@@ -7,9 +7,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse, parseOpenStep } from 'plist';
 import { describe, expect, it } from 'vitest';
+import { APPLE_APP_SITE_ASSOCIATION, ASSET_LINKS, ENTITLEMENTS } from '../../scripts/shells/app_links';
 import { capacitorPlugins } from '../../scripts/shells/capacitor_plugins';
 import { needsOf } from '../../scripts/shells/plugin_needs';
 import { cssColor, Palette } from '../../src/design/tokens';
+import { APP_SITE_HOST } from '../../src/text/app_site';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -176,6 +178,30 @@ describe('the phone projects', () => {
     expect(colors.find((color) => color.getAttribute('name') === 'canvas')?.textContent).toBe(canvas);
     expect(mainActivity).toMatch(/EdgeToEdge\.enable\(this, SystemBarStyle\.light\(canvas, \w+\), SystemBarStyle\.light\(canvas, \w+\)\)/);
     expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+  });
+
+  it("opens invite links of the app's site in the app, on Android and on iOS (App Links, Universal Links)", () => {
+    const [activity] = elements('android/app/src/main/AndroidManifest.xml', 'activity');
+    const verified = Array.from(activity?.getElementsByTagName('intent-filter') ?? []).filter(
+      (filter) => filter.getAttributeNS(ANDROID, 'autoVerify') === 'true',
+    );
+    expect(verified).toHaveLength(1);
+    const filter = verified[0];
+    const names = (tag: string) => Array.from(filter?.getElementsByTagName(tag) ?? []).map((element) => element.getAttributeNS(ANDROID, 'name'));
+    expect(names('action')).toEqual(['android.intent.action.VIEW']);
+    expect(names('category').sort()).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+    const data = Array.from(filter?.getElementsByTagName('data') ?? []).map((element) =>
+      ['scheme', 'host', 'path'].map((attribute) => element.getAttributeNS(ANDROID, attribute)),
+    );
+    expect(data).toEqual([['https', APP_SITE_HOST, '/']]);
+
+    const entitlements = dict(parse(read(ENTITLEMENTS)));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${APP_SITE_HOST}`]);
+    expect(targetConfigurations().map(([, settings]) => settings.CODE_SIGN_ENTITLEMENTS)).toEqual(['App/App.entitlements', 'App/App.entitlements']);
+
+    // the site's proofs, when written (they need the signers' fingerprint and team), name this app
+    if (existsSync(join(root, ASSET_LINKS))) expect(read(ASSET_LINKS)).toContain(`"package_name": "${String(capacitorConfig.appId)}"`);
+    if (existsSync(join(root, APPLE_APP_SITE_ASSOCIATION))) expect(read(APPLE_APP_SITE_ASSOCIATION)).toContain(`.${String(capacitorConfig.appId)}"`);
   });
 
   it('pins the Capacitor CLI and both platforms to the version of @capacitor/core', () => {

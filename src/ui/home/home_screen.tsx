@@ -9,13 +9,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
+import { sharedMark } from '../../text/pack_together_text';
 import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
-import { appUpdateEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
+import { appUpdateEntry, sharedTripsEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
 // types alone: the controller's and the wizard's code come after the first paint
 import type { WizardController } from '../../state/wizard_controller';
 import type { WizardScreenProps } from '../wizard/wizard_screen';
+import type { JoinHostProps } from './join_host';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
@@ -49,6 +51,13 @@ const DeleteTripDialog = lazyPart(
     return open ? <LoadFailedNotice part="deleteQuestion" onRetry={retry} onClose={onDismiss} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} /> : null;
   },
 );
+// fetched only when the app is opened with an invite link
+const JoinHost = lazyPart(
+  () => import('./join_host').then((module) => module.JoinHost),
+  function JoinFailed({ onDone, retry }: JoinHostProps & FailedLoad) {
+    return <LoadFailedNotice part="invite" onRetry={retry} onClose={onDone} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} />;
+  },
+);
 
 interface HomePageProps {
   readonly onPlanTrip: () => void;
@@ -58,6 +67,7 @@ interface HomePageProps {
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
+  const [shared] = useHolder(sharedTripsEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
@@ -91,7 +101,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
               Pack for the days you actually planned.
             </Typography>
             {trips.value.map((trip) => (
-              <TripCard key={trip.id} trip={trip} onOpen={onOpenTrip} onDelete={setDeleting} />
+              <TripCard key={trip.id} trip={trip} shared={shared.has(trip.id)} onOpen={onOpenTrip} onDelete={setDeleting} />
             ))}
           </Box>
         )}
@@ -146,19 +156,24 @@ function EmptyTrips() {
 
 interface TripCardProps {
   readonly trip: Trip;
+  /** The trip is shared with other phones. */
+  readonly shared: boolean;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: TripCardProps) {
   return (
     <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
       <CardActionArea onClick={() => onOpen(trip)} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
-        <Typography variant="titleMedium" component="h3" noWrap>
-          {tripCardTitle(trip)}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" component="h3" noWrap sx={{ minWidth: 0 }}>
+            {tripCardTitle(trip)}
+          </Typography>
+          {shared && <SharedMark />}
+        </Box>
         <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
           {tripCardDetails(trip)}
         </Typography>
@@ -177,6 +192,28 @@ const TripCard = memo(function TripCard({ trip, onOpen, onDelete }: TripCardProp
     </Card>
   );
 });
+
+/** "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name. */
+function SharedMark() {
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        px: 0.75,
+        py: '2px',
+        borderRadius: '6px',
+        bgcolor: 'selectedTint',
+        color: 'primary.main',
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: 1.4,
+      }}
+    >
+      {sharedMark}
+    </Box>
+  );
+}
 
 const loadWizardScreen = () => import('../wizard/wizard_screen');
 const WizardScreen = lazyPart(
@@ -217,6 +254,8 @@ export function HomeScreen() {
   // set when the wizard's controller could not be fetched: what "Try again" does
   const [plannerRetry, setPlannerRetry] = useState<() => void>();
   const showWizard = useCallback(() => setWizardPlace('open'), []);
+  const [inviteToken, setInviteToken] = useState<string>();
+  useEffect(() => platform.inviteLinks.listen(setInviteToken), [platform]);
 
   // Once the home screen has been painted: register the service worker (its install runs
   // beside the page), look for stored trips that did not read, and, one by one in idle
@@ -288,6 +327,11 @@ export function HomeScreen() {
         <LoadFailedScreen part="planner" onRetry={plannerRetry} onClose={() => setPlannerRetry(undefined)} />
       )}
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
+      {inviteToken !== undefined && (
+        <Suspense fallback={null}>
+          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} onDone={() => setInviteToken(undefined)} />
+        </Suspense>
+      )}
     </BetaWelcomeHost>
   );
 }

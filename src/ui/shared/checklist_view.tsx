@@ -34,15 +34,15 @@ interface ChecklistViewProps {
   readonly travelers: readonly Traveler[];
   readonly items: readonly ChecklistItem[];
   readonly layout: ChecklistLayout;
-  /** Ticks or unticks the item with this id. */
-  readonly onToggle: ItemAction;
+  /** Ticks or unticks the item with this id; none on a list shown to look at only, whose boxes take no tap. */
+  readonly onToggle: ItemAction | undefined;
   /**
    * Shown with the infants' items, or once at the end of the list by category; given only
    * when an infant is among the travelers, as the pro tips' rule already asks.
    */
   readonly infantTip: SideMarker | undefined;
-  /** Removes the custom item with this id. */
-  readonly onRemove: ItemAction;
+  /** Removes the custom item with this id; none on a list shown to look at only. */
+  readonly onRemove: ItemAction | undefined;
   /** The units amounts and the temperatures of reasons are shown in. */
   readonly units: Units;
 }
@@ -94,6 +94,8 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
     '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
+    // a list shown to look at only: its boxes say what is packed and take no tap
+    '& .cl-hit:has(.cl-input:disabled), & .cl-input:disabled': { cursor: 'default' },
     '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
@@ -249,8 +251,8 @@ function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove, units }
 
 /** What every row is handed besides its item: its actions, and the units it is shown in. */
 interface RowContext {
-  readonly onToggle: ItemAction;
-  readonly onRemove: ItemAction;
+  readonly onToggle: ItemAction | undefined;
+  readonly onRemove: ItemAction | undefined;
   readonly units: Units;
 }
 
@@ -402,7 +404,8 @@ const ItemRow = memo(
               type="checkbox"
               className="cl-input"
               checked={item.checked}
-              onChange={() => onToggle(item.id)}
+              disabled={onToggle === undefined}
+              onChange={() => onToggle?.(item.id)}
               aria-labelledby={`${id}t`}
               aria-describedby={`${id}r`}
             />
@@ -417,7 +420,7 @@ const ItemRow = memo(
             </span>
           </span>
         </label>
-        {item.isCustom && (
+        {item.isCustom && onRemove !== undefined && (
           <HintTooltip title="Remove custom item">
             <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
               <Close />

@@ -102,6 +102,14 @@ export function fakePlatform(
       printed.push(jobName);
       return Promise.resolve();
     },
+    sync: {
+      fetch: () => Promise.reject(new Error('No sync server in jsdom tests.')),
+      webSocket: class {},
+      network: { isOnline: () => true, onChange: () => () => undefined },
+      deviceName: () => Promise.resolve('Pixel 8'),
+      appAddress: () => 'https://www.stowline.app/',
+    },
+    inviteLinks: { listen: () => () => undefined },
     announceUpdate: (reload) => {
       if (onUpdateReady === undefined) throw new Error('The app has not registered its service worker yet.');
       onUpdateReady(reload);

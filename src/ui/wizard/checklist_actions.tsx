@@ -3,30 +3,46 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { HintTooltip } from '../shared/hint_tooltip';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
 import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
+import { packTogetherLabel } from '../../text/pack_together_text';
 import { unitsEntry } from '../../state/registry';
+import { isViewOnly } from '../../state/shared_trip_controller';
+import { sharedTripEntry } from '../../state/sharing_entry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
 import { ConfirmDialog } from '../shared/confirm_dialog';
+import { lazyPart, type FailedLoad } from '../shared/lazy_part';
+import { LoadFailedNotice } from '../shared/load_failed';
+import { useEver } from '../use_ever';
+import type { PackTogetherSheetProps } from './pack_together_sheet';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import type { ChecklistItem } from '../../models/checklist';
+
+const loadPackTogetherSheet = () => import('./pack_together_sheet');
+const PackTogetherSheet = lazyPart(
+  () => loadPackTogetherSheet().then((module) => module.PackTogetherSheet),
+  function PackTogetherFailed({ open, onClose, above, retry }: PackTogetherSheetProps & FailedLoad) {
+    return open ? <LoadFailedNotice part="packTogether" onRetry={retry} onClose={onClose} place={{ at: 'bottom', above }} /> : null;
+  },
+);
 
 interface ChecklistActionsProps {
   /** The height of the wizard's bottom bar as a CSS length, which the brief message keeps clear of. */
   readonly messageAbove: string;
 }
 
-/** The open menu: where it hangs, and how many items were ticked when it opened. */
+/** The open menu: where it hangs, how many items were ticked when it opened, and whether the trip may be changed here. */
 interface OpenMenu {
   readonly anchor: HTMLElement;
   readonly ticked: number;
+  readonly viewOnly: boolean;
 }
 
 /** The question of the untick dialog: how many items it asks about, and whether it is still open or fading away. */
@@ -37,15 +53,19 @@ interface UntickQuestion {
 
 /**
  * The checklist's "More" menu in the wizard header: share the list as text, print it,
- * untick every item, or plan the trip again. It reads the trip and the units only when the
- * menu opens or an entry is chosen, so that ticks and edits never draw the header again.
+ * untick every item, pack together with other phones (when the app has a sync server), or
+ * plan the trip again. It reads the trip and the units only when the menu opens or an entry
+ * is chosen, so that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const registry = useRegistry();
   const wizard = registry.read(wizardEntry);
+  const sharing = registry.read(sharedTripEntry);
   const platform = usePlatform();
   const [menu, setMenu] = useState<OpenMenu>();
   const [asking, setAsking] = useState<UntickQuestion>();
+  const [packing, setPacking] = useState(false);
+  const packingAsked = useEver(packing);
   const closeMenu = () => setMenu(undefined);
   useBackCloses(menu !== undefined, closeMenu);
   const { say, element: message } = useBriefMessage(messageAbove);
@@ -89,9 +109,11 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           aria-haspopup="menu"
           aria-expanded={menu !== undefined}
           onClick={(event) => {
-            setMenu({ anchor: event.currentTarget, ticked: packedCount(wizard.state.trip?.checklist ?? []) });
+            const trip = wizard.state.trip;
+            setMenu({ anchor: event.currentTarget, ticked: packedCount(trip?.checklist ?? []), viewOnly: isViewOnly(sharing.state, trip?.id) });
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
+            if (sharing.available) void loadPackTogetherSheet();
           }}
         >
           <MoreVert />
@@ -110,15 +132,25 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
         <MenuItem onClick={choose(print)} sx={{ minHeight: 48 }}>
           Print
         </MenuItem>
-        {menu !== undefined && menu.ticked > 0 && (
+        {menu !== undefined && menu.ticked > 0 && !menu.viewOnly && (
           <MenuItem onClick={choose(() => setAsking({ ticked: menu.ticked, open: true }))} sx={{ minHeight: 48 }}>
             {untickAllLabel}
+          </MenuItem>
+        )}
+        {sharing.available && (
+          <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
+            {packTogetherLabel}
           </MenuItem>
         )}
         <MenuItem onClick={choose(planAgain)} sx={{ minHeight: 48 }}>
           Plan again
         </MenuItem>
       </Menu>
+      {packingAsked && (
+        <Suspense fallback={null}>
+          <PackTogetherSheet open={packing} onClose={() => setPacking(false)} say={say} above={messageAbove} />
+        </Suspense>
+      )}
       <ConfirmDialog
         open={asking?.open === true}
         question={untickAllQuestion(asking?.ticked ?? 0)}

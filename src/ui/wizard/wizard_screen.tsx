@@ -11,6 +11,8 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentType, typ
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
 import { CONTENT_MAX_WIDTH, em, oneLineHeight, Shape, TextStyles } from '../../design/tokens';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
+import { isViewOnly } from '../../state/shared_trip_controller';
+import { sharedTripEntry } from '../../state/sharing_entry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { SaveFailureMessage } from '../shared/save_failure_message';
@@ -20,6 +22,7 @@ import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { focusStepField } from '../shared/step_field';
 import { ChecklistActions } from './checklist_actions';
+import { SharingNotices, ViewOnlyNote } from './sharing_status';
 import { BasicsStep } from './steps/basics_step';
 import { PRINT_FLOW, PRINT_HIDE } from './steps/checklist_print';
 import { ChecklistStep } from './steps/checklist_step';
@@ -50,7 +53,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
 
   const close = useCallback(() => {
     onClose();
-    wizard.flushSaves();
+    wizard.leave();
     wizard.discardIfBlank().catch(ignoreFailedSave);
   }, [onClose, wizard]);
 
@@ -71,6 +74,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
     <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID} printRoot>
       <WizardFrame onClose={close} />
       <SaveFailureMessage above={BOTTOM_CONTROLS} />
+      <SharingNotices above={BOTTOM_CONTROLS} />
     </PushedScreen>
   );
 }
@@ -81,6 +85,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
  */
 function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   const [state, wizard] = useHolder(wizardEntry);
+  const [sharing] = useHolder(sharedTripEntry);
   const short = useShortScreen();
   const step = state.shownStep;
   const frame = useRef<HTMLDivElement>(null);
@@ -91,6 +96,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   useEffect(() => {
     if (refusals > 0 && frame.current !== null) focusStepField(frame.current, wizard.state.stepErrorField, errorLine.current);
   }, [refusals, wizard]);
+  const viewOnly = isViewOnly(sharing, state.trip?.id);
 
   const goBack = useCallback(() => {
     wizard.goBack().catch(ignoreFailedSave);
@@ -139,7 +145,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     >
       <Header title={wizardTitle(state.trip)} step={step} onClose={onClose} onBack={goBack} />
       <ProgressBar step={step} furthest={state.trip.furthestStep} short={short} onGoTo={goTo} />
-      <StepArea key={step} step={step} short={short} />
+      <StepArea key={step} step={step} short={short} viewOnly={viewOnly} tripId={state.trip.id} />
       <BottomBar step={step} error={state.stepError} refusals={refusals} errorLine={errorLine} onMain={onMain} />
     </Box>
   );
@@ -243,10 +249,13 @@ const stepScreens: Readonly<Record<WizardStep, ComponentType>> = {
 interface StepAreaProps {
   readonly step: WizardStep;
   readonly short: boolean;
+  /** The trip is shown to look at only: the fields of the steps before the checklist take no input. */
+  readonly viewOnly: boolean;
+  readonly tripId: string;
 }
 
 /** The scrolling list of the shown step: its header block, then the step screen. */
-const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
+const StepArea = memo(function StepArea({ step, short, viewOnly, tripId }: StepAreaProps) {
   const StepScreen = stepScreens[step];
   // on a short screen the checklist needs all the room it can get
   const compactChecklist = short && step === WizardStep.checklist;
@@ -268,7 +277,17 @@ const StepArea = memo(function StepArea({ step, short }: StepAreaProps) {
           )}
         </Box>
       )}
-      <StepScreen />
+      {viewOnly && step !== WizardStep.checklist ? (
+        <>
+          <ViewOnlyNote tripId={tripId} />
+          {/* a disabled fieldset turns every control inside it off, whatever step it holds */}
+          <Box component="fieldset" disabled sx={{ border: 0, m: 0, p: 0, minWidth: 0 }}>
+            <StepScreen />
+          </Box>
+        </>
+      ) : (
+        <StepScreen />
+      )}
     </Box>
   );
 });

@@ -46,6 +46,8 @@ export interface OpenOptions {
    * (the size of 1rem) is set to this many times 16 px before the app starts.
    */
   readonly textScale?: number;
+  /** The phone's connections to the sync server go through a route that `cutSyncServer` can close. */
+  readonly syncCuttable?: boolean;
 }
 
 export interface Phone {
@@ -65,6 +67,11 @@ export interface Phone {
    * fail as the network does, since Playwright's routes would still answer.
    */
   setOffline(page: Page, offline: boolean): Promise<void>;
+  /**
+   * Takes the sync server away from the phone of `page`, or gives it back, while the phone
+   * stays online: its connection ends and it connects again at once, to no server while cut.
+   */
+  cutSyncServer(page: Page, cut: boolean): Promise<void>;
 }
 
 /**
@@ -75,6 +82,8 @@ export interface Phone {
 export function usePhone(): Phone {
   const baseUrl = inject('baseUrl');
   const origin = new URL(baseUrl).origin;
+  const syncOrigin = new URL(inject('syncServerUrl')).origin;
+  const syncSocket = syncOrigin.replace(/^http/, 'ws');
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   const problems: string[] = [];
@@ -84,6 +93,7 @@ export function usePhone(): Phone {
   const cutOff = new WeakSet<BrowserContext>();
   const offlineContexts = new WeakSet<BrowserContext>();
   const heldBack = new WeakMap<BrowserContext, RegExp>();
+  const syncCut = new WeakMap<BrowserContext, boolean>();
   const released = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
@@ -113,6 +123,11 @@ export function usePhone(): Phone {
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin === origin) return route.continue();
+      // the sharing API of the tests' own sync server, on this machine
+      if (url.origin === syncOrigin) {
+        if (offlineContexts.has(context)) return route.abort('internetdisconnected');
+        return route.continue();
+      }
       if (isOpenMeteoHost(url.hostname)) {
         if (offlineContexts.has(context)) return route.abort('internetdisconnected');
         openMeteoRequests.push(url);
@@ -171,8 +186,29 @@ export function usePhone(): Phone {
       else offlineContexts.delete(context);
       await context.setOffline(offline);
     },
+    async cutSyncServer(page, cut) {
+      const context = page.context();
+      if (!syncCut.has(context)) throw new Error('Open the phone with syncCuttable to cut its sync server.');
+      syncCut.set(context, cut);
+      // the open connection ends, and the phone, back on the network, connects again at once
+      await context.setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      await context.setOffline(false);
+    },
     async open(options = {}) {
       const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale);
+      if (options.syncCuttable === true) {
+        syncCut.set(context, false);
+        // while cut, each new connection to the sync server closes before it opens, as with a
+        // server that is down; otherwise it goes through to the server
+        await context.routeWebSocket(
+          (url) => url.origin === syncSocket,
+          async (socket) => {
+            if (syncCut.get(context) === true) await socket.close();
+            else socket.connectToServer();
+          },
+        );
+      }
       const entries: Record<string, string> = { ...options.storage };
       if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
       if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));

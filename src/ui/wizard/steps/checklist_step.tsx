@@ -21,6 +21,8 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
+import { isViewOnly } from '../../../state/shared_trip_controller';
+import { sharedTripEntry } from '../../../state/sharing_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from '../../shared/checklist_view';
@@ -31,6 +33,7 @@ import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
+import { SyncStatusLine, ViewOnlyNote } from '../sharing_status';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -47,6 +50,7 @@ type DialogPlace = 'absent' | 'open' | 'closing';
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
+  const [sharing] = useHolder(sharedTripEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -74,6 +78,7 @@ export function ChecklistStep() {
   }, [canAdd]);
 
   if (trip === undefined) return null;
+  const viewOnly = isViewOnly(sharing, trip.id);
 
   const finishAdding = (item: NewItem | undefined) => {
     setDialogPlace('closing');
@@ -81,7 +86,7 @@ export function ChecklistStep() {
     wizard.addCustomItem(item.category, item.label, item.quantity, item.travelerId).catch(ignoreFailedSave);
   };
   const progress = checklistProgress(trip.checklist, compact);
-  const controls = { layout, onLayout: setLayout, onRebuild: rebuild, onAdd: startAdding };
+  const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
 
   return (
     <Box component="section" aria-label="Checklist">
@@ -99,19 +104,30 @@ export function ChecklistStep() {
         </Box>
       ) : (
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-          <Typography variant="titleMedium" component="p">
-            {progress}
-          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Typography variant="titleMedium" component="p">
+              {progress}
+            </Typography>
+            <SyncStatusLine tripId={trip.id} />
+          </Box>
           <FullControls {...controls} />
         </Box>
       )}
+      {compact && (
+        <Box {...PRINT_HIDE}>
+          <SyncStatusLine tripId={trip.id} />
+        </Box>
+      )}
+      <Box {...PRINT_HIDE}>
+        <ViewOnlyNote tripId={trip.id} />
+      </Box>
       <ChecklistView
         travelers={travelers}
         items={trip.checklist}
         layout={layout}
-        onToggle={toggle}
+        onToggle={viewOnly ? undefined : toggle}
         infantTip={infantTip}
-        onRemove={remove}
+        onRemove={viewOnly ? undefined : remove}
         units={units}
       />
       {dialogPlace !== 'absent' && (
@@ -130,8 +146,9 @@ export function ChecklistStep() {
 interface ControlsProps {
   readonly layout: ChecklistLayout;
   readonly onLayout: (layout: ChecklistLayout) => void;
-  readonly onRebuild: () => void;
-  readonly onAdd: () => void;
+  /** None on a list shown to look at only, as for `onAdd`. */
+  readonly onRebuild: (() => void) | undefined;
+  readonly onAdd: (() => void) | undefined;
 }
 
 const TOUCH = 48;
@@ -143,14 +160,16 @@ const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, o
   return (
     <>
       <LayoutSwitch layout={layout} onLayout={onLayout} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>
-          Rebuild
-        </Button>
-        <Button startIcon={<Add />} onClick={onAdd} sx={{ minHeight: TOUCH }}>
-          Add item
-        </Button>
-      </Box>
+      {onRebuild !== undefined && onAdd !== undefined && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>
+            Rebuild
+          </Button>
+          <Button startIcon={<Add />} onClick={onAdd} sx={{ minHeight: TOUCH }}>
+            Add item
+          </Button>
+        </Box>
+      )}
     </>
   );
 });
@@ -166,16 +185,20 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
       >
         {byPerson ? 'Category' : 'Person'}
       </Button>
-      <HintTooltip title="Rebuild">
-        <IconButton aria-label="Rebuild" onClick={onRebuild}>
-          <Refresh />
-        </IconButton>
-      </HintTooltip>
-      <HintTooltip title="Add item">
-        <IconButton aria-label="Add item" onClick={onAdd}>
-          <Add />
-        </IconButton>
-      </HintTooltip>
+      {onRebuild !== undefined && (
+        <HintTooltip title="Rebuild">
+          <IconButton aria-label="Rebuild" onClick={onRebuild}>
+            <Refresh />
+          </IconButton>
+        </HintTooltip>
+      )}
+      {onAdd !== undefined && (
+        <HintTooltip title="Add item">
+          <IconButton aria-label="Add item" onClick={onAdd}>
+            <Add />
+          </IconButton>
+        </HintTooltip>
+      )}
     </>
   );
 });

@@ -1,0 +1,425 @@
+import { ShareRole } from '../models/enums';
+import type { Trip } from '../models/trip';
+import { TripShare } from '../models/trip_share';
+import { SyncApiError, type SharingPhone, type SyncApi, type SyncDevice } from '../services/sync_api';
+import type { SyncLinkState } from '../services/sync_transport';
+import { SyncRefusal, refusedChangeReasons } from '../sync/sync_refusal';
+import type { WizardPosition } from '../sync/read_trip_from_doc';
+import { inviteLink } from '../text/invite_link';
+import {
+  leftMessage,
+  refusedChangeMessage,
+  removedMessage,
+  sharingUnavailableMessage,
+  syncUnreachableMessage,
+  unknownShareMessage,
+  type SyncStatus,
+} from '../text/pack_together_text';
+import { AsyncValue } from './async_value';
+import type { OpenSession } from './open_session';
+import { StateHolder } from './state_holder';
+import type { SharedTripSession } from './shared_trip_session';
+import type { SyncBindings } from './sync_bindings';
+import type { TripListController } from './trip_list_controller';
+
+/** Whether the screens show `tripId` to look at only: shared with this phone as a viewer, or with sharing unable to start or starting over. */
+export function isViewOnly(state: SharedTripState, tripId: string | undefined): boolean {
+  return tripId !== undefined && state.tripId === tripId && (state.role === ShareRole.viewer || state.unavailable || state.startingOver);
+}
+
+/** A share, read when its save is written: the document is encoded once per write, not per edit. */
+export type ShareToSave = () => TripShare;
+
+/** How the shared trip reaches the wizard, which shows it and saves it through its save chain. */
+export interface WizardHooks {
+  /** The trip the wizard shows. */
+  readonly trip: () => Trip | undefined;
+  /** Another phone changed the trip: the wizard shows what `read` gives at its own position, and saves it with `share`. */
+  readonly remoteChange: (read: (position: WizardPosition) => Trip | undefined, share: ShareToSave) => void;
+  /** The wizard saves the trip it shows with this share, or as its own again (null). */
+  readonly saveShare: (share: ShareToSave | null) => void;
+}
+
+/** Something to tell the user once; `id` tells one telling from the next. */
+export interface SharingNotice {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The open invite of the sheet: its link and what it lets the phone that opens it do. */
+export interface OpenInvite {
+  readonly link: string;
+  readonly role: ShareRole;
+}
+
+export interface SharedTripState {
+  /** The open trip, when it is shared. */
+  readonly tripId: string | undefined;
+  readonly role: ShareRole | undefined;
+  readonly status: SyncStatus;
+  /** This phone has changes the server has not confirmed; they are kept and go out on reconnect. */
+  readonly changesKept: boolean;
+  /** Sharing could not start (its code did not load), so the trip is shown and not changed. */
+  readonly unavailable: boolean;
+  /** The phone took the server's copy again and waits for it: nothing may change meanwhile. */
+  readonly startingOver: boolean;
+  readonly notice: SharingNotice | undefined;
+  /** The sheet's list of the phones that share the trip; none before the sheet asks. */
+  readonly phones: AsyncValue<readonly SharingPhone[]> | undefined;
+  readonly invite: OpenInvite | undefined;
+  /** An invite is being made (and, the first time, the trip shared). */
+  readonly inviting: boolean;
+  /** The last failure of the sheet, ready to show. */
+  readonly sheetError: string | undefined;
+}
+
+const idle: SharedTripState = {
+  tripId: undefined,
+  role: undefined,
+  status: 'connecting',
+  changesKept: false,
+  unavailable: false,
+  startingOver: false,
+  notice: undefined,
+  phones: undefined,
+  invite: undefined,
+  inviting: false,
+  sheetError: undefined,
+};
+
+/** How long a new share waits for the server to have the trip before it makes the invite anyway. */
+const FIRST_SYNC_WAIT_MS = 10_000;
+
+/** What sharing is built from, when the app was built with a sync server and runs on a platform. */
+export interface Sharing {
+  readonly api: SyncApi;
+  readonly bindings: SyncBindings;
+  /** Makes a share's session; fetches its code the first time. */
+  readonly openSession: OpenSession;
+}
+
+export interface SharedTripDependencies {
+  readonly tripList: () => TripListController;
+  /** None when the app offers no sharing: then no trip opens as a shared one. */
+  readonly sharing: Sharing | undefined;
+}
+
+/**
+ * The shared trip that the wizard has open: its document and connection (fetched only when
+ * a shared trip opens), where it stands with the server, and the sheet's sharing. Local
+ * edits reach the document through `changed`, as the difference of the trip before and
+ * after; the other phones' changes reach the wizard through its hooks, and every share is
+ * saved by the wizard's save chain with its trip.
+ */
+export class SharedTripController extends StateHolder<SharedTripState> {
+  private _session: SharedTripSession | undefined;
+  private _hooks: WizardHooks | undefined;
+  private _link: SyncLinkState = 'disconnected';
+  private _upToDate = false;
+  private _syncedOnce = false;
+  private _failedToConnect = false;
+  private _attachments = 0;
+  private _notices = 0;
+  private _upToDateWaiters: (() => void)[] = [];
+  constructor(private readonly _deps: SharedTripDependencies) {
+    super(idle);
+    const network = _deps.sharing?.bindings.network;
+    network?.onChange(() => {
+      if (network.isOnline()) this._session?.resume();
+      else this._session?.pause();
+      this._showStatus();
+    });
+  }
+
+  /** Whether the app offers sharing at all: built with a sync server, and running on a platform. */
+  get available(): boolean {
+    return this._deps.sharing !== undefined;
+  }
+
+  private get _sharing(): Sharing {
+    const sharing = this._deps.sharing;
+    if (sharing === undefined) throw new Error('This build offers no sharing.');
+    return sharing;
+  }
+
+  private get _api(): SyncApi {
+    return this._sharing.api;
+  }
+
+  /**
+   * The wizard shows `trip`: when it is shared, its document is made from the stored share and
+   * connected. Settles once the trip can be edited (or is shown as it is, should sharing fail to start).
+   */
+  async attach(trip: Trip, hooks: WizardHooks): Promise<void> {
+    this.detach();
+    this._hooks = hooks;
+    const attachment = this._attachments;
+    const share = this.available ? this._deps.tripList().shareOf(trip.id) : undefined;
+    if (share === undefined) return;
+    this.setState({ ...idle, tripId: trip.id, role: share.role, changesKept: share.unsent });
+    let session: SharedTripSession;
+    try {
+      session = await this._newSession(share);
+    } catch {
+      if (attachment === this._attachments) this.setState({ ...this.state, unavailable: true, notice: this._notice(sharingUnavailableMessage) });
+      return;
+    }
+    if (attachment !== this._attachments) return;
+    this._session = session;
+    if (session.catchUp(trip)) this._onRemoteChange();
+    else if (session.unsent) hooks.saveShare(() => session.snapshot());
+    this._connect(session);
+  }
+
+  /** The wizard closed the trip or opened another: the connection ends. */
+  detach(): void {
+    this._attachments += 1;
+    this._session?.close();
+    this._session = undefined;
+    this._hooks = undefined;
+    this._resetLink();
+    this._resolveUpToDate();
+    if (this.state.tripId !== undefined || this.state.notice !== undefined) this.setState(idle);
+  }
+
+  /** Whether the wizard may change the trip shown: not a viewer's, and not while sharing is unavailable or starting over. */
+  canEdit(tripId: string): boolean {
+    if (this.state.tripId !== tripId) return true;
+    // until the document is ready, an edit could not reach it
+    return this._session !== undefined && this.state.role !== ShareRole.viewer && !this.state.startingOver;
+  }
+
+  /**
+   * A local edit of the trip shown: written into the shared document as the difference of
+   * the two trips. Gives the share to save with the edited trip, or undefined when the trip
+   * is not shared.
+   */
+  changed(before: Trip | undefined, after: Trip): ShareToSave | undefined {
+    const session = this._session;
+    if (session === undefined || this.state.tripId !== after.id || before?.id !== after.id) return undefined;
+    session.apply(before, after);
+    this._showStatus();
+    return () => session.snapshot();
+  }
+
+  /** The notice has been shown. */
+  noticeShown(id: number): void {
+    if (this.state.notice?.id === id) this.setState({ ...this.state, notice: undefined });
+  }
+
+  // ---- the sheet ----
+
+  /** The sheet opened: a fresh one, without the last invite or failure, listing the phones that share the trip. */
+  openSheet(): Promise<void> {
+    this.setState({ ...this.state, sheetError: undefined, invite: undefined });
+    return this.loadPhones();
+  }
+
+  /** The phones that share the trip, when it is shared. */
+  async loadPhones(): Promise<void> {
+    const device = this._device();
+    if (device === undefined) {
+      this.setState({ ...this.state, phones: undefined });
+      return;
+    }
+    if (this.state.phones?.status !== 'data') this.setState({ ...this.state, phones: AsyncValue.loading() });
+    try {
+      const phones = await this._api.phones(device);
+      if (this._still(device)) this.setState({ ...this.state, phones: AsyncValue.data(phones) });
+    } catch (error) {
+      if (!this._still(device)) return;
+      if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, phones: AsyncValue.error(error), sheetError: messageOf(error) });
+    }
+  }
+
+  /** Makes an invite link for `role`, sharing the trip first when it is not yet shared. */
+  async createInvite(role: typeof ShareRole.editor | typeof ShareRole.viewer): Promise<void> {
+    if (this.state.inviting) return;
+    this.setState({ ...this.state, inviting: true, sheetError: undefined, invite: undefined });
+    try {
+      const device = this._device() ?? (await this._share());
+      const invite = await this._api.invite(device, role);
+      if (!this._still(device)) return;
+      this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._sharing.bindings.appAddress(), invite.token), role: invite.role } });
+      void this.loadPhones().catch(() => undefined);
+    } catch (error) {
+      if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, inviting: false, sheetError: messageOf(error) });
+      else this.setState({ ...this.state, inviting: false });
+    }
+  }
+
+  /** Takes a phone off the trip: any, for the owner; this one, for the others (it leaves). */
+  async removePhone(deviceId: string): Promise<void> {
+    const device = this._device();
+    if (device === undefined) return;
+    this.setState({ ...this.state, sheetError: undefined });
+    try {
+      await this._api.remove(device, deviceId);
+    } catch (error) {
+      if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, sheetError: messageOf(error) });
+      return;
+    }
+    if (deviceId === device.deviceId) this._unshare(leftMessage);
+    else await this.loadPhones();
+  }
+
+  // ---- inside ----
+
+  private _newSession(share: TripShare): Promise<SharedTripSession> {
+    return this._sharing.openSession(share, {
+      onLinkState: (state) => this._onLinkState(state),
+      onUpToDate: (upToDate) => this._onUpToDate(upToDate),
+      onRefused: (reason) => this._onRefused(reason),
+      onRemoteChange: () => this._onRemoteChange(),
+    });
+  }
+
+  /** Shares the trip shown: a document on the server, this phone its owner, filled before its first exchange. */
+  private async _share(): Promise<SyncDevice> {
+    const hooks = this._hooks;
+    const trip = hooks?.trip();
+    if (hooks === undefined || trip === undefined) throw new Error('There is no trip to share.');
+    const attachment = this._attachments;
+    const device = await this._api.share(await this._sharing.bindings.deviceName());
+    const share = new TripShare({ tripId: trip.id, ...device, docState: '', unsent: true, tripAhead: false });
+    const session = await this._newSession(share);
+    if (attachment !== this._attachments) throw new Error('The trip was closed while it was being shared.');
+    const shown = hooks.trip() ?? trip;
+    session.fill(shown);
+    this._session = session;
+    this.setState({ ...this.state, tripId: shown.id, role: device.role, changesKept: true });
+    hooks.saveShare(() => session.snapshot());
+    this._connect(session);
+    // the invite waits until the server holds the trip, so that the phone it opens finds it there
+    await this._whenUpToDate(FIRST_SYNC_WAIT_MS);
+    return device;
+  }
+
+  private _connect(session: SharedTripSession): void {
+    this._resetLink();
+    session.connect();
+    if (!this._sharing.bindings.network.isOnline()) session.pause();
+    this._showStatus();
+  }
+
+  private _device(): SyncDevice | undefined {
+    return this._session?.share;
+  }
+
+  /** Whether the trip shown is still shared as `device` says: an answer for another share, or none, is dropped. */
+  private _still(device: SyncDevice): boolean {
+    const current = this._device();
+    return current !== undefined && current.documentName === device.documentName && current.deviceId === device.deviceId;
+  }
+
+  private _onLinkState(state: SyncLinkState): void {
+    if (state === 'connected') this._failedToConnect = false;
+    if (state === 'disconnected' && this._link !== 'connected') this._failedToConnect = true;
+    if (state !== 'connected') this._upToDate = false;
+    this._link = state;
+    this._showStatus();
+  }
+
+  private _onUpToDate(upToDate: boolean): void {
+    this._upToDate = upToDate;
+    if (upToDate) {
+      this._syncedOnce = true;
+      this._resolveUpToDate();
+    }
+    this._showStatus();
+  }
+
+  private _onRefused(reason: string): void {
+    if (reason === SyncRefusal.deviceRemoved.reason) this._unshare(removedMessage);
+    else if (reason === SyncRefusal.unknownKey.reason) this._unshare(unknownShareMessage);
+    else if (refusedChangeReasons.includes(reason)) this._startOver();
+    // a phone over the rate is closed and connects again on its own
+  }
+
+  private _onRemoteChange(): void {
+    const session = this._session;
+    const hooks = this._hooks;
+    if (session === undefined || hooks === undefined || !session.holdsTrip) return;
+    if (this.state.startingOver) this.setState({ ...this.state, startingOver: false });
+    hooks.remoteChange(
+      (position) => session.read(position),
+      () => session.snapshot(),
+    );
+  }
+
+  /** The server refused a change of this phone: the others never saw it, so this phone takes their copy again. */
+  private _startOver(): void {
+    const session = this._session;
+    if (session === undefined) return;
+    this.setState({ ...this.state, startingOver: true, notice: this._notice(refusedChangeMessage) });
+    this._resetLink();
+    session.startOver();
+    if (!this._sharing.bindings.network.isOnline()) session.pause();
+    this._showStatus();
+  }
+
+  /** The trip is this phone's own again: the connection ends, and the wizard saves it without its share. */
+  private _unshare(message: string): void {
+    const hooks = this._hooks;
+    this._session?.close();
+    this._session = undefined;
+    this._resetLink();
+    this._resolveUpToDate();
+    this.setState({ ...idle, notice: this._notice(message) });
+    hooks?.saveShare(null);
+  }
+
+  /** A refusal that means this phone no longer shares the trip ends its share; answers whether it was one. */
+  private _unshareOnRefusal(error: unknown): boolean {
+    if (!(error instanceof SyncApiError)) return false;
+    if (error.code === SyncRefusal.deviceRemoved.reason) this._unshare(removedMessage);
+    else if (error.code === SyncRefusal.unknownKey.reason) this._unshare(unknownShareMessage);
+    else return false;
+    return true;
+  }
+
+  private _showStatus(): void {
+    if (this.state.tripId === undefined) return;
+    const status = this._status();
+    const changesKept = this._session?.unsent ?? this.state.changesKept;
+    if (status !== this.state.status || changesKept !== this.state.changesKept) this.setState({ ...this.state, status, changesKept });
+  }
+
+  private _status(): SyncStatus {
+    if (!this._sharing.bindings.network.isOnline()) return 'offline';
+    if (this._link === 'connected') return this._upToDate ? 'upToDate' : this._syncedOnce ? 'sending' : 'connecting';
+    return this._failedToConnect ? 'unreachable' : 'connecting';
+  }
+
+  private _resetLink(): void {
+    this._link = 'disconnected';
+    this._upToDate = false;
+    this._syncedOnce = false;
+    this._failedToConnect = false;
+  }
+
+  private _whenUpToDate(timeoutMs: number): Promise<void> {
+    if (this._upToDate) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, timeoutMs);
+      this._upToDateWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  private _resolveUpToDate(): void {
+    const waiters = this._upToDateWaiters.splice(0);
+    for (const waiter of waiters) waiter();
+  }
+
+  private _notice(text: string): SharingNotice {
+    this._notices += 1;
+    return { id: this._notices, text };
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof SyncApiError ? error.message : syncUnreachableMessage;
+}

@@ -1,0 +1,213 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { Suspense, useEffect, useId, useState } from 'react';
+import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { ShareRole } from '../../models/enums';
+import type { SharingPhone } from '../../services/sync_api';
+import {
+  copyLinkLabel,
+  createInviteLabel,
+  inviteRoleLabel,
+  linkCopiedMessage,
+  linkNotCopiedMessage,
+  packTogetherInvitation,
+  packTogetherLabel,
+  phoneName,
+  phoneRoleText,
+  removePhoneLabel,
+  removePhoneName,
+  sharingPhonesHeading,
+  viewOnlyMessage,
+} from '../../text/pack_together_text';
+import { sharedTripEntry } from '../../state/sharing_entry';
+import { useBackCloses, usePlatform } from '../platform_context';
+import { lazyPart } from '../shared/lazy_part';
+import { useHolder } from '../use_holder';
+
+// The QR code's encoder comes when the first link is shown; without it the link and
+// "Copy link" still do.
+const InviteQrCode = lazyPart(
+  () => import('./invite_qr_code').then((module) => module.InviteQrCode),
+  () => null,
+);
+
+export interface PackTogetherSheetProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** Says an outcome in a brief message (a copied link). */
+  readonly say: (text: string) => void;
+  /** The wizard's bottom bar's height (a CSS length), which notices keep clear of. */
+  readonly above: string;
+}
+
+type InviteRole = typeof ShareRole.editor | typeof ShareRole.viewer;
+
+const TOUCH = 48;
+
+/**
+ * "Pack together": a bottom sheet that makes an invite link to the trip (for a phone that
+ * can edit it, or one that can only look), shows it with "Copy link" and a QR code, and
+ * lists the phones sharing the trip, each with "Remove" where this phone may take it off.
+ */
+export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps) {
+  const [sharing, controller] = useHolder(sharedTripEntry);
+  const platform = usePlatform();
+  const titleId = useId();
+  const roleId = useId();
+  const [role, setRole] = useState<InviteRole>(ShareRole.editor);
+  useBackCloses(open, onClose);
+  useEffect(() => {
+    if (open) void controller.openSheet();
+  }, [open, controller]);
+
+  const canInvite = sharing.role !== ShareRole.viewer;
+  const invite = sharing.invite;
+  const copy = () => {
+    if (invite === undefined) return;
+    void platform.copyText(invite.link).then((copied) => say(copied ? linkCopiedMessage : linkNotCopiedMessage));
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      // over the wizard, itself a modal dialog
+      sx={{ zIndex: 'modal' }}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, sx: { maxHeight: '92dvh' } } }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: CONTENT_MAX_WIDTH,
+          mx: 'auto',
+          px: 2.5,
+          pt: 2.5,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          boxSizing: 'border-box',
+        }}
+      >
+        <Typography id={titleId} variant="titleLarge" component="h2">
+          {packTogetherLabel}
+        </Typography>
+        {canInvite ? (
+          <>
+            <Typography variant="bodyLarge" id={roleId}>
+              {packTogetherInvitation}
+            </Typography>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              value={role}
+              aria-labelledby={roleId}
+              onChange={(_event, chosen: InviteRole | null) => {
+                if (chosen !== null) setRole(chosen);
+              }}
+            >
+              {([ShareRole.editor, ShareRole.viewer] as const).map((each) => (
+                <ToggleButton key={each} value={each} sx={{ minHeight: TOUCH, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'selectedTint' } }}>
+                  {inviteRoleLabel(each)}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+            <Button
+              variant="contained"
+              disabled={sharing.inviting}
+              onClick={() => void controller.createInvite(role)}
+              startIcon={sharing.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+              sx={{ minHeight: TOUCH, textTransform: 'none', fontSize: 16, fontWeight: 600 }}
+            >
+              {createInviteLabel}
+            </Button>
+          </>
+        ) : (
+          <Typography variant="bodyLarge">{viewOnlyMessage}</Typography>
+        )}
+        {sharing.sheetError !== undefined && (
+          <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
+            {sharing.sheetError}
+          </Typography>
+        )}
+        {invite !== undefined && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <Typography variant="bodySmall" component="p" sx={{ color: 'muted', alignSelf: 'stretch' }}>
+              {inviteRoleLabel(invite.role === ShareRole.viewer ? ShareRole.viewer : ShareRole.editor)}:
+            </Typography>
+            <Typography
+              variant="bodyMedium"
+              component="p"
+              data-invite-link
+              sx={{ alignSelf: 'stretch', wordBreak: 'break-all', userSelect: 'all', bgcolor: 'selectedTint', borderRadius: 1, px: 1.5, py: 1 }}
+            >
+              {invite.link}
+            </Typography>
+            <Button variant="outlined" startIcon={<ContentCopy />} onClick={copy} sx={{ minHeight: TOUCH, alignSelf: 'stretch', textTransform: 'none' }}>
+              {copyLinkLabel}
+            </Button>
+            <Suspense fallback={<Box sx={{ width: 168, height: 168 }} />}>
+              <InviteQrCode link={invite.link} />
+            </Suspense>
+          </Box>
+        )}
+        <PhoneList phones={sharing.phones?.status === 'data' ? sharing.phones.value : undefined} loading={sharing.phones?.status === 'loading'} isOwner={sharing.role === ShareRole.owner} onRemove={(id) => void controller.removePhone(id)} />
+      </Box>
+    </Drawer>
+  );
+}
+
+interface PhoneListProps {
+  readonly phones: readonly SharingPhone[] | undefined;
+  readonly loading: boolean;
+  readonly isOwner: boolean;
+  readonly onRemove: (deviceId: string) => void;
+}
+
+/** The phones sharing the trip; the owner may remove any other, every other phone only itself. */
+function PhoneList({ phones, loading, isOwner, onRemove }: PhoneListProps) {
+  const headingId = useId();
+  if (loading) return <CircularProgress aria-label="Loading the phones sharing this trip" sx={{ alignSelf: 'center' }} />;
+  if (phones === undefined || phones.length === 0) return null;
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ pt: 1 }}>
+      <Typography id={headingId} variant="titleMedium" component="h3" sx={{ mb: 0.5 }}>
+        {sharingPhonesHeading}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {phones.map((phone) => {
+          const removable = isOwner ? !phone.isYou : phone.isYou;
+          return (
+            <Box component="li" key={phone.deviceId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography variant="bodyLarge" noWrap>
+                  {phoneName(phone.deviceName, phone.isYou)}
+                </Typography>
+                <Typography variant="bodySmall" sx={{ color: 'muted' }}>
+                  {phoneRoleText(phone.role)}
+                </Typography>
+              </Box>
+              {removable && (
+                <Button
+                  aria-label={removePhoneName(phone.deviceName, phone.isYou)}
+                  onClick={() => onRemove(phone.deviceId)}
+                  sx={{ minHeight: TOUCH, textTransform: 'none' }}
+                >
+                  {removePhoneLabel}
+                </Button>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import CloudDone from '@mui/icons-material/CloudDone';
+import CloudOff from '@mui/icons-material/CloudOff';
+import CloudSync from '@mui/icons-material/CloudSync';
+import Visibility from '@mui/icons-material/Visibility';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { syncStatusText, viewOnlyMessage, type SyncStatus } from '../../text/pack_together_text';
+import { isViewOnly } from '../../state/shared_trip_controller';
+import { sharedTripEntry } from '../../state/sharing_entry';
+import { useBriefMessage } from '../shared/brief_message';
+import { useHolder } from '../use_holder';
+
+const icons: Readonly<Record<SyncStatus, typeof CloudDone>> = {
+  connecting: CloudSync,
+  upToDate: CloudDone,
+  sending: CloudSync,
+  offline: CloudOff,
+  unreachable: CloudOff,
+};
+
+/** Where the shared trip shown stands with the sync server, in a few words; nothing for a trip that is not shared. */
+export function SyncStatusLine({ tripId }: { readonly tripId: string }) {
+  const [sharing] = useHolder(sharedTripEntry);
+  if (sharing.tripId !== tripId) return null;
+  const { label, name } = syncStatusText(sharing.status, sharing.changesKept);
+  const Icon = icons[sharing.status];
+  const trouble = sharing.status === 'offline' || sharing.status === 'unreachable';
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-label={name}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, color: trouble ? 'warning.dark' : 'muted' }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 18, flexShrink: 0 }} />
+      <Typography variant="bodySmall" component="span" noWrap>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Says that the trip shown is shared with this phone to look at only. */
+export function ViewOnlyNote({ tripId }: { readonly tripId: string }) {
+  const [sharing] = useHolder(sharedTripEntry);
+  if (!isViewOnly(sharing, tripId)) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 1, color: 'muted' }}>
+      <Visibility aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
+      <Typography variant="bodyMedium">{viewOnlyMessage}</Typography>
+    </Box>
+  );
+}
+
+/** Tells, once each, what happened to the shared trip: a removal, a refused change, sharing that could not start. */
+export function SharingNotices({ above }: { readonly above: string }) {
+  const [sharing, controller] = useHolder(sharedTripEntry);
+  const { say, element } = useBriefMessage(above);
+  const notice = sharing.notice;
+  useEffect(() => {
+    if (notice === undefined) return;
+    say(notice.text);
+    controller.noticeShown(notice.id);
+  }, [notice, say, controller]);
+  return element;
+}

@@ -1,0 +1,176 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Screen } from './harness/chromium.mjs';
+import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
+import { cardTexts, openChecklist } from './harness/screens';
+import { packingTrip } from './harness/trips';
+
+const phone = usePhone();
+
+const screens: readonly Screen[] = ['tall', 'short'];
+
+/** Opens "Pack together" from the checklist's More menu and gives the sheet. */
+async function openSheet(page: Page, wizard: Locator): Promise<Locator> {
+  await wizard.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Pack together' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pack together' });
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Makes an invite link from the sheet for `role` and gives its address. */
+async function createInvite(sheet: Locator, role: 'Can edit' | 'Can only look'): Promise<string> {
+  await sheet.getByRole('button', { name: role }).click();
+  await sheet.getByRole('button', { name: 'Create invite link' }).click();
+  const link = sheet.locator('[data-invite-link]');
+  await link.waitFor();
+  await sheet.getByRole('img', { name: 'QR code of the invite link' }).waitFor();
+  return link.innerText();
+}
+
+/** The second phone opens the link and joins; gives its page, on the home screen with the trip on it. */
+async function joinByLink(link: string, screen: Screen, name: string): Promise<Page> {
+  const page = await phone.open({ screen });
+  await page.goto(link);
+  const question = page.getByRole('dialog', { name: 'Join the trip to Porto?' });
+  await question.waitFor();
+  await saveScreen(page, `pack-together-join-${name}`);
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Join' }).click();
+  await page.getByText('The trip to Porto is on your list.').waitFor();
+  await question.waitFor({ state: 'detached' });
+  await page.getByRole('article').filter({ hasText: 'Porto' }).getByText('Shared', { exact: true }).waitFor();
+  await saveScreen(page, `pack-together-home-shared-${name}`);
+  await expectAccessible(page);
+  return page;
+}
+
+/** The sync line of the checklist header. */
+const syncLine = (wizard: Locator) => wizard.getByRole('status', { name: /^Shared trip:/ });
+
+/** The nth box of the list. */
+const box = (wizard: Locator, n: number) => wizard.getByRole('checkbox').nth(n);
+
+async function closeSheet(page: Page, sheet: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+}
+
+interface TwoPhones {
+  readonly owner: Page;
+  readonly ownerList: Locator;
+  readonly joined: Page;
+  readonly joinedList: Locator;
+}
+
+/**
+ * The owner shares Porto by a link for `role`, the other phone joins by it; both have the
+ * checklist open, the joined one up to date.
+ */
+async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', name: string, owning: { syncCuttable?: boolean } = {}): Promise<TwoPhones> {
+  const owner = await phone.open({ screen, trips: [packingTrip()], ...owning });
+  const ownerList = await openChecklist(owner, 'Porto');
+  const sheet = await openSheet(owner, ownerList);
+  const link = await createInvite(sheet, role);
+  await closeSheet(owner, sheet);
+  const joined = await joinByLink(link, screen, name);
+  const joinedList = await openChecklist(joined, 'Porto');
+  await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+  return { owner, ownerList, joined, joinedList };
+}
+
+describe('packing together', () => {
+  it.each(screens)('shares a trip by link, and a tick on one phone shows on the other (%s screen)', async (screen) => {
+    const owner = await phone.open({ screen, trips: [packingTrip()] });
+    const ownerList = await openChecklist(owner, 'Porto');
+    const sheet = await openSheet(owner, ownerList);
+    await saveScreen(owner, `pack-together-sheet-${screen}`);
+    await expectAccessible(owner);
+    const link = await createInvite(sheet, 'Can edit');
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#join=[A-Za-z0-9_-]{43}$/);
+    await sheet.getByRole('heading', { name: 'Phones sharing this trip' }).waitFor();
+    await saveScreen(owner, `pack-together-invite-${screen}`);
+    await expectAccessible(owner);
+    await closeSheet(owner, sheet);
+    await expect.poll(() => syncLine(ownerList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+
+    const joined = await joinByLink(link, screen, screen);
+    expect(joined.url()).not.toContain('#join');
+    expect(await cardTexts(joined)).toEqual([`Porto\nShared\nJun 10–14 · 3 people\n0 of ${packingTrip().checklist.length} packed`]);
+    const joinedList = await openChecklist(joined, 'Porto');
+    await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+
+    await box(ownerList, 0).tap();
+    await expect.poll(() => box(joinedList, 0).isChecked()).toBe(true);
+    await box(joinedList, 2).tap();
+    await expect.poll(() => box(ownerList, 2).isChecked()).toBe(true);
+    await saveScreen(joined, `pack-together-up-to-date-${screen}`);
+    await expectAccessible(joined);
+
+    // both phones keep the shared trip in their own store, with every tick
+    for (const page of [owner, joined]) {
+      await expect.poll(async () => (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).length).toBe(2);
+    }
+  });
+
+  it.each(screens)('keeps the ticks both phones make offline, and brings them to each other once back (%s screen)', async (screen) => {
+    const { owner, ownerList, joined, joinedList } = await sharedByLink(screen, 'Can edit', `offline-${screen}`);
+
+    await phone.setOffline(owner, true);
+    await phone.setOffline(joined, true);
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Offline');
+    await box(ownerList, 1).tap();
+    await box(joinedList, 3).tap();
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Offline · changes kept');
+    await saveScreen(owner, `pack-together-offline-changes-kept-${screen}`);
+    await expectAccessible(owner);
+    expect(await box(ownerList, 3).isChecked()).toBe(false);
+
+    await phone.setOffline(owner, false);
+    await phone.setOffline(joined, false);
+    for (const list of [ownerList, joinedList]) {
+      await expect.poll(() => box(list, 1).isChecked()).toBe(true);
+      await expect.poll(() => box(list, 3).isChecked()).toBe(true);
+      await expect.poll(() => syncLine(list).innerText()).toBe('Up to date');
+    }
+  });
+
+  it("says when the sync server can't be reached though the phone is online, keeps the tick, and sends it once the server answers", async () => {
+    const { owner, ownerList, joinedList } = await sharedByLink('tall', 'Can edit', 'unreachable', { syncCuttable: true });
+
+    await phone.cutSyncServer(owner, true);
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server");
+    await box(ownerList, 5).tap();
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server · changes kept");
+    await saveScreen(owner, 'pack-together-unreachable');
+    await expectAccessible(owner);
+    expect(await box(joinedList, 5).isChecked()).toBe(false);
+
+    await phone.cutSyncServer(owner, false);
+    await expect.poll(() => box(joinedList, 5).isChecked()).toBe(true);
+    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Up to date');
+  });
+
+  it.each(screens)("gives a phone that can only look no way to tick or change the list, and the owner's Remove ends its share (%s screen)", async (screen) => {
+    const { owner, ownerList, joined: viewer, joinedList: viewerList } = await sharedByLink(screen, 'Can only look', `viewer-${screen}`);
+
+    await viewerList.getByText('You can look at this trip. Only the phones that can edit change it.').waitFor();
+    expect(await box(viewerList, 0).isDisabled()).toBe(true);
+    await viewerList.getByRole('checkbox', { disabled: true }).first().waitFor();
+    for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
+    await box(viewerList, 0).tap({ force: true });
+    await box(ownerList, 4).tap();
+    await expect.poll(() => box(viewerList, 4).isChecked()).toBe(true);
+    expect(await box(viewerList, 0).isChecked()).toBe(false);
+    await saveScreen(viewer, `pack-together-viewer-${screen}`);
+    await expectAccessible(viewer);
+
+    const ownerSheet = await openSheet(owner, ownerList);
+    await ownerSheet.getByRole('button', { name: /^Remove / }).click();
+    await viewer.getByText('This phone was removed from the shared trip. Your copy stays here as your own trip.').waitFor();
+    await expect.poll(() => syncLine(viewerList).count()).toBe(0);
+    // its copy is its own now, to tick as it likes
+    await box(viewerList, 0).tap();
+    await expect.poll(() => box(viewerList, 0).isChecked()).toBe(true);
+  });
+});
