@@ -49,6 +49,9 @@ describe('a hint or a value shown over the screen goes with what it belongs to',
     const wizard = await openTrip(page, 'Lisbon', 'tap');
     const value = wizard.locator('.MuiSlider-valueLabel').first();
     const rail = wizard.locator('.MuiSlider-rail').first();
+    // measured once the wizard has slid in, where a loaded machine may still be drawing it
+    await rail.waitFor();
+    await settleAnimations(page);
     const box = await rail.boundingBox();
     if (box === null) throw new Error('The slider is not on screen.');
     // the light end, over the "Light" under it; a phone leaves a hover where a finger
