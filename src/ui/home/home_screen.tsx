@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, sharedTripsEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
@@ -34,9 +34,10 @@ import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
-const FAB_HEIGHT = 56;
+/** The floating button: its label's line with 14 px above and below, at least 56 px. */
+const FAB_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 28, 56);
 /** The floating button's reach from the bottom of the screen, which brief messages keep clear of. */
-const BOTTOM_CONTROLS = FAB_BOTTOM + FAB_HEIGHT;
+const BOTTOM_CONTROLS = `calc(${FAB_BOTTOM}px + ${FAB_HEIGHT})`;
 
 const loadDeleteTripDialog = () => import('./delete_trip_dialog');
 const DeleteTripDialog = lazyPart(
@@ -76,7 +77,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TopBar bottomControls={BOTTOM_CONTROLS} />
-      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: 14 }}>
+      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         <UnreadTripsNotice say={say} />
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
@@ -106,11 +107,15 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
           left: '50%',
           transform: 'translateX(-50%)',
           bottom: `calc(env(safe-area-inset-bottom) + ${FAB_BOTTOM}px)`,
+          // as wide as its label on one line, which a large text size makes wider than half the screen
+          width: 'max-content',
+          maxWidth: 'calc(100vw - 32px)',
           minWidth: 220,
-          height: FAB_HEIGHT,
+          height: 'auto',
+          minHeight: FAB_HEIGHT,
           borderRadius: '18px',
-          fontSize: 16,
-          fontWeight: 600,
+          fontSize: rem(Shape.buttonLabelSize),
+          fontWeight: Shape.buttonLabelWeight,
           textTransform: 'none',
         }}
       >

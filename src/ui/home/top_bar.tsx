@@ -28,8 +28,8 @@ const HomeMenu = lazyPart(
 );
 
 interface TopBarProps {
-  /** The height in px of the controls at the bottom of the screen, which its messages keep clear of. */
-  readonly bottomControls: number;
+  /** The height of the controls at the bottom of the screen as a CSS length, which its messages keep clear of. */
+  readonly bottomControls: string;
 }
 
 /** The home screen's bar: the name, the badge, the version, and the menu. */
@@ -63,7 +63,6 @@ export function TopBar({ bottomControls }: TopBarProps) {
             aria-haspopup="menu"
             aria-expanded={menuAnchor !== undefined}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
-            sx={{ width: 48, height: 48 }}
           >
             <MoreVert />
           </IconButton>

@@ -5,7 +5,7 @@ import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { sharedMark } from '../../text/pack_together_text';
 import { cssColor, Palette, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
-import { focusRing, touchInk } from '../mui_theme';
+import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../shared/fixed_sheet';
 import { useHint } from '../shared/shared_hint';
 
@@ -103,8 +103,9 @@ function cardsSheet(theme: Theme): CSSObject {
       padding: 8,
       borderRadius: '50%',
       transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-      width: 48,
-      height: 48,
+      // a finger's width at least, and more with an icon that the text size enlarged
+      minWidth: TOUCH_TARGET,
+      minHeight: TOUCH_TARGET,
       // muted, so that the bin is not the heaviest mark on the card
       color: muted,
     },

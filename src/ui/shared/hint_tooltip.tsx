@@ -1,29 +1,30 @@
-import type { TooltipProps } from '@mui/material/Tooltip';
-import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { whenIdleAfterPaint } from '../after_first_paint';
-import { lazyPart } from './lazy_part';
-import { loadTooltip } from './shared_hint';
+import { cloneElement, type ReactElement } from 'react';
+import { useHint, type HintHandlers } from './shared_hint';
 
-/** The control alone, if the tooltip's code cannot be fetched: the hint only adds to it. */
-function BareControl({ children }: TooltipProps) {
-  return children;
-}
-
-const Tooltip = lazyPart(() => loadTooltip().then((module) => module.default), BareControl);
-
-interface HintTooltipProps {
+export interface HintTooltipProps {
   readonly title: string;
   /** A control whose accessible name is its own (an aria-label), so the tooltip only adds a hint. */
-  readonly children: ReactElement;
+  readonly children: ReactElement<Partial<HintHandlers>>;
 }
 
 /**
- * MUI's tooltip, which brings a positioning engine along, fetched once the screen is idle
- * after its first paint; until then the control shows without it.
+ * A hint on a control: the screen's one shared tooltip (`SharedHintHost`), anchored to the
+ * control while it shows. The control is never wrapped or swapped: it is the same element
+ * from its first paint on, so its focus, and a menu anchored to it, stay where they are.
+ * When it shows and goes: `useHint`.
  */
 export function HintTooltip({ title, children }: HintTooltipProps) {
-  const [ready, setReady] = useState(false);
-  // a transition keeps the bare control on screen until the tooltip's code has arrived
-  useEffect(() => whenIdleAfterPaint(() => startTransition(() => setReady(true))), []);
-  return <Suspense fallback={children}>{ready ? <Tooltip title={title}>{children}</Tooltip> : children}</Suspense>;
+  const hint = useHint(title);
+  const own = children.props;
+  // the control's own handlers run first, then the hint's
+  const chained = Object.fromEntries(
+    (Object.keys(hint) as (keyof HintHandlers)[]).map((name) => [
+      name,
+      (event: never) => {
+        (own[name] as ((event: never) => void) | undefined)?.(event);
+        (hint[name] as (event: never) => void)(event);
+      },
+    ]),
+  ) as Partial<HintHandlers>;
+  return cloneElement(children, chained);
 }
