@@ -32,6 +32,7 @@ import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaWelcomeHost } from './beta_welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
+import { ShareLeaving } from './share_leaving';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
@@ -307,6 +308,7 @@ export function HomeScreen() {
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} />
+      <ShareLeaving />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
       {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
       {wizardPlace !== 'absent' && (
