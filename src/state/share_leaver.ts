@@ -27,11 +27,16 @@ const leaveKey = (leave: PendingLeave): string => `${leave.documentName}\n${leav
 export class ShareLeaver {
   /** The leaves on their way, by share and phone. */
   private readonly _sending = new Map<string, Promise<void>>();
-  /** The leaves sent at least once in this run; only a start or the network's return sends them again. */
-  private readonly _sent = new Set<string>();
+  /** The leaves kept when last looked at: only those kept since go out on a change; a start or the network's return sends them all. */
+  private _seen: ReadonlySet<string>;
 
   constructor(private readonly _deps: ShareLeaverDependencies) {
-    _deps.leaves.subscribe(() => this._sendEach(_deps.leaves.state.filter((leave) => !this._sent.has(leaveKey(leave)))));
+    this._seen = new Set(_deps.leaves.state.map(leaveKey));
+    _deps.leaves.subscribe(() => {
+      const seen = this._seen;
+      this._seen = new Set(_deps.leaves.state.map(leaveKey));
+      this._sendEach(_deps.leaves.state.filter((leave) => !seen.has(leaveKey(leave))));
+    });
     _deps.network.onChange(() => this.retry());
     this.retry();
   }
@@ -52,7 +57,6 @@ export class ShareLeaver {
     for (const leave of leaves) {
       const key = leaveKey(leave);
       if (this._sending.has(key)) continue;
-      this._sent.add(key);
       this._sending.set(
         key,
         this._send(leave).finally(() => this._sending.delete(key)),
