@@ -57,10 +57,7 @@ export class ShareLeaver {
     for (const leave of leaves) {
       const key = leaveKey(leave);
       if (this._sending.has(key)) continue;
-      this._sending.set(
-        key,
-        this._send(leave).finally(() => this._sending.delete(key)),
-      );
+      this._sending.set(key, this._send(leave).finally(() => this._sending.delete(key)));
     }
   }
 

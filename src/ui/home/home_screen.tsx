@@ -62,15 +62,17 @@ const JoinHost = lazyPart(
 interface HomePageProps {
   readonly onPlanTrip: () => void;
   readonly onOpenTrip: (trip: Trip) => void;
+  /** The wizard is over the page, where its brief message does not show. */
+  readonly covered: boolean;
 }
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
-export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
+export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
   const [shared] = useHolder(sharedTripsEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
-  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
+  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -307,7 +309,7 @@ export function HomeScreen() {
 
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
-      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} />
+      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} />
       <ShareLeaving />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
       {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
@@ -326,7 +328,7 @@ export function HomeScreen() {
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
       {inviteToken !== undefined && (
         <Suspense fallback={null}>
-          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} onDone={() => setInviteToken(undefined)} />
+          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} covered={wizardPlace !== 'absent'} onDone={() => setInviteToken(undefined)} />
         </Suspense>
       )}
     </BetaWelcomeHost>

@@ -54,10 +54,23 @@ interface Said {
   readonly action: BriefAction | undefined;
 }
 
+interface BriefMessageOptions {
+  /**
+   * A screen is pushed over the component's (the wizard over home): the message it was
+   * showing ends, as it spoke of the screen below, and one said meanwhile waits until it is gone.
+   */
+  readonly covered?: boolean;
+}
+
 /** A component's own brief message, for outcomes that arrive after a wait or that can be undone. */
-export function useBriefMessage(above?: number): BriefMessages {
+export function useBriefMessage(above?: number, { covered = false }: BriefMessageOptions = {}): BriefMessages {
   const mounted = useMounted();
   const [said, setSaid] = useState<Said>();
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    if (covered) setSaid(undefined);
+  }
   const say = (text: string | undefined, action?: BriefAction) => {
     if (text !== undefined && mounted.current) setSaid({ text, action });
   };
@@ -73,5 +86,5 @@ export function useBriefMessage(above?: number): BriefMessages {
             chosen.onClick();
           },
         };
-  return { say, element: <BriefMessage message={said?.text} action={action} onClose={close} above={above} /> };
+  return { say, element: <BriefMessage message={covered ? undefined : said?.text} action={action} onClose={close} above={above} /> };
 }
