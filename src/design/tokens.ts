@@ -85,14 +85,44 @@ export type TextStyleName =
   | 'labelMedium'
   | 'labelSmall';
 
+/**
+ * The size of 1rem at the usual text size. The user's text size (the browser's, or the
+ * phone's through the web view) sets the real one, so everything measured in rem follows it.
+ */
+export const ROOT_FONT_SIZE = 16;
+
+/** A measure given in logical pixels at the usual text size, in rem: it grows with the user's text size. */
+export function rem(px: number): string {
+  return `${fourPlaces(px, ROOT_FONT_SIZE)}rem`;
+}
+
+/** A measure given in logical pixels for text of `fontSize` pixels, in em of that text. */
+export function em(px: number, fontSize: number): string {
+  return `${fourPlaces(px, fontSize)}em`;
+}
+
+/** `part` over `whole` to four decimal places, halves rounded up: scaled first, as 14.1 / 16 lies just under 0.88125. */
+function fourPlaces(part: number, whole: number): number {
+  return Math.round((part * 10_000) / whole) / 10_000;
+}
+
+/**
+ * The height of a box that holds one line of text `fontPx` pixels large (at the usual text
+ * size) and `lineHeight` high, with `paddingPx` pixels above and below it together, and that
+ * is never less than `leastPx`: a CSS length that grows with the user's text size.
+ */
+export function oneLineHeight(fontPx: number, lineHeight: number, paddingPx: number, leastPx: number): string {
+  return `max(${leastPx}px, calc(${rem(fontPx * lineHeight)} + ${paddingPx}px))`;
+}
+
 export interface TextStyle {
   readonly family: keyof typeof FontFamily;
-  /** Logical pixels. */
+  /** Logical pixels at the usual text size. */
   readonly size: number;
   readonly weight: number;
   /** A multiple of the size. */
   readonly lineHeight: number;
-  /** Logical pixels. */
+  /** Logical pixels at the size above. */
   readonly letterSpacing: number;
 }
 
@@ -123,7 +153,7 @@ export const TextStyles: Readonly<Record<TextStyleName, TextStyle>> = {
   labelSmall: text(11, 500, 1.45, 0.5),
 };
 
-/** Corner radii and borders of the shared components, in logical pixels. */
+/** Corner radii and borders of the shared components, in logical pixels; the label size at the usual text size. */
 export const Shape = {
   cardRadius: 16,
   fieldRadius: 14,
@@ -133,6 +163,8 @@ export const Shape = {
   buttonRadius: 14,
   buttonLabelSize: 16,
   buttonLabelWeight: 600,
+  /** A multiple of a button's label size. */
+  buttonLineHeight: 1.75,
   outlinedButtonMinWidth: 64,
   outlinedButtonMinHeight: 48,
   chipRadius: 20,

@@ -4,7 +4,7 @@ import { eachDate } from '../base/dates';
 import { Logistics, RoutineAnswers, Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
-import { WizardMachine, rosterCapacity, rosterFullMessage } from './wizard_machine';
+import { WizardMachine, rosterCapacity, rosterFullMessage, type StepField } from './wizard_machine';
 import { WizardStep, type TransportMode, type BagPolicy } from '../models/enums';
 
 const start = DateTime.utc(2025, 6, 10);
@@ -86,5 +86,33 @@ describe('WizardMachine.guard', () => {
     expect(WizardMachine.guard(WizardStep.routine, basics({ routine }))).toBeUndefined();
     expect(WizardMachine.guard(WizardStep.itinerary, Trip.empty())).toBeUndefined();
     expect(WizardMachine.guard(WizardStep.checklist, Trip.empty())).toBeUndefined();
+  });
+});
+
+describe('WizardMachine.refusal', () => {
+  const six = Array.from({ length: rosterCapacity }, (_, i) => person(`P${i}`));
+  const flight = (flightHours: number | undefined, bags: BagPolicy | undefined) => basics({ logistics: new Logistics({ mode: 'flight', flightHours, bags }) });
+  it.each<[string, WizardStep, Trip, StepField]>([
+    ['no destination', WizardStep.tripBasics, basics({ destinationName: ' ' }), 'destination'],
+    ['no end date', WizardStep.tripBasics, basics({ endDate: undefined }), 'dates'],
+    ['an end before the start', WizardStep.tripBasics, basics({ endDate: start.addDays(-1) }), 'dates'],
+    ['a forecast short of a day', WizardStep.tripBasics, basics({ forecast: [] }), 'forecast'],
+    ['no one', WizardStep.roster, basics(), 'addTraveler'],
+    ['a seventh person', WizardStep.roster, basics({ roster: [...six, person('Q')] }), 'removeTraveler:Q'],
+    ['the second of two unnamed', WizardStep.roster, basics({ roster: [person('Ann'), new Traveler({ ...person(''), id: 'b' }), new Traveler({ ...person(' '), id: 'c' })] }), 'travelerName:b'],
+    ['no mode', WizardStep.logistics, basics(), 'transportMode'],
+    ['a flight of no length', WizardStep.logistics, flight(undefined, 'checked'), 'flightHours'],
+    ['a flight with no bag chosen', WizardStep.logistics, flight(3, undefined), 'bags'],
+    ['no cold tolerance', WizardStep.weatherCalibration, basics(), 'coldTolerance'],
+    ['no skincare answer', WizardStep.routine, basics(), 'skincare'],
+  ])('points a refusal for %s at what is at fault', (_, step, trip, field) => {
+    const refusal = WizardMachine.refusal(step, trip);
+    expect(refusal?.field).toBe(field);
+    expect(refusal?.message).toBe(WizardMachine.guard(step, trip));
+  });
+
+  it('refuses nothing where the guard lets the trip go on', () => {
+    expect(WizardMachine.refusal(WizardStep.tripBasics, basics())).toBeUndefined();
+    expect(WizardMachine.refusal(WizardStep.itinerary, Trip.empty())).toBeUndefined();
   });
 });

@@ -14,39 +14,71 @@ export const endBeforeStartMessage = 'The end date has to be on or after the sta
 
 const MAX_FLIGHT_HOURS = 20;
 
-/** A check of one step: the first condition that holds gives its message. */
-type Check = readonly [holds: (trip: Trip) => boolean, message: string];
+/**
+ * The part of a step screen that a refusal is about, which takes the focus when Continue is
+ * refused: a field or control of the step, a traveler's by their id.
+ */
+export type StepField =
+  | 'destination'
+  | 'dates'
+  | 'forecast'
+  | 'addTraveler'
+  | `travelerName:${string}`
+  | `removeTraveler:${string}`
+  | 'transportMode'
+  | 'flightHours'
+  | 'bags'
+  | 'coldTolerance'
+  | 'skincare';
+
+/** Why a step may not be left going forward, and what on the step is at fault. */
+export interface StepRefusal {
+  readonly message: string;
+  readonly field: StepField;
+}
+
+/** A check of one step: the first condition that holds gives its message and the field at fault. */
+type Check = readonly [holds: (trip: Trip) => boolean, message: string, field: (trip: Trip) => StepField];
+
+const at = (field: StepField) => () => field;
 
 const flight = (trip: Trip) => trip.logistics.mode === TransportMode.flight;
 
 const checks: Record<WizardStep, readonly Check[]> = {
   tripBasics: [
-    [(trip) => isBlank(trip.destinationName), 'Choose a destination from the search results, or enter the city yourself.'],
-    [(trip) => trip.startDate === undefined || trip.endDate === undefined, 'Choose a start and end date.'],
+    [(trip) => isBlank(trip.destinationName), 'Choose a destination from the search results, or enter the city yourself.', at('destination')],
+    [(trip) => trip.startDate === undefined || trip.endDate === undefined, 'Choose a start and end date.', at('dates')],
     [
       (trip) => trip.startDate !== undefined && trip.endDate !== undefined && dateOnly(trip.endDate).isBefore(dateOnly(trip.startDate)),
       endBeforeStartMessage,
+      at('dates'),
     ],
-    [(trip) => !WizardMachine.forecastCoversTrip(trip), 'Wait for the forecast, or enter a high and a low.'],
+    [(trip) => !WizardMachine.forecastCoversTrip(trip), 'Wait for the forecast, or enter a high and a low.', at('forecast')],
   ],
   roster: [
-    [(trip) => trip.roster.length === 0, 'Add at least one person.'],
-    [(trip) => trip.roster.length > rosterCapacity, rosterFullMessage],
-    [(trip) => trip.roster.some((traveler) => isBlank(traveler.name)), 'Every profile needs a name.'],
+    [(trip) => trip.roster.length === 0, 'Add at least one person.', at('addTraveler')],
+    // the first traveler past the limit is the one to remove
+    [(trip) => trip.roster.length > rosterCapacity, rosterFullMessage, (trip) => `removeTraveler:${trip.roster[rosterCapacity]?.id ?? ''}`],
+    [
+      (trip) => trip.roster.some((traveler) => isBlank(traveler.name)),
+      'Every profile needs a name.',
+      (trip) => `travelerName:${trip.roster.find((traveler) => isBlank(traveler.name))?.id ?? ''}`,
+    ],
   ],
   logistics: [
-    [(trip) => trip.logistics.mode === undefined, 'Choose how you are getting there.'],
+    [(trip) => trip.logistics.mode === undefined, 'Choose how you are getting there.', at('transportMode')],
     [
       (trip) => {
         const hours = trip.logistics.flightHours;
         return flight(trip) && (hours === undefined || !(hours > 0 && hours <= MAX_FLIGHT_HOURS));
       },
       'Set a flight duration between 1 and 20 hours.',
+      at('flightHours'),
     ],
-    [(trip) => flight(trip) && trip.logistics.bags === undefined, 'Choose carry-on only or a checked bag.'],
+    [(trip) => flight(trip) && trip.logistics.bags === undefined, 'Choose carry-on only or a checked bag.', at('bags')],
   ],
-  weatherCalibration: [[(trip) => trip.coldTolerance === undefined, 'Choose how you handle that evening low.']],
-  routine: [[(trip) => trip.routine.skincare === undefined, 'Tell us whether you are bringing your own routine.']],
+  weatherCalibration: [[(trip) => trip.coldTolerance === undefined, 'Choose how you handle that evening low.', at('coldTolerance')]],
+  routine: [[(trip) => trip.routine.skincare === undefined, 'Tell us whether you are bringing your own routine.', at('skincare')]],
   itinerary: [],
   checklist: [],
 };
@@ -64,7 +96,13 @@ export const WizardMachine = {
 
   /** Why the trip may not leave `step` going forward, or undefined when it may. */
   guard(step: WizardStep, trip: Trip): string | undefined {
-    return checks[step].find(([holds]) => holds(trip))?.[1];
+    return WizardMachine.refusal(step, trip)?.message;
+  },
+
+  /** The guard's message with the field at fault, or undefined when the trip may leave `step`. */
+  refusal(step: WizardStep, trip: Trip): StepRefusal | undefined {
+    const check = checks[step].find(([holds]) => holds(trip));
+    return check === undefined ? undefined : { message: check[1], field: check[2](trip) };
   },
 
   /** Whether the stored forecast holds a day for every date of the trip. */

@@ -99,6 +99,21 @@ describe('WizardController navigation', () => {
     expect(storedText()).toContain('"name":"Ann"');
   });
 
+  it('names the field a refusal is about, and no field for a refused edit or once the message goes', async () => {
+    const { wizard } = await wizardHarness();
+    await wizard.open(completeTrip(WizardStep.roster, { roster: [ann, new Traveler({ ...ann, id: 'b', name: ' ' })] }));
+    await wizard.continueForward();
+    expect(wizard.state.stepErrorField).toBe('travelerName:b');
+    await wizard.patchTraveler('b', (traveler) => traveler.copyWith({ name: 'Bo' }));
+    expect([wizard.state.stepError, wizard.state.stepErrorField]).toEqual([undefined, undefined]);
+
+    await wizard.open(completeTrip(WizardStep.tripBasics, { endDate: undefined }));
+    await wizard.continueForward();
+    expect(wizard.state.stepErrorField).toBe('dates');
+    await wizard.setDates(tripStart, tripStart.addDays(-1));
+    expect([wizard.state.stepError, wizard.state.stepErrorField]).toEqual(['The end date has to be on or after the start.', undefined]);
+  });
+
   it('trims every traveler\'s name on the way on, and stores them so', async () => {
     const { wizard, stored } = await wizardHarness();
     const bob = new Traveler({ ...ann, id: 'bob', name: 'Bob' });

@@ -155,9 +155,9 @@ export class WizardController extends StateHolder<WizardState> {
     if (trip === undefined || from === undefined) return false;
     if (!this._canEdit(trip)) return this._walkOn(from);
     const trimmed = TripEdits.withTrimmedNames(trip);
-    const message = WizardMachine.guard(from, trimmed);
-    if (message !== undefined) {
-      this.setState(this.state.copyWith({ trip: trimmed, stepError: message }));
+    const refusal = WizardMachine.refusal(from, trimmed);
+    if (refusal !== undefined) {
+      this.setState(this.state.copyWith({ trip: trimmed, stepError: refusal.message, stepErrorField: refusal.field }));
       return false;
     }
     const to = WizardMachine.next(from);

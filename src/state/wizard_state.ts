@@ -1,3 +1,4 @@
+import type { StepField } from '../engine/wizard_machine';
 import type { WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
 import type { GeoPlace } from '../services/weather_service';
@@ -12,6 +13,8 @@ export interface WizardStateFields {
   readonly weatherError?: string | undefined;
   /** A guard message or a refused edit, shown above the main button. */
   readonly stepError?: string | undefined;
+  /** What on the step a guard message is about; none for a refused edit. */
+  readonly stepErrorField?: StepField | undefined;
   readonly placeResults: readonly GeoPlace[];
   readonly searchingPlaces: boolean;
   /** The last search text, exactly as typed. */
@@ -24,6 +27,8 @@ export interface WizardStateChanges {
   readonly weatherLoading?: boolean;
   readonly weatherError?: string;
   readonly stepError?: string;
+  /** Goes with `stepError`: a new message without it is about no field. */
+  readonly stepErrorField?: StepField;
   readonly placeResults?: readonly GeoPlace[];
   readonly searchingPlaces?: boolean;
   readonly lastQuery?: string;
@@ -39,6 +44,7 @@ export class WizardState implements WizardStateFields {
   readonly weatherLoading: boolean;
   readonly weatherError: string | undefined;
   readonly stepError: string | undefined;
+  readonly stepErrorField: StepField | undefined;
   readonly placeResults: readonly GeoPlace[];
   readonly searchingPlaces: boolean;
   readonly lastQuery: string | undefined;
@@ -49,6 +55,7 @@ export class WizardState implements WizardStateFields {
     this.weatherLoading = fields.weatherLoading;
     this.weatherError = fields.weatherError;
     this.stepError = fields.stepError;
+    this.stepErrorField = fields.stepError === undefined ? undefined : fields.stepErrorField;
     this.placeResults = Object.freeze([...fields.placeResults]);
     this.searchingPlaces = fields.searchingPlaces;
     this.lastQuery = fields.lastQuery;
@@ -64,14 +71,19 @@ export class WizardState implements WizardStateFields {
     return this.viewStep ?? this.trip?.step;
   }
 
-  /** A given field replaces; a clear flag empties its field and wins over a given value. */
+  /**
+   * A given field replaces; a clear flag empties its field and wins over a given value. The
+   * step error's field changes only with the step error.
+   */
   copyWith(changes: WizardStateChanges): WizardState {
+    const newError = changes.clearStepError === true || changes.stepError !== undefined;
     return new WizardState({
       trip: changes.trip ?? this.trip,
       viewStep: changes.clearViewStep === true ? undefined : (changes.viewStep ?? this.viewStep),
       weatherLoading: changes.weatherLoading ?? this.weatherLoading,
       weatherError: changes.clearWeatherError === true ? undefined : (changes.weatherError ?? this.weatherError),
       stepError: changes.clearStepError === true ? undefined : (changes.stepError ?? this.stepError),
+      stepErrorField: newError ? changes.stepErrorField : this.stepErrorField,
       placeResults: changes.placeResults ?? this.placeResults,
       searchingPlaces: changes.searchingPlaces ?? this.searchingPlaces,
       lastQuery: changes.lastQuery ?? this.lastQuery,

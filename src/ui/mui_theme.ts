@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { fallbackFontFaceRules } from '../design/font_fallbacks';
-import { cssColor, FontFamily, Palette, Shape, TextStyles, type TextStyleName } from '../design/tokens';
+import { cssColor, em, FontFamily, Palette, rem, Shape, TextStyles, type TextStyleName } from '../design/tokens';
 import { CheckboxMark } from './shared/checkbox_mark';
 
 declare module '@mui/material/styles' {
@@ -93,17 +93,33 @@ const color = {
   sliderOverlay: cssColor(Palette.sliderOverlay),
 };
 
+// In rem and em, so that text follows the user's text size; at the usual size they give the pixels of the tokens.
 function textStyle(name: TextStyleName): CSSProperties {
   const style = TextStyles[name];
   return {
     fontFamily: FontFamily[style.family],
-    fontSize: `${style.size}px`,
+    fontSize: rem(style.size),
     fontWeight: style.weight,
     lineHeight: style.lineHeight,
-    letterSpacing: `${style.letterSpacing}px`,
+    letterSpacing: em(style.letterSpacing, style.size),
     color: color.ink,
   };
 }
+
+/** A button's icon, as large as MUI draws it beside a label of the usual size, and growing with the label. */
+const buttonIconSizes = (
+  [
+    ['small', 18],
+    ['medium', 20],
+    ['large', 22],
+  ] as const
+).map(([size, px]) => ({ props: { size }, style: { '& > *:nth-of-type(1)': { fontSize: rem(px) } } }));
+
+/** The least width and height of anything a finger taps. */
+export const TOUCH_TARGET = 48;
+
+/** The width and height of an icon button: its icon (1.5rem) and 8 px around it, never less than a finger. */
+export const ICON_BUTTON_SIZE = `max(${TOUCH_TARGET}px, calc(1.5rem + 16px))`;
 
 const textStyleNames = Object.keys(TextStyles) as TextStyleName[];
 
@@ -136,7 +152,7 @@ export function buildTrevalloTheme(): Theme {
     },
     typography: {
       fontFamily: FontFamily.text,
-      button: { fontFamily: FontFamily.text, textTransform: 'none' },
+      button: { fontFamily: FontFamily.text, textTransform: 'none', lineHeight: Shape.buttonLineHeight },
       ...Object.fromEntries(textStyleNames.map((name) => [name, textStyle(name)])),
     },
     components: {
@@ -199,7 +215,19 @@ export function buildTrevalloTheme(): Theme {
           },
         },
       },
+      // every icon button takes a finger across 48 px however small its icon, and grows with an icon the text size enlarged
+      MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiTextField: { defaultProps: { variant: 'outlined', margin: 'none', size: 'medium' } },
+      MuiInputLabel: {
+        styleOverrides: {
+          // MUI places the label in pixels; here it moves by its own size, so that at any text
+          // size it sits on the text when the field is empty and on the border above it otherwise
+          outlined: {
+            transform: `translate(14px, ${Shape.fieldPadding}px) scale(1)`,
+            '&.MuiInputLabel-shrink': { transform: 'translate(14px, -0.5625em) scale(0.75)' },
+          },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -213,7 +241,9 @@ export function buildTrevalloTheme(): Theme {
             },
           },
           input: {
-            padding: Shape.fieldPadding,
+            // above and below, room for the half of the floating label that hangs inside the
+            // field, which grows with the text size
+            padding: `max(${Shape.fieldPadding}px, 0.6em) ${Shape.fieldPadding}px`,
             '&::placeholder': { color: color.muted, opacity: 1 },
           },
         },
@@ -222,9 +252,11 @@ export function buildTrevalloTheme(): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           root: { textTransform: 'none', fontFamily: FontFamily.text },
+          startIcon: { variants: buttonIconSizes },
+          endIcon: { variants: buttonIconSizes },
           contained: {
             borderRadius: Shape.buttonRadius,
-            fontSize: Shape.buttonLabelSize,
+            fontSize: rem(Shape.buttonLabelSize),
             fontWeight: Shape.buttonLabelWeight,
           },
           outlined: {
@@ -279,6 +311,16 @@ export function buildTrevalloTheme(): Theme {
         styleOverrides: {
           track: { backgroundColor: color.primary, borderColor: color.primary },
           rail: { backgroundColor: color.line, opacity: 1 },
+          // The value shows while the thumb is dragged, holds the keyboard focus, or has a
+          // pointer resting on it. MUI keeps it up after a tap too (the focus the tap gave and
+          // the hover a touch screen fakes), and there it covers the labels under the slider.
+          valueLabel: {
+            '&.MuiSlider-valueLabelOpen': { transform: 'translateY(-100%) scale(0)' },
+            '.Mui-active > &.MuiSlider-valueLabelOpen, .Mui-focusVisible > &.MuiSlider-valueLabelOpen': {
+              transform: 'translateY(-100%) scale(1)',
+            },
+            '@media (hover: hover)': { '.MuiSlider-thumb:hover > &.MuiSlider-valueLabelOpen': { transform: 'translateY(-100%) scale(1)' } },
+          },
           thumb: {
             backgroundColor: color.secondary,
             '&:hover, &.Mui-focusVisible': { boxShadow: `0 0 0 8px ${color.sliderOverlay}` },

@@ -74,7 +74,8 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     const ticked = await tickedIds(page);
 
     // by category: owners named, the tip once at the end
-    await wizard.getByRole('button', { name: short ? 'Category' : 'By category' }).click();
+    // the short header's text button, or the segment of the layout radio group
+    await (short ? wizard.getByRole('button', { name: 'Category' }) : wizard.getByRole('radio', { name: 'By category' })).click();
     await wizard.getByRole('heading', { name: 'CLOTHING', level: 3 }).waitFor();
     expect(await wizard.getByRole('heading', { name: 'Ana' }).count()).toBe(0);
     expect(await wizard.getByRole('complementary', { name: 'Something for the flight' }).count()).toBe(1);

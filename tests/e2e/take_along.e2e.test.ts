@@ -221,7 +221,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
     // a ticked box prints filled, with its tick
     await wizard.getByRole('checkbox').first().tap();
     const byCategory = layout === 'By category';
-    if (byCategory) await wizard.getByRole('button', { name: screen === 'short' ? 'Category' : 'By category' }).click();
+    if (byCategory) await (screen === 'short' ? wizard.getByRole('button', { name: 'Category' }) : wizard.getByRole('radio', { name: 'By category' })).click();
     await chooseMore(page, wizard, 'Print');
 
     await page.emulateMedia({ media: 'print' });

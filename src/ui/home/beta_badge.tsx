@@ -1,4 +1,7 @@
 import Box from '@mui/material/Box';
+import { em, rem } from '../../design/tokens';
+
+const SIZE = 11;
 
 /** "BETA" in small bold letters on a tinted, rounded background. */
 export function BetaBadge() {
@@ -8,13 +11,13 @@ export function BetaBadge() {
       sx={{
         display: 'inline-block',
         px: 0.75,
-        py: '2px',
+        py: rem(2),
         borderRadius: '6px',
         bgcolor: 'selectedTint',
         color: 'primary.main',
-        fontSize: 11,
+        fontSize: rem(SIZE),
         fontWeight: 700,
-        letterSpacing: '0.8px',
+        letterSpacing: em(0.8, SIZE),
         lineHeight: 1.4,
       }}
     >

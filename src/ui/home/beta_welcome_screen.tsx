@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../shared/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import type { BackHandler } from '../../platform/system_back';
 import { PushedScreen } from '../shared/pushed_screen';
@@ -33,11 +33,11 @@ export function BetaWelcomeScreen({ onPlanFirstTrip, onClose }: BetaWelcomeScree
     >
       {/* an installed web app on iOS has no back gesture: this is its way out */}
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, mx: -2.5 }}>
-        <Tooltip title="Close">
-          <IconButton aria-label="Close" onClick={onClose} sx={{ width: 48, height: 48 }}>
+        <HintTooltip title="Close">
+          <IconButton aria-label="Close" onClick={onClose}>
             <Close />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2.5 }}>
         <BetaBadge />

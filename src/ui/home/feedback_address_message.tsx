@@ -11,8 +11,8 @@ interface FeedbackAddressMessageProps {
   /** The address to show; nothing shows while it is unset. */
   readonly address: string | undefined;
   readonly onClose: () => void;
-  /** The height in px of the screen's bottom controls, which the message keeps clear of. */
-  readonly above?: number;
+  /** The height of the screen's bottom controls as a CSS length, which the message keeps clear of. */
+  readonly above?: string;
 }
 
 /** The feedback page's address, for when it could not be opened, with "Copy". */

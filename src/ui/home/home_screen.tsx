@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { sharedMark } from '../../text/pack_together_text';
-import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, sharedTripsEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
@@ -22,7 +22,7 @@ import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_pain
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
 import { CoverScreen } from '../shared/cover_screen';
-import { loadTooltip, HintTooltip } from '../shared/hint_tooltip';
+import { IdleHintTooltip, loadHintTooltip } from '../shared/idle_hint_tooltip';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice, LoadFailedScreen } from '../shared/load_failed';
 import { loadDateRangePicker } from '../wizard/steps/date_range_picker_loader';
@@ -40,9 +40,10 @@ import { UnreadTripsNotice } from './unread_trips_notice';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
-const FAB_HEIGHT = 56;
+/** The floating button: its label's line with 14 px above and below, at least 56 px. */
+const FAB_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 28, 56);
 /** The floating button's reach from the bottom of the screen, which brief messages keep clear of. */
-const BOTTOM_CONTROLS = FAB_BOTTOM + FAB_HEIGHT;
+const BOTTOM_CONTROLS = `calc(${FAB_BOTTOM}px + ${FAB_HEIGHT})`;
 
 const loadDeleteTripDialog = () => import('./delete_trip_dialog');
 const DeleteTripDialog = lazyPart(
@@ -83,8 +84,8 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TopBar bottomControls={BOTTOM_CONTROLS} />
-      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: 14 }}>
+      <TopBar bottomControls={BOTTOM_CONTROLS} covered={covered} />
+      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         <UnreadTripsNotice say={say} />
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
@@ -117,11 +118,15 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
           left: '50%',
           transform: 'translateX(-50%)',
           bottom: `calc(env(safe-area-inset-bottom) + ${FAB_BOTTOM}px)`,
+          // as wide as its label on one line, which a large text size makes wider than half the screen
+          width: 'max-content',
+          maxWidth: 'calc(100vw - 32px)',
           minWidth: 220,
-          height: FAB_HEIGHT,
+          height: 'auto',
+          minHeight: FAB_HEIGHT,
           borderRadius: '18px',
-          fontSize: 16,
-          fontWeight: 600,
+          fontSize: rem(Shape.buttonLabelSize),
+          fontWeight: Shape.buttonLabelWeight,
           textTransform: 'none',
         }}
       >
@@ -180,12 +185,12 @@ const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: Trip
         </Typography>
       </CardActionArea>
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <HintTooltip title="Delete trip">
+        <IdleHintTooltip title="Delete trip">
           {/* muted, so that the bin is not the heaviest mark on the card */}
-          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ width: 48, height: 48, color: 'muted' }}>
+          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ color: 'muted' }}>
             <DeleteOutlined />
           </IconButton>
-        </HintTooltip>
+        </IdleHintTooltip>
       </Box>
     </Card>
   );
@@ -231,7 +236,7 @@ const warmLazyParts = [
   loadWizardEntry,
   loadDateRangePicker,
   loadBriefSnackbar,
-  loadTooltip,
+  loadHintTooltip,
   loadHomeMenu,
   loadUnitsSheet,
   loadDeleteTripDialog,

@@ -15,8 +15,8 @@ import { useHolder } from '../use_holder';
 export interface JoinHostProps {
   /** The token of the invite link the app was opened with. */
   readonly token: string;
-  /** The home screen's bottom controls, which the brief message keeps clear of. */
-  readonly above: number;
+  /** The home screen's bottom controls' height (a CSS length), which the brief message keeps clear of. */
+  readonly above: string;
   /** The wizard is over the home screen, where the brief message does not show. */
   readonly covered: boolean;
   /** The invite is given up: its code could not be fetched, and the user closed the notice. */

@@ -9,7 +9,7 @@ import { versionLabel } from '../../text/feedback_page';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { useBackCloses } from '../platform_context';
-import { HintTooltip } from '../shared/hint_tooltip';
+import { IdleHintTooltip } from '../shared/idle_hint_tooltip';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice } from '../shared/load_failed';
 import { useEver } from '../use_ever';
@@ -28,14 +28,16 @@ const HomeMenu = lazyPart(
 );
 
 interface TopBarProps {
-  /** The height in px of the controls at the bottom of the screen, which its messages keep clear of. */
-  readonly bottomControls: number;
+  /** The height of the controls at the bottom of the screen as a CSS length, which its messages keep clear of. */
+  readonly bottomControls: string;
+  /** The wizard is over the home screen, where the menu's messages do not show. */
+  readonly covered: boolean;
 }
 
 /** The home screen's bar: the name, the badge, the version, and the menu. */
-export function TopBar({ bottomControls }: TopBarProps) {
+export function TopBar({ bottomControls, covered }: TopBarProps) {
   const feedback = useFeedbackPage(bottomControls);
-  const backup = useTripBackup(bottomControls);
+  const backup = useTripBackup(bottomControls, covered);
   const units = useUnitsSetting();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
@@ -56,18 +58,17 @@ export function TopBar({ bottomControls }: TopBarProps) {
             {versionLabel(bundledPackageInfo.version, bundledPackageInfo.build)}
           </Typography>
         </Box>
-        <HintTooltip title="Menu">
+        <IdleHintTooltip title="Menu">
           <IconButton
             edge="end"
             aria-label="Menu"
             aria-haspopup="menu"
             aria-expanded={menuAnchor !== undefined}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
-            sx={{ width: 48, height: 48 }}
           >
             <MoreVert />
           </IconButton>
-        </HintTooltip>
+        </IdleHintTooltip>
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>

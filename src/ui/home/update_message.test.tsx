@@ -38,7 +38,7 @@ describe('the new-version message', () => {
     registry.read(appUpdateEntry).offer(reload);
     const shown = (waiting: boolean) => (
       <RegistryContext value={registry}>
-        <UpdateMessage waiting={waiting} above={80} />
+        <UpdateMessage waiting={waiting} above="80px" />
       </RegistryContext>
     );
     const { rerender } = render(shown(true));

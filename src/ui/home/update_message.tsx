@@ -6,8 +6,8 @@ import { useHolder } from '../use_holder';
 interface UpdateMessageProps {
   /** A trip is open over the home screen: the message waits until it is closed. */
   readonly waiting: boolean;
-  /** The height in px of the home screen's bottom controls, which the message must not cover. */
-  readonly above: number;
+  /** The height of the home screen's bottom controls as a CSS length, which the message must not cover. */
+  readonly above: string;
 }
 
 /** Says that a new version is installed, with "Reload" to switch to it; nothing reloads by itself. */

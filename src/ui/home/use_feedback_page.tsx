@@ -26,9 +26,9 @@ async function openFeedbackPage(platform: Platform, screen: FeedbackScreen): Pro
 
 /**
  * The feedback page for a screen, with the brief message it shows when the page cannot be
- * opened; `above` is the height in px of the screen's bottom controls, which the message keeps clear of.
+ * opened; `above` is the height of the screen's bottom controls as a CSS length, which the message keeps clear of.
  */
-export function useFeedbackPage(above?: number): { readonly open: () => void; readonly message: ReactNode } {
+export function useFeedbackPage(above?: string): { readonly open: () => void; readonly message: ReactNode } {
   const platform = usePlatform();
   const mounted = useMounted();
   const [address, setAddress] = useState<string>();

@@ -32,14 +32,20 @@ interface TripBackup {
 }
 
 /** The home menu's backup: every trip to a file, and trips back from one. */
-export function useTripBackup(messageAbove: number): TripBackup {
+export function useTripBackup(messageAbove: string, covered: boolean): TripBackup {
   const registry = useRegistry();
   const platform = usePlatform();
   const picker = useRef<HTMLInputElement>(null);
-  const { say, element: message } = useBriefMessage(messageAbove);
+  const { say, element: message } = useBriefMessage(messageAbove, { covered });
 
   const exportTrips = () => {
-    withTripBackupActions((actions) => actions.exportTrips(registry, platform).then(say), say);
+    withTripBackupActions(
+      (actions) =>
+        actions.exportTrips(registry, platform).then((text) => {
+          say(text);
+        }),
+      say,
+    );
   };
   const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useEver } from '../use_ever';
 import { useMounted } from '../use_mounted';
 import type { BriefAction, BriefMessageProps } from './brief_snackbar';
@@ -13,7 +13,7 @@ const BriefSnackbar = lazyPart(() => loadBriefSnackbar().then((module) => module
  * The message when the snackbar's code could not be fetched: said all the same, until it is
  * put away; the next message tries the snackbar again.
  */
-function PlainBriefMessage({ message, onClose, above = 0, action, retry }: BriefMessageProps & FailedLoad) {
+function PlainBriefMessage({ message, onClose, above = '0px', action, retry }: BriefMessageProps & FailedLoad) {
   if (message === undefined) return null;
   const close = () => {
     onClose();
@@ -42,9 +42,10 @@ export function BriefMessage(props: BriefMessageProps) {
 interface BriefMessages {
   /**
    * Shows `text`, with the button `action` beside it when given, unless there is nothing to
-   * say or the component has gone meanwhile. The button closes the message.
+   * say or the component has gone meanwhile. The button closes the message. Gives what takes
+   * this message away again, if it is still the one shown.
    */
-  readonly say: (text: string | undefined, action?: BriefAction) => void;
+  readonly say: (text: string | undefined, action?: BriefAction) => () => void;
   /** The message, to be placed on the screen. */
   readonly element: ReactNode;
 }
@@ -52,27 +53,35 @@ interface BriefMessages {
 interface Said {
   readonly text: string;
   readonly action: BriefAction | undefined;
+  /** Tells this message from the one before it. */
+  readonly turn: number;
 }
 
 interface BriefMessageOptions {
   /**
-   * A screen is pushed over the component's (the wizard over home): the message it was
-   * showing ends, as it spoke of the screen below, and one said meanwhile waits until it is gone.
+   * A screen is pushed over the component's (the wizard over home), and the message does not
+   * show over it: one that only tells ends, as it spoke of the screen below; one with a button
+   * (Undo) and one said meanwhile wait until that screen has gone, as the new-version message does.
    */
   readonly covered?: boolean;
 }
 
 /** A component's own brief message, for outcomes that arrive after a wait or that can be undone. */
-export function useBriefMessage(above?: number, { covered = false }: BriefMessageOptions = {}): BriefMessages {
+export function useBriefMessage(above?: string, { covered = false }: BriefMessageOptions = {}): BriefMessages {
   const mounted = useMounted();
   const [said, setSaid] = useState<Said>();
+  const turns = useRef(0);
   const [wasCovered, setWasCovered] = useState(covered);
   if (covered !== wasCovered) {
     setWasCovered(covered);
-    if (covered) setSaid(undefined);
+    if (covered && said?.action === undefined) setSaid(undefined);
   }
   const say = (text: string | undefined, action?: BriefAction) => {
-    if (text !== undefined && mounted.current) setSaid({ text, action });
+    if (text === undefined || !mounted.current) return () => undefined;
+    turns.current += 1;
+    const turn = turns.current;
+    setSaid({ text, action, turn });
+    return () => setSaid((current) => (current?.turn === turn ? undefined : current));
   };
   const close = () => setSaid(undefined);
   const chosen = said?.action;

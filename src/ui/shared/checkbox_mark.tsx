@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
-import { cssColor, Palette, Shape } from '../../design/tokens';
+import { cssColor, Palette, rem, Shape } from '../../design/tokens';
 
-const SIZE = 20;
+/** The box's side at the usual text size; it grows with the text beside it. */
+const SIZE = rem(20);
 
 /**
  * The box's look, unticked and ticked, for lists that draw many boxes from one style
@@ -24,10 +25,12 @@ export const checkboxMarkStyle = {
   checked: { border: 'none', backgroundColor: cssColor(Palette.primary) },
 } as const satisfies Record<string, CSSProperties>;
 
+const TICK_SIZE = { width: rem(14), height: rem(14) } as const;
+
 /** The white tick inside a ticked box. */
 export function CheckboxTick() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={TICK_SIZE}>
       <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={cssColor(Palette.onStrong)} />
     </svg>
   );

@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from './hint_tooltip';
 import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
 import {
   categoryGroups,
@@ -16,7 +16,7 @@ import {
 } from '../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../text/format';
 import { reasonInUnits } from '../../text/reason_text';
-import { cssColor, Palette } from '../../design/tokens';
+import { cssColor, em, Palette, rem, TextStyles } from '../../design/tokens';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
 import type { SideMarker } from '../../engine/side_markers';
 import type { ChecklistItem } from '../../models/checklist';
@@ -47,28 +47,32 @@ interface ChecklistViewProps {
   readonly units: Units;
 }
 
+/** Space above and below a block of text, which grows with the text: "top bottom", in pixels at the usual text size. */
+const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px ${rem(bottom)}`;
+
 // Rows are plain elements styled from this one sheet: a long list redraws no styled
 // component per row, and the compact spacing is a switch of the sheet, not of each row.
+// Sizes and the space around text are in rem, so that the list follows the user's text size.
 function listSheet(theme: Theme): CSSObject {
   const type = theme.typography;
   const muted = cssColor(Palette.muted);
   return {
-    '& .cl-empty': { ...type.bodyLarge, color: muted, padding: '24px 0', margin: 0 },
-    '& .cl-person': { padding: '18px 0 6px' },
+    '& .cl-empty': { ...type.bodyLarge, color: muted, padding: around(24, 24), margin: 0 },
+    '& .cl-person': { padding: around(18, 6) },
     '& .cl-person-name': { ...type.titleLarge, margin: 0 },
     '& .cl-person-line': { ...type.bodyMedium, color: muted, margin: 0 },
-    '& .cl-group': { paddingBottom: 8 },
+    '& .cl-group': { paddingBottom: rem(8) },
     '& .cl-label': {
       ...type.labelSmall,
       fontWeight: 700,
-      letterSpacing: '1.1px',
+      letterSpacing: em(1.1, TextStyles.labelSmall.size),
       color: muted,
       margin: 0,
-      padding: '12px 0 4px',
+      padding: around(12, 4),
     },
-    '& .cl-by-category .cl-label': { paddingTop: 18 },
+    '& .cl-by-category .cl-label': { paddingTop: rem(18) },
     // the browser lays out and paints only the categories near the screen
-    '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' },
+    '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: `auto ${rem(320)}` },
     '& .cl-list': { listStyle: 'none', margin: 0, padding: 0 },
     '& .cl-row': { display: 'flex', alignItems: 'center' },
     '& .cl-hit': {
@@ -78,14 +82,14 @@ function listSheet(theme: Theme): CSSObject {
       display: 'flex',
       alignItems: 'center',
       gap: 8,
-      padding: '6px 8px 6px 0',
+      padding: `${rem(6)} 8px ${rem(6)} 0`,
       borderRadius: 8,
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
       '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
     },
     // the whole row takes the tap, so the box's own area only needs to hold it
-    '& .cl-check': { position: 'relative', flexShrink: 0, width: 32, height: 32, display: 'inline-flex', alignItems: 'center' },
+    '& .cl-check': { position: 'relative', flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
     '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
@@ -95,13 +99,13 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
-    '& .cl-remove': { width: 44, height: 44, flexShrink: 0 },
+    '& .cl-remove': { flexShrink: 0 },
     '&[data-compact]': {
-      '& .cl-person': { padding: '8px 0 2px' },
+      '& .cl-person': { padding: around(8, 2) },
       '& .cl-person-name': { ...type.titleMedium },
-      '& .cl-label, & .cl-by-category .cl-label': { paddingTop: 6 },
+      '& .cl-label, & .cl-by-category .cl-label': { paddingTop: rem(6) },
       '& .cl-hit': { padding: '0 8px 0 0' },
-      '& .cl-check': { width: 28 },
+      '& .cl-check': { width: rem(28) },
       '& .cl-title': { ...type.titleSmall },
     },
     // last, so that it wins over the compact title style, which brings its own colour
@@ -120,18 +124,18 @@ function printSheet(theme: Theme): CSSObject {
   return {
     '& .cl-by-person > .cl-group + .cl-group': { breakBefore: 'page' },
     [either('.cl-section')]: { contentVisibility: 'visible' },
-    [either('.cl-person')]: { padding: '0 0 2px', breakAfter: 'avoid' },
+    [either('.cl-person')]: { padding: around(0, 2), breakAfter: 'avoid' },
     [either('.cl-person-name')]: { ...type.titleLarge },
-    [either('.cl-label')]: { padding: '10px 0 2px', breakAfter: 'avoid' },
+    [either('.cl-label')]: { padding: around(10, 2), breakAfter: 'avoid' },
     [either('.cl-row')]: { breakInside: 'avoid' },
-    [either('.cl-hit')]: { minHeight: 0, padding: '3px 0', alignItems: 'flex-start' },
-    [either('.cl-check')]: { width: 24, height: 20 },
+    [either('.cl-hit')]: { minHeight: 0, padding: around(3, 3), alignItems: 'flex-start' },
+    [either('.cl-check')]: { width: rem(24), height: rem(20) },
     // a ticked box is a filled square with a white tick, which browsers leave out unless told
     '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
     [either('.cl-title')]: { ...type.titleSmall },
     // after the title style, which brings its own colour
     [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
-    '& .cl-reason': { fontSize: 11 },
+    '& .cl-reason': { fontSize: rem(11) },
     '& .cl-remove': { display: 'none' },
   };
 }
@@ -417,11 +421,11 @@ const ItemRow = memo(
           </span>
         </label>
         {item.isCustom && onRemove !== undefined && (
-          <Tooltip title="Remove custom item">
+          <HintTooltip title="Remove custom item">
             <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
               <Close />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         )}
       </li>
     );

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { rem, Shape } from '../../design/tokens';
 import { useBackCloses } from '../platform_context';
 
 interface ConfirmDialogProps {
@@ -22,7 +23,7 @@ interface ConfirmDialogProps {
 }
 
 // The two answers are one pair: the same shape, height and weight; the yes filled.
-const answerButton = { minHeight: 48, minWidth: 96, fontSize: 16, fontWeight: 600 } as const;
+const answerButton = { minHeight: 48, minWidth: 96, fontSize: rem(Shape.buttonLabelSize), fontWeight: Shape.buttonLabelWeight } as const;
 
 /** Asks before a change: the no outlined, then the yes filled. */
 export function ConfirmDialog({ open, question, detail, noLabel, yesLabel, destructive = false, onAnswer, onDismiss }: ConfirmDialogProps) {

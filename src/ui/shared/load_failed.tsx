@@ -29,8 +29,8 @@ export function LoadFailedScreen(props: LoadFailedProps) {
   );
 }
 
-/** Where a floating notice shows: under the top bar, or at the bottom clear of `above` px of controls. */
-export type NoticePlace = { readonly at: 'top' } | { readonly at: 'bottom'; readonly above: number };
+/** Where a floating notice shows: under the top bar, or at the bottom clear of controls `above` high (a CSS length). */
+export type NoticePlace = { readonly at: 'top' } | { readonly at: 'bottom'; readonly above: string };
 
 interface FloatingNoticeProps {
   readonly place: NoticePlace;
@@ -45,7 +45,7 @@ export function FloatingNotice({ place, children }: FloatingNoticeProps) {
   const edge =
     place.at === 'top'
       ? { top: `calc(env(safe-area-inset-top) + ${TOP_BAR_HEIGHT + GAP}px)` }
-      : { bottom: `calc(env(safe-area-inset-bottom) + ${place.above + GAP}px)` };
+      : { bottom: `calc(env(safe-area-inset-bottom) + ${place.above} + ${GAP}px)` };
   return (
     <Box sx={{ position: 'fixed', left: GAP, right: GAP, ...edge, zIndex: 'snackbar', display: 'flex', justifyContent: 'center' }}>
       <Box sx={{ width: '100%', maxWidth: 560 }}>{children}</Box>

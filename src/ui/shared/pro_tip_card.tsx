@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { AffiliateConfig, affiliateDisclosure, type AffiliateLink } from '../../text/affiliate_links';
-import { cssColor, Palette } from '../../design/tokens';
+import { cssColor, em, Palette, rem, TextStyles } from '../../design/tokens';
 import type { SideMarker } from '../../engine/side_markers';
 import type { Platform } from '../../platform/platform';
 import { usePlatform } from '../platform_context';
@@ -44,9 +44,9 @@ export function ProTipCard({ marker }: ProTipCardProps) {
         py: 1.75,
       }}
     >
-      <Box aria-hidden sx={{ width: 3, height: 36, mt: '2px', flexShrink: 0, bgcolor: cssColor(Palette.tipAccent) }} />
+      <Box aria-hidden sx={{ width: 3, height: rem(36), mt: rem(2), flexShrink: 0, bgcolor: cssColor(Palette.tipAccent) }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelSmall" component="p" sx={{ fontWeight: 700, letterSpacing: '1.2px', color: tipText, mb: 0.5 }}>
+        <Typography variant="labelSmall" component="p" sx={{ fontWeight: 700, letterSpacing: em(1.2, TextStyles.labelSmall.size), color: tipText, mb: 0.5 }}>
           PRO TIP
         </Typography>
         <Typography id={titleId} variant="titleMedium" component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>

@@ -9,7 +9,7 @@ function showMessage() {
   const registry = createRegistry();
   render(
     <RegistryContext value={registry}>
-      <SaveFailureMessage above={0} />
+      <SaveFailureMessage above="0px" />
     </RegistryContext>,
   );
   return registry.read(saveFailureEntry);

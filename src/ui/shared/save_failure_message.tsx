@@ -4,8 +4,8 @@ import { useHolder } from '../use_holder';
 import { BriefMessage } from './brief_message';
 
 interface SaveFailureMessageProps {
-  /** The height in px of the screen's bottom controls, which the message keeps clear of. */
-  readonly above: number;
+  /** The height of the screen's bottom controls as a CSS length, which the message keeps clear of. */
+  readonly above: string;
 }
 
 /** Says once per run of failed writes that the trips could not be written; gone once a write succeeds. */

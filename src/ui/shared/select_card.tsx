@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { Shape } from '../../design/tokens';
+import { rem, Shape } from '../../design/tokens';
+import type { StepField } from '../../engine/wizard_machine';
+import { stepFieldMark } from './step_field';
 
 interface SelectCardProps {
   readonly title: string;
@@ -12,10 +14,12 @@ interface SelectCardProps {
   /** Which card is selected comes only from here; the card never unselects itself. */
   readonly selected: boolean;
   readonly onSelect: () => void;
+  /** Marks the card as the one a refused Continue about `field` gives the focus to. */
+  readonly field?: StepField;
 }
 
 /** A selectable card with a title, an optional subtitle and a check mark. */
-export function SelectCard({ title, subtitle, selected, onSelect }: SelectCardProps) {
+export function SelectCard({ title, subtitle, selected, onSelect, field }: SelectCardProps) {
   return (
     <Card
       sx={{
@@ -25,6 +29,7 @@ export function SelectCard({ title, subtitle, selected, onSelect }: SelectCardPr
       }}
     >
       <CardActionArea
+        {...(field === undefined ? {} : stepFieldMark(field))}
         onClick={onSelect}
         aria-pressed={selected}
         sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.75, minHeight: 64 }}
@@ -34,7 +39,7 @@ export function SelectCard({ title, subtitle, selected, onSelect }: SelectCardPr
             {title}
           </Typography>
           {subtitle !== undefined && (
-            <Typography variant="bodyMedium" component="span" sx={{ display: 'block', mt: '2px', color: 'muted' }}>
+            <Typography variant="bodyMedium" component="span" sx={{ display: 'block', mt: rem(2), color: 'muted' }}>
               {subtitle}
             </Typography>
           )}

@@ -162,6 +162,19 @@ describe('untick all', () => {
     expect(withoutStamp(stored()[0])).toEqual(withoutStamp(storedBefore));
   });
 
+  it('takes "Undo" back once the list changes again, as it would undo that change too', async () => {
+    await wizardOn(WizardStep.checklist, undefined, { trip: ticked() });
+    await userEvent.click(await chooseUntickAll().then((dialog) => within(dialog).getByRole('button', { name: 'Untick all' })));
+    await questionGone();
+    const message = await screen.findByRole('alert');
+    expect(within(message).getByRole('button', { name: 'Undo' })).toBeTruthy();
+    const box = screen.getAllByRole('checkbox')[0];
+    if (box === undefined) throw new Error('The list has no rows.');
+    await userEvent.click(box);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(boxes().filter(Boolean)).toHaveLength(1);
+  });
+
   it('is no longer offered once the ticks are gone', async () => {
     await wizardOn(WizardStep.checklist, undefined, { trip: ticked() });
     await userEvent.click(await chooseUntickAll().then((dialog) => within(dialog).getByRole('button', { name: 'Untick all' })));

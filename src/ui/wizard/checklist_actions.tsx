@@ -2,8 +2,8 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { Suspense, useState } from 'react';
+import { HintTooltip } from '../shared/hint_tooltip';
+import { Suspense, useEffect, useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
 import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
@@ -23,6 +23,7 @@ import { useEver } from '../use_ever';
 import type { PackTogetherSheetProps } from './pack_together_sheet';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
+import type { ChecklistItem } from '../../models/checklist';
 
 const loadPackTogetherSheet = () => import('./pack_together_sheet');
 const PackTogetherSheet = lazyPart(
@@ -33,8 +34,8 @@ const PackTogetherSheet = lazyPart(
 );
 
 interface ChecklistActionsProps {
-  /** The height in px of the wizard's bottom bar, which the brief message keeps clear of. */
-  readonly messageAbove: number;
+  /** The height of the wizard's bottom bar as a CSS length, which the brief message keeps clear of. */
+  readonly messageAbove: string;
 }
 
 /** The open menu: where it hangs, how many items were ticked when it opened, and whether the trip may be changed here. */
@@ -68,6 +69,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const closeMenu = () => setMenu(undefined);
   useBackCloses(menu !== undefined, closeMenu);
   const { say, element: message } = useBriefMessage(messageAbove);
+  const withdrawUndo = useUndoWhileUnchanged();
 
   const choose = (action: () => void) => () => {
     closeMenu();
@@ -95,12 +97,13 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
     const before = wizard.state.trip;
     if (!yes || before === undefined) return;
     wizard.untickAll().catch(ignoreFailedSave);
-    say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+    const withdraw = say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+    withdrawUndo(wizard.state.trip?.checklist, withdraw);
   };
 
   return (
     <>
-      <Tooltip title="More">
+      <HintTooltip title="More">
         <IconButton
           aria-label="More"
           aria-haspopup="menu"
@@ -112,11 +115,10 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
             void import('../../platform/text_share');
             if (sharing.available) void loadPackTogetherSheet();
           }}
-          sx={{ width: 48, height: 48 }}
         >
           <MoreVert />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Menu
         anchorEl={menu?.anchor}
         open={menu !== undefined}
@@ -160,4 +162,22 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       {message}
     </>
   );
+}
+
+/**
+ * "Undo" puts back the ticks the list had before "Untick all". It stays on offer as long as
+ * the list is as the untick left it: after any other change it would undo that one too.
+ */
+function useUndoWhileUnchanged(): (unticked: readonly ChecklistItem[] | undefined, withdraw: () => void) => void {
+  const wizard = useRegistry().read(wizardEntry);
+  const [offer, setOffer] = useState<{ readonly unticked: readonly ChecklistItem[]; readonly withdraw: () => void }>();
+  useEffect(() => {
+    if (offer === undefined) return undefined;
+    return wizard.subscribe(() => {
+      if (wizard.state.trip?.checklist === offer.unticked) return;
+      offer.withdraw();
+      setOffer(undefined);
+    });
+  }, [offer, wizard]);
+  return (unticked, withdraw) => setOffer(unticked === undefined ? undefined : { unticked, withdraw });
 }

@@ -42,8 +42,8 @@ export interface PackTogetherSheetProps {
   readonly onClose: () => void;
   /** Says an outcome in a brief message (a copied link). */
   readonly say: (text: string) => void;
-  /** The wizard's bottom bar, which notices keep clear of. */
-  readonly above: number;
+  /** The wizard's bottom bar's height (a CSS length), which notices keep clear of. */
+  readonly above: string;
 }
 
 type InviteRole = typeof ShareRole.editor | typeof ShareRole.viewer;

@@ -54,7 +54,7 @@ export function ViewOnlyNote({ tripId }: { readonly tripId: string }) {
 }
 
 /** Tells, once each, what happened to the shared trip: a removal, a refused change, sharing that could not start. */
-export function SharingNotices({ above }: { readonly above: number }) {
+export function SharingNotices({ above }: { readonly above: string }) {
   const [sharing, controller] = useHolder(sharedTripEntry);
   const { say, element } = useBriefMessage(above);
   const notice = sharing.notice;

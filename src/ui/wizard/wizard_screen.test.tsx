@@ -1,7 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { WizardStep } from '../../models/enums';
-import { completeTrip } from '../../state/testing/wizard_fixtures';
+import { Logistics, type Trip } from '../../models/trip';
+import { Traveler } from '../../models/traveler';
+import { ann, completeTrip } from '../../state/testing/wizard_fixtures';
 import { renderWithWizard } from '../testing/render_with_wizard';
 import { WizardScreen } from './wizard_screen';
 
@@ -15,5 +18,43 @@ describe('the step segments', () => {
       fireEvent.mouseUp(segment);
     }
     expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+});
+
+describe('a refused Continue', () => {
+  const open = (trip: Trip) => renderWithWizard(<WizardScreen open onClose={() => undefined} onExited={() => undefined} />, trip);
+  const message = (text: string) => screen.getByText(text, { selector: '[aria-live="polite"] > p' });
+
+  it.each<[string, Trip, string, () => HTMLElement]>([
+    [
+      'the name of the first unnamed traveler',
+      completeTrip(WizardStep.roster, { roster: [ann, new Traveler({ ...ann, id: 'b', name: '' })] }),
+      'Every profile needs a name.',
+      () => within(screen.getByRole('group', { name: 'Person 2' })).getByRole('textbox', { name: 'Name' }),
+    ],
+    [
+      'the first mode',
+      completeTrip(WizardStep.logistics, { logistics: new Logistics({}) }),
+      'Choose how you are getting there.',
+      () => screen.getByRole('button', { name: 'Flight' }),
+    ],
+    [
+      'the date button',
+      completeTrip(WizardStep.tripBasics, { endDate: undefined }),
+      'Choose a start and end date.',
+      () => screen.getByRole('button', { name: 'Choose dates' }),
+    ],
+  ])('gives the focus to %s and says why in a live region, again on a second refusal', async (_, trip, why, atFault) => {
+    await open(trip);
+    const user = userEvent.setup();
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    await user.click(continueButton);
+    await waitFor(() => expect(document.activeElement).toBe(atFault()));
+    const said = message(why);
+
+    await user.click(continueButton);
+    await waitFor(() => expect(document.activeElement).toBe(atFault()));
+    // the same words in a new element, which the live region reads out again
+    expect(message(why)).not.toBe(said);
   });
 });

@@ -5,11 +5,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../shared/hint_tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
-import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, em, oneLineHeight, Shape, TextStyles } from '../../design/tokens';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
 import { isViewOnly } from '../../state/shared_trip_controller';
 import { sharedTripEntry } from '../../state/sharing_entry';
@@ -17,8 +17,10 @@ import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../shared/pushed_screen';
 import { SaveFailureMessage } from '../shared/save_failure_message';
 import { useShortScreen } from '../shared/use_short_screen';
+import { ICON_BUTTON_SIZE } from '../mui_theme';
 import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
+import { focusStepField } from '../shared/step_field';
 import { ChecklistActions } from './checklist_actions';
 import { SharingNotices, ViewOnlyNote } from './sharing_status';
 import { BasicsStep } from './steps/basics_step';
@@ -31,10 +33,11 @@ import { RoutineStep } from './steps/routine_step';
 import { WeatherStep } from './steps/weather_step';
 
 const TITLE_ID = 'wizard-title';
-const MAIN_BUTTON_HEIGHT = 52;
+/** The main button: its label's line and the large button's 8 px above and below, at least 52 px. */
+const MAIN_BUTTON_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 16, 52);
 const BOTTOM_BAR_PADDING = 16;
 /** The bottom bar's reach from the bottom of the screen, which brief messages keep clear of. */
-const BOTTOM_CONTROLS = MAIN_BUTTON_HEIGHT + BOTTOM_BAR_PADDING;
+const BOTTOM_CONTROLS = `calc(${MAIN_BUTTON_HEIGHT} + ${BOTTOM_BAR_PADDING}px)`;
 
 export interface WizardScreenProps {
   readonly open: boolean;
@@ -85,6 +88,14 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   const [sharing] = useHolder(sharedTripEntry);
   const short = useShortScreen();
   const step = state.shownStep;
+  const frame = useRef<HTMLDivElement>(null);
+  const errorLine = useRef<HTMLParagraphElement>(null);
+  // each refusal is said again, even in the words of the one before
+  const [refusals, setRefusals] = useState(0);
+  // once the refusal is drawn, the user's next keystrokes go to what its message is about
+  useEffect(() => {
+    if (refusals > 0 && frame.current !== null) focusStepField(frame.current, wizard.state.stepErrorField, errorLine.current);
+  }, [refusals, wizard]);
   const viewOnly = isViewOnly(sharing, state.trip?.id);
 
   const goBack = useCallback(() => {
@@ -97,8 +108,16 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     [wizard],
   );
   const onMain = useCallback(() => {
-    if (step === WizardStep.checklist) onClose();
-    else wizard.continueForward().catch(ignoreFailedSave);
+    if (step === WizardStep.checklist) {
+      onClose();
+      return;
+    }
+    wizard
+      .continueForward()
+      .then((moved) => {
+        if (!moved) setRefusals((count) => count + 1);
+      })
+      .catch(ignoreFailedSave);
   }, [step, onClose, wizard]);
 
   if (state.trip === undefined || step === undefined) {
@@ -111,6 +130,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   return (
     <Box
       {...PRINT_FLOW}
+      ref={frame}
       sx={{
         height: '100%',
         width: '100%',
@@ -126,7 +146,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
       <Header title={wizardTitle(state.trip)} step={step} onClose={onClose} onBack={goBack} />
       <ProgressBar step={step} furthest={state.trip.furthestStep} short={short} onGoTo={goTo} />
       <StepArea key={step} step={step} short={short} viewOnly={viewOnly} tripId={state.trip.id} />
-      <BottomBar step={step} error={state.stepError} onMain={onMain} />
+      <BottomBar step={step} error={state.stepError} refusals={refusals} errorLine={errorLine} onMain={onMain} />
     </Box>
   );
 }
@@ -143,16 +163,16 @@ const Header = memo(function Header({ title, step, onClose, onBack }: HeaderProp
   const label = first ? 'Close' : 'Back';
   return (
     <Box {...PRINT_HIDE} sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
-      <Tooltip title={label}>
-        <IconButton aria-label={label} onClick={first ? onClose : onBack} sx={{ width: 48, height: 48 }}>
+      <HintTooltip title={label}>
+        <IconButton aria-label={label} onClick={first ? onClose : onBack}>
           {first ? <Close /> : <ArrowBack />}
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Typography id={TITLE_ID} variant="titleMedium" component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
         {title}
       </Typography>
       {/* as wide as the control on the left, so that the name stays centred */}
-      <Box sx={{ width: 48, flexShrink: 0 }}>
+      <Box sx={{ width: ICON_BUTTON_SIZE, flexShrink: 0 }}>
         {step === WizardStep.checklist && <ChecklistActions messageAbove={BOTTOM_CONTROLS} />}
       </Box>
     </Box>
@@ -183,8 +203,9 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
       {WizardStep.values.map((segment, index) => {
         const tappable = index <= limit;
         return (
-          <Tooltip key={segment} title={WizardStepText.title(segment)}>
+          <HintTooltip key={segment} title={WizardStepText.title(segment)}>
             <ButtonBase
+              aria-label={WizardStepText.title(segment)}
               aria-disabled={!tappable}
               aria-current={index === shown ? 'step' : undefined}
               onClick={tappable ? () => onGoTo(segment) : undefined}
@@ -207,7 +228,7 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
                 }}
               />
             </ButtonBase>
-          </Tooltip>
+          </HintTooltip>
         );
       })}
     </Box>
@@ -243,7 +264,7 @@ const StepArea = memo(function StepArea({ step, short, viewOnly, tripId }: StepA
     <Box {...PRINT_FLOW} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
       {!compactChecklist && (
         <Box {...PRINT_HIDE} component="header" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: '0.6px' }}>
+          <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: em(0.6, TextStyles.labelLarge.size) }}>
             {stepCounter(step)}
           </Typography>
           <Typography variant={short ? 'titleLarge' : 'headlineSmall'} component="h2">
@@ -274,15 +295,20 @@ const StepArea = memo(function StepArea({ step, short, viewOnly, tripId }: StepA
 interface BottomBarProps {
   readonly step: WizardStep;
   readonly error: string | undefined;
+  /** How many times Continue was refused: a new count says the message again. */
+  readonly refusals: number;
+  /** The message, which takes the focus when nothing on the step is marked as at fault. */
+  readonly errorLine: RefObject<HTMLParagraphElement | null>;
   readonly onMain: () => void;
 }
 
-const BottomBar = memo(function BottomBar({ step, error, onMain }: BottomBarProps) {
+const BottomBar = memo(function BottomBar({ step, error, refusals, errorLine, onMain }: BottomBarProps) {
   return (
     <Box {...PRINT_HIDE} sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {/* a live region, announced as its message appears */}
       <Box aria-live="polite">
         {error !== undefined && (
-          <Typography variant="bodyMedium" component="p" sx={{ color: 'error.main' }}>
+          <Typography key={refusals} ref={errorLine} tabIndex={-1} variant="bodyMedium" component="p" sx={{ color: 'error.main', outline: 'none' }}>
             {error}
           </Typography>
         )}

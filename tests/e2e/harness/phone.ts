@@ -10,6 +10,7 @@ import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
 import { phoneContextOptions, type Screen } from './chromium.mjs';
 import { isOpenMeteoHost, openMeteoFixture } from './open_meteo_fixtures';
+import { setTextScale } from './text_layout';
 
 /** Where Capacitor Preferences keeps a key on the web. */
 export const storageKey = (key: string) => `${WEB_PREFERENCES_PREFIX}${key}`;
@@ -40,6 +41,11 @@ export interface OpenOptions {
   readonly holdBack?: RegExp;
   /** The browser's language, whose region sets the units until the user chooses; "en-US" unless given. */
   readonly locale?: string;
+  /**
+   * The user's text size as a multiple of the usual one: the browser's default font size
+   * (the size of 1rem) is set to this many times 16 px before the app starts.
+   */
+  readonly textScale?: number;
   /** The phone's connections to the sync server go through a route that `cutSyncServer` can close. */
   readonly syncCuttable?: boolean;
 }
@@ -227,6 +233,7 @@ export function usePhone(): Phone {
         );
       }
       const page = await context.newPage();
+      if (options.textScale !== undefined) await setTextScale(page, options.textScale);
       await page.goto(baseUrl);
       // the home screen is drawn, perhaps under the welcome
       await page.getByRole('button', { name: 'Plan a trip', includeHidden: true }).waitFor({ state: 'attached' });

@@ -1,7 +1,8 @@
 import { DateTime } from '../../../src/base/date_time';
 import type { WizardStep } from '../../../src/models/enums';
 import { packedItems } from '../../../src/models/testing/checklist_items';
-import { Logistics, RoutineAnswers, Trip } from '../../../src/models/trip';
+import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../../../src/models/trip';
+import { DailyForecast } from '../../../src/models/weather';
 import { Traveler } from '../../../src/models/traveler';
 import { TripEdits } from '../../../src/engine/trip_edits';
 
@@ -83,4 +84,49 @@ export function packingTripWithOwnItems(): Trip {
   }
   const checklist = trip.checklist.map((item, index) => item.copyWith({ checked: item.isCustom || index < 3 }));
   return TripEdits.regenerate(trip.copyWith({ checklist, updatedAt: stamp }), stamp);
+}
+
+/**
+ * Lisbon for four, 10 to 14 July 2026, through the checklist with every answer given: a
+ * child and an infant, a long carry-on flight, a stored forecast, an own routine, a beach
+ * day and a dinner out, and the list the rules give. Every step has all it can show.
+ */
+export function everyAnswerTrip(): Trip {
+  const start = DateTime.utc(2026, 7, 10);
+  const days = [0, 1, 2, 3, 4].map((day) => start.addDays(day));
+  const stamp = DateTime.utc(2026, 3, 4);
+  const trip = stored({
+    id: 'trip-lisbon-full',
+    destinationName: 'Lisbon',
+    country: 'Portugal',
+    adminArea: 'Lisbon District',
+    latitude: 38.72,
+    longitude: -9.13,
+    timezone: 'Europe/Lisbon',
+    startDate: start,
+    endDate: days[4],
+    forecast: days.map(
+      (date, day) => new DailyForecast({ date, highF: 78 + day, lowF: 58 + (day % 2), conditionLabel: day === 1 ? 'Rain showers' : 'Clear', origin: 'forecast' }),
+    ),
+    weatherSource: 'forecast',
+    roster: [
+      traveler('ana', 'Ana'),
+      new Traveler({ id: 'ben', name: 'Ben', type: 'adult', volume: 'overpack' }),
+      new Traveler({ id: 'cy', name: 'Cy', type: 'child', volume: 'light', ageYears: 8 }),
+      new Traveler({ id: 'ivy', name: 'Ivy', type: 'infant', volume: 'moderate', ageYears: 1 }),
+    ],
+    logistics: new Logistics({ mode: 'flight', flightHours: 7.5, bags: 'carryOnOnly' }),
+    coldTolerance: 'balanced',
+    routine: RoutineAnswers.empty.copyWith({ skincare: 'ownRoutine', medications: true, bringsLaptop: true }),
+    events: [
+      new ItineraryEvent({ id: 'beach', date: start, tag: 'beach' }),
+      new ItineraryEvent({ id: 'dinner', date: start.addDays(1), tag: 'fancyDinner' }),
+      new ItineraryEvent({ id: 'hike', date: start.addDays(1), tag: 'hiking' }),
+    ],
+    step: 'checklist',
+    furthestStep: 'checklist',
+    updatedAt: stamp,
+  });
+  const withOwnItem = TripEdits.addCustomItem(TripEdits.regenerate(trip, stamp), { category: 'gear', label: 'Travel pillow', quantity: 2, travelerId: 'ana' }, 'own-pillow', stamp);
+  return withOwnItem ?? trip;
 }

@@ -35,6 +35,7 @@ import { SignedDecimalField } from '../signed_decimal_field';
 import type { DayRange } from './date_range_picker';
 import { LazyDateRangePicker, loadDateRangePicker } from './lazy_date_range_picker';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { stepFieldMark } from '../../shared/step_field';
 
 /** The pause in typing after which the field's text is searched. */
 export const SEARCH_PAUSE_MS = 300;
@@ -166,6 +167,7 @@ export function BasicsStep() {
             ref: searchField,
             sx: { pl: 0.5 },
             'aria-label': 'Search a city',
+            ...stepFieldMark('destination'),
             enterKeyHint: 'search',
             autoComplete: 'off',
             spellCheck: false,
@@ -182,6 +184,7 @@ export function BasicsStep() {
       {state.placeResults.length > 0 && <PlaceResults places={state.placeResults} onPick={pick} />}
       {!isBlank(trip.destinationName) && <PlaceLabel trip={trip} labelRef={placeLabel} />}
       <Button
+        {...stepFieldMark('dates')}
         variant="outlined"
         fullWidth
         startIcon={<CalendarMonthOutlined />}
@@ -349,7 +352,7 @@ function ForecastStatus(props: ForecastStatusProps) {
             <Typography variant="bodyMedium" sx={{ color: 'error.main' }}>
               {error}
             </Typography>
-            <Button variant="outlined" fullWidth onClick={() => void wizard.retryConnection().catch(ignoreFailedSave)}>
+            <Button {...stepFieldMark('forecast')} variant="outlined" fullWidth onClick={() => void wizard.retryConnection().catch(ignoreFailedSave)}>
               Try again
             </Button>
             {trip.latitude === undefined && (
@@ -398,6 +401,8 @@ function ForecastStatus(props: ForecastStatusProps) {
       </Announced>
       {hasDates && (
         <Button
+          // while the fields are shown, the first of them is what a missing forecast asks for
+          {...(showManual ? {} : stepFieldMark('forecast'))}
           variant="text"
           aria-expanded={showManual}
           onClick={props.onToggleManual}
@@ -409,7 +414,7 @@ function ForecastStatus(props: ForecastStatusProps) {
       {showManual && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <SignedDecimalField label={temperatureFieldLabel('High', units)} value={props.highText} onChange={props.onHigh} />
+            <SignedDecimalField label={temperatureFieldLabel('High', units)} value={props.highText} onChange={props.onHigh} field="forecast" />
             <SignedDecimalField label={temperatureFieldLabel('Low', units)} value={props.lowText} onChange={props.onLow} />
           </Box>
           <Button variant="outlined" fullWidth onClick={applyTemperatures}>

@@ -38,18 +38,35 @@ describe('ChecklistStep', () => {
 
   it('switches between the layouts with the segmented selector, one segment always chosen', async () => {
     await openChecklist(finished());
-    const byPerson = screen.getByRole('button', { name: 'By person' });
-    const byCategory = screen.getByRole('button', { name: 'By category' });
-    expect(byPerson.getAttribute('aria-pressed')).toBe('true');
+    const group = screen.getByRole('radiogroup', { name: 'Group the list' });
+    const byPerson = within(group).getByRole('radio', { name: 'By person' });
+    const byCategory = within(group).getByRole('radio', { name: 'By category' });
+    expect(byPerson).toHaveProperty('checked', true);
     expect(screen.getByRole('heading', { name: 'Adam' })).toBeTruthy();
 
     await userEvent.click(byCategory);
-    expect(byCategory.getAttribute('aria-pressed')).toBe('true');
+    expect(byCategory).toHaveProperty('checked', true);
+    expect(byPerson).toHaveProperty('checked', false);
     expect(screen.queryByRole('heading', { name: 'Adam' })).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Kite', description: 'Someone · Added by you' })).toBeTruthy();
 
     await userEvent.click(byCategory);
-    expect(byCategory.getAttribute('aria-pressed')).toBe('true');
+    expect(byCategory).toHaveProperty('checked', true);
+  });
+
+  it('moves the layout with the arrow keys, the group being one stop of the Tab key', async () => {
+    await openChecklist(finished());
+    const byPerson = screen.getByRole('radio', { name: 'By person' });
+    const byCategory = screen.getByRole('radio', { name: 'By category' });
+    byPerson.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(byCategory).toHaveProperty('checked', true);
+    expect(document.activeElement).toBe(byCategory);
+    expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(byPerson).toHaveProperty('checked', true);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Rebuild' }));
   });
 
   it('shows an empty list as such, and still rebuilds it and adds to it', async () => {
@@ -86,7 +103,7 @@ describe('ChecklistStep on a short screen', () => {
     fakeScreenHeight(650);
     await openChecklist(finished());
     expect(screen.getByText('1 of 9')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'By person' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'By person' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Rebuild' }).textContent).toBe('');
     expect(screen.getByRole('button', { name: 'Add item' }).textContent).toBe('');
 
@@ -99,12 +116,12 @@ describe('ChecklistStep on a short screen', () => {
   it('keeps the chosen layout when the phone turns', async () => {
     const phone = fakeScreenHeight(915);
     await openChecklist(finished());
-    await userEvent.click(screen.getByRole('button', { name: 'By category' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'By category' }));
     act(() => phone.turnTo(400));
     expect(screen.getByRole('button', { name: 'Person' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
     act(() => phone.turnTo(915));
-    expect(screen.getByRole('button', { name: 'By category' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'By category' })).toHaveProperty('checked', true);
     expect(screen.getByText('1 of 9 packed')).toBeTruthy();
   });
 });

@@ -10,9 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../shared/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useId, useMemo, useState, type FormEvent } from 'react';
 import { checklistTravelers, ChecklistLayout } from '../../../text/checklist_groups';
@@ -33,6 +31,8 @@ import { useKeyboardHeight } from '../../shared/use_keyboard_height';
 import { useShortScreen } from '../../shared/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { LayoutSwitch } from './layout_switch';
+import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../sharing_status';
 
 /** What the add dialog gives back. */
@@ -93,11 +93,14 @@ export function ChecklistStep() {
       <ChecklistPrintStyles />
       <ChecklistPrintHeader trip={trip} />
       {compact ? (
-        <Box {...PRINT_HIDE} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography variant="titleSmall" component="p" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        // with a large text size the controls go under the count rather than cut it
+        <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
+          <Typography variant="titleSmall" component="p" noWrap sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
             {progress}
           </Typography>
-          <CompactControls {...controls} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>
+            <CompactControls {...controls} />
+          </Box>
         </Box>
       ) : (
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
@@ -150,34 +153,15 @@ interface ControlsProps {
 
 const TOUCH = 48;
 
-const segment = { minHeight: TOUCH, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'selectedTint' } } as const;
-
 const oneLine = { display: 'block', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 // The controls stay as they are while items are ticked; only the count above them changes.
 const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
   return (
     <>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
-        value={layout}
-        aria-label="Group the list"
-        // one segment is always chosen: a tap on the chosen one keeps it
-        onChange={(_event, chosen: ChecklistLayout | null) => {
-          if (chosen !== null) onLayout(chosen);
-        }}
-      >
-        <ToggleButton value={ChecklistLayout.people} sx={segment}>
-          By person
-        </ToggleButton>
-        <ToggleButton value={ChecklistLayout.categories} sx={segment}>
-          By category
-        </ToggleButton>
-      </ToggleButtonGroup>
+      <LayoutSwitch layout={layout} onLayout={onLayout} />
       {onRebuild !== undefined && onAdd !== undefined && (
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>
             Rebuild
           </Button>
@@ -202,18 +186,18 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
         {byPerson ? 'Category' : 'Person'}
       </Button>
       {onRebuild !== undefined && (
-        <Tooltip title="Rebuild">
-          <IconButton aria-label="Rebuild" onClick={onRebuild} sx={{ width: TOUCH, height: TOUCH }}>
+        <HintTooltip title="Rebuild">
+          <IconButton aria-label="Rebuild" onClick={onRebuild}>
             <Refresh />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       )}
       {onAdd !== undefined && (
-        <Tooltip title="Add item">
-          <IconButton aria-label="Add item" onClick={onAdd} sx={{ width: TOUCH, height: TOUCH }}>
+        <HintTooltip title="Add item">
+          <IconButton aria-label="Add item" onClick={onAdd}>
             <Add />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       )}
     </>
   );
@@ -333,14 +317,13 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
               aria-label="Decrease quantity"
               disabled={quantity <= 1}
               onClick={() => setQuantity((n) => Math.max(1, n - 1))}
-              sx={{ width: TOUCH, height: TOUCH }}
             >
               <Remove />
             </IconButton>
-            <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: 32, textAlign: 'center' }}>
+            <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
               {quantity}
             </Typography>
-            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)} sx={{ width: TOUCH, height: TOUCH }}>
+            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
               <Add />
             </IconButton>
           </Box>

@@ -54,7 +54,7 @@ describe('ChecklistStep over the heaviest list', () => {
     expect(rowRenders).not.toHaveBeenCalled();
 
     // a switch draws the other layout the same way, and then takes the first one out
-    await userEvent.click(screen.getByRole('button', { name: 'By category' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'By category' }));
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
     await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
     await waitFor(() => expect(document.querySelectorAll('.cl-by-person')).toHaveLength(0));

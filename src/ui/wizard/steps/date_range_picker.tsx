@@ -11,7 +11,7 @@ import { DayPicker, type DateRange } from 'react-day-picker';
 import { pickerTexts } from '../../../text/trip_dates_text';
 import type { DateTime } from '../../../base/date_time';
 import { localDay, localMidnight } from './local_days';
-import { FontFamily } from '../../../design/tokens';
+import { em, FontFamily, TextStyles } from '../../../design/tokens';
 import { useBackCloses } from '../../platform_context';
 
 /** The first and last day of a trip. */
@@ -68,7 +68,7 @@ export function DateRangePicker({ open, initial, today, first, last, onClose }: 
           </Button>
         </Box>
         <Box sx={{ px: 3, pb: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography id={TITLE_ID} variant="labelLarge" component="h2" sx={{ color: 'muted', letterSpacing: '0.6px' }}>
+          <Typography id={TITLE_ID} variant="labelLarge" component="h2" sx={{ color: 'muted', letterSpacing: em(0.6, TextStyles.labelLarge.size) }}>
             Select dates
           </Typography>
           <Typography variant="headlineSmall" component="p" aria-live="polite">
@@ -99,7 +99,8 @@ export function DateRangePicker({ open, initial, today, first, last, onClose }: 
   );
 }
 
-const DAY_SIZE = '44px';
+/** A day grows with the text size from 44 px, as far as seven of them fit across the screen. */
+const DAY_SIZE = 'clamp(44px, 2.75rem, calc((100vw - 32px) / 7))';
 
 // react-day-picker draws from CSS variables; these put the app's palette and type in them.
 const calendarStyle = (theme: Theme) => ({

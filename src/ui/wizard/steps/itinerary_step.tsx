@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../shared/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { dayCardTitle, dayWeatherLine, removeTagLabel } from '../../../text/wizard_format';
@@ -16,6 +16,8 @@ import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { rem } from '../../../design/tokens';
+import { TOUCH_TARGET } from '../../mui_theme';
 import { StepTips } from './step_tips';
 import { TagPicker, type TagPickerRequest } from './tag_picker';
 
@@ -113,20 +115,21 @@ function DayCard({ day, units, onAdd, onRemove }: DayCardProps) {
             {dayWeatherLine(day.forecast, units)}
           </Typography>
         </Box>
-        <Tooltip title="Add an event">
+        <HintTooltip title="Add an event">
           <IconButton
             ref={addButton}
             aria-label="Add an event"
             aria-describedby={titleId}
             onClick={onAdd}
-            sx={{ width: 48, height: 48, mr: -1, color: 'primary.main' }}
+            sx={{ mr: -1, color: 'primary.main' }}
           >
             <Add />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       {day.events.length > 0 && (
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        // rows of chips far enough apart that their delete controls' touch areas never meet
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1.5, display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 1.5 }}>
           {day.events.map((event, index) => (
             <TagChip
               key={event.id}
@@ -150,6 +153,8 @@ interface TagChipProps {
   readonly onRemove: () => void;
 }
 
+const CHIP_HEIGHT = 36;
+
 /** A tag of the day with its delete control; the chip itself does nothing on a tap. */
 function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
   const removeLabel = removeTagLabel(tag);
@@ -159,9 +164,8 @@ function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        height: 36,
+        minHeight: CHIP_HEIGHT,
         pl: 1.5,
-        pr: 0.25,
         borderRadius: '20px',
         border: '1px solid',
         borderColor: 'line',
@@ -171,17 +175,18 @@ function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
       <Typography variant="labelLarge" component="span">
         {EventTagLabel.label(tag)}
       </Typography>
-      <Tooltip title={removeLabel}>
+      <HintTooltip title={removeLabel}>
         <IconButton
           ref={buttonRef}
           aria-label={removeLabel}
           onClick={onRemove}
-          // drawn small inside the chip, but touched across 44 px
-          sx={{ width: 32, height: 32, ml: 0.25, color: 'muted', '&::before': { content: '""', position: 'absolute', inset: -6 } }}
+          // a small mark inside the chip, on a full-size control that reaches past the chip's
+          // edges and takes a touch across its whole square, not only the circle it draws
+          sx={{ my: `${(CHIP_HEIGHT - TOUCH_TARGET) / 2}px`, color: 'muted', '&::before': { content: '""', position: 'absolute', inset: 0 } }}
         >
-          <Cancel sx={{ fontSize: 18 }} />
+          <Cancel sx={{ fontSize: rem(18) }} />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { BagPolicy, BagPolicyLabel, TransportMode, TransportModeLabel } from '..
 import { Logistics } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
+import { stepFieldMark } from '../../shared/step_field';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { StepTips } from './step_tips';
@@ -37,9 +38,10 @@ export function LogisticsStep() {
   return (
     <Box sx={{ mt: 2.5 }}>
       <Stack spacing={1}>
-        {TransportMode.values.map((mode) => (
+        {TransportMode.values.map((mode, index) => (
           <SelectCard
             key={mode}
+            field={index === 0 ? 'transportMode' : undefined}
             title={TransportModeLabel.label(mode)}
             selected={logistics.mode === mode}
             onSelect={() => save(logistics.withMode(mode))}
@@ -88,6 +90,7 @@ function FlightSection({ flightHours, bags, onHours, onBags }: FlightSectionProp
           value={held}
           valueLabelDisplay="auto"
           valueLabelFormat={() => storedLabel}
+          slotProps={{ input: stepFieldMark('flightHours') }}
           getAriaValueText={() => storedLabel}
           onChange={(_event, value) => {
             if (typeof value === 'number') onHours(roundToHalf(value));
@@ -95,9 +98,10 @@ function FlightSection({ flightHours, bags, onHours, onBags }: FlightSectionProp
         />
       </Box>
       <Stack spacing={1} sx={{ mt: 1 }}>
-        {BagPolicy.values.map((policy) => (
+        {BagPolicy.values.map((policy, index) => (
           <SelectCard
             key={policy}
+            field={index === 0 ? 'bags' : undefined}
             title={BagPolicyLabel.label(policy)}
             subtitle={bagSubtitles[policy]}
             selected={bags === policy}

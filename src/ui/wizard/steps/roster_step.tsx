@@ -9,7 +9,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../shared/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { addPersonText, emptyRosterText, infantAgeText, packVolumeText } from '../../../text/roster_text';
@@ -20,6 +20,8 @@ import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { rem } from '../../../design/tokens';
+import { stepFieldMark } from '../../shared/step_field';
 
 type TravelerChange = (traveler: Traveler) => Traveler;
 
@@ -89,6 +91,7 @@ export function RosterStep() {
       <Box>
         <Button
           ref={addButton}
+          {...stepFieldMark('addTraveler')}
           variant="outlined"
           fullWidth
           startIcon={<PersonAddAlt1 />}
@@ -151,13 +154,13 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
             if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.target.blur();
           }}
           onBlur={finishName}
-          slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done', autoComplete: 'off' } }}
+          slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done', autoComplete: 'off', ...stepFieldMark(`travelerName:${traveler.id}`) } }}
         />
-        <Tooltip title="Remove">
-          <IconButton aria-label="Remove" onClick={() => props.onRemove(traveler.id, focusAfterRemoval)} sx={{ width: 48, height: 48, flexShrink: 0 }}>
+        <HintTooltip title="Remove">
+          <IconButton aria-label="Remove" {...stepFieldMark(`removeTraveler:${traveler.id}`)} onClick={() => props.onRemove(traveler.id, focusAfterRemoval)} sx={{ flexShrink: 0 }}>
             <Close />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <ChipRow>
         {TravelerType.values.map((type) => (
@@ -258,19 +261,19 @@ function AgeStepper({ range, age, onAge }: AgeStepperProps) {
       <Typography id={labelId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
         Age
       </Typography>
-      <Tooltip title="Decrease age">
-        <IconButton ref={younger} aria-label="Decrease age" disabled={!canDecrease} onClick={() => onAge(age - 1)} sx={{ width: 48, height: 48 }}>
+      <HintTooltip title="Decrease age">
+        <IconButton ref={younger} aria-label="Decrease age" disabled={!canDecrease} onClick={() => onAge(age - 1)}>
           <RemoveCircleOutlined />
         </IconButton>
-      </Tooltip>
-      <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: 32, textAlign: 'center' }}>
+      </HintTooltip>
+      <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
         {age}
       </Typography>
-      <Tooltip title="Increase age">
-        <IconButton ref={older} aria-label="Increase age" disabled={!canIncrease} onClick={() => onAge(age + 1)} sx={{ width: 48, height: 48 }}>
+      <HintTooltip title="Increase age">
+        <IconButton ref={older} aria-label="Increase age" disabled={!canIncrease} onClick={() => onAge(age + 1)}>
           <AddCircleOutlined />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }
@@ -293,9 +296,10 @@ function ChoiceChip({ label, selected, onSelect }: ChoiceChipProps) {
       aria-pressed={selected}
       onClick={onSelect}
       sx={{
-        height: 44,
+        height: 'auto',
+        minHeight: 44,
         px: 0.5,
-        fontSize: 14,
+        fontSize: rem(14),
         borderColor: selected ? 'primary.main' : 'line',
         '&&[aria-pressed="true"]': { bgcolor: 'selectedTint' },
       }}

@@ -50,9 +50,10 @@ export function RoutineStep() {
         Skincare and haircare
       </Typography>
       <Stack spacing={1} sx={{ mt: 1 }}>
-        {skincareCards.map((card) => (
+        {skincareCards.map((card, index) => (
           <SelectCard
             key={card.routine}
+            field={index === 0 ? 'skincare' : undefined}
             title={card.title}
             subtitle={card.subtitle}
             selected={routine.skincare === card.routine}

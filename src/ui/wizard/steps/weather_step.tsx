@@ -20,6 +20,16 @@ import { SelectCard } from '../../shared/select_card';
 import { _SwingNumber } from './swing_number';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { rem, TextStyles } from '../../../design/tokens';
+
+const lineOf = (style: keyof typeof TextStyles) => TextStyles[style].size * TextStyles[style].lineHeight;
+
+/**
+ * How far below the top of the numbers "to" starts: where it ends 28 px above a one-line
+ * caption's foot, kept from the top so that it stays on the numbers' line when a large text
+ * size breaks the captions.
+ */
+const TO_TOP = rem(lineOf('headlineMedium') + lineOf('bodyMedium') - 28 - lineOf('bodyLarge'));
 
 /** The trip's warmest high and coldest night, and what the user reaches for at that night. */
 export function WeatherStep() {
@@ -42,9 +52,9 @@ export function WeatherStep() {
 
   return (
     <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <_SwingNumber value={formatTempCompact(readings.highestHigh, units)} caption="Highest high" />
-        <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mb: 3.5 }}>
+        <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mt: TO_TOP }}>
           to
         </Typography>
         <_SwingNumber value={formatTempCompact(readings.lowestNight, units)} caption="Lowest night" />
@@ -56,9 +66,10 @@ export function WeatherStep() {
         {coldQuestion(readings.lowestNight, units)}
       </Typography>
       <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {weatherChoicesFor(figures.lowestNight).map((choice) => (
+        {weatherChoicesFor(figures.lowestNight).map((choice, index) => (
           <SelectCard
             key={choice.tolerance}
+            field={index === 0 ? 'coldTolerance' : undefined}
             title={choice.title}
             subtitle={choice.subtitle}
             selected={trip.coldTolerance === choice.tolerance}
