@@ -42,7 +42,7 @@ export default async function checklistTaps(app) {
   await page.goto(app.baseUrl);
   const card = page.getByRole('button', { name: new RegExp(HEAVIEST_TRIP) });
   await card.click();
-  await page.getByRole('button', { name: 'By category' }).waitFor();
+  await page.getByRole('radio', { name: 'By category' }).waitFor();
   await page.waitForTimeout(1000);
   console.log(`${items} items on the list, 50 trips stored, CPU ${CPU_THROTTLING}× slower`);
 
@@ -85,7 +85,7 @@ export default async function checklistTaps(app) {
       const rows = `document.querySelectorAll('${toCategories ? '.cl-by-category' : '.cl-by-person'} .cl-title')`;
       return timeInteraction(
         page,
-        () => page.getByRole('button', { name: toCategories ? 'By category' : 'By person' }).tap(),
+        () => page.getByRole('radio', { name: toCategories ? 'By category' : 'By person' }).tap(),
         // the layout left may stay in the page a moment, hidden
         `${rows}.length === ${items} && ${rows}[0].checkVisibility()`,
       );

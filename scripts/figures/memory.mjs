@@ -96,7 +96,7 @@ export default async function memory(app) {
     for (let n = 0; n < ROUNDS; n += 1) {
       await card.tap();
       await rows('.cl-by-person');
-      await page.getByRole('button', { name: 'By category' }).tap();
+      await page.getByRole('radio', { name: 'By category' }).tap();
       await rows('.cl-by-category');
       await page.getByRole('button', { name: 'Done' }).tap();
       await wizard.waitFor({ state: 'detached' });
