@@ -42,9 +42,10 @@ export const serverImports = Object.freeze(['base', 'models', 'sync']);
 
 /**
  * What the tests of a floor (and of the server) may import besides what the floor itself
- * may: the shared document's and the server's tests work on lists the packing rules built.
+ * may: the shared document's and the server's tests work on lists the packing rules built,
+ * and the server's try the phone's own sharing client and leaver against it.
  */
-export const testImports = Object.freeze({ sync: ['engine'], server: ['engine'] });
+export const testImports = Object.freeze({ sync: ['engine'], server: ['engine', 'services', 'state'] });
 
 /** Test files and test fixtures, as a path pattern. */
 export const testPathPattern = String.raw`(\.test\.tsx?$|/testing/)`;

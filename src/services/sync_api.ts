@@ -114,7 +114,7 @@ export class SyncApi {
   }
 
   /** Takes a phone off the shared trip (this one, or any when this one is the owner). */
-  async remove(device: SyncDevice, deviceId: string): Promise<void> {
+  async remove(device: Pick<SyncDevice, 'documentName' | 'deviceKey'>, deviceId: string): Promise<void> {
     await this._call('DELETE', `/v1/shares/${encodeURIComponent(device.documentName)}/devices/${encodeURIComponent(deviceId)}`, {
       key: device.deviceKey,
     });

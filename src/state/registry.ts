@@ -1,4 +1,5 @@
 import type { SyncSettings } from '../config/sync_settings';
+import { PendingLeaveStore } from '../services/pending_leave_store';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
 import { TripShareStore } from '../services/trip_share_store';
@@ -6,6 +7,7 @@ import type { WeatherService } from '../services/weather_service';
 import { AppUpdateController } from './app_update_controller';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
+import { PendingLeaves } from './pending_leaves';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { SharedTrips } from './shared_trips';
 import type { SyncBindings } from './sync_bindings';
@@ -62,10 +64,14 @@ export const sharedTripsEntry = entry(
   (registry) => new SharedTrips(new Map([...registry.read(tripShareStoreEntry).loadAll()].map(([id, share]) => [id, share.role]))),
 );
 
+/** The shares of trips deleted here that this phone has yet to leave on the server. */
+export const pendingLeavesEntry = entry('pendingLeaves', (registry) => new PendingLeaves(new PendingLeaveStore(registry.read(preferencesEntry))));
+
 export const tripListEntry = entry('tripList', (registry) => {
   const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry), {
     store: () => registry.read(tripShareStoreEntry),
     shared: registry.read(sharedTripsEntry),
+    leaves: registry.read(pendingLeavesEntry),
   });
   void controller.load();
   return controller;

@@ -2,7 +2,8 @@ import { builtSyncSettings, type SyncSettings } from '../config/sync_settings';
 import { SyncApi } from '../services/sync_api';
 import { JoinController } from './join_controller';
 import { sessionOpener } from './open_session';
-import { entry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from './registry';
+import { entry, pendingLeavesEntry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from './registry';
+import { ShareLeaver } from './share_leaver';
 import { SharedTripController, type Sharing } from './shared_trip_controller';
 import type { SyncBindings } from './sync_bindings';
 
@@ -29,3 +30,9 @@ export const sharedTripEntry = entry(
 
 /** An invite link opened on this phone. */
 export const joinEntry = entry('join', (registry) => new JoinController({ sharing: registry.read(sharingEntry), tripList: () => registry.read(tripListEntry) }));
+
+/** Leaves the shares of the trips deleted here; none without sharing, when nothing could have been shared from this build. */
+export const shareLeaverEntry = entry('shareLeaver', (registry) => {
+  const sharing = registry.read(sharingEntry);
+  return sharing === undefined ? undefined : new ShareLeaver({ leaves: registry.read(pendingLeavesEntry), api: sharing.api, network: sharing.bindings.network });
+});

@@ -7,16 +7,18 @@ import { TripBackupError, TripCodec, TripsTooLargeError, type TripRepository } f
 import type { TripShareStore } from '../services/trip_share_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
+import type { PendingLeaves } from './pending_leaves';
 import type { SharedTrips } from './shared_trips';
 import { StateHolder } from './state_holder';
 
 /** What a save does to the trip's share: keep it as stored (undefined), write this one, or end it (null). */
 export type ShareChange = TripShare | null | undefined;
 
-/** Where the shares are kept, and the holder that says which trips are shared. */
+/** Where the shares are kept, the holder that says which trips are shared, and the shares this phone has yet to leave. */
 export interface TripShares {
   readonly store: () => TripShareStore;
   readonly shared: SharedTrips;
+  readonly leaves: PendingLeaves;
 }
 
 /** What an import did, and, when it changed the list, the way to take it back. */
@@ -68,9 +70,16 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     return this._change('save', (repository) => bothWritten(this._writeShare(trip.id, share), repository.save(trip)));
   }
 
-  /** Deletes the trip by id, and its share, then shows the list as stored. A failure leaves the state as it was. */
-  remove(id: string): Promise<void> {
-    return this._change('delete', (repository) => bothWritten(this._writeShare(id, null), repository.delete(id)));
+  /**
+   * Deletes the trip by id, and its share, then shows the list as stored. A failure leaves the
+   * state as it was. Once a shared trip is gone, the share is kept as one to leave on the
+   * server, which the leaver does when it can: the delete never waits for the network.
+   */
+  async remove(id: string): Promise<void> {
+    const share = this.shareOf(id);
+    await this._change('delete', (repository) => bothWritten(this._writeShare(id, null), repository.delete(id)));
+    // kept in memory at once, so a write that fails only loses it for the next start
+    if (share !== undefined) await this._shares?.leaves.add(share).catch(() => undefined);
   }
 
   /**

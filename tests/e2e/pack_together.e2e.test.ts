@@ -76,6 +76,8 @@ describe('packing together', () => {
     expect(joined.url()).not.toContain('#join');
     expect(await cardTexts(joined)).toEqual([`Porto\nShared\nJun 10–14 · 3 people\n0 of ${packingTrip().checklist.length} packed`]);
     const joinedList = await openChecklist(joined, 'Porto');
+    // home's word that the trip came ends as the trip opens over it, well before it would time out
+    await joined.getByText('The trip to Porto is on your list.').waitFor({ state: 'hidden', timeout: 1500 });
     await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
 
     await box(ownerList, 0).tap();

@@ -33,9 +33,12 @@ export function hubWith(trip: Trip): MemorySyncHub {
   return hub;
 }
 
-/** A phone linked to the hub: a real store and registry, its sharing API answered by `fetch` (none by default). */
-export async function phoneOf(hub: MemorySyncHub, options: { saveScheduler?: SaveScheduler; fetch?: SyncFetch } = {}) {
-  const store = await PreferencesStore.open(new MemoryPreferencesBackend());
+/**
+ * A phone linked to the hub: a real store (over `backend`, to start again from what an earlier
+ * run wrote) and registry, its sharing API answered by `fetch` (none by default).
+ */
+export async function phoneOf(hub: MemorySyncHub, options: { saveScheduler?: SaveScheduler; fetch?: SyncFetch; backend?: MemoryPreferencesBackend } = {}) {
+  const store = await PreferencesStore.open(options.backend ?? new MemoryPreferencesBackend());
   const network = new SwitchedNetwork();
   const registry = createRegistry({
     preferences: store,
@@ -61,13 +64,13 @@ export async function phoneOf(hub: MemorySyncHub, options: { saveScheduler?: Sav
 export async function sharingPhone(
   hub: MemorySyncHub,
   trip: Trip,
-  options: { role?: ShareRole; deviceKey?: string; saveScheduler?: SaveScheduler } = {},
+  options: { role?: ShareRole; deviceKey?: string; deviceId?: string; saveScheduler?: SaveScheduler; fetch?: SyncFetch; backend?: MemoryPreferencesBackend } = {},
 ) {
-  const { store, network, registry } = await phoneOf(hub, { saveScheduler: options.saveScheduler });
+  const { store, network, registry } = await phoneOf(hub, options);
   const share = new TripShare({
     tripId: trip.id,
     documentName: DOCUMENT,
-    deviceId: options.deviceKey ?? 'phone',
+    deviceId: options.deviceId ?? options.deviceKey ?? 'phone',
     deviceKey: options.deviceKey ?? 'key',
     role: options.role ?? ShareRole.editor,
     docState: toBase64(Y.encodeStateAsUpdate(hub.doc(DOCUMENT))),

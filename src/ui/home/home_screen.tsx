@@ -32,6 +32,7 @@ import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaWelcomeHost } from './beta_welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
+import { ShareLeaving } from './share_leaving';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
@@ -62,15 +63,17 @@ const JoinHost = lazyPart(
 interface HomePageProps {
   readonly onPlanTrip: () => void;
   readonly onOpenTrip: (trip: Trip) => void;
+  /** The wizard is over the page, where its brief message does not show. */
+  readonly covered: boolean;
 }
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
-export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
+export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
   const [shared] = useHolder(sharedTripsEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
-  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
+  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -81,7 +84,7 @@ export function HomePage({ onPlanTrip, onOpenTrip }: HomePageProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TopBar bottomControls={BOTTOM_CONTROLS} />
+      <TopBar bottomControls={BOTTOM_CONTROLS} covered={covered} />
       <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         <UnreadTripsNotice say={say} />
         {trips.status === 'loading' && (
@@ -311,7 +314,8 @@ export function HomeScreen() {
 
   return (
     <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
-      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} />
+      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} />
+      <ShareLeaving />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
       {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
       {wizardPlace !== 'absent' && (
@@ -329,7 +333,7 @@ export function HomeScreen() {
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
       {inviteToken !== undefined && (
         <Suspense fallback={null}>
-          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} onDone={() => setInviteToken(undefined)} />
+          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} covered={wizardPlace !== 'absent'} onDone={() => setInviteToken(undefined)} />
         </Suspense>
       )}
     </BetaWelcomeHost>

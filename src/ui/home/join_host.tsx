@@ -18,6 +18,8 @@ export interface JoinHostProps {
   readonly token: string;
   /** The home screen's bottom controls' height (a CSS length), which the brief message keeps clear of. */
   readonly above: string;
+  /** The wizard is over the home screen, where the brief message does not show. */
+  readonly covered: boolean;
   /** The invite is given up: its code could not be fetched, and the user closed the notice. */
   readonly onDone: () => void;
 }
@@ -26,9 +28,9 @@ export interface JoinHostProps {
  * An invite link opened on this phone: "Join the trip to {place}?", then, on "Join", the trip
  * fetched and put on the home list as a shared trip, and a word on how it went.
  */
-export function JoinHost({ token, above }: JoinHostProps) {
+export function JoinHost({ token, above, covered }: JoinHostProps) {
   const [join, controller] = useHolder(joinEntry);
-  const { say, element } = useBriefMessage(above);
+  const { say, element } = useBriefMessage(above, { covered });
   const titleId = useId();
 
   useEffect(() => {

@@ -30,12 +30,14 @@ const HomeMenu = lazyPart(
 interface TopBarProps {
   /** The height of the controls at the bottom of the screen as a CSS length, which its messages keep clear of. */
   readonly bottomControls: string;
+  /** The wizard is over the home screen, where the menu's messages do not show. */
+  readonly covered: boolean;
 }
 
 /** The home screen's bar: the name, the badge, the version, and the menu. */
-export function TopBar({ bottomControls }: TopBarProps) {
+export function TopBar({ bottomControls, covered }: TopBarProps) {
   const feedback = useFeedbackPage(bottomControls);
-  const backup = useTripBackup(bottomControls);
+  const backup = useTripBackup(bottomControls, covered);
   const units = useUnitsSetting();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);

@@ -32,11 +32,11 @@ interface TripBackup {
 }
 
 /** The home menu's backup: every trip to a file, and trips back from one. */
-export function useTripBackup(messageAbove: string): TripBackup {
+export function useTripBackup(messageAbove: string, covered: boolean): TripBackup {
   const registry = useRegistry();
   const platform = usePlatform();
   const picker = useRef<HTMLInputElement>(null);
-  const { say, element: message } = useBriefMessage(messageAbove);
+  const { say, element: message } = useBriefMessage(messageAbove, { covered });
 
   const exportTrips = () => {
     withTripBackupActions(

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BriefAction } from './brief_snackbar';
 import { TELLING_MESSAGE_MS } from './brief_snackbar';
@@ -70,5 +71,60 @@ describe('a brief message', () => {
     act(() => void speaker.say('The list was shared.'));
     act(() => withdrawFirst());
     expect((await screen.findByRole('alert')).textContent).toBe('The list was shared.');
+  });
+});
+
+const SAID = 'The trip to Porto is on your list.';
+
+/** A screen with its own brief message, and ways to push a screen over it and to speak. */
+function speaker() {
+  let speak: (text: string, action?: BriefAction) => void = () => undefined;
+  let setCovered: (covered: boolean) => void = () => undefined;
+  function Speaker() {
+    const [covered, cover] = useState(false);
+    const { say, element } = useBriefMessage('80px', { covered });
+    speak = say;
+    setCovered = cover;
+    return element;
+  }
+  render(<Speaker />);
+  return {
+    cover: (covered: boolean) => act(() => setCovered(covered)),
+    say: (text: string, action?: BriefAction) => act(() => void speak(text, action)),
+  };
+}
+
+describe('a brief message under a pushed screen', () => {
+  it('that only tells ends when a screen is pushed over it, and does not come back when that screen goes', async () => {
+    const messages = speaker();
+    messages.say(SAID);
+    await screen.findByText(SAID);
+    messages.cover(true);
+    await waitFor(() => expect(screen.queryByText(SAID)).toBeNull());
+    messages.cover(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(SAID)).toBeNull();
+  });
+
+  it('said while covered, waits until the screen over it has gone', async () => {
+    const messages = speaker();
+    messages.cover(true);
+    messages.say(SAID);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(SAID)).toBeNull();
+    messages.cover(false);
+    await screen.findByText(SAID);
+  });
+
+  it('with a button, waits under the screen and comes back with its button once the screen has gone', async () => {
+    const messages = speaker();
+    const undo = vi.fn();
+    messages.say('Imported 2 trips.', { label: 'Undo', onClick: undo });
+    await screen.findByText('Imported 2 trips.');
+    messages.cover(true);
+    await waitFor(() => expect(screen.queryByText('Imported 2 trips.')).toBeNull());
+    messages.cover(false);
+    await userEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
   });
 });

@@ -57,11 +57,25 @@ interface Said {
   readonly turn: number;
 }
 
+interface BriefMessageOptions {
+  /**
+   * A screen is pushed over the component's (the wizard over home), and the message does not
+   * show over it: one that only tells ends, as it spoke of the screen below; one with a button
+   * (Undo) and one said meanwhile wait until that screen has gone, as the new-version message does.
+   */
+  readonly covered?: boolean;
+}
+
 /** A component's own brief message, for outcomes that arrive after a wait or that can be undone. */
-export function useBriefMessage(above?: string): BriefMessages {
+export function useBriefMessage(above?: string, { covered = false }: BriefMessageOptions = {}): BriefMessages {
   const mounted = useMounted();
   const [said, setSaid] = useState<Said>();
   const turns = useRef(0);
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    if (covered && said?.action === undefined) setSaid(undefined);
+  }
   const say = (text: string | undefined, action?: BriefAction) => {
     if (text === undefined || !mounted.current) return () => undefined;
     turns.current += 1;
@@ -81,5 +95,5 @@ export function useBriefMessage(above?: string): BriefMessages {
             chosen.onClick();
           },
         };
-  return { say, element: <BriefMessage message={said?.text} action={action} onClose={close} above={above} /> };
+  return { say, element: <BriefMessage message={covered ? undefined : said?.text} action={action} onClose={close} above={above} /> };
 }
