@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { expectAccessible, saveScreen, settleAnimations } from './phone';
-import { scrollToEnd, setTextScale, smallTargets, textFaults, textSizes, unscaled } from './text_layout';
+import { markControls, scrollToEnd, setTextScale, smallTargets, textFaults, textSizes, unscaled } from './text_layout';
 
 /**
  * What a user with the text size doubled sees of the screen as it stands: every text at
@@ -35,23 +35,15 @@ export async function expectReadableAtTwice(page: Page, name: string): Promise<v
  * where the walk ended.
  */
 export async function untabbable(page: Page): Promise<string[]> {
+  await markControls(page);
   const count = await page.evaluate(() => {
-    const shown = (element: Element): boolean => {
-      for (let at: Element | null = element; at !== null; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        if (style.display === 'none' || style.visibility === 'hidden') return false;
-        if (at.parentElement === document.body && at.getAttribute('aria-hidden') === 'true') return false;
-      }
-      return true;
-    };
     const disabled = (element: Element) =>
       element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null || element.closest('[inert]') !== null;
     for (const marked of document.querySelectorAll('[data-reach]')) marked.removeAttribute('data-reach');
-    const controls = [
-      ...document.querySelectorAll(
-        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="slider"], [role="radio"], [role="checkbox"]',
-      ),
-    ].filter((control) => shown(control) && !disabled(control));
+    // a menu's items and a tab list's tabs are reached by the arrow keys
+    const controls = [...document.querySelectorAll('[data-control]:not([role="menuitem"], [role="option"], [role="tab"])')].filter(
+      (control) => !disabled(control),
+    );
     /** Every control the focus on `control` counts for: its radio group's, or itself. */
     const groupOf = (control: Element): Element[] => {
       const radio = control.matches('[role="radio"], input[type="radio"]');
