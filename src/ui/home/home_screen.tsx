@@ -208,7 +208,7 @@ function SharedMark() {
         borderRadius: '6px',
         bgcolor: 'selectedTint',
         color: 'primary.main',
-        fontSize: 12,
+        fontSize: rem(12),
         fontWeight: 700,
         lineHeight: 1.4,
       }}
