@@ -174,7 +174,7 @@ function PhoneList({ phones, loading, isOwner, onRemove }: PhoneListProps) {
           return (
             <Box component="li" key={phone.deviceId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="bodyLarge" noWrap>
+                <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
                   {phoneName(phone.deviceName, phone.isYou)}
                 </Typography>
                 <Typography variant="bodySmall" sx={{ color: 'muted' }}>
