@@ -3,11 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { TrevalloApp } from './ui/trevallo_app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
+import { followSystemTextSize } from './platform/system_text_size';
 import { tripListEntry } from './state/registry';
 import { startRegistry } from './ui/start_registry';
 
 async function main(): Promise<void> {
   const platform = createPlatform();
+  // before the first paint where the shell can tell, so that the text is drawn at the phone's size
+  followSystemTextSize();
   // nothing is shown before the store is open; edits are written after they are painted,
   // and at once when the app leaves the foreground
   const registry = await startRegistry(platform, browserSaveScheduler());

@@ -21,6 +21,8 @@ const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
   // The trips live in UserDefaults; CA92.1 is data that only this app reads and writes.
   '@capacitor/preferences': { usageDescriptions: {}, privacyApis: { NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] } },
   '@capacitor/share': nothing,
+  // it reads the body text style's size (UIFont), which is no required-reason API
+  '@capacitor/text-zoom': nothing,
   '@capgo/capacitor-printer': nothing,
 };
 

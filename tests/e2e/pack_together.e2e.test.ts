@@ -2,31 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
-import { cardTexts, openChecklist } from './harness/screens';
+import { cardTexts, createInvite, openChecklist, openPackTogether, syncLine } from './harness/screens';
 import { packingTrip } from './harness/trips';
 
 const phone = usePhone();
 
 const screens: readonly Screen[] = ['tall', 'short'];
-
-/** Opens "Pack together" from the checklist's More menu and gives the sheet. */
-async function openSheet(page: Page, wizard: Locator): Promise<Locator> {
-  await wizard.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('menuitem', { name: 'Pack together' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Pack together' });
-  await sheet.waitFor();
-  return sheet;
-}
-
-/** Makes an invite link from the sheet for `role` and gives its address. */
-async function createInvite(sheet: Locator, role: 'Can edit' | 'Can only look'): Promise<string> {
-  await sheet.getByRole('button', { name: role }).click();
-  await sheet.getByRole('button', { name: 'Create invite link' }).click();
-  const link = sheet.locator('[data-invite-link]');
-  await link.waitFor();
-  await sheet.getByRole('img', { name: 'QR code of the invite link' }).waitFor();
-  return link.innerText();
-}
 
 /** The second phone opens the link and joins; gives its page, on the home screen with the trip on it. */
 async function joinByLink(link: string, screen: Screen, name: string): Promise<Page> {
@@ -44,9 +25,6 @@ async function joinByLink(link: string, screen: Screen, name: string): Promise<P
   await expectAccessible(page);
   return page;
 }
-
-/** The sync line of the checklist header. */
-const syncLine = (wizard: Locator) => wizard.getByRole('status', { name: /^Shared trip:/ });
 
 /** The nth box of the list. */
 const box = (wizard: Locator, n: number) => wizard.getByRole('checkbox').nth(n);
@@ -70,7 +48,7 @@ interface TwoPhones {
 async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', name: string, owning: { syncCuttable?: boolean } = {}): Promise<TwoPhones> {
   const owner = await phone.open({ screen, trips: [packingTrip()], ...owning });
   const ownerList = await openChecklist(owner, 'Porto');
-  const sheet = await openSheet(owner, ownerList);
+  const sheet = await openPackTogether(owner, ownerList);
   const link = await createInvite(sheet, role);
   await closeSheet(owner, sheet);
   const joined = await joinByLink(link, screen, name);
@@ -83,7 +61,7 @@ describe('packing together', () => {
   it.each(screens)('shares a trip by link, and a tick on one phone shows on the other (%s screen)', async (screen) => {
     const owner = await phone.open({ screen, trips: [packingTrip()] });
     const ownerList = await openChecklist(owner, 'Porto');
-    const sheet = await openSheet(owner, ownerList);
+    const sheet = await openPackTogether(owner, ownerList);
     await saveScreen(owner, `pack-together-sheet-${screen}`);
     await expectAccessible(owner);
     const link = await createInvite(sheet, 'Can edit');
@@ -167,7 +145,7 @@ describe('packing together', () => {
     await saveScreen(viewer, `pack-together-viewer-${screen}`);
     await expectAccessible(viewer);
 
-    const ownerSheet = await openSheet(owner, ownerList);
+    const ownerSheet = await openPackTogether(owner, ownerList);
     await ownerSheet.getByRole('button', { name: /^Remove / }).click();
     await viewer.getByText('This phone was removed from the shared trip. Your copy stays here as your own trip.').waitFor();
     await expect.poll(() => syncLine(viewerList).count()).toBe(0);

@@ -1,42 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WizardStep, WizardStepText } from '../../src/models/enums';
 import { Traveler } from '../../src/models/traveler';
 import type { Screen } from './harness/chromium.mjs';
-import { expectAccessible, saveScreen, settleAnimations, usePhone } from './harness/phone';
+import { saveScreen, settleAnimations, usePhone } from './harness/phone';
+import { expectReadableAtTwice } from './harness/readable';
 import { openChecklist, openTrip, wizardOf } from './harness/screens';
-import { scrollToEnd, setTextScale, smallTargets, textFaults, textSizes, unscaled } from './harness/text_layout';
+import { textFaults } from './harness/text_layout';
 import { everyAnswerTrip, finishedTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
 // Noon in New York on 1 July 2026, ten days before the trip of every answer.
 const now = new Date('2026-07-01T16:00:00Z');
-
-/**
- * What a user with the text size doubled sees of the screen as it stands: every text at
- * twice its usual size (read at the usual size, then again), no text on other text or cut,
- * nothing left behind a floating control once the lists are scrolled to their ends, and
- * nothing axe finds serious. At the usual size already, every control takes a finger's touch.
- * Saves a picture of it at both ends of its lists.
- */
-async function expectReadableAtTwice(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await setTextScale(page, 1);
-  expect(await smallTargets(page), `${name}: controls too small to touch`).toEqual([]);
-  const usual = await textSizes(page);
-  await setTextScale(page, 2);
-  await settleAnimations(page);
-  expect(unscaled(usual, await textSizes(page), 2), `${name}: text that kept its size`).toEqual([]);
-  expect(await textFaults(page), `${name}: text on text or cut`).toEqual([]);
-  // the page fits the screen's width: nothing made the browser zoom it
-  expect(await page.evaluate(() => [visualViewport?.scale, document.documentElement.scrollWidth - innerWidth])).toEqual([1, 0]);
-  await saveScreen(page, `${name}-200`);
-  await expectAccessible(page);
-  await scrollToEnd(page);
-  expect(await textFaults(page, true), `${name}: text at the ends of the lists`).toEqual([]);
-  await saveScreen(page, `${name}-200-end`);
-}
 
 const fontSize = (element: Locator) => element.evaluate((node) => getComputedStyle(node).fontSize);
 

@@ -165,6 +165,10 @@ describe('the phone projects', () => {
     expect(copied).toContain('PrivacyInfo.xcprivacy');
   });
 
+  it("lets the iOS text zoom follow the phone's text size on an iPad too, which it does only for mobile content", () => {
+    expect(dict(capacitorConfig.ios).preferredContentMode).toBe('mobile');
+  });
+
   it('leaves the Android back button to the app, which listens for it through the App plugin', () => {
     expect(dict(dict(capacitorConfig.plugins).App).disableBackButtonHandler).not.toBe(true);
     expect(mainActivity).not.toMatch(/onBackPressed|OnBackPressedCallback|OnBackInvokedCallback/);

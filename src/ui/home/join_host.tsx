@@ -10,6 +10,7 @@ import { joinedMessage, joinLabel, joinQuestion, joinUnavailableMessage, joinWai
 import { joinEntry } from '../../state/sharing_entry';
 import { useBackCloses } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
+import { answerButton } from '../shared/confirm_dialog';
 import { useHolder } from '../use_holder';
 
 export interface JoinHostProps {
@@ -22,9 +23,6 @@ export interface JoinHostProps {
   /** The invite is given up: its code could not be fetched, and the user closed the notice. */
   readonly onDone: () => void;
 }
-
-// The two answers are one pair: the same shape, height and weight; the yes filled.
-const answerButton = { minHeight: 48, minWidth: 96, fontSize: 16, fontWeight: 600, textTransform: 'none' } as const;
 
 /**
  * An invite link opened on this phone: "Join the trip to {place}?", then, on "Join", the trip

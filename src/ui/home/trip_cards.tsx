@@ -3,7 +3,7 @@ import { alpha, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { sharedMark } from '../../text/pack_together_text';
-import { cssColor, Palette, Shape } from '../../design/tokens';
+import { cssColor, Palette, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../shared/fixed_sheet';
@@ -89,7 +89,7 @@ function cardsSheet(theme: Theme): CSSObject {
       borderRadius: 6,
       backgroundColor: cssColor(Palette.selectedTint),
       color: cssColor(Palette.primary),
-      fontSize: 12,
+      fontSize: rem(12),
       fontWeight: 700,
       lineHeight: 1.4,
     },

@@ -22,8 +22,8 @@ interface ConfirmDialogProps {
   readonly onDismiss: () => void;
 }
 
-// The two answers are one pair: the same shape, height and weight; the yes filled.
-const answerButton = { minHeight: 48, minWidth: 96, fontSize: rem(Shape.buttonLabelSize), fontWeight: Shape.buttonLabelWeight } as const;
+/** The two answers of a question are one pair: the same shape, height and weight; the yes filled. */
+export const answerButton = { minHeight: 48, minWidth: 96, fontSize: rem(Shape.buttonLabelSize), fontWeight: Shape.buttonLabelWeight } as const;
 
 /** Asks before a change: the no outlined, then the yes filled. */
 export function ConfirmDialog({ open, question, detail, noLabel, yesLabel, destructive = false, onAnswer, onDismiss }: ConfirmDialogProps) {

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useId, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
@@ -28,6 +26,7 @@ import {
 import { sharedTripEntry } from '../../state/sharing_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { lazyPart } from '../shared/lazy_part';
+import { SegmentedChoice } from '../shared/segmented_choice';
 import { useHolder } from '../use_holder';
 
 // The QR code's encoder comes when the first link is shown; without it the link and
@@ -47,6 +46,8 @@ export interface PackTogetherSheetProps {
 }
 
 type InviteRole = typeof ShareRole.editor | typeof ShareRole.viewer;
+
+const inviteRoles: readonly (readonly [InviteRole, string])[] = [ShareRole.editor, ShareRole.viewer].map((each) => [each, inviteRoleLabel(each)] as const);
 
 const TOUCH = 48;
 
@@ -104,28 +105,13 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             <Typography variant="bodyLarge" id={roleId}>
               {packTogetherInvitation}
             </Typography>
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              color="primary"
-              value={role}
-              aria-labelledby={roleId}
-              onChange={(_event, chosen: InviteRole | null) => {
-                if (chosen !== null) setRole(chosen);
-              }}
-            >
-              {([ShareRole.editor, ShareRole.viewer] as const).map((each) => (
-                <ToggleButton key={each} value={each} sx={{ minHeight: TOUCH, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'selectedTint' } }}>
-                  {inviteRoleLabel(each)}
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
+            <SegmentedChoice choices={inviteRoles} value={role} onChange={setRole} label={{ by: roleId }} />
             <Button
               variant="contained"
               disabled={sharing.inviting}
               onClick={() => void controller.createInvite(role)}
               startIcon={sharing.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
-              sx={{ minHeight: TOUCH, textTransform: 'none', fontSize: 16, fontWeight: 600 }}
+              sx={{ minHeight: TOUCH }}
             >
               {createInviteLabel}
             </Button>
@@ -188,7 +174,7 @@ function PhoneList({ phones, loading, isOwner, onRemove }: PhoneListProps) {
           return (
             <Box component="li" key={phone.deviceId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="bodyLarge" noWrap>
+                <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
                   {phoneName(phone.deviceName, phone.isYou)}
                 </Typography>
                 <Typography variant="bodySmall" sx={{ color: 'muted' }}>

@@ -87,6 +87,8 @@ describe('a switch of units while the wizard is open', () => {
 
   it('rewrites every reason and amount of the list, and back, keeping the ticks and the stored trip', async () => {
     const { switchTo, storedText, trip } = await wizardOn(WizardStep.checklist);
+    // the list draws its first rows, then the rest after a paint
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(trip().checklist.length));
     const [firstBox] = screen.getAllByRole('checkbox');
     if (firstBox === undefined) throw new Error('The list has no rows.');
     await userEvent.click(firstBox);

@@ -23,6 +23,28 @@ export async function openChecklist(page: Page, name: string): Promise<Locator> 
   return wizard;
 }
 
+/** Opens "Pack together" from the checklist's More menu and gives the sheet. */
+export async function openPackTogether(page: Page, wizard: Locator): Promise<Locator> {
+  await wizard.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Pack together' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pack together' });
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Makes an invite link from the sheet for `role` and gives its address. */
+export async function createInvite(sheet: Locator, role: 'Can edit' | 'Can only look'): Promise<string> {
+  await sheet.getByRole('radio', { name: role }).check();
+  await sheet.getByRole('button', { name: 'Create invite link' }).click();
+  const link = sheet.locator('[data-invite-link]');
+  await link.waitFor();
+  await sheet.getByRole('img', { name: 'QR code of the invite link' }).waitFor();
+  return link.innerText();
+}
+
+/** The sync line of the checklist header. */
+export const syncLine = (wizard: Locator) => wizard.getByRole('status', { name: /^Shared trip:/ });
+
 /** Each trip card's lines on the home screen, joined by line breaks. */
 export const cardTexts = async (page: Page): Promise<string[]> =>
   (await page.getByRole('article').allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());

@@ -240,12 +240,11 @@ export async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /**
- * The controls on the screen's top layer that a finger cannot hit across `least` px both
- * ways, each named. A native box or radio is hit through the label or button drawn around
- * it, a slider through its whole rail, a text field through its whole box.
+ * Marks every control shown on the screen's top layer with `data-control` (and takes the mark
+ * off those no longer shown), so that a check can find them by `[data-control]`.
  */
-export function smallTargets(page: Page, least = 44): Promise<string[]> {
-  return page.evaluate((least) => {
+export function markControls(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const shown = (element: Element): boolean => {
       for (let at: Element | null = element; at !== null; at = at.parentElement) {
         const style = getComputedStyle(at);
@@ -254,12 +253,26 @@ export function smallTargets(page: Page, least = 44): Promise<string[]> {
       }
       return true;
     };
+    for (const marked of document.querySelectorAll('[data-control]')) marked.removeAttribute('data-control');
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="slider"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="option"], [role="tab"]',
     );
+    for (const control of controls) if (shown(control)) control.setAttribute('data-control', '');
+  });
+}
+
+/**
+ * The controls on the screen's top layer that a finger cannot hit across `least` px both
+ * ways, each named. A native box or radio is hit through the label or button drawn around
+ * it, a slider through its whole rail, a text field through its whole box.
+ */
+export async function smallTargets(page: Page, least = 44): Promise<string[]> {
+  await markControls(page);
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll('[data-control]');
     const small: string[] = [];
     for (const control of controls) {
-      if (!shown(control) || (control instanceof HTMLButtonElement && control.disabled && control.closest('[aria-hidden="true"]') !== null)) continue;
+      if (control instanceof HTMLButtonElement && control.disabled && control.closest('[aria-hidden="true"]') !== null) continue;
       const wrapped = control instanceof HTMLInputElement && ['checkbox', 'radio', 'range'].includes(control.type);
       const hit =
         (wrapped && (control.closest('label') ?? control.closest('.MuiSlider-root, .MuiButtonBase-root'))) ||
