@@ -1,37 +1,27 @@
 // Packing at phone speed: the heaviest realistic checklist (six travelers, 30 days, every
 // tag: about 230 items) opened from a home screen of 50 stored trips, on the test phone
-// with its CPU slowed 4×. Prints the median over 20 of: a tap on a row until its tick is
-// painted, and the store write that follows it (JSON.stringify and localStorage.setItem,
-// once the save is due, off the tap's path); switching the layout; and "Rebuild". For
-// scale, first a tap on a heading, which changes nothing: what any tap costs here. Taps
-// are spaced so that each is timed alone, not behind the write of the one before.
-import { reportMedian, timeToPaint } from './lib/interaction.mjs';
+// with its CPU slowed 4×. Prints the median and 90th percentile over 20 of: a tap on a row
+// until its tick is painted, and the store write that follows it (JSON.stringify and
+// localStorage.setItem, once the save is due, off the tap's path); switching the layout
+// until every row of the other layout is drawn; "Rebuild"; and opening the trip from its
+// card until its list is painted (and until every row is drawn). Each is given over the
+// tap floor of the bare MUI page, measured first in the same run (lib/tap_floor.mjs), and
+// beside a tap on a heading of the list, which changes nothing: what any tap costs here.
+// Taps are spaced so that each is timed alone, not behind the write of the one before.
+import { reportTimes, timeInteraction } from './lib/interaction.mjs';
 import { median } from './lib/median.mjs';
-import { seedStorage, storedEntries } from './lib/stored.mjs';
-import { importTypeScript } from './lib/typescript.mjs';
+import { measureTapFloor } from './lib/tap_floor.mjs';
+import { HEAVIEST_TRIP, heaviestAmongFifty, seedStorage } from './lib/stored.mjs';
 
 const TIMES = 20;
+const CPU_THROTTLING = 4;
 // longer than the wait before a save is written
 const SETTLE_MS = 700;
 
-async function storedTrips() {
-  const { heaviestTrip } = await importTypeScript('src/engine/testing/trip_fixtures.ts');
-  const { TripEdits } = await importTypeScript('src/engine/trip_edits.ts');
-  const { fullPhoneOfTrips } = await importTypeScript('src/models/testing/stored_trips.ts');
-  const { DateTime } = await importTypeScript('src/base/date_time.ts');
-  // the newest, so that its card comes first
-  const newest = DateTime.utc(2026, 2, 1);
-  const heaviest = TripEdits.regenerate(heaviestTrip(), newest).copyWith({
-    destinationName: 'Heaviest trip',
-    step: 'checklist',
-    updatedAt: newest,
-  });
-  return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
-}
-
 export default async function checklistTaps(app) {
-  const { items, entries } = await storedTrips();
-  const { context, page } = await app.phone('tall', { cpuThrottling: 4 });
+  const floor = await measureTapFloor(app, { times: TIMES, cpuThrottling: CPU_THROTTLING });
+  const { items, entries } = await heaviestAmongFifty();
+  const { context, page } = await app.phone('tall', { cpuThrottling: CPU_THROTTLING });
   // stored before the timing below wraps setItem, so that it counts only the app's writes
   await seedStorage(context, entries);
   await context.addInitScript(() => {
@@ -50,45 +40,79 @@ export default async function checklistTaps(app) {
     Storage.prototype.setItem = timed(Storage.prototype.setItem);
   });
   await page.goto(app.baseUrl);
-  await page.getByRole('button', { name: /Heaviest trip/ }).click();
-  await page.getByRole('button', { name: 'By category' }).waitFor();
+  const card = page.getByRole('button', { name: new RegExp(HEAVIEST_TRIP) });
+  await card.click();
+  await page.getByRole('radio', { name: 'By category' }).waitFor();
   await page.waitForTimeout(1000);
-  console.log(`${items} items on the list, 50 trips stored, CPU 4× slower`);
+  console.log(`${items} items on the list, 50 trips stored, CPU ${CPU_THROTTLING}× slower`);
 
-  await reportMedian('A tap on a heading to the next frame (changes nothing)', TIMES, async () => {
-    await page.waitForTimeout(SETTLE_MS);
-    return timeToPaint(page, () => page.locator('.cl-person-line').first().tap());
-  });
+  await reportTimes(
+    'A tap on a heading of the list to the next frame (changes nothing)',
+    TIMES,
+    async () => {
+      await page.waitForTimeout(SETTLE_MS);
+      return timeInteraction(page, () => page.locator('.cl-person-line').first().tap());
+    },
+    floor.tap,
+  );
 
   const writes = [];
-  await reportMedian('Tap on a row to its tick painted', TIMES, async (n) => {
-    await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate(() => (window.__storeWriteMs = 0));
-    const time = await timeToPaint(
-      page,
-      () => page.locator('.cl-title').nth(n).tap(),
-      `document.querySelectorAll('.cl-title')[${n}]?.hasAttribute('data-checked') === true`,
-    );
-    await page.waitForTimeout(SETTLE_MS);
-    writes.push(await page.evaluate(() => window.__storeWriteMs));
-    return time;
-  });
+  await reportTimes(
+    'Tap on a row to its tick painted',
+    TIMES,
+    async (n) => {
+      await page.waitForTimeout(SETTLE_MS);
+      await page.evaluate(() => (window.__storeWriteMs = 0));
+      const time = await timeInteraction(
+        page,
+        () => page.locator('.cl-title').nth(n).tap(),
+        `document.querySelectorAll('.cl-title')[${n}]?.hasAttribute('data-checked') === true`,
+      );
+      await page.waitForTimeout(SETTLE_MS);
+      writes.push(await page.evaluate(() => window.__storeWriteMs));
+      return time;
+    },
+    floor.tap,
+  );
   console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${median(writes).toFixed(1)} ms`);
 
-  await reportMedian('Switching the layout', TIMES, async (n) => {
-    await page.waitForTimeout(SETTLE_MS);
-    const toCategories = n % 2 === 0;
-    return timeToPaint(
-      page,
-      () => page.getByRole('button', { name: toCategories ? 'By category' : 'By person' }).tap(),
-      // both layouts stay in the page, the other one hidden
-      `document.querySelector('${toCategories ? '.cl-by-category' : '.cl-by-person'} .cl-title')?.checkVisibility() === true`,
-    );
-  });
+  await reportTimes(
+    'Switching the layout, until every row is drawn',
+    TIMES,
+    async (n) => {
+      await page.waitForTimeout(SETTLE_MS);
+      const toCategories = n % 2 === 0;
+      const rows = `document.querySelectorAll('${toCategories ? '.cl-by-category' : '.cl-by-person'} .cl-title')`;
+      return timeInteraction(
+        page,
+        () => page.getByRole('radio', { name: toCategories ? 'By category' : 'By person' }).tap(),
+        // the layout left may stay in the page a moment, hidden
+        `${rows}.length === ${items} && ${rows}[0].checkVisibility()`,
+      );
+    },
+    floor.tap,
+  );
 
-  await reportMedian('"Rebuild"', TIMES, async () => {
+  await reportTimes(
+    '"Rebuild"',
+    TIMES,
+    async () => {
+      await page.waitForTimeout(SETTLE_MS);
+      return timeInteraction(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
+    },
+    floor.tap,
+  );
+
+  // from the home screen: the trip's card, until its list shows, and until every row is drawn
+  const wizard = page.getByRole('dialog', { name: HEAVIEST_TRIP });
+  const reopen = async (shown) => {
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await wizard.waitFor({ state: 'detached' });
     await page.waitForTimeout(SETTLE_MS);
-    return timeToPaint(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
-  });
+    return timeInteraction(page, () => card.tap(), shown);
+  };
+  const rows = `document.querySelectorAll('[role=dialog] .cl-by-person .cl-title')`;
+  await reportTimes('Opening the trip from its card, until its list is painted', TIMES, () => reopen(`${rows}[0]?.checkVisibility() === true`), floor.tap);
+  await reportTimes('Opening the trip from its card, until every row is drawn', TIMES, () => reopen(`${rows}.length === ${items}`), floor.tap);
   await context.close();
 }

@@ -131,6 +131,30 @@ const elementOf = (name: TextStyleName): string => {
   return 'span';
 };
 
+/**
+ * The touch feedback of every button: an ink on its `::after` that spreads from the middle
+ * while pressed, on the compositor alone. The theme gives it to MUI's buttons; plain
+ * buttons drawn from a fixed sheet take it from here.
+ */
+export const touchInk = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    transform: 'scale(0)',
+    // fades on release, then shrinks back out of sight
+    transition: 'opacity 450ms ease-out, transform 0s linear 450ms',
+  },
+  '&:active::after': { opacity: 0.14, transform: 'scale(1)', transition: 'transform 250ms ease-out' },
+} as const;
+
+/** The keyboard's focus ring on every control. */
+export const focusRing = { outline: `2px solid ${color.primary}`, outlineOffset: 2 } as const;
+
 /** The app's one theme: light, warm paper, deep green for selection and progress. */
 export function buildTrevalloTheme(): Theme {
   return createTheme({
@@ -172,23 +196,10 @@ export function buildTrevalloTheme(): Theme {
         defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 'inherit',
-              pointerEvents: 'none',
-              backgroundColor: 'currentColor',
-              opacity: 0,
-              transform: 'scale(0)',
-              // fades on release, then shrinks back out of sight
-              transition: 'opacity 450ms ease-out, transform 0s linear 450ms',
-            },
-            // spreads from the middle while pressed, on the compositor alone
-            '&:active::after': { opacity: 0.14, transform: 'scale(1)', transition: 'transform 250ms ease-out' },
+            ...touchInk,
             // a control that stays focusable but does nothing (aria-disabled) shows no ink either
             '&.Mui-disabled::after, &[aria-disabled="true"]::after': { display: 'none' },
-            '&.Mui-focusVisible': { outline: `2px solid ${color.primary}`, outlineOffset: 2 },
+            '&.Mui-focusVisible': focusRing,
           },
         },
       },

@@ -98,4 +98,15 @@ describe('TrevalloApp', () => {
     await userEvent.click(within(wizard).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(TripCodec.decode(String(preferences.entries.get(TRIPS_KEY)))[0]?.step).toBe('tripBasics'));
   });
+
+  it.each(['Menu', 'Delete trip'])('keeps the focus on %s, the same element, past the idle moment after the first paint', async (name) => {
+    await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]) });
+    const control = await screen.findByRole('button', { name });
+    control.focus();
+    // the moment the screen is first idle, and the tooltip's code that may come in it
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(control.isConnected).toBe(true);
+    expect(screen.getByRole('button', { name })).toBe(control);
+    expect(document.activeElement).toBe(control);
+  });
 });

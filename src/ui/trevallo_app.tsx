@@ -6,6 +6,7 @@ import type { Registry } from '../state/registry';
 import { afterFirstContentfulPaint } from './after_first_paint';
 import { HomeScreen } from './home/home_screen';
 import { PlatformContext } from './platform_context';
+import { SharedHintHost } from './shared/shared_hint';
 import { buildTrevalloTheme } from './mui_theme';
 import { RegistryContext } from './use_holder';
 
@@ -25,7 +26,9 @@ export function TrevalloApp({ registry, platform }: TrevalloAppProps) {
       <PlatformContext value={platform}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <HomeScreen />
+          <SharedHintHost>
+            <HomeScreen />
+          </SharedHintHost>
         </ThemeProvider>
       </PlatformContext>
     </RegistryContext>

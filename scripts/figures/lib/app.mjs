@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { startBareMuiPage } from './bare_mui.mjs';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const outDir = 'test-results/figures-dist';
@@ -10,6 +11,7 @@ const outDir = 'test-results/figures-dist';
 /**
  * @returns {Promise<{ root: string, outDir: string, baseUrl: string, browser: import('playwright-core').Browser,
  *   phone: (screen?: 'tall' | 'short', options?: { cpuThrottling?: number }) => Promise<{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page }>,
+ *   bareUrl: () => Promise<string>,
  *   close: () => Promise<void> }>}
  */
 export async function startFigureApp() {
@@ -17,6 +19,8 @@ export async function startFigureApp() {
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
+  /** @type {Promise<{ baseUrl: string, close: () => Promise<void> }> | undefined} */
+  let bare;
   return {
     root,
     outDir,
@@ -32,7 +36,13 @@ export async function startFigureApp() {
       }
       return { context, page };
     },
+    /** The bare MUI page, built and served on first use and kept for the run: every figure's anchor. */
+    async bareUrl() {
+      bare ??= startBareMuiPage(root);
+      return (await bare).baseUrl;
+    },
     async close() {
+      await (await bare)?.close();
       await browser.close();
       await server.close();
     },

@@ -32,3 +32,28 @@ export async function seedStorage(context, entries) {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, entries);
 }
+
+/** The name of the heaviest trip of `heaviestAmongFifty`. */
+export const HEAVIEST_TRIP = 'Heaviest trip';
+
+/**
+ * A full phone: the heaviest realistic checklist (six travelers, 30 days, every tag: about
+ * 230 items), the newest, so that its card comes first, on the checklist step, and 49 trips
+ * of 120 items each.
+ * @returns {Promise<{ items: number, entries: Record<string, string> }>}
+ */
+export async function heaviestAmongFifty() {
+  const [{ heaviestTrip }, { TripEdits }, { fullPhoneOfTrips }, { DateTime }] = await Promise.all([
+    importTypeScript('src/engine/testing/trip_fixtures.ts'),
+    importTypeScript('src/engine/trip_edits.ts'),
+    importTypeScript('src/models/testing/stored_trips.ts'),
+    importTypeScript('src/base/date_time.ts'),
+  ]);
+  const newest = DateTime.utc(2026, 2, 1);
+  const heaviest = TripEdits.regenerate(heaviestTrip(), newest).copyWith({
+    destinationName: HEAVIEST_TRIP,
+    step: 'checklist',
+    updatedAt: newest,
+  });
+  return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
+}

@@ -1,15 +1,9 @@
 import Add from '@mui/icons-material/Add';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, Suspense, useCallback, useEffect, useState } from 'react';
-import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
-import { sharedMark } from '../../text/pack_together_text';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
@@ -22,7 +16,7 @@ import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_pain
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
 import { CoverScreen } from '../shared/cover_screen';
-import { IdleHintTooltip, loadHintTooltip } from '../shared/idle_hint_tooltip';
+import { loadTooltip } from '../shared/shared_hint';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice, LoadFailedScreen } from '../shared/load_failed';
 import { loadDateRangePicker } from '../wizard/steps/date_range_picker_loader';
@@ -37,6 +31,7 @@ import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
+import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
 
 const FAB_BOTTOM = 24;
@@ -99,14 +94,11 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
         )}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
-          <Box component="section" aria-labelledby="home-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <TripCards trips={trips.value} shared={shared} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
-            {trips.value.map((trip) => (
-              <TripCard key={trip.id} trip={trip} shared={shared.has(trip.id)} onOpen={onOpenTrip} onDelete={setDeleting} />
-            ))}
-          </Box>
+          </TripCards>
         )}
       </Box>
       <Fab
@@ -157,67 +149,6 @@ function EmptyTrips() {
   );
 }
 
-interface TripCardProps {
-  readonly trip: Trip;
-  /** The trip is shared with other phones. */
-  readonly shared: boolean;
-  readonly onOpen: (trip: Trip) => void;
-  readonly onDelete: (trip: Trip) => void;
-}
-
-// Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
-// so only that card draws again.
-const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: TripCardProps) {
-  return (
-    <Card component="article" sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <CardActionArea onClick={() => onOpen(trip)} sx={{ flex: 1, minWidth: 0, px: 2, py: 1.75 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" component="h3" noWrap sx={{ minWidth: 0 }}>
-            {tripCardTitle(trip)}
-          </Typography>
-          {shared && <SharedMark />}
-        </Box>
-        <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-          {tripCardDetails(trip)}
-        </Typography>
-        <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-          {homeStatus(trip)}
-        </Typography>
-      </CardActionArea>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <IdleHintTooltip title="Delete trip">
-          {/* muted, so that the bin is not the heaviest mark on the card */}
-          <IconButton aria-label="Delete trip" onClick={() => onDelete(trip)} sx={{ color: 'muted' }}>
-            <DeleteOutlined />
-          </IconButton>
-        </IdleHintTooltip>
-      </Box>
-    </Card>
-  );
-});
-
-/** "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name. */
-function SharedMark() {
-  return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 0.75,
-        py: '2px',
-        borderRadius: '6px',
-        bgcolor: 'selectedTint',
-        color: 'primary.main',
-        fontSize: rem(12),
-        fontWeight: 700,
-        lineHeight: 1.4,
-      }}
-    >
-      {sharedMark}
-    </Box>
-  );
-}
-
 const loadWizardScreen = () => import('../wizard/wizard_screen');
 const WizardScreen = lazyPart(
   () => loadWizardScreen().then((module) => module.WizardScreen),
@@ -236,7 +167,7 @@ const warmLazyParts = [
   loadWizardEntry,
   loadDateRangePicker,
   loadBriefSnackbar,
-  loadHintTooltip,
+  loadTooltip,
   loadHomeMenu,
   loadUnitsSheet,
   loadDeleteTripDialog,

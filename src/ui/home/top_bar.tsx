@@ -9,7 +9,7 @@ import { versionLabel } from '../../text/feedback_page';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { useBackCloses } from '../platform_context';
-import { IdleHintTooltip } from '../shared/idle_hint_tooltip';
+import { HintTooltip } from '../shared/hint_tooltip';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice } from '../shared/load_failed';
 import { useEver } from '../use_ever';
@@ -58,7 +58,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
             {versionLabel(bundledPackageInfo.version, bundledPackageInfo.build)}
           </Typography>
         </Box>
-        <IdleHintTooltip title="Menu">
+        <HintTooltip title="Menu">
           <IconButton
             edge="end"
             aria-label="Menu"
@@ -68,7 +68,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
           >
             <MoreVert />
           </IconButton>
-        </IdleHintTooltip>
+        </HintTooltip>
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>

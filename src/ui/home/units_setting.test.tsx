@@ -19,10 +19,8 @@ async function start(languageTags: readonly string[] | 'unreadable', stored: Rea
     ...(languageTags === 'unreadable' ? { languageTags: () => Promise.reject(new Error('Device plugin not implemented')) } : {}),
   };
   render(<TrevalloApp registry={await startRegistry(platform)} platform={platform} />);
+  // the menu button is the same element from the first paint on, so a menu opened at once keeps its anchor
   await screen.findByRole('button', { name: 'Plan a trip' });
-  // The menu button's hint arrives in an idle moment after the first paint, and the button is
-  // drawn anew inside it then: a menu opened from the first button would lose its anchor.
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Menu' }).hasAttribute('data-mui-internal-clone-element')).toBe(true), LAZY);
   return { preferences, platform };
 }
 

@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import { HintTooltip } from './hint_tooltip';
 import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
@@ -24,6 +24,7 @@ import type { PackingCategory, Units } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { afterPaint } from '../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from './checkbox_mark';
+import { fixedSheet } from './fixed_sheet';
 import { ProTipCard } from './pro_tip_card';
 import { useShortScreen } from './use_short_screen';
 
@@ -140,17 +141,8 @@ function printSheet(theme: Theme): CSSObject {
   };
 }
 
-// Serialised once per theme: the sheet is large, and a style object would be serialised
-// again on every redraw of the list, that is on every tick.
-const serialisedSheets = new WeakMap<Theme, SerializedStyles>();
-
-const ListRoot = styled('div')(({ theme }) => {
-  const known = serialisedSheets.get(theme);
-  if (known !== undefined) return known;
-  const sheet = css(listSheet(theme));
-  serialisedSheets.set(theme, sheet);
-  return sheet;
-});
+// the sheet is large, and a style object would be serialised again on every tick
+const ListRoot = styled('div')(fixedSheet(listSheet));
 
 const TipCard = memo(ProTipCard);
 

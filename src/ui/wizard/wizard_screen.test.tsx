@@ -58,3 +58,31 @@ describe('a refused Continue', () => {
     expect(message(why)).not.toBe(said);
   });
 });
+
+describe('a visit to a step', () => {
+  const screenOf = () => <WizardScreen open onClose={() => undefined} onExited={() => undefined} />;
+
+  it('shows each step as the trip is when it shows, also what a step just left changed', async () => {
+    const traveler = new Traveler({ id: 'a', name: 'Anna', type: 'adult', volume: 'moderate' });
+    const { trip } = await renderWithWizard(screenOf(), completeTrip(WizardStep.roster, { roster: [traveler] }));
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.type(name, '  ');
+    expect(name).toHaveProperty('value', 'Anna  ');
+    // "Continue" trims the name, and the roster shows it trimmed when it is shown again
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'Travel logistics', level: 2 });
+    expect(trip().roster[0]?.name).toBe('Anna');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Roster', level: 2 });
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', 'Anna');
+
+    // and shows what was changed on it last time
+    await userEvent.click(screen.getByRole('button', { name: 'Add another person' }));
+    await userEvent.type(screen.getAllByRole('textbox', { name: 'Name' })[1] ?? name, 'Bo');
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'Travel logistics', level: 2 });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Roster', level: 2 });
+    expect(screen.getAllByRole('textbox', { name: 'Name' }).map((field) => (field as HTMLInputElement).value)).toEqual(['Anna', 'Bo']);
+  });
+});

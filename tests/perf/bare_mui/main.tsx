@@ -1,5 +1,7 @@
 // A page of stock MUI components with the default theme and no web fonts: what React,
-// MUI and Emotion cost on their own. `npm run figures -- lighthouse` holds the app to it.
+// MUI and Emotion cost on their own. `npm run figures` holds the app to it: its first
+// paint (lighthouse), a tap on its card that changes nothing (the tap floor) and a
+// keystroke in its text field, which is controlled as the app's fields are.
 import Add from '@mui/icons-material/Add';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
@@ -19,6 +21,7 @@ import { createRoot } from 'react-dom/client';
 
 function BarePage() {
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [text, setText] = useState('');
   return (
     <>
       <CssBaseline />
@@ -39,7 +42,7 @@ function BarePage() {
               <Typography variant="body2">The second line, in the body style.</Typography>
             </CardContent>
           </Card>
-          <TextField label="A text field" />
+          <TextField label="A text field" value={text} onChange={(event) => setText(event.target.value)} />
           <Button variant="contained" onClick={() => setDialogOpen(true)}>
             Open the dialog
           </Button>

@@ -1,0 +1,183 @@
+import type { CSSObject } from '@emotion/react';
+import { alpha, styled, type Theme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
+import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
+import { sharedMark } from '../../text/pack_together_text';
+import { cssColor, Palette, rem, Shape } from '../../design/tokens';
+import type { Trip } from '../../models/trip';
+import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
+import { fixedSheet } from '../shared/fixed_sheet';
+import { useHint } from '../shared/shared_hint';
+
+/** What MUI's ButtonBase takes away from a button's own look. */
+const bareButton = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '@media print': { printColorAdjust: 'exact' },
+  ...touchInk,
+  '&:focus-visible': focusRing,
+} as const satisfies CSSObject;
+
+// The cards as MUI's Card, CardActionArea, Typography and IconButton draw them, from one sheet.
+function cardsSheet(theme: Theme): CSSObject {
+  const type = theme.typography;
+  const ink = cssColor(Palette.ink);
+  const muted = cssColor(Palette.muted);
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 12,
+    '& .tc-card': {
+      display: 'flex',
+      alignItems: 'stretch',
+      overflow: 'hidden',
+      margin: 0,
+      color: ink,
+      backgroundColor: cssColor(Palette.surface),
+      borderRadius: Shape.cardRadius,
+      border: `1px solid ${cssColor(Palette.line)}`,
+    },
+    '& .tc-open': {
+      ...bareButton,
+      display: 'block',
+      textAlign: 'inherit',
+      borderRadius: 'inherit',
+      width: '100%',
+      flex: '1 1 0%',
+      minWidth: 0,
+      padding: '14px 16px',
+    },
+    // the card's hover and focus shade
+    '& .tc-shade': {
+      overflow: 'hidden',
+      pointerEvents: 'none',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      opacity: 0,
+      backgroundColor: 'currentColor',
+      transition: 'opacity 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+    },
+    '@media (hover: hover)': {
+      '& .tc-open:hover .tc-shade': { opacity: theme.palette.action.hoverOpacity },
+      '& .tc-delete:hover': { backgroundColor: alpha(ink, theme.palette.action.hoverOpacity) },
+    },
+    '& .tc-open:focus-visible .tc-shade': { opacity: theme.palette.action.focusOpacity },
+    '& .tc-head': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+    '& .tc-title': { ...type.titleMedium, margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    // "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name
+    '& .tc-shared': {
+      flexShrink: 0,
+      padding: '2px 6px',
+      borderRadius: 6,
+      backgroundColor: cssColor(Palette.selectedTint),
+      color: cssColor(Palette.primary),
+      fontSize: rem(12),
+      fontWeight: 700,
+      lineHeight: 1.4,
+    },
+    '& .tc-line': { ...type.bodyMedium, margin: 0, color: muted },
+    '& .tc-end': { display: 'flex', alignItems: 'center', paddingRight: 4 },
+    '& .tc-delete': {
+      ...bareButton,
+      textAlign: 'center',
+      flex: '0 0 auto',
+      fontSize: '1.5rem',
+      padding: 8,
+      borderRadius: '50%',
+      transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+      // a finger's width at least, and more with an icon that the text size enlarged
+      minWidth: TOUCH_TARGET,
+      minHeight: TOUCH_TARGET,
+      // muted, so that the bin is not the heaviest mark on the card
+      color: muted,
+    },
+    '& .tc-icon': { userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
+  };
+}
+
+const CardList = styled('section')(fixedSheet(cardsSheet));
+
+interface TripCardsProps {
+  readonly trips: readonly Trip[];
+  /** The ids of the trips shared with other phones. */
+  readonly shared: Pick<ReadonlySet<string>, 'has'>;
+  readonly onOpen: (trip: Trip) => void;
+  readonly onDelete: (trip: Trip) => void;
+  readonly labelledBy: string;
+  /** Above the cards: the list's heading. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The saved trips, each a card that opens it and a bin that asks to delete it: plain
+ * elements from one sheet, and one shared hint for the fifty bins of a full phone.
+ */
+export function TripCards({ trips, shared, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
+  return (
+    <CardList aria-labelledby={labelledBy}>
+      {children}
+      {trips.map((trip) => (
+        <TripCard key={trip.id} trip={trip} shared={shared.has(trip.id)} onOpen={onOpen} onDelete={onDelete} />
+      ))}
+    </CardList>
+  );
+}
+
+interface TripCardProps {
+  readonly trip: Trip;
+  /** The trip is shared with other phones. */
+  readonly shared: boolean;
+  readonly onOpen: (trip: Trip) => void;
+  readonly onDelete: (trip: Trip) => void;
+}
+
+// Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
+// so only that card draws again.
+const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: TripCardProps) {
+  const hint = useHint('Delete trip');
+  return (
+    <article className="tc-card">
+      <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
+        <div className="tc-head">
+          <h3 className="tc-title">{tripCardTitle(trip)}</h3>
+          {shared && <span className="tc-shared">{sharedMark}</span>}
+        </div>
+        <p className="tc-line">{tripCardDetails(trip)}</p>
+        <p className="tc-line">{homeStatus(trip)}</p>
+        <span className="tc-shade" />
+      </button>
+      <div className="tc-end">
+        <button type="button" className="tc-delete" aria-label="Delete trip" onClick={() => onDelete(trip)} {...hint}>
+          <BinIcon />
+        </button>
+      </div>
+    </article>
+  );
+});
+
+/** MUI's DeleteOutlined icon, as a plain element. */
+function BinIcon() {
+  return (
+    <svg className="tc-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z" />
+    </svg>
+  );
+}
