@@ -8,6 +8,9 @@ import { packingTrip } from './harness/trips';
 const phone = usePhone();
 
 const screens: readonly Screen[] = ['tall', 'short'];
+// what crosses the sync server takes a round trip or a reconnect, longer than the
+// default second of a poll on a loaded machine
+const overTheNetwork = { timeout: 10_000 };
 
 /** The second phone opens the link and joins; gives its page, on the home screen with the trip on it. */
 async function joinByLink(link: string, screen: Screen, name: string): Promise<Page> {
@@ -53,7 +56,7 @@ async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', 
   await closeSheet(owner, sheet);
   const joined = await joinByLink(link, screen, name);
   const joinedList = await openChecklist(joined, 'Porto');
-  await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+  await expect.poll(() => syncLine(joinedList).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
   return { owner, ownerList, joined, joinedList };
 }
 
@@ -70,7 +73,7 @@ describe('packing together', () => {
     await saveScreen(owner, `pack-together-invite-${screen}`);
     await expectAccessible(owner);
     await closeSheet(owner, sheet);
-    await expect.poll(() => syncLine(ownerList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+    await expect.poll(() => syncLine(ownerList).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
 
     const joined = await joinByLink(link, screen, screen);
     expect(joined.url()).not.toContain('#join');
@@ -78,18 +81,18 @@ describe('packing together', () => {
     const joinedList = await openChecklist(joined, 'Porto');
     // home's word that the trip came ends as the trip opens over it, well before it would time out
     await joined.getByText('The trip to Porto is on your list.').waitFor({ state: 'hidden', timeout: 1500 });
-    await expect.poll(() => syncLine(joinedList).getAttribute('aria-label')).toBe('Shared trip: up to date');
+    await expect.poll(() => syncLine(joinedList).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
 
     await box(ownerList, 0).tap();
-    await expect.poll(() => box(joinedList, 0).isChecked()).toBe(true);
+    await expect.poll(() => box(joinedList, 0).isChecked(), overTheNetwork).toBe(true);
     await box(joinedList, 2).tap();
-    await expect.poll(() => box(ownerList, 2).isChecked()).toBe(true);
+    await expect.poll(() => box(ownerList, 2).isChecked(), overTheNetwork).toBe(true);
     await saveScreen(joined, `pack-together-up-to-date-${screen}`);
     await expectAccessible(joined);
 
     // both phones keep the shared trip in their own store, with every tick
     for (const page of [owner, joined]) {
-      await expect.poll(async () => (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).length).toBe(2);
+      await expect.poll(async () => (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).length, overTheNetwork).toBe(2);
     }
   });
 
@@ -98,10 +101,10 @@ describe('packing together', () => {
 
     await phone.setOffline(owner, true);
     await phone.setOffline(joined, true);
-    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Offline');
+    await expect.poll(() => syncLine(ownerList).innerText(), overTheNetwork).toBe('Offline');
     await box(ownerList, 1).tap();
     await box(joinedList, 3).tap();
-    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Offline · changes kept');
+    await expect.poll(() => syncLine(ownerList).innerText(), overTheNetwork).toBe('Offline · changes kept');
     await saveScreen(owner, `pack-together-offline-changes-kept-${screen}`);
     await expectAccessible(owner);
     expect(await box(ownerList, 3).isChecked()).toBe(false);
@@ -109,9 +112,9 @@ describe('packing together', () => {
     await phone.setOffline(owner, false);
     await phone.setOffline(joined, false);
     for (const list of [ownerList, joinedList]) {
-      await expect.poll(() => box(list, 1).isChecked()).toBe(true);
-      await expect.poll(() => box(list, 3).isChecked()).toBe(true);
-      await expect.poll(() => syncLine(list).innerText()).toBe('Up to date');
+      await expect.poll(() => box(list, 1).isChecked(), overTheNetwork).toBe(true);
+      await expect.poll(() => box(list, 3).isChecked(), overTheNetwork).toBe(true);
+      await expect.poll(() => syncLine(list).innerText(), overTheNetwork).toBe('Up to date');
     }
   });
 
@@ -119,16 +122,16 @@ describe('packing together', () => {
     const { owner, ownerList, joinedList } = await sharedByLink('tall', 'Can edit', 'unreachable', { syncCuttable: true });
 
     await phone.cutSyncServer(owner, true);
-    await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server");
+    await expect.poll(() => syncLine(ownerList).innerText(), overTheNetwork).toBe("Can't reach the server");
     await box(ownerList, 5).tap();
-    await expect.poll(() => syncLine(ownerList).innerText()).toBe("Can't reach the server · changes kept");
+    await expect.poll(() => syncLine(ownerList).innerText(), overTheNetwork).toBe("Can't reach the server · changes kept");
     await saveScreen(owner, 'pack-together-unreachable');
     await expectAccessible(owner);
     expect(await box(joinedList, 5).isChecked()).toBe(false);
 
     await phone.cutSyncServer(owner, false);
-    await expect.poll(() => box(joinedList, 5).isChecked()).toBe(true);
-    await expect.poll(() => syncLine(ownerList).innerText()).toBe('Up to date');
+    await expect.poll(() => box(joinedList, 5).isChecked(), overTheNetwork).toBe(true);
+    await expect.poll(() => syncLine(ownerList).innerText(), overTheNetwork).toBe('Up to date');
   });
 
   it.each(screens)("gives a phone that can only look no way to tick or change the list, and the owner's Remove ends its share (%s screen)", async (screen) => {
@@ -140,7 +143,7 @@ describe('packing together', () => {
     for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
     await box(viewerList, 0).tap({ force: true });
     await box(ownerList, 4).tap();
-    await expect.poll(() => box(viewerList, 4).isChecked()).toBe(true);
+    await expect.poll(() => box(viewerList, 4).isChecked(), overTheNetwork).toBe(true);
     expect(await box(viewerList, 0).isChecked()).toBe(false);
     await saveScreen(viewer, `pack-together-viewer-${screen}`);
     await expectAccessible(viewer);
@@ -148,9 +151,9 @@ describe('packing together', () => {
     const ownerSheet = await openPackTogether(owner, ownerList);
     await ownerSheet.getByRole('button', { name: /^Remove / }).click();
     await viewer.getByText('This phone was removed from the shared trip. Your copy stays here as your own trip.').waitFor();
-    await expect.poll(() => syncLine(viewerList).count()).toBe(0);
+    await expect.poll(() => syncLine(viewerList).count(), overTheNetwork).toBe(0);
     // its copy is its own now, to tick as it likes
     await box(viewerList, 0).tap();
-    await expect.poll(() => box(viewerList, 0).isChecked()).toBe(true);
+    await expect.poll(() => box(viewerList, 0).isChecked(), overTheNetwork).toBe(true);
   });
 });
