@@ -120,30 +120,29 @@ describe('SaveQueue', () => {
     expect(store.written).toHaveLength(2);
   });
 
-  it('writes the next edit in place of the failed state, and stops the retry once that is stored', async () => {
-    const { store, queue, scheduler } = queueOver();
+  /** A failed write of record a, then, with writes working again, `next` stored. */
+  async function failedThenStored(next: Edit) {
+    const shown = queueOver();
+    const { store, queue, scheduler } = shown;
     store.failing = true;
     const failed = queue.save(edit('1', 'a'));
     scheduler.runLater();
     await expect(failed).rejects.toThrow();
     store.failing = false;
-    const next = queue.save(edit('2', 'a'));
+    const stored = queue.save(next);
     scheduler.runLater();
-    await next;
+    await stored;
+    return shown;
+  }
+
+  it('writes the next edit in place of the failed state, and stops the retry once that is stored', async () => {
+    const { store, scheduler } = await failedThenStored(edit('2', 'a'));
     expect(store.written).toEqual(['a:1', 'a:2']);
     expect(scheduler.retryDelays).toEqual([]);
   });
 
   it('still writes a failed record again after another record is stored', async () => {
-    const { store, queue, scheduler } = queueOver();
-    store.failing = true;
-    const failed = queue.save(edit('1', 'a'));
-    scheduler.runLater();
-    await expect(failed).rejects.toThrow();
-    store.failing = false;
-    const other = queue.save(edit('1', 'b'));
-    scheduler.runLater();
-    await other;
+    const { store, scheduler } = await failedThenStored(edit('1', 'b'));
     expect(scheduler.retryDelays).toEqual([2_000]);
     scheduler.runRetries();
     await settle();
