@@ -3,7 +3,7 @@ import { alpha, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { sharedMark } from '../../text/pack_together_text';
-import { cssColor, Palette, rem, Shape } from '../../design/tokens';
+import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../shared/fixed_sheet';
@@ -89,6 +89,8 @@ function cardsSheet(theme: Theme): CSSObject {
       borderRadius: 6,
       backgroundColor: cssColor(Palette.selectedTint),
       color: cssColor(Palette.primary),
+      // a button does not hand its font down to what it holds
+      fontFamily: FontFamily.text,
       fontSize: rem(12),
       fontWeight: 700,
       lineHeight: 1.4,
