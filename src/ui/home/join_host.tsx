@@ -10,7 +10,7 @@ import { joinedMessage, joinLabel, joinQuestion, joinUnavailableMessage, joinWai
 import { joinEntry } from '../../state/sharing_entry';
 import { useBackCloses } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
-import { answerButton } from '../shared/confirm_dialog';
+import { answerActions, answerButton } from '../shared/confirm_dialog';
 import { useHolder } from '../use_holder';
 
 export interface JoinHostProps {
@@ -69,7 +69,7 @@ export function JoinHost({ token, above, covered }: JoinHostProps) {
             </Typography>
           </DialogContent>
         )}
-        <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        <DialogActions sx={answerActions}>
           <Button variant="outlined" disabled={joining} onClick={notNow} sx={answerButton}>
             {notNowLabel}
           </Button>

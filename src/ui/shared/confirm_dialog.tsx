@@ -25,6 +25,9 @@ interface ConfirmDialogProps {
 /** The two answers of a question are one pair: the same shape, height and weight; the yes filled. */
 export const answerButton = { minHeight: 48, minWidth: 96, fontSize: rem(Shape.buttonLabelSize), fontWeight: Shape.buttonLabelWeight } as const;
 
+/** The row of the two answers; when a label wraps at a large text size, both stay one height. */
+export const answerActions = { px: 3, pb: 2.5, gap: 1, alignItems: 'stretch' } as const;
+
 /** Asks before a change: the no outlined, then the yes filled. */
 export function ConfirmDialog({ open, question, detail, noLabel, yesLabel, destructive = false, onAnswer, onDismiss }: ConfirmDialogProps) {
   useBackCloses(open, onDismiss);
@@ -46,7 +49,7 @@ export function ConfirmDialog({ open, question, detail, noLabel, yesLabel, destr
           </DialogContentText>
         </DialogContent>
       )}
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+      <DialogActions sx={answerActions}>
         <Button variant="outlined" onClick={() => onAnswer(false)} sx={answerButton}>
           {noLabel}
         </Button>
