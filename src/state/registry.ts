@@ -1,4 +1,4 @@
-import type { SyncSettings } from '../config/sync_settings';
+import type { SyncSettings } from '../config/pack_together/sync_settings';
 import { PendingLeaveStore } from '../services/pending_leave_store';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
@@ -10,7 +10,7 @@ import { SaveFailureController } from './save_failure_controller';
 import { PendingLeaves } from './pending_leaves';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { SharedTrips } from './shared_trips';
-import type { SyncBindings } from './sync_bindings';
+import type { SyncBindings } from './pack_together/sync_bindings';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
 import { UnitsController } from './units_controller';

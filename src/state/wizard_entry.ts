@@ -1,7 +1,7 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
 import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
-import { sharedTripEntry } from './sharing_entry';
+import { sharedTripEntry } from './pack_together/sharing_entry';
 import { WizardController } from './wizard_controller';
 
 // The wizard's entries live apart from the registry module, so that the packing engine,

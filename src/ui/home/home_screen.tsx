@@ -11,7 +11,7 @@ import { appUpdateEntry, sharedTripsEntry, tripListEntry, unreadTripsEntry } fro
 // types alone: the controller's and the wizard's code come after the first paint
 import type { WizardController } from '../../state/wizard_controller';
 import type { WizardScreenProps } from '../wizard/wizard_screen';
-import type { JoinHostProps } from './join_host';
+import type { JoinHostProps } from '../pack_together/join_host';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
@@ -26,7 +26,7 @@ import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
 import { BetaWelcomeHost } from './beta_welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
-import { ShareLeaving } from './share_leaving';
+import { ShareLeaving } from '../pack_together/share_leaving';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
@@ -49,7 +49,7 @@ const DeleteTripDialog = lazyPart(
 );
 // fetched only when the app is opened with an invite link
 const JoinHost = lazyPart(
-  () => import('./join_host').then((module) => module.JoinHost),
+  () => import('../pack_together/join_host').then((module) => module.JoinHost),
   function JoinFailed({ onDone, retry }: JoinHostProps & FailedLoad) {
     return <LoadFailedNotice part="invite" onRetry={retry} onClose={onDone} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} />;
   },

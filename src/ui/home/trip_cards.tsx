@@ -2,7 +2,7 @@ import type { CSSObject } from '@emotion/react';
 import { alpha, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
-import { sharedMark } from '../../text/pack_together_text';
+import { sharedMark } from '../../text/pack_together/pack_together_text';
 import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';

@@ -9,10 +9,10 @@ import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
 import { sharedTraveler } from '../../engine/rules/packing_rules';
-import { packTogetherLabel } from '../../text/pack_together_text';
+import { packTogetherLabel } from '../../text/pack_together/pack_together_text';
 import { unitsEntry } from '../../state/registry';
-import { isViewOnly } from '../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../state/sharing_entry';
+import { isViewOnly } from '../../state/pack_together/shared_trip_controller';
+import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { useBriefMessage } from '../shared/brief_message';
@@ -20,12 +20,12 @@ import { ConfirmDialog } from '../shared/confirm_dialog';
 import { lazyPart, type FailedLoad } from '../shared/lazy_part';
 import { LoadFailedNotice } from '../shared/load_failed';
 import { useEver } from '../use_ever';
-import type { PackTogetherSheetProps } from './pack_together_sheet';
+import type { PackTogetherSheetProps } from '../pack_together/pack_together_sheet';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import type { ChecklistItem } from '../../models/checklist';
 
-const loadPackTogetherSheet = () => import('./pack_together_sheet');
+const loadPackTogetherSheet = () => import('../pack_together/pack_together_sheet');
 const PackTogetherSheet = lazyPart(
   () => loadPackTogetherSheet().then((module) => module.PackTogetherSheet),
   function PackTogetherFailed({ open, onClose, above, retry }: PackTogetherSheetProps & FailedLoad) {

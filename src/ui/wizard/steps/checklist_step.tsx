@@ -21,8 +21,8 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
-import { isViewOnly } from '../../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../../state/sharing_entry';
+import { isViewOnly } from '../../../state/pack_together/shared_trip_controller';
+import { sharedTripEntry } from '../../../state/pack_together/sharing_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from '../../shared/checklist_view';
@@ -33,7 +33,7 @@ import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
-import { SyncStatusLine, ViewOnlyNote } from '../sharing_status';
+import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/sharing_status';
 
 /** What the add dialog gives back. */
 interface NewItem {

@@ -1,8 +1,8 @@
-import { builtSyncSettings, type SyncSettings } from '../config/sync_settings';
-import { SyncApi } from '../services/sync_api';
+import { builtSyncSettings, type SyncSettings } from '../../config/pack_together/sync_settings';
+import { SyncApi } from '../../services/pack_together/sync_api';
 import { JoinController } from './join_controller';
 import { sessionOpener } from './open_session';
-import { entry, pendingLeavesEntry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from './registry';
+import { entry, pendingLeavesEntry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from '../registry';
 import { ShareLeaver } from './share_leaver';
 import { SharedTripController, type Sharing } from './shared_trip_controller';
 import type { SyncBindings } from './sync_bindings';

@@ -3,7 +3,7 @@ import { pendingLeavesEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';
 import { useHolder, useRegistry } from '../use_holder';
 
-const loadSharingEntry = () => import('../../state/sharing_entry');
+const loadSharingEntry = () => import('../../state/pack_together/sharing_entry');
 
 /**
  * Starts the leaver once this phone has a shared trip to leave (one deleted here, now or in

@@ -1,11 +1,11 @@
-import { ShareRole } from '../models/enums';
-import type { Trip } from '../models/trip';
-import { TripShare } from '../models/trip_share';
-import { SyncApiError, type SharingPhone, type SyncApi, type SyncDevice } from '../services/sync_api';
-import type { SyncLinkState } from '../services/sync_transport';
-import { SyncRefusal, refusedChangeReasons } from '../sync/sync_refusal';
-import type { WizardPosition } from '../sync/read_trip_from_doc';
-import { inviteLink } from '../text/invite_link';
+import { ShareRole } from '../../models/enums';
+import type { Trip } from '../../models/trip';
+import { TripShare } from '../../models/trip_share';
+import { SyncApiError, type SharingPhone, type SyncApi, type SyncDevice } from '../../services/pack_together/sync_api';
+import type { SyncLinkState } from '../../services/pack_together/sync_transport';
+import { SyncRefusal, refusedChangeReasons } from '../../sync/sync_refusal';
+import type { WizardPosition } from '../../sync/read_trip_from_doc';
+import { inviteLink } from '../../text/pack_together/invite_link';
 import {
   leftMessage,
   refusedChangeMessage,
@@ -14,13 +14,13 @@ import {
   syncUnreachableMessage,
   unknownShareMessage,
   type SyncStatus,
-} from '../text/pack_together_text';
-import { AsyncValue } from './async_value';
+} from '../../text/pack_together/pack_together_text';
+import { AsyncValue } from '../async_value';
 import type { OpenSession } from './open_session';
-import { StateHolder } from './state_holder';
+import { StateHolder } from '../state_holder';
 import type { SharedTripSession } from './shared_trip_session';
 import type { SyncBindings } from './sync_bindings';
-import type { TripListController } from './trip_list_controller';
+import type { TripListController } from '../trip_list_controller';
 
 /** Whether the screens show `tripId` to look at only: shared with this phone as a viewer, or with sharing unable to start or starting over. */
 export function isViewOnly(state: SharedTripState, tripId: string | undefined): boolean {

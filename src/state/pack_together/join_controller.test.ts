@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ShareRole } from '../models/enums';
-import type { SyncFetch, SyncFetchInit } from '../services/sync_api';
-import { TripShareStore } from '../services/trip_share_store';
-import { alreadyJoinedMessage } from '../text/pack_together_text';
-import { sharedTripsEntry, tripListEntry } from './registry';
+import { ShareRole } from '../../models/enums';
+import type { SyncFetch, SyncFetchInit } from '../../services/pack_together/sync_api';
+import { TripShareStore } from '../../services/trip_share_store';
+import { alreadyJoinedMessage } from '../../text/pack_together/pack_together_text';
+import { sharedTripsEntry, tripListEntry } from '../registry';
 import { joinEntry } from './sharing_entry';
 import { DOCUMENT, hubWith, phoneOf, sharedLisbon } from './testing/sharing_fixtures';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { joinTokenIn, withoutInvite } from '../text/invite_link';
+import { joinTokenIn, withoutInvite } from '../../text/pack_together/invite_link';
 
 /** Invite links opened on this phone. */
 export interface InviteLinks {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShareRole } from '../models/enums';
+import { ShareRole } from '../../models/enums';
 import {
   joinedMessage,
   joinQuestion,

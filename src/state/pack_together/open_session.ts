@@ -1,6 +1,6 @@
-import type { SyncSettings } from '../config/sync_settings';
-import type { TripShare } from '../models/trip_share';
-import type { SyncTransport } from '../services/sync_transport';
+import type { SyncSettings } from '../../config/pack_together/sync_settings';
+import type { TripShare } from '../../models/trip_share';
+import type { SyncTransport } from '../../services/pack_together/sync_transport';
 import type { SessionEvents, SharedTripSession } from './shared_trip_session';
 import type { SyncBindings } from './sync_bindings';
 
@@ -15,7 +15,7 @@ export type OpenSession = (share: TripShare, events: SessionEvents) => Promise<S
 export function sessionOpener(settings: SyncSettings, bindings: SyncBindings, loadSession: () => Promise<SessionModule> = loadSessionModule): OpenSession {
   const transport = async (): Promise<SyncTransport> => {
     if (bindings.transport !== undefined) return bindings.transport;
-    const module = await import('../services/hocuspocus_transport');
+    const module = await import('../../services/pack_together/hocuspocus_transport');
     return module.hocuspocusTransport(settings.socketUrl, bindings.webSocket);
   };
   return async (share, events) => {

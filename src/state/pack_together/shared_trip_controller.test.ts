@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type * as Y from 'yjs';
-import { nowUtc } from '../base/clock';
-import { TripEdits } from '../engine/trip_edits';
-import { ShareRole, WizardStep } from '../models/enums';
-import type { Trip } from '../models/trip';
-import { TripCodec } from '../services/trip_repository';
-import { SyncRefusal } from '../sync/sync_refusal';
-import { refusedChangeMessage, removedMessage, viewOnlyMessage } from '../text/pack_together_text';
-import { ManualSaveScheduler } from './testing/manual_save_scheduler';
+import { nowUtc } from '../../base/clock';
+import { TripEdits } from '../../engine/trip_edits';
+import { ShareRole, WizardStep } from '../../models/enums';
+import type { Trip } from '../../models/trip';
+import { TripCodec } from '../../services/trip_repository';
+import { SyncRefusal } from '../../sync/sync_refusal';
+import { refusedChangeMessage, removedMessage, viewOnlyMessage } from '../../text/pack_together/pack_together_text';
+import { ManualSaveScheduler } from '../testing/manual_save_scheduler';
 import { DOCUMENT, hubTrip, hubWith, sharedLisbon, sharingPhone, tripOfShare } from './testing/sharing_fixtures';
 
 /** Every key a transaction on the hub's document changed, in order, and how many transactions there were. */

@@ -1,7 +1,7 @@
-import type { PendingLeave } from '../services/pending_leave_store';
-import { SyncApiError, type SyncApi } from '../services/sync_api';
-import { SyncRefusal } from '../sync/sync_refusal';
-import type { PendingLeaves } from './pending_leaves';
+import type { PendingLeave } from '../../services/pending_leave_store';
+import { SyncApiError, type SyncApi } from '../../services/pack_together/sync_api';
+import { SyncRefusal } from '../../sync/sync_refusal';
+import type { PendingLeaves } from '../pending_leaves';
 import type { Network } from './sync_bindings';
 
 /**

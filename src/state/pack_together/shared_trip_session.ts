@@ -1,12 +1,12 @@
 import { fromBase64, toBase64 } from 'lib0/buffer';
 import * as Y from 'yjs';
-import { TripEdits } from '../engine/trip_edits';
-import type { Trip } from '../models/trip';
-import type { TripShare } from '../models/trip_share';
-import type { SyncLink, SyncLinkEvents, SyncTransport } from '../services/sync_transport';
-import { applyTripChange } from '../sync/apply_trip_change';
-import { readTripFromDoc, type WizardPosition } from '../sync/read_trip_from_doc';
-import { writeTripToDoc } from '../sync/write_trip_to_doc';
+import { TripEdits } from '../../engine/trip_edits';
+import type { Trip } from '../../models/trip';
+import type { TripShare } from '../../models/trip_share';
+import type { SyncLink, SyncLinkEvents, SyncTransport } from '../../services/pack_together/sync_transport';
+import { applyTripChange } from '../../sync/apply_trip_change';
+import { readTripFromDoc, type WizardPosition } from '../../sync/read_trip_from_doc';
+import { writeTripToDoc } from '../../sync/write_trip_to_doc';
 
 // Fetched only when a shared trip is opened or joined: it brings Yjs, the shared document's
 // code and the connection.

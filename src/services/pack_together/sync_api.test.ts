@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syncUnreachableMessage } from '../text/pack_together_text';
+import { syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
 import { SyncApi, SyncApiError, SyncUnreachableError, type SyncFetch, type SyncFetchInit } from './sync_api';
 
 interface Asked {

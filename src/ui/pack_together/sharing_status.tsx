@@ -5,9 +5,9 @@ import Visibility from '@mui/icons-material/Visibility';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { syncStatusText, viewOnlyMessage, type SyncStatus } from '../../text/pack_together_text';
-import { isViewOnly } from '../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../state/sharing_entry';
+import { syncStatusText, viewOnlyMessage, type SyncStatus } from '../../text/pack_together/pack_together_text';
+import { isViewOnly } from '../../state/pack_together/shared_trip_controller';
+import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
 import { useBriefMessage } from '../shared/brief_message';
 import { useHolder } from '../use_holder';
 

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { APP_SITE_ADDRESS } from '../text/app_site';
-import { sharingDeviceName } from '../text/pack_together_text';
-import type { Network, SyncBindings } from '../state/sync_bindings';
-import { deviceInfo } from './device_info';
+import { APP_SITE_ADDRESS } from '../../text/app_site';
+import { sharingDeviceName } from '../../text/pack_together/pack_together_text';
+import type { Network, SyncBindings } from '../../state/pack_together/sync_bindings';
+import { deviceInfo } from '../device_info';
 
 /** The browser's word on the network: `navigator.onLine` and its online and offline events. */
 export function browserNetwork(host: Window = window): Network {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WizardStep } from '../models/enums';
-import { MemoryPreferencesBackend } from '../services/preferences_store';
-import { PendingLeaveStore } from '../services/pending_leave_store';
-import type { SyncFetch, SyncFetchInit, SyncFetchResponse } from '../services/sync_api';
+import { WizardStep } from '../../models/enums';
+import { MemoryPreferencesBackend } from '../../services/preferences_store';
+import { PendingLeaveStore } from '../../services/pending_leave_store';
+import type { SyncFetch, SyncFetchInit, SyncFetchResponse } from '../../services/pack_together/sync_api';
 import { shareLeaverEntry } from './sharing_entry';
-import { completeTrip } from './testing/wizard_fixtures';
+import { completeTrip } from '../testing/wizard_fixtures';
 import { DOCUMENT, hubWith, phoneOf, sharedLisbon, sharingPhone } from './testing/sharing_fixtures';
 
 const KEY = 'k3y-of-this-phone';

@@ -1,13 +1,13 @@
-import { WizardStep } from '../models/enums';
-import type { Trip } from '../models/trip';
-import { TripShare } from '../models/trip_share';
-import { SyncApiError } from '../services/sync_api';
-import { SyncRefusal } from '../sync/sync_refusal';
-import { alreadyJoinedMessage, syncUnreachableMessage } from '../text/pack_together_text';
+import { WizardStep } from '../../models/enums';
+import type { Trip } from '../../models/trip';
+import { TripShare } from '../../models/trip_share';
+import { SyncApiError } from '../../services/pack_together/sync_api';
+import { SyncRefusal } from '../../sync/sync_refusal';
+import { alreadyJoinedMessage, syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
 import type { Sharing } from './shared_trip_controller';
 import type { SharedTripSession } from './shared_trip_session';
-import { StateHolder } from './state_holder';
-import type { TripListController } from './trip_list_controller';
+import { StateHolder } from '../state_holder';
+import type { TripListController } from '../trip_list_controller';
 
 /** Where an invite link stands on this phone. */
 export type JoinState =

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useId, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { ShareRole } from '../../models/enums';
-import type { SharingPhone } from '../../services/sync_api';
+import type { SharingPhone } from '../../services/pack_together/sync_api';
 import {
   copyLinkLabel,
   createInviteLabel,
@@ -22,8 +22,8 @@ import {
   removePhoneName,
   sharingPhonesHeading,
   viewOnlyMessage,
-} from '../../text/pack_together_text';
-import { sharedTripEntry } from '../../state/sharing_entry';
+} from '../../text/pack_together/pack_together_text';
+import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { lazyPart } from '../shared/lazy_part';
 import { SegmentedChoice } from '../shared/segmented_choice';

@@ -1,4 +1,4 @@
-import type { ShareRole } from '../models/enums';
+import type { ShareRole } from '../../models/enums';
 
 /** The checklist's "More" menu entry and the sheet's title. */
 export const packTogetherLabel = 'Pack together';

@@ -1,6 +1,6 @@
-import { enumByName, ShareRole } from '../models/enums';
-import { isJsonObject, type JsonInput } from '../models/json';
-import { syncUnreachableMessage } from '../text/pack_together_text';
+import { enumByName, ShareRole } from '../../models/enums';
+import { isJsonObject, type JsonInput } from '../../models/json';
+import { syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
 
 /** The part of an HTTP response the client reads. */
 export interface SyncFetchResponse {

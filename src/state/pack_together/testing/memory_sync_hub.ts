@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import type { SyncLink, SyncLinkEvents, SyncTarget, SyncTransport } from '../../services/sync_transport';
+import type { SyncLink, SyncLinkEvents, SyncTarget, SyncTransport } from '../../../services/pack_together/sync_transport';
 import type { Network } from '../sync_bindings';
 
 const FROM_HUB = Symbol('hub');

@@ -1,5 +1,5 @@
-import type { SyncFetch } from '../services/sync_api';
-import type { SyncTransport, WebSocketConstructor } from '../services/sync_transport';
+import type { SyncFetch } from '../../services/pack_together/sync_api';
+import type { SyncTransport, WebSocketConstructor } from '../../services/pack_together/sync_transport';
 
 /** Whether the device has a network, as it says itself, and word when that changes. */
 export interface Network {

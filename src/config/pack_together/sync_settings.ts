@@ -1,4 +1,4 @@
-import { isLoopbackHost } from './loopback.ts';
+import { isLoopbackHost } from '../loopback.ts';
 
 /**
  * The "Pack together" sync server, set when the app is built: `VITE_SYNC_URL`, the server's
