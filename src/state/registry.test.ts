@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferences_store';
-import { fakeFetch } from '../services/testing/fake_fetch';
-import { placeResult, searchAnswer } from '../services/testing/open_meteo_answers';
-import type { WeatherService } from '../services/weather_service';
+import { fakeFetch } from '../services/weather/testing/fake_fetch';
+import { placeResult, searchAnswer } from '../services/weather/testing/open_meteo_answers';
+import type { WeatherService } from '../services/weather/weather_service';
 import { betaWelcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
 import { weatherServiceEntry, wizardEntry } from './wizard_entry';
 

@@ -3,7 +3,7 @@ import { PendingLeaveStore } from '../services/pending_leave_store';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
 import { TripShareStore } from '../services/trip_share_store';
-import type { WeatherService } from '../services/weather_service';
+import type { WeatherService } from '../services/weather/weather_service';
 import { AppUpdateController } from './app_update_controller';
 import { BetaWelcomeController } from './beta_welcome_controller';
 import { SaveFailureController } from './save_failure_controller';

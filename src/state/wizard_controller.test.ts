@@ -9,7 +9,7 @@ import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
 import { ControllableBackend } from '../services/testing/controllable_backend';
 import { ManualWeatherService } from '../services/testing/manual_weather_service';
-import { GeoPlace, WeatherException, WeatherSnapshot } from '../services/weather_service';
+import { GeoPlace, WeatherException, WeatherSnapshot } from '../services/weather/weather_service';
 import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { ann, completeTrip, mildForecast, tripStart, wizardHarness } from './testing/wizard_fixtures';
 import type { WizardController } from './wizard_controller';

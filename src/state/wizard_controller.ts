@@ -6,7 +6,7 @@ import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
 import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import type { Traveler } from '../models/traveler';
-import { unreachableMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import { unreachableMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather/weather_service';
 import type { WizardPosition } from '../sync/read_trip_from_doc';
 import { viewOnlyMessage } from '../text/pack_together/pack_together_text';
 import { SaveQueue } from './save_queue';

@@ -1,5 +1,5 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
-import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
+import { OpenMeteoWeatherService, type WeatherService } from '../services/weather/weather_service';
 import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
 import { sharedTripEntry } from './pack_together/sharing_entry';
 import { WizardController } from './wizard_controller';

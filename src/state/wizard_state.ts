@@ -1,7 +1,7 @@
 import type { StepField } from '../engine/wizard_machine';
 import type { WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
-import type { GeoPlace } from '../services/weather_service';
+import type { GeoPlace } from '../services/weather/weather_service';
 
 export interface WizardStateFields {
   /** The trip being edited; none before the first `startNew` or `open`. */

@@ -7,7 +7,7 @@ import { DailyForecast } from '../../models/weather';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } from '../../services/preferences_store';
 import { ManualWeatherService } from '../../services/testing/manual_weather_service';
 import { TRIPS_KEY, TripRepository } from '../../services/trip_repository';
-import type { WeatherService } from '../../services/weather_service';
+import type { WeatherService } from '../../services/weather/weather_service';
 import { createRegistry, saveFailureEntry, tripListEntry } from '../registry';
 import type { SaveScheduler } from '../save_scheduler';
 import { wizardEntry } from '../wizard_entry';

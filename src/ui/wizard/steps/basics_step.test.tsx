@@ -9,7 +9,7 @@ import type { ForecastOrigin, WeatherSource } from '../../../models/enums';
 import { Trip, type TripFields } from '../../../models/trip';
 import { DailyForecast } from '../../../models/weather';
 import { ManualWeatherService } from '../../../services/testing/manual_weather_service';
-import { GeoPlace, WeatherException } from '../../../services/weather_service';
+import { GeoPlace, WeatherException } from '../../../services/weather/weather_service';
 import { wizardHarness } from '../../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../../platform_context';
 import { fakePlatform } from '../../testing/fake_platform';

@@ -17,15 +17,15 @@ import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNo
 import { systemClock } from '../../../base/clock';
 import type { DateTime } from '../../../base/date_time';
 import { dateOnly } from '../../../base/dates';
-import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../text/forecast_text';
-import { placeRegionLine } from '../../../text/place_text';
+import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../text/weather/forecast_text';
+import { placeRegionLine } from '../../../text/weather/place_text';
 import { datesLabel } from '../../../text/trip_dates_text';
 import { fahrenheitFromTyped, temperatureFieldLabel } from '../../../text/units_text';
 import type { Units } from '../../../models/enums';
 import { readDecimal } from '../signed_decimal';
 import { isBlank } from '../../../base/is_blank';
 import type { Trip } from '../../../models/trip';
-import type { GeoPlace } from '../../../services/weather_service';
+import type { GeoPlace } from '../../../services/weather/weather_service';
 import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import type { WizardController, WizardState } from '../../../state/wizard_controller';

@@ -12,7 +12,7 @@ import {
   weatherReadings,
   weatherSourceNote,
   weatherSummary,
-} from '../../../text/weather_figures';
+} from '../../../text/weather/weather_figures';
 import { weatherChoicesFor } from '../../../engine/weather_choices';
 import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';

@@ -1,8 +1,8 @@
-import type { DateTime } from '../base/date_time';
-import { dateOnly } from '../base/dates';
-import { formatTempCompact, monthName } from './format';
-import type { Units, WeatherSource } from '../models/enums';
-import type { DailyForecast } from '../models/weather';
+import type { DateTime } from '../../base/date_time';
+import { dateOnly } from '../../base/dates';
+import { formatTempCompact, monthName } from '../format';
+import type { Units, WeatherSource } from '../../models/enums';
+import type { DailyForecast } from '../../models/weather';
 
 /** The sentence above the day tiles: where the forecast comes from. */
 export function forecastSourceLabel(source: WeatherSource | undefined, datesPast: boolean): string {

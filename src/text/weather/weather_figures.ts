@@ -1,10 +1,10 @@
-import type { DateTime } from '../base/date_time';
+import type { DateTime } from '../../base/date_time';
 import { datesArePast } from './forecast_text';
-import { roundHalfAway } from '../base/rounding';
-import { ForecastOrigin, WeatherSource, type Units } from '../models/enums';
-import type { Trip } from '../models/trip';
-import type { DailyForecast } from '../models/weather';
-import { formatTemperature } from './units_text';
+import { roundHalfAway } from '../../base/rounding';
+import { ForecastOrigin, WeatherSource, type Units } from '../../models/enums';
+import type { Trip } from '../../models/trip';
+import type { DailyForecast } from '../../models/weather';
+import { formatTemperature } from '../units_text';
 
 /** The stored forecast summed up in degrees Fahrenheit. */
 export interface WeatherFigures {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../base/date_time';
+import { DateTime } from '../../base/date_time';
 import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from './forecast_text';
-import { Units, type ForecastOrigin, type WeatherSource } from '../models/enums';
-import { DailyForecast } from '../models/weather';
+import { Units, type ForecastOrigin, type WeatherSource } from '../../models/enums';
+import { DailyForecast } from '../../models/weather';
 
 describe('forecastSourceLabel', () => {
   const pastHistorical = 'These dates are in the past. Showing historical averages for those days in recent years.';

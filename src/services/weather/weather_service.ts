@@ -1,9 +1,9 @@
-import { systemClock, type Clock } from '../base/clock';
-import type { DateTime } from '../base/date_time';
-import { dateKey, dateOnly, eachDate, shiftToYear } from '../base/dates';
-import { ForecastOrigin, WeatherSource } from '../models/enums';
-import { isJsonObject, type JsonInput } from '../models/json';
-import { DailyForecast } from '../models/weather';
+import { systemClock, type Clock } from '../../base/clock';
+import type { DateTime } from '../../base/date_time';
+import { dateKey, dateOnly, eachDate, shiftToYear } from '../../base/dates';
+import { ForecastOrigin, WeatherSource } from '../../models/enums';
+import { isJsonObject, type JsonInput } from '../../models/json';
+import { DailyForecast } from '../../models/weather';
 import { coordinateText } from './coordinate_text';
 import { describeFailure, friendlyWeatherError, RequestTimeout, statusMessage } from './friendly_weather_error';
 import { GeoPlace } from './geo_place';

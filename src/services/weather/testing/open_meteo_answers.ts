@@ -1,5 +1,5 @@
-import { DateTime, parseIso8601 } from '../../base/date_time';
-import { dateKey, eachDate } from '../../base/dates';
+import { DateTime, parseIso8601 } from '../../../base/date_time';
+import { dateKey, eachDate } from '../../../base/dates';
 
 /** One day of a daily answer; null stands where Open-Meteo has no value. */
 export interface DayRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ForecastOrigin } from '../models/enums';
-import { dateKey } from '../base/dates';
+import { ForecastOrigin } from '../../models/enums';
+import { dateKey } from '../../base/dates';
 import { parseDaily, precipitationLabel, weatherCodeLabel } from './parse_daily';
 import { archiveAnswer, forecastAnswer } from './testing/open_meteo_answers';
 import { WeatherException } from './weather_exception';

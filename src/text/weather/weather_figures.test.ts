@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../base/date_time';
-import { eachDate } from '../base/dates';
-import { Units, type ForecastOrigin, type WeatherSource } from '../models/enums';
-import { Trip } from '../models/trip';
-import { DailyForecast } from '../models/weather';
+import { DateTime } from '../../base/date_time';
+import { eachDate } from '../../base/dates';
+import { Units, type ForecastOrigin, type WeatherSource } from '../../models/enums';
+import { Trip } from '../../models/trip';
+import { DailyForecast } from '../../models/weather';
 import {
   coldQuestion,
   manualTemperaturesNote,

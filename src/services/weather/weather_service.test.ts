@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../base/date_time';
+import { DateTime } from '../../base/date_time';
 import { placeResult, searchAnswer } from './testing/open_meteo_answers';
 import { standing } from './testing/standing';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../base/date_time';
-import { dateKey, eachDate } from '../base/dates';
-import { ForecastOrigin, WeatherSource } from '../models/enums';
+import { DateTime } from '../../base/date_time';
+import { dateKey, eachDate } from '../../base/dates';
+import { ForecastOrigin, WeatherSource } from '../../models/enums';
 import {
   archiveAnswer,
   climateAnswer,

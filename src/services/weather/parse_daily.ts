@@ -1,7 +1,7 @@
-import { parseIso8601 } from '../base/date_time';
-import { ForecastOrigin } from '../models/enums';
-import { isJsonObject, type JsonInput } from '../models/json';
-import { DailyForecast } from '../models/weather';
+import { parseIso8601 } from '../../base/date_time';
+import { ForecastOrigin } from '../../models/enums';
+import { isJsonObject, type JsonInput } from '../../models/json';
+import { DailyForecast } from '../../models/weather';
 import { WeatherException } from './weather_exception';
 
 /**

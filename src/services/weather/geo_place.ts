@@ -1,5 +1,5 @@
-import type { ChosenPlace } from '../engine/trip_edits';
-import type { JsonInput } from '../models/json';
+import type { ChosenPlace } from '../../engine/trip_edits';
+import type { JsonInput } from '../../models/json';
 
 /** One place-search result: what a trip takes when the user chooses it. */
 export class GeoPlace implements ChosenPlace {
