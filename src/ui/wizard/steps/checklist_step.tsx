@@ -25,9 +25,9 @@ import { isViewOnly } from '../../../state/pack_together/shared_trip_controller'
 import { sharedTripEntry } from '../../../state/pack_together/sharing_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
-import { ChecklistView } from '../../shared/checklist_view';
+import { ChecklistView } from './checklist_view';
 import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
-import { useKeyboardHeight } from '../../shared/use_keyboard_height';
+import { useKeyboardHeight } from './use_keyboard_height';
 import { useShortScreen } from '../../shared/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';

@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
-import { HintTooltip } from './hint_tooltip';
+import { HintTooltip } from '../../shared/hint_tooltip';
 import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
 import {
   categoryGroups,
@@ -13,20 +13,20 @@ import {
   type CategorySection,
   type ChecklistRow,
   type PersonGroup,
-} from '../../text/checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../text/format';
-import { reasonInUnits } from '../../text/reason_text';
-import { cssColor, em, Palette, rem, TextStyles } from '../../design/tokens';
-import { sharedTraveler } from '../../engine/rules/packing_rules';
-import type { SideMarker } from '../../engine/side_markers';
-import type { ChecklistItem } from '../../models/checklist';
-import type { PackingCategory, Units } from '../../models/enums';
-import type { Traveler } from '../../models/traveler';
-import { afterPaint } from '../after_first_paint';
-import { checkboxMarkStyle, CheckboxTick } from './checkbox_mark';
-import { fixedSheet } from './fixed_sheet';
-import { ProTipCard } from './pro_tip_card';
-import { useShortScreen } from './use_short_screen';
+} from '../../../text/checklist_groups';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
+import { reasonInUnits } from '../../../text/reason_text';
+import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
+import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import type { SideMarker } from '../../../engine/side_markers';
+import type { ChecklistItem } from '../../../models/checklist';
+import type { PackingCategory, Units } from '../../../models/enums';
+import type { Traveler } from '../../../models/traveler';
+import { afterPaint } from '../../after_first_paint';
+import { checkboxMarkStyle, CheckboxTick } from '../../shared/checkbox_mark';
+import { fixedSheet } from '../../shared/fixed_sheet';
+import { ProTipCard } from '../../shared/pro_tip_card';
+import { useShortScreen } from '../../shared/use_short_screen';
 
 type ItemAction = (id: string) => void;
 

@@ -1,14 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checklistTravelers, type ChecklistLayout } from '../../text/checklist_groups';
-import { fixtureItems, fixtureRoster, ivy } from '../../text/testing/checklist_fixture';
-import { sharedTraveler } from '../../engine/rules/packing_rules';
-import { SideMarkers, SideMarkerSlot } from '../../engine/side_markers';
-import type { ChecklistItem } from '../../models/checklist';
-import { Units } from '../../models/enums';
-import { renderInApp } from '../testing/render_in_app';
-import { fakeScreenHeight } from '../testing/screen_height';
+import { checklistTravelers, type ChecklistLayout } from '../../../text/checklist_groups';
+import { fixtureItems, fixtureRoster, ivy } from '../../../text/testing/checklist_fixture';
+import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
+import type { ChecklistItem } from '../../../models/checklist';
+import { Units } from '../../../models/enums';
+import { renderInApp } from '../../testing/render_in_app';
+import { fakeScreenHeight } from '../../testing/screen_height';
 import { ChecklistView } from './checklist_view';
 
 const infantTip = SideMarkers.evaluate({
