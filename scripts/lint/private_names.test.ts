@@ -21,7 +21,7 @@ tester.run('private-names', privateNamesRule, {
   invalid: [
     { code: "import { _Bag } from '../rules/bag';", errors: outside('_Bag') },
     { code: "import { _Bag } from './rules/bag';", errors: outside('_Bag') },
-    { code: "import { type _Toggle, SelectCard } from '../shared/select_card';", errors: outside('_Toggle') },
+    { code: "import { type _Toggle, SelectCard } from '../parts/select_card';", errors: outside('_Toggle') },
     { code: "export { _ceilFactor } from './rules/packing_text';", errors: outside('_ceilFactor') },
     { code: "import { _a, _b } from '../x';", errors: [...outside('_a'), ...outside('_b')] },
   ],

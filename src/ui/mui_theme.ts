@@ -2,7 +2,7 @@ import { createElement, type CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { fallbackFontFaceRules } from '../design/font_fallbacks';
 import { cssColor, em, FontFamily, Palette, rem, Shape, TextStyles, type TextStyleName } from '../design/tokens';
-import { CheckboxMark } from './shared/checkbox_mark';
+import { CheckboxMark } from './parts/checkbox_mark';
 
 declare module '@mui/material/styles' {
   // The named colours of the palette, so screens can say `color: 'muted'`.

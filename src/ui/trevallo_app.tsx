@@ -6,7 +6,7 @@ import type { Registry } from '../state/registry';
 import { afterFirstContentfulPaint } from './after_first_paint';
 import { HomeScreen } from './home/home_screen';
 import { PlatformContext } from './platform_context';
-import { SharedHintHost } from './shared/shared_hint';
+import { SharedHintHost } from './parts/shared_hint';
 import { buildTrevalloTheme } from './mui_theme';
 import { RegistryContext } from './use_holder';
 

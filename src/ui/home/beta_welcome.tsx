@@ -1,8 +1,8 @@
 import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { betaWelcomeEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';
-import { lazyPart, type FailedLoad } from '../shared/lazy_part';
-import { LoadFailedNotice } from '../shared/load_failed';
+import { lazyPart, type FailedLoad } from '../parts/lazy_part';
+import { LoadFailedNotice } from '../parts/load_failed';
 import type { BetaWelcomePageProps } from './beta_welcome_screen';
 import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';

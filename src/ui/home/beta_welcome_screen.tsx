@@ -2,10 +2,10 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { HintTooltip } from '../shared/hint_tooltip';
+import { HintTooltip } from '../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import type { BackHandler } from '../../platform/system_back';
-import { PushedScreen } from '../shared/pushed_screen';
+import { PushedScreen } from '../parts/pushed_screen';
 import { BetaBadge } from './beta_badge';
 import { useFeedbackPage } from './use_feedback_page';
 

@@ -6,8 +6,8 @@ import { sharedMark } from '../../text/pack_together/pack_together_text';
 import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
-import { fixedSheet } from '../shared/fixed_sheet';
-import { useHint } from '../shared/shared_hint';
+import { fixedSheet } from '../parts/fixed_sheet';
+import { useHint } from '../parts/shared_hint';
 
 /** What MUI's ButtonBase takes away from a button's own look. */
 const bareButton = {

@@ -9,8 +9,8 @@ import { useEffect, useId } from 'react';
 import { joinedMessage, joinLabel, joinQuestion, joinUnavailableMessage, joinWaitingMessage, notNowLabel } from '../../text/pack_together/pack_together_text';
 import { joinEntry } from '../../state/pack_together/sharing_entry';
 import { useBackCloses } from '../platform_context';
-import { useBriefMessage } from '../shared/brief_message';
-import { answerActions, answerButton } from '../shared/confirm_dialog';
+import { useBriefMessage } from '../parts/brief_message';
+import { answerActions, answerButton } from '../parts/confirm_dialog';
 import { useHolder } from '../use_holder';
 
 export interface JoinHostProps {

@@ -25,8 +25,8 @@ import {
 } from '../../text/pack_together/pack_together_text';
 import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
-import { lazyPart } from '../shared/lazy_part';
-import { SegmentedChoice } from '../shared/segmented_choice';
+import { lazyPart } from '../parts/lazy_part';
+import { SegmentedChoice } from '../parts/segmented_choice';
 import { useHolder } from '../use_holder';
 
 // The QR code's encoder comes when the first link is shown; without it the link and

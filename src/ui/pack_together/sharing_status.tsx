@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { syncStatusText, viewOnlyMessage, type SyncStatus } from '../../text/pack_together/pack_together_text';
 import { isViewOnly } from '../../state/pack_together/shared_trip_controller';
 import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
-import { useBriefMessage } from '../shared/brief_message';
+import { useBriefMessage } from '../parts/brief_message';
 import { useHolder } from '../use_holder';
 
 const icons: Readonly<Record<SyncStatus, typeof CloudDone>> = {

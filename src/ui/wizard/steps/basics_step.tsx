@@ -35,7 +35,7 @@ import { SignedDecimalField } from '../signed_decimal_field';
 import type { DayRange } from './date_range_picker';
 import { LazyDateRangePicker, loadDateRangePicker } from './lazy_date_range_picker';
 import { ignoreFailedSave } from '../ignore_failed_save';
-import { stepFieldMark } from '../../shared/step_field';
+import { stepFieldMark } from '../../parts/step_field';
 
 /** The pause in typing after which the field's text is searched. */
 export const SEARCH_PAUSE_MS = 300;

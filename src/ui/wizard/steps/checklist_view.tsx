@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
-import { HintTooltip } from '../../shared/hint_tooltip';
+import { HintTooltip } from '../../parts/hint_tooltip';
 import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
 import {
   categoryGroups,
@@ -23,10 +23,10 @@ import type { ChecklistItem } from '../../../models/checklist';
 import type { PackingCategory, Units } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { afterPaint } from '../../after_first_paint';
-import { checkboxMarkStyle, CheckboxTick } from '../../shared/checkbox_mark';
-import { fixedSheet } from '../../shared/fixed_sheet';
-import { ProTipCard } from '../../shared/pro_tip_card';
-import { useShortScreen } from '../../shared/use_short_screen';
+import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
+import { fixedSheet } from '../../parts/fixed_sheet';
+import { ProTipCard } from '../../parts/pro_tip_card';
+import { useShortScreen } from '../../parts/use_short_screen';
 
 type ItemAction = (id: string) => void;
 
