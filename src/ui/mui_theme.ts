@@ -156,7 +156,7 @@ export const touchInk = {
 export const focusRing = { outline: `2px solid ${color.primary}`, outlineOffset: 2 } as const;
 
 /** The app's one theme: light, warm paper, deep green for selection and progress. */
-export function buildTrevalloTheme(): Theme {
+export function buildStowlineTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',

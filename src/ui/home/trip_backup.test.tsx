@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TrevalloApp } from '../trevallo_app';
+import { StowlineApp } from '../stowline_app';
 import { DateTime } from '../../base/date_time';
 import { Trip } from '../../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
@@ -18,7 +18,7 @@ async function home(trips: readonly Trip[] | string) {
   const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: stored });
   const platform = fakePlatform({ preferences });
   const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
-  const { container } = render(<TrevalloApp registry={registry} platform={platform} />);
+  const { container } = render(<StowlineApp registry={registry} platform={platform} />);
   await screen.findByRole('button', { name: 'Plan a trip' });
   return { platform, container, preferences };
 }

@@ -13,11 +13,11 @@ import { GeoPlace, WeatherException } from '../../../services/weather/weather_se
 import { wizardHarness } from '../../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../../platform_context';
 import { fakePlatform } from '../../testing/fake_platform';
-import { buildTrevalloTheme } from '../../mui_theme';
+import { buildStowlineTheme } from '../../mui_theme';
 import { RegistryContext } from '../../use_holder';
 import { BasicsStep, SEARCH_PAUSE_MS } from './basics_step';
 
-const theme = buildTrevalloTheme();
+const theme = buildStowlineTheme();
 const lisbon = new GeoPlace({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal', latitude: 38.72, longitude: -9.14 });
 const porto = new GeoPlace({ name: 'Porto', admin1: 'Norte', country: 'Portugal', latitude: 41.15, longitude: -8.61 });
 const july = (day: number) => DateTime.utc(2026, 7, day);

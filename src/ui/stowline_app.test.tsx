@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TrevalloApp } from './trevallo_app';
+import { StowlineApp } from './stowline_app';
 import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
@@ -19,7 +19,7 @@ async function start(entries: Record<string, PreferenceValue>, options: { canOpe
   const preferences = new MemoryPreferencesBackend(entries);
   const platform: FakePlatform = fakePlatform({ ...options, preferences });
   const registry = createRegistry({ preferences: await PreferencesStore.open(preferences), saveScheduler: options.saveScheduler });
-  render(<TrevalloApp registry={registry} platform={platform} />);
+  render(<StowlineApp registry={registry} platform={platform} />);
   return { platform, preferences };
 }
 
@@ -28,7 +28,7 @@ const findWizard = (name: string) => screen.findByRole('dialog', { name }, { tim
 
 const kyotoAtRoster = new Trip({ ...Trip.empty(), id: 'kyoto', destinationName: 'Kyoto', step: 'roster', updatedAt: DateTime.utc(2026, 3, 1) });
 
-describe('TrevalloApp', () => {
+describe('StowlineApp', () => {
   it('welcomes a first start, shows the feedback address it cannot open, and remembers the welcome was seen', async () => {
     const { platform, preferences } = await start({}, { canOpenUrls: false });
     const welcome = await screen.findByRole('dialog', { name: 'Welcome to Stowline' });

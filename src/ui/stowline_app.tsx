@@ -7,18 +7,18 @@ import { afterFirstContentfulPaint } from './after_first_paint';
 import { HomeScreen } from './home/home_screen';
 import { PlatformContext } from './platform_context';
 import { SharedHintHost } from './parts/shared_hint';
-import { buildTrevalloTheme } from './mui_theme';
+import { buildStowlineTheme } from './mui_theme';
 import { RegistryContext } from './use_holder';
 
-const theme = buildTrevalloTheme();
+const theme = buildStowlineTheme();
 
-interface TrevalloAppProps {
+interface StowlineAppProps {
   readonly registry: Registry;
   readonly platform: Platform;
 }
 
 /** The app root: the one theme, the registry and the device services around the home screen. */
-export function TrevalloApp({ registry, platform }: TrevalloAppProps) {
+export function StowlineApp({ registry, platform }: StowlineAppProps) {
   // the faces, and the code that puts them in, come once the first screen is painted
   useEffect(() => afterFirstContentfulPaint(() => void import('./web_fonts').then((fonts) => fonts.loadWebFonts())), []);
   return (
