@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferen
 import { fakeFetch } from '../services/weather/testing/fake_fetch';
 import { placeResult, searchAnswer } from '../services/weather/testing/open_meteo_answers';
 import type { WeatherService } from '../services/weather/weather_service';
-import { betaWelcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
+import { welcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
 import { weatherServiceEntry, wizardEntry } from './wizard_entry';
 
 afterEach(() => {
@@ -52,16 +52,16 @@ describe('createRegistry', () => {
   });
 });
 
-describe('BetaWelcomeController', () => {
+describe('WelcomeController', () => {
   it('is seen at once on markSeen, and stays seen in the store', async () => {
     const backend = new MemoryPreferencesBackend();
-    const welcome = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(betaWelcomeEntry);
+    const welcome = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(welcomeEntry);
     expect(welcome.state).toBe(false);
     const marking = welcome.markSeen();
     expect(welcome.state).toBe(true);
     await marking;
     expect(backend.entries.get('stowline.beta_welcome_seen')).toBe(true);
-    const nextRun = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(betaWelcomeEntry);
+    const nextRun = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(welcomeEntry);
     expect(nextRun.state).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import { TripRepository } from '../services/trip_repository';
 import { TripShareStore } from '../services/trip_share_store';
 import type { WeatherService } from '../services/weather/weather_service';
 import { AppUpdateController } from './app_update_controller';
-import { BetaWelcomeController } from './beta_welcome_controller';
+import { WelcomeController } from './welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { PendingLeaves } from './pending_leaves';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
@@ -80,9 +80,9 @@ export const tripListEntry = entry('tripList', (registry) => {
 /** Stored trips that did not read at start, for the home screen to say so once. */
 export const unreadTripsEntry = entry('unreadTrips', (registry) => new UnreadTripsController(() => registry.read(tripRepositoryEntry)));
 
-export const betaWelcomeEntry = entry(
-  'betaWelcome',
-  (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
+export const welcomeEntry = entry(
+  'welcome',
+  (registry) => new WelcomeController(registry.read(preferencesEntry)),
 );
 
 export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());

@@ -6,7 +6,7 @@ import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
-import { BETA_WELCOME_SEEN_KEY } from '../state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../state/welcome_controller';
 import { createRegistry } from '../state/registry';
 import type { SaveScheduler } from '../state/save_scheduler';
 import { ManualSaveScheduler } from '../state/testing/manual_save_scheduler';

@@ -13,7 +13,7 @@ export async function storedEntries({ trips, welcomeSeen = true } = {}) {
     importTypeScript('src/platform/web_storage_preferences_backend.ts'),
     importTypeScript('src/services/preference_encoding.ts'),
     importTypeScript('src/services/trip_repository.ts'),
-    importTypeScript('src/state/beta_welcome_controller.ts'),
+    importTypeScript('src/state/welcome_controller.ts'),
   ]);
   /** @type {Record<string, string>} */
   const entries = {};

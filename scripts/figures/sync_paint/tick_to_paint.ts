@@ -14,7 +14,7 @@ import { TripEdits } from '../../../src/engine/trip_edits';
 import { WEB_PREFERENCES_PREFIX } from '../../../src/platform/web_storage_preferences_backend';
 import { encodePreference } from '../../../src/services/preference_encoding';
 import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
-import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/welcome_controller';
 import { startSyncServer } from '../../../server/sync_server';
 import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
 

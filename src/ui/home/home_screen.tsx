@@ -24,7 +24,7 @@ import { SaveFailureMessage } from '../parts/save_failure_message';
 import { useEver } from '../use_ever';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
-import { BetaWelcomeHost } from './beta_welcome';
+import { WelcomeHost } from './welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
 import { ShareLeaving } from '../pack_together/share_leaving';
 import { loadHomeMenu, TopBar } from './top_bar';
@@ -244,7 +244,7 @@ export function HomeScreen() {
   }, [readWizard, mounted, planTrip]);
 
   return (
-    <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
+    <WelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} />
       <ShareLeaving />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
@@ -267,7 +267,7 @@ export function HomeScreen() {
           <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} covered={wizardPlace !== 'absent'} onDone={() => setInviteToken(undefined)} />
         </Suspense>
       )}
-    </BetaWelcomeHost>
+    </WelcomeHost>
   );
 }
 

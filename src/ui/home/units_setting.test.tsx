@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../../services/preferences_store';
-import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
 import { UNITS_KEY } from '../../state/units_controller';
 import { startRegistry } from '../start_registry';
 import { fakePlatform } from '../testing/fake_platform';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { StowlineApp } from '../stowline_app';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
-import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
 import { appUpdateEntry, createRegistry } from '../../state/registry';
 import { fakePlatform } from '../testing/fake_platform';
 import { RegistryContext } from '../use_holder';

@@ -7,7 +7,7 @@ import type { Trip } from '../../../src/models/trip';
 import { WEB_PREFERENCES_PREFIX } from '../../../src/platform/web_storage_preferences_backend';
 import { decodePreference, encodePreference } from '../../../src/services/preference_encoding';
 import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
-import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/welcome_controller';
 import { phoneContextOptions, type Screen } from './chromium.mjs';
 import { isOpenMeteoHost, openMeteoFixture } from './open_meteo_fixtures';
 import { setTextScale } from './text_layout';

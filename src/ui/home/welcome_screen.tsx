@@ -9,7 +9,7 @@ import { PushedScreen } from '../parts/pushed_screen';
 import { BetaBadge } from './beta_badge';
 import { useFeedbackPage } from './use_feedback_page';
 
-interface BetaWelcomeScreenProps {
+interface WelcomeScreenProps {
   readonly onPlanFirstTrip: () => void;
   /** The close control: the same as the system back action. */
   readonly onClose: () => void;
@@ -18,7 +18,7 @@ interface BetaWelcomeScreenProps {
 const WELCOME_TITLE_ID = 'beta-welcome-title';
 
 /** What the app does, an invitation to plan a first trip, and the way to the feedback page. */
-export function BetaWelcomeScreen({ onPlanFirstTrip, onClose }: BetaWelcomeScreenProps) {
+export function WelcomeScreen({ onPlanFirstTrip, onClose }: WelcomeScreenProps) {
   const feedback = useFeedbackPage();
   return (
     <Box
@@ -66,17 +66,17 @@ export function BetaWelcomeScreen({ onPlanFirstTrip, onClose }: BetaWelcomeScree
   );
 }
 
-export interface BetaWelcomePageProps extends Omit<BetaWelcomeScreenProps, 'onClose'> {
+export interface WelcomePageProps extends Omit<WelcomeScreenProps, 'onClose'> {
   readonly open: boolean;
   /** The system back action, and the close control. */
   readonly onBack: BackHandler;
 }
 
 /** The welcome as a full screen over the home screen. */
-export function BetaWelcomePage({ open, onBack, onPlanFirstTrip }: BetaWelcomePageProps) {
+export function WelcomePage({ open, onBack, onPlanFirstTrip }: WelcomePageProps) {
   return (
     <PushedScreen open={open} labelledBy={WELCOME_TITLE_ID} onBack={onBack}>
-      <BetaWelcomeScreen onPlanFirstTrip={onPlanFirstTrip} onClose={() => onBack()} />
+      <WelcomeScreen onPlanFirstTrip={onPlanFirstTrip} onClose={() => onBack()} />
     </PushedScreen>
   );
 }

@@ -1,10 +1,11 @@
 import type { PreferencesStore } from '../services/preferences_store';
 import { StateHolder } from './state_holder';
 
+/** Whether the welcome was seen, under the key that older copies, which showed it as a beta's, wrote it with. */
 export const BETA_WELCOME_SEEN_KEY = 'stowline.beta_welcome_seen';
 
 /** Whether the one-time welcome has been seen on this installation. */
-export class BetaWelcomeController extends StateHolder<boolean> {
+export class WelcomeController extends StateHolder<boolean> {
   constructor(private readonly _store: PreferencesStore) {
     super(false);
     this.setState(this.build());

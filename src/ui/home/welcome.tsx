@@ -1,21 +1,21 @@
 import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { betaWelcomeEntry } from '../../state/registry';
+import { welcomeEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';
 import { lazyPart, type FailedLoad } from '../parts/lazy_part';
 import { LoadFailedNotice } from '../parts/load_failed';
-import type { BetaWelcomePageProps } from './beta_welcome_screen';
+import type { WelcomePageProps } from './welcome_screen';
 import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';
 import { useMounted } from '../use_mounted';
 
-const BetaWelcomePage = lazyPart(
-  () => import('./beta_welcome_screen').then((module) => module.BetaWelcomePage),
-  function WelcomeFailed({ open, onBack, retry }: BetaWelcomePageProps & FailedLoad) {
+const WelcomePage = lazyPart(
+  () => import('./welcome_screen').then((module) => module.WelcomePage),
+  function WelcomeFailed({ open, onBack, retry }: WelcomePageProps & FailedLoad) {
     return open ? <LoadFailedNotice part="welcome" onRetry={retry} onClose={() => onBack()} place={{ at: 'top' }} /> : null;
   },
 );
 
-interface BetaWelcomeHostProps {
+interface WelcomeHostProps {
   readonly children: ReactNode;
   /** Starts a new trip; resolves when the wizard may be shown for it, false when it cannot (and that was said). */
   readonly startNewTrip: () => Promise<boolean>;
@@ -27,8 +27,8 @@ interface BetaWelcomeHostProps {
  * Shows its page unchanged, with the welcome over it on the first start of an installation.
  * The welcome comes once the page has been drawn; its code is fetched only for it.
  */
-export function BetaWelcomeHost({ children, startNewTrip, showWizard }: BetaWelcomeHostProps) {
-  const [, welcome] = useHolder(betaWelcomeEntry);
+export function WelcomeHost({ children, startNewTrip, showWizard }: WelcomeHostProps) {
+  const [, welcome] = useHolder(welcomeEntry);
   const mounted = useMounted();
   const [presenting, setPresenting] = useState(false);
   const presentingNow = useRef(presenting);
@@ -65,7 +65,7 @@ export function BetaWelcomeHost({ children, startNewTrip, showWizard }: BetaWelc
       {children}
       {presented && (
         <Suspense fallback={null}>
-          <BetaWelcomePage
+          <WelcomePage
             open={presenting}
             onBack={() => {
               dismiss();
