@@ -5,7 +5,7 @@ import { StowlineApp } from './stowline_app';
 import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
-import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
+import { TRIPS_KEY_V1, TripCodec } from '../services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../state/welcome_controller';
 import { createRegistry } from '../state/registry';
 import type { SaveScheduler } from '../state/save_scheduler';
@@ -64,13 +64,13 @@ describe('StowlineApp', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await screen.findByRole('heading', { name: 'No trips on the list yet.' })).toBeTruthy();
     // discarding rewrites the list even when the trip was never saved
-    await waitFor(() => expect(preferences.entries.get(TRIPS_KEY)).toBe('[]'));
+    await waitFor(() => expect(preferences.entries.get(TRIPS_KEY_V1)).toBe('[]'));
   });
 
   it('goes back a step on system back past the first step, and deletes a trip after confirmation', async () => {
     const { platform, preferences } = await start({
       [BETA_WELCOME_SEEN_KEY]: true,
-      [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]),
+      [TRIPS_KEY_V1]: TripCodec.encode([kyotoAtRoster]),
     });
     await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
     const wizard = await findWizard('Kyoto');
@@ -84,23 +84,23 @@ describe('StowlineApp', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Delete this trip?' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await screen.findByRole('heading', { name: 'No trips on the list yet.' });
-    expect(preferences.entries.get(TRIPS_KEY)).toBe('[]');
+    expect(preferences.entries.get(TRIPS_KEY_V1)).toBe('[]');
   });
 
   it('writes the edit still waiting for its moment when the wizard closes', async () => {
     const saveScheduler = new ManualSaveScheduler();
-    const { preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]) }, { saveScheduler });
+    const { preferences } = await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY_V1]: TripCodec.encode([kyotoAtRoster]) }, { saveScheduler });
     await userEvent.click(await screen.findByRole('button', { name: /Kyoto/ }));
     const wizard = await findWizard('Kyoto');
     await userEvent.click(within(wizard).getByRole('button', { name: 'Trip basics' }));
     await within(wizard).findByRole('heading', { name: 'Trip basics', level: 2 });
     expect(saveScheduler.writesWaiting).toBe(1);
     await userEvent.click(within(wizard).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(TripCodec.decode(String(preferences.entries.get(TRIPS_KEY)))[0]?.step).toBe('tripBasics'));
+    await waitFor(() => expect(TripCodec.decode(String(preferences.entries.get(TRIPS_KEY_V1)))[0]?.step).toBe('tripBasics'));
   });
 
   it.each(['Menu', 'Delete trip'])('keeps the focus on %s, the same element, past the idle moment after the first paint', async (name) => {
-    await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: TripCodec.encode([kyotoAtRoster]) });
+    await start({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY_V1]: TripCodec.encode([kyotoAtRoster]) });
     const control = await screen.findByRole('button', { name });
     control.focus();
     // the moment the screen is first idle, and the tooltip's code that may come in it

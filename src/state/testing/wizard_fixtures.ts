@@ -6,7 +6,7 @@ import { Traveler } from '../../models/traveler';
 import { DailyForecast } from '../../models/weather';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } from '../../services/preferences_store';
 import { ManualWeatherService } from '../../services/testing/manual_weather_service';
-import { TRIPS_KEY, TripRepository } from '../../services/trip_repository';
+import { TRIPS_KEY_V1, TripRepository } from '../../services/trip_repository';
 import type { WeatherService } from '../../services/weather/weather_service';
 import { createRegistry, saveFailureEntry, tripListEntry } from '../registry';
 import type { SaveScheduler } from '../save_scheduler';
@@ -78,6 +78,6 @@ export async function wizardHarness(
     saveFailure: registry.read(saveFailureEntry),
     /** The trips as stored, read afresh. */
     stored: () => repository.loadAll(),
-    storedText: () => store.getString(TRIPS_KEY),
+    storedText: () => store.getString(TRIPS_KEY_V1),
   };
 }
