@@ -15,7 +15,7 @@ tester.run('private-names', privateNamesRule, {
     "import { _Bag as Bag } from './bag';",
     "export { _ceilFactor } from './packing_text';",
     "import * as format from '../../text/format';",
-    "import { Bag, sharedTraveler } from '../rules/bag';",
+    "import { Bag, wholeParty } from '../rules/bag';",
     "import { _thing } from 'some-package/inner';",
   ],
   invalid: [

@@ -7,7 +7,7 @@ import { DateTime } from '../../src/base/date_time';
 import { describe, expect, it } from 'vitest';
 import { checklistShareText } from '../../src/text/checklist_share_text';
 import { checklistReasonLine, checklistItemTitle } from '../../src/text/format';
-import { sharedTraveler } from '../../src/engine/rules/packing_rules';
+import { wholeParty } from '../../src/engine/rules/packing_rules';
 import { Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
@@ -75,7 +75,7 @@ describe('taking the list along', () => {
     const [stored] = await storedTrips(page);
     if (stored === undefined) throw new Error('The trip is not stored.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(checklistShareText(stored, sharedTraveler, Units.us));
+    expect(copied).toBe(checklistShareText(stored, wholeParty, Units.us));
     expect(copied).toContain('☑ ');
   });
 
@@ -234,7 +234,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
 
     const printed = pages.join(' ');
     expect(printed.startsWith(`Porto Jun 10–14 · 3 people Ana, Ben, Ivy`)).toBe(true);
-    const owners = new Map([...trip.roster, sharedTraveler].map((t) => [t.id, t.name]));
+    const owners = new Map([...trip.roster, wholeParty].map((t) => [t.id, t.name]));
     const missing = trip.checklist.filter((item) => {
       const reason = checklistReasonLine(item.reason, byCategory ? owners.get(item.travelerId) : undefined);
       return !printed.includes(oneLine(`${checklistItemTitle(item, Units.us)} ${reason}`));

@@ -8,7 +8,7 @@ import { checklistShareText, checklistShareTitle } from '../../text/checklist_sh
 import { packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
-import { sharedTraveler } from '../../engine/rules/packing_rules';
+import { wholeParty } from '../../engine/rules/packing_rules';
 import { packTogetherLabel } from '../../text/pack_together/pack_together_text';
 import { unitsEntry } from '../../state/registry';
 import { isViewOnly } from '../../state/pack_together/shared_trip_controller';
@@ -78,7 +78,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const text = checklistShareText(trip, sharedTraveler, registry.read(unitsEntry).state);
+    const text = checklistShareText(trip, wholeParty, registry.read(unitsEntry).state);
     const shared = platform.shareText({ title: checklistShareTitle(trip), text });
     shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
   };

@@ -16,7 +16,7 @@ import { memo, useCallback, useId, useMemo, useState, type FormEvent } from 'rea
 import { checklistTravelers, ChecklistLayout } from '../../../text/checklist_groups';
 import { fieldsAreaHeight } from './fields_area_height';
 import { checklistProgress } from '../../../text/format';
-import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
@@ -62,7 +62,7 @@ export function ChecklistStep() {
   const checklist = trip?.checklist;
 
   const travelers = useMemo(
-    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, sharedTraveler)),
+    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, wholeParty)),
     [roster, checklist],
   );
   // the tips are the table's own records, so the same one comes back on every tick

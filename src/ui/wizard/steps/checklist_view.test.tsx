@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checklistTravelers, type ChecklistLayout } from '../../../text/checklist_groups';
 import { fixtureItems, fixtureRoster, ivy } from '../../../text/testing/checklist_fixture';
-import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
 import { Units } from '../../../models/enums';
@@ -20,7 +20,7 @@ const infantTip = SideMarkers.evaluate({
   hasInfant: true,
 }).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
 
-const travelers = checklistTravelers(fixtureRoster, fixtureItems, sharedTraveler);
+const travelers = checklistTravelers(fixtureRoster, fixtureItems, wholeParty);
 
 function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixtureItems, units: Units = Units.us) {
   const onToggle = vi.fn<(id: string) => void>();
@@ -58,7 +58,7 @@ function readList(): string[] {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ChecklistView', () => {
-  it('lists people in roster order with their items by category, an infant with none, then the shared items', () => {
+  it("lists people in roster order with their items by category, an infant with none, then the whole party's items", () => {
     show('people');
     expect(readList()).toEqual([
       'H3 Adam',

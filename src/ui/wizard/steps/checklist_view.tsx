@@ -17,7 +17,7 @@ import {
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
 import { reasonInUnits } from '../../../text/reason_text';
 import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
-import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
 import type { PackingCategory, Units } from '../../../models/enums';
@@ -217,7 +217,7 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
 const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
 function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove, units }: LayoutProps) {
-  const groups = useMemo(() => peopleGroups(travelers, items, sharedTraveler.id), [travelers, items]);
+  const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
     <div className="cl-by-person">
