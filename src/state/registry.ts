@@ -2,14 +2,14 @@ import type { SyncSettings } from '../config/pack_together/sync_settings';
 import { PendingLeaveStore } from '../services/pending_leave_store';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
-import { TripShareStore } from '../services/trip_share_store';
+import { MembershipStore } from '../services/membership_store';
 import type { WeatherService } from '../services/weather/weather_service';
 import { AppUpdateController } from './app_update_controller';
 import { WelcomeController } from './welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { PendingLeaves } from './pending_leaves';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
-import { SharedTrips } from './shared_trips';
+import { MemberRoles } from './member_roles';
 import type { SyncBindings } from './pack_together/sync_bindings';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
@@ -56,21 +56,21 @@ export const saveFailureEntry = entry('saveFailure', () => new SaveFailureContro
 /** When edits are written: at once, unless start-up binds the app's scheduler. */
 export const saveSchedulerEntry = entry<SaveScheduler>('saveScheduler', () => promptSaves);
 
-export const tripShareStoreEntry = entry('tripShareStore', (registry) => new TripShareStore(registry.read(preferencesEntry)));
+export const membershipStoreEntry = entry('tripShareStore', (registry) => new MembershipStore(registry.read(preferencesEntry)));
 
 /** Which trips are shared, and this phone's role in each: read from the store once, then told by the trip list. */
-export const sharedTripsEntry = entry(
+export const memberRolesEntry = entry(
   'sharedTrips',
-  (registry) => new SharedTrips(new Map([...registry.read(tripShareStoreEntry).loadAll()].map(([id, share]) => [id, share.role]))),
+  (registry) => new MemberRoles(new Map([...registry.read(membershipStoreEntry).loadAll()].map(([id, membership]) => [id, membership.role]))),
 );
 
-/** The shares of trips deleted here that this phone has yet to leave on the server. */
+/** The memberships of trips deleted here that this phone has yet to leave on the server. */
 export const pendingLeavesEntry = entry('pendingLeaves', (registry) => new PendingLeaves(new PendingLeaveStore(registry.read(preferencesEntry))));
 
 export const tripListEntry = entry('tripList', (registry) => {
   const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry), {
-    store: () => registry.read(tripShareStoreEntry),
-    shared: registry.read(sharedTripsEntry),
+    store: () => registry.read(membershipStoreEntry),
+    roles: registry.read(memberRolesEntry),
     leaves: registry.read(pendingLeavesEntry),
   });
   void controller.load();

@@ -11,9 +11,9 @@ import type { WizardPosition } from '../sync/read_trip_from_doc';
 import { viewOnlyMessage } from '../text/pack_together/pack_together_text';
 import { SaveQueue } from './save_queue';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
-import type { ShareToSave, SharedTripController, WizardHooks } from './pack_together/shared_trip_controller';
+import type { MembershipToSave, PackTogetherController, WizardHooks } from './pack_together/pack_together_controller';
 import { StateHolder } from './state_holder';
-import type { ShareChange, TripListController } from './trip_list_controller';
+import type { MembershipChange, TripListController } from './trip_list_controller';
 import { WizardState, type WizardStateChanges } from './wizard_state';
 
 export { WizardState } from './wizard_state';
@@ -25,14 +25,14 @@ export interface WizardDependencies {
   /** When saves are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
   /** The shared trips' documents and connections; none when the app is built without a sync server. */
-  readonly sharing?: () => SharedTripController;
+  readonly packTogether?: () => PackTogetherController;
 }
 
-/** One save of the chain: the trip, and its share when it is shared (read when the save is written), or none any more (null). */
+/** One save of the chain: the trip, and its membership when it is shared (read when the save is written), or none any more (null). */
 interface TripSave {
   readonly id: string;
   readonly trip: Trip;
-  readonly share: ShareToSave | null | undefined;
+  readonly membership: MembershipToSave | null | undefined;
 }
 
 /** An edit of the trip stamped `now`, or undefined when it changes nothing. */
@@ -45,12 +45,12 @@ type Edit = (trip: Trip, now: DateTime) => Trip | undefined;
  */
 export class WizardController extends StateHolder<WizardState> {
   private readonly _saveChain: SaveQueue<TripSave>;
-  /** Trips whose share ended this run: their saves take the share out of the store, until shared again. */
-  private readonly _unshared = new Set<string>();
-  private readonly _sharingHooks: WizardHooks = {
+  /** Trips whose membership ended this run: their saves take the membership out of the store, until shared again. */
+  private readonly _membershipsEnded = new Set<string>();
+  private readonly _packTogetherHooks: WizardHooks = {
     trip: () => this.state.trip,
-    remoteChange: (read, share) => this._takeRemoteChange(read, share),
-    saveShare: (share) => this._saveShare(share),
+    remoteChange: (read, membership) => this._takeRemoteChange(read, membership),
+    saveMembership: (membership) => this._saveMembership(membership),
   };
   // Only the newest search or weather load may change the state; older answers are dropped.
   private _searchRequestId = 0;
@@ -74,20 +74,20 @@ export class WizardController extends StateHolder<WizardState> {
    */
   async open(trip: Trip): Promise<void> {
     this._showFresh(trip);
-    await this._deps.sharing?.().attach(trip, this._sharingHooks);
+    await this._deps.packTogether?.().attach(trip, this._packTogetherHooks);
   }
 
   private _showFresh(trip: Trip): void {
     // answers still out belong to the trip that was open before
     this._searchRequestId += 1;
     this._weatherRequestId += 1;
-    this._deps.sharing?.().detach();
+    this._deps.packTogether?.().detach();
     this.setState(WizardState.initial(trip));
   }
 
   /** Whether the trip may be changed here: a trip shared with this phone to look at only may not. */
   private _canEdit(trip: Trip): boolean {
-    return this._deps.sharing?.().canEdit(trip.id) ?? true;
+    return this._deps.packTogether?.().canEdit(trip.id) ?? true;
   }
 
   /** The one clock reading of an edit, its trip's new `updatedAt`. */
@@ -106,30 +106,30 @@ export class WizardController extends StateHolder<WizardState> {
       return Promise.resolve();
     }
     this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
-    const share = this._deps.sharing?.().changed(before, trip);
-    return this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share) });
+    const membership = this._deps.packTogether?.().changed(before, trip);
+    return this._saveChain.save({ id: trip.id, trip, membership: this._membershipOfSave(trip.id, membership) });
   }
 
-  private _shareOfSave(tripId: string, share: ShareToSave | undefined): ShareToSave | null | undefined {
-    if (share !== undefined) this._unshared.delete(tripId);
-    return share ?? (this._unshared.has(tripId) ? null : undefined);
+  private _membershipOfSave(tripId: string, membership: MembershipToSave | undefined): MembershipToSave | null | undefined {
+    if (membership !== undefined) this._membershipsEnded.delete(tripId);
+    return membership ?? (this._membershipsEnded.has(tripId) ? null : undefined);
   }
 
   /** Another phone changed the shared trip shown: the document's trip, at this phone's own step, is shown and saved. */
-  private _takeRemoteChange(read: (position: WizardPosition) => Trip | undefined, share: ShareToSave): void {
+  private _takeRemoteChange(read: (position: WizardPosition) => Trip | undefined, membership: MembershipToSave): void {
     const shown = this.state.trip;
     const remote = shown === undefined ? undefined : read(shown);
     if (shown === undefined || remote === undefined || remote.id !== shown.id) return;
     this.setState(this.state.copyWith({ trip: remote }));
-    this._saveChain.save({ id: remote.id, trip: remote, share }).catch(() => undefined);
+    this._saveChain.save({ id: remote.id, trip: remote, membership }).catch(() => undefined);
   }
 
-  /** The trip shown became shared, or its share ended: saved with the share, or without it. */
-  private _saveShare(share: ShareToSave | null): void {
+  /** The trip shown became shared, or its membership ended: saved with the membership, or without it. */
+  private _saveMembership(membership: MembershipToSave | null): void {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    if (share === null) this._unshared.add(trip.id);
-    this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share ?? undefined) }).catch(() => undefined);
+    if (membership === null) this._membershipsEnded.add(trip.id);
+    this._saveChain.save({ id: trip.id, trip, membership: this._membershipOfSave(trip.id, membership ?? undefined) }).catch(() => undefined);
   }
 
   /** Applies `edit` to the trip in the state and updates; does nothing without a trip or a change. */
@@ -140,8 +140,8 @@ export class WizardController extends StateHolder<WizardState> {
   }
 
   private _persist(save: TripSave): Promise<void> {
-    const share: ShareChange = typeof save.share === 'function' ? save.share() : save.share;
-    return this._deps.tripList().upsert(save.trip, share);
+    const membership: MembershipChange = typeof save.membership === 'function' ? save.membership() : save.membership;
+    return this._deps.tripList().upsert(save.trip, membership);
   }
 
   private get _finished(): boolean {
@@ -212,7 +212,7 @@ export class WizardController extends StateHolder<WizardState> {
   /** The wizard closes: every save still waiting is written, and a shared trip's connection ends. */
   leave(): void {
     this.flushSaves();
-    this._deps.sharing?.().detach();
+    this._deps.packTogether?.().detach();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather/weather_service';
 import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
-import { sharedTripEntry } from './pack_together/sharing_entry';
+import { packTogetherEntry } from './pack_together/pack_together_entry';
 import { WizardController } from './wizard_controller';
 
 // The wizard's entries live apart from the registry module, so that the packing engine,
@@ -20,6 +20,6 @@ export const wizardEntry = entry(
       tripList: () => registry.read(tripListEntry),
       weather: () => registry.read(weatherServiceEntry),
       saveScheduler: registry.read(saveSchedulerEntry),
-      sharing: () => registry.read(sharedTripEntry),
+      packTogether: () => registry.read(packTogetherEntry),
     }),
 );

@@ -6,7 +6,7 @@ import type { Registry } from '../state/registry';
 import { afterFirstContentfulPaint } from './after_first_paint';
 import { HomeScreen } from './home/home_screen';
 import { PlatformContext } from './platform_context';
-import { SharedHintHost } from './parts/shared_hint';
+import { HintHost } from './parts/hint_host';
 import { buildStowlineTheme } from './mui_theme';
 import { RegistryContext } from './use_holder';
 
@@ -26,9 +26,9 @@ export function StowlineApp({ registry, platform }: StowlineAppProps) {
       <PlatformContext value={platform}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <SharedHintHost>
+          <HintHost>
             <HomeScreen />
-          </SharedHintHost>
+          </HintHost>
         </ThemeProvider>
       </PlatformContext>
     </RegistryContext>

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { APP_SITE_ADDRESS } from '../../text/app_site';
-import { sharingDeviceName } from '../../text/pack_together/pack_together_text';
+import { packTogetherDeviceName } from '../../text/pack_together/pack_together_text';
 import type { Network, SyncBindings } from '../../state/pack_together/sync_bindings';
 import { deviceInfo } from '../device_info';
 
@@ -30,7 +30,7 @@ export function syncPlatform(): SyncBindings {
     fetch: (url, init) => window.fetch(url, init),
     webSocket: WebSocket,
     network: browserNetwork(),
-    deviceName: () => deviceInfo().then((info) => sharingDeviceName(info.model), () => sharingDeviceName('')),
+    deviceName: () => deviceInfo().then((info) => packTogetherDeviceName(info.model), () => packTogetherDeviceName('')),
     appAddress: () => (Capacitor.isNativePlatform() ? APP_SITE_ADDRESS : `${location.origin}${location.pathname}`),
   };
 }

@@ -1,4 +1,4 @@
-import { enumByName, ShareRole } from '../../models/enums';
+import { enumByName, MemberRole } from '../../models/enums';
 import { isJsonObject, type JsonInput } from '../../models/json';
 import { syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
 
@@ -45,26 +45,26 @@ export interface SyncDevice {
   readonly documentName: string;
   readonly deviceId: string;
   readonly deviceKey: string;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
 }
 
 /** A phone that shares the trip, as the server lists it. */
-export interface SharingPhone {
+export interface TripPhone {
   readonly deviceId: string;
   readonly deviceName: string;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
   readonly isYou: boolean;
 }
 
 export interface Invite {
   readonly token: string;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
 }
 
 /** What an invite opens, asked before it is used. */
 export interface InvitePreview {
   readonly place: string | undefined;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
 }
 
 const TIMEOUT_MS = 15_000;
@@ -85,30 +85,30 @@ export class SyncApi {
     return syncDevice(await this._call('POST', '/v1/shares', { body: { deviceName } }));
   }
 
-  async invite(device: SyncDevice, role: ShareRole): Promise<Invite> {
+  async invite(device: SyncDevice, role: MemberRole): Promise<Invite> {
     const answer = await this._call('POST', `/v1/shares/${encodeURIComponent(device.documentName)}/invites`, { key: device.deviceKey, body: { role } });
-    return { token: text(answer, 'token'), role: enumByName(ShareRole.values, answer['role'], role) };
+    return { token: text(answer, 'token'), role: enumByName(MemberRole.values, answer['role'], role) };
   }
 
   /** Where an invite leads, without using it up. */
   async preview(token: string): Promise<InvitePreview> {
     const answer = await this._call('POST', '/v1/invite-preview', { body: { token } });
     const place = answer['place'];
-    return { place: typeof place === 'string' && place.trim() !== '' ? place : undefined, role: enumByName(ShareRole.values, answer['role'], ShareRole.viewer) };
+    return { place: typeof place === 'string' && place.trim() !== '' ? place : undefined, role: enumByName(MemberRole.values, answer['role'], MemberRole.viewer) };
   }
 
   async join(token: string, deviceName: string): Promise<SyncDevice> {
     return syncDevice(await this._call('POST', '/v1/join', { body: { token, deviceName } }));
   }
 
-  async phones(device: SyncDevice): Promise<SharingPhone[]> {
+  async phones(device: SyncDevice): Promise<TripPhone[]> {
     const answer = await this._call('GET', `/v1/shares/${encodeURIComponent(device.documentName)}/devices`, { key: device.deviceKey, list: true });
     const list = answer['list'];
     if (!Array.isArray(list)) throw new SyncUnreachableError();
     return list.filter(isJsonObject).map((entry) => ({
       deviceId: text(entry, 'deviceId'),
       deviceName: text(entry, 'deviceName'),
-      role: enumByName(ShareRole.values, entry['role'], ShareRole.viewer),
+      role: enumByName(MemberRole.values, entry['role'], MemberRole.viewer),
       isYou: entry['isYou'] === true,
     }));
   }
@@ -178,6 +178,6 @@ function syncDevice(answer: JsonInput): SyncDevice {
     documentName: text(answer, 'documentName'),
     deviceId: text(answer, 'deviceId'),
     deviceKey: text(answer, 'deviceKey'),
-    role: enumByName(ShareRole.values, answer['role'], ShareRole.viewer),
+    role: enumByName(MemberRole.values, answer['role'], MemberRole.viewer),
   };
 }

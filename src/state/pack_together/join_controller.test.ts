@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ShareRole } from '../../models/enums';
+import { MemberRole } from '../../models/enums';
 import type { SyncFetch, SyncFetchInit } from '../../services/pack_together/sync_api';
-import { TripShareStore } from '../../services/trip_share_store';
+import { MembershipStore } from '../../services/membership_store';
 import { alreadyJoinedMessage } from '../../text/pack_together/pack_together_text';
-import { sharedTripsEntry, tripListEntry } from '../registry';
-import { joinEntry } from './sharing_entry';
-import { DOCUMENT, hubWith, phoneOf, sharedLisbon } from './testing/sharing_fixtures';
+import { memberRolesEntry, tripListEntry } from '../registry';
+import { joinEntry } from './pack_together_entry';
+import { DOCUMENT, hubWith, phoneOf, lisbonTogether } from './testing/pack_together_fixtures';
 
 const TOKEN = 'a'.repeat(43);
 
@@ -26,7 +26,7 @@ function inviteServer(options: { refuse?: { error: string; message: string } } =
 }
 
 async function joiningPhone(server: ReturnType<typeof inviteServer>) {
-  const trip = sharedLisbon();
+  const trip = lisbonTogether();
   const hub = hubWith(trip);
   const phone = await phoneOf(hub, { fetch: server.fetch });
   return { trip, hub, ...phone, join: phone.registry.read(joinEntry), tripList: phone.registry.read(tripListEntry) };
@@ -48,9 +48,9 @@ describe('joining a shared trip from an invite', () => {
     expect(stored.map((each) => each.checklist)).toEqual([trip.checklist]);
     // the phone that shared it built the list: the joined trip opens there
     expect(stored[0]?.step).toBe('checklist');
-    const share = new TripShareStore(store).load(trip.id);
-    expect([share?.documentName, share?.deviceKey, share?.role, share?.docState !== '']).toEqual([DOCUMENT, 'joined-key', ShareRole.viewer, true]);
-    expect(registry.read(sharedTripsEntry).roleOf(trip.id)).toBe(ShareRole.viewer);
+    const membership = new MembershipStore(store).load(trip.id);
+    expect([membership?.documentName, membership?.deviceKey, membership?.role, membership?.docState !== '']).toEqual([DOCUMENT, 'joined-key', MemberRole.viewer, true]);
+    expect(registry.read(memberRolesEntry).roleOf(trip.id)).toBe(MemberRole.viewer);
   });
 
   it('gives up an invite to a trip this phone already has, and leaves the share it was given', async () => {

@@ -1,11 +1,11 @@
 import { WizardStep } from '../../models/enums';
 import type { Trip } from '../../models/trip';
-import { TripShare } from '../../models/trip_share';
+import { TripMembership } from '../../models/trip_membership';
 import { SyncApiError } from '../../services/pack_together/sync_api';
 import { SyncRefusal } from '../../sync/sync_refusal';
 import { alreadyJoinedMessage, syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
-import type { Sharing } from './shared_trip_controller';
-import type { SharedTripSession } from './shared_trip_session';
+import type { PackTogetherParts } from './pack_together_controller';
+import type { PackTogetherSession } from './pack_together_session';
 import { StateHolder } from '../state_holder';
 import type { TripListController } from '../trip_list_controller';
 
@@ -21,7 +21,7 @@ export type JoinState =
 export interface JoinDependencies {
   readonly tripList: () => TripListController;
   /** None when the app offers no sharing: then an invite link is only taken out of the address. */
-  readonly sharing: Sharing | undefined;
+  readonly packTogether: PackTogetherParts | undefined;
 }
 
 /** How long a joining phone waits for the server's copy of the trip. */
@@ -33,7 +33,7 @@ const joinedPosition = { step: WizardStep.checklist, furthestStep: WizardStep.ch
 /**
  * An invite link opened on this phone: where it leads is asked first, without using the
  * invite up; on "Join" the invite is traded for this phone's key, the trip's document is
- * fetched, and the trip is stored with its share, ready on the home screen.
+ * fetched, and the trip is stored with its membership, ready on the home screen.
  */
 export class JoinController extends StateHolder<JoinState> {
   constructor(private readonly _deps: JoinDependencies) {
@@ -42,17 +42,17 @@ export class JoinController extends StateHolder<JoinState> {
 
   /** Whether the app offers sharing at all. */
   get available(): boolean {
-    return this._deps.sharing !== undefined;
+    return this._deps.packTogether !== undefined;
   }
 
   /** A link with this token was opened: asks where it leads. */
   async offer(token: string): Promise<void> {
     const current = this.state;
-    const sharing = this._deps.sharing;
-    if (sharing === undefined || ('token' in current && current.token === token)) return;
+    const parts = this._deps.packTogether;
+    if (parts === undefined || ('token' in current && current.token === token)) return;
     this.setState({ phase: 'checking', token });
     try {
-      const preview = await sharing.api.preview(token);
+      const preview = await parts.api.preview(token);
       if (this._still(token, 'checking')) this.setState({ phase: 'asking', token, place: preview.place });
     } catch (error) {
       if (this._still(token, 'checking')) this.setState({ phase: 'failed', message: messageOf(error) });
@@ -62,16 +62,16 @@ export class JoinController extends StateHolder<JoinState> {
   /** "Join": the trip comes to this phone as a shared one. */
   async join(): Promise<void> {
     const asked = this.state;
-    const sharing = this._deps.sharing;
-    if (asked.phase !== 'asking' || sharing === undefined) return;
+    const parts = this._deps.packTogether;
+    if (asked.phase !== 'asking' || parts === undefined) return;
     const { token, place } = asked;
     this.setState({ phase: 'joining', token, place });
-    let session: SharedTripSession | undefined;
+    let session: PackTogetherSession | undefined;
     try {
-      const device = await sharing.api.join(token, await sharing.bindings.deviceName());
-      const share = new TripShare({ tripId: '', ...device, docState: '', unsent: false, tripAhead: false });
+      const device = await parts.api.join(token, await parts.bindings.deviceName());
+      const membership = new TripMembership({ tripId: '', ...device, docState: '', unsent: false, tripAhead: false });
       const arrival = tripArrival();
-      session = await sharing.openSession(share, {
+      session = await parts.openSession(membership, {
         onLinkState: () => undefined,
         onUpToDate: () => undefined,
         onRefused: (reason) => arrival.refused(reason),
@@ -81,13 +81,13 @@ export class JoinController extends StateHolder<JoinState> {
       arrival.read = () => opened.read(joinedPosition);
       session.connect();
       const trip = await arrival.trip;
-      if (this._deps.tripList().shareOf(trip.id) !== undefined || this._isStored(trip.id)) {
+      if (this._deps.tripList().membershipOf(trip.id) !== undefined || this._isStored(trip.id)) {
         // the same trip twice on one phone would be two writers of one stored trip
-        await sharing.api.remove(device, device.deviceId).catch(() => undefined);
+        await parts.api.remove(device, device.deviceId).catch(() => undefined);
         this.setState({ phase: 'failed', message: alreadyJoinedMessage });
         return;
       }
-      await this._deps.tripList().upsert(trip, new TripShare({ ...session.snapshot(), tripId: trip.id }));
+      await this._deps.tripList().upsert(trip, new TripMembership({ ...session.snapshot(), tripId: trip.id }));
       this.setState({ phase: 'joined', tripId: trip.id, place: trip.destinationName ?? place });
     } catch (error) {
       this.setState({ phase: 'failed', message: messageOf(error) });

@@ -1,16 +1,16 @@
 import type { SyncSettings } from '../../config/pack_together/sync_settings';
-import type { TripShare } from '../../models/trip_share';
+import type { TripMembership } from '../../models/trip_membership';
 import type { SyncTransport } from '../../services/pack_together/sync_transport';
-import type { SessionEvents, SharedTripSession } from './shared_trip_session';
+import type { SessionEvents, PackTogetherSession } from './pack_together_session';
 import type { SyncBindings } from './sync_bindings';
 
 /** The session's code, fetched when a shared trip first opens or is joined. */
 export interface SessionModule {
-  readonly SharedTripSession: typeof SharedTripSession;
+  readonly PackTogetherSession: typeof PackTogetherSession;
 }
 
-/** Makes the session of a share, fetching its code (Yjs and the connection) the first time. */
-export type OpenSession = (share: TripShare, events: SessionEvents) => Promise<SharedTripSession>;
+/** Makes the session of a membership, fetching its code (Yjs and the connection) the first time. */
+export type OpenSession = (membership: TripMembership, events: SessionEvents) => Promise<PackTogetherSession>;
 
 export function sessionOpener(settings: SyncSettings, bindings: SyncBindings, loadSession: () => Promise<SessionModule> = loadSessionModule): OpenSession {
   const transport = async (): Promise<SyncTransport> => {
@@ -18,12 +18,12 @@ export function sessionOpener(settings: SyncSettings, bindings: SyncBindings, lo
     const module = await import('../../services/pack_together/hocuspocus_transport');
     return module.hocuspocusTransport(settings.socketUrl, bindings.webSocket);
   };
-  return async (share, events) => {
+  return async (membership, events) => {
     const [module, connect] = await Promise.all([loadSession(), transport()]);
-    return new module.SharedTripSession(share, connect, events);
+    return new module.PackTogetherSession(membership, connect, events);
   };
 }
 
 function loadSessionModule(): Promise<SessionModule> {
-  return import('./shared_trip_session');
+  return import('./pack_together_session');
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ShareRole } from '../../models/enums';
+import { MemberRole } from '../../models/enums';
 import {
   joinedMessage,
   joinQuestion,
   phoneName,
   phoneRoleText,
   removePhoneName,
-  sharingDeviceName,
+  packTogetherDeviceName,
   syncStatusText,
   type SyncStatus,
 } from './pack_together_text';
@@ -48,9 +48,9 @@ describe('syncStatusText', () => {
 
 describe('the phones of the sheet', () => {
   it.each([
-    [ShareRole.owner, 'Shared the trip'],
-    [ShareRole.editor, 'Can edit'],
-    [ShareRole.viewer, 'Can only look'],
+    [MemberRole.owner, 'Shared the trip'],
+    [MemberRole.editor, 'Can edit'],
+    [MemberRole.viewer, 'Can only look'],
   ])('says what a phone of role %s may do: %j', (role, text) => {
     expect(phoneRoleText(role)).toBe(text);
   });
@@ -66,6 +66,6 @@ describe('the phones of the sheet', () => {
     ['', 'Phone'],
     ['x'.repeat(80), 'x'.repeat(60)],
   ])('names this phone from its model %j as %j', (model, name) => {
-    expect(sharingDeviceName(model)).toBe(name);
+    expect(packTogetherDeviceName(model)).toBe(name);
   });
 });

@@ -1,4 +1,4 @@
-import type { ShareRole } from '../../models/enums';
+import type { MemberRole } from '../../models/enums';
 
 /** The checklist's "More" menu entry and the sheet's title. */
 export const packTogetherLabel = 'Pack together';
@@ -7,7 +7,7 @@ export const createInviteLabel = 'Create invite link';
 export const copyLinkLabel = 'Copy link';
 export const linkCopiedMessage = 'Link copied.';
 export const linkNotCopiedMessage = "Couldn't copy the link. Press and hold it to copy it yourself.";
-export const sharingPhonesHeading = 'Phones sharing this trip';
+export const tripPhonesHeading = 'Phones sharing this trip';
 export const removePhoneLabel = 'Remove';
 export const joinLabel = 'Join';
 export const notNowLabel = 'Not now';
@@ -20,7 +20,7 @@ export function inviteRoleLabel(role: 'editor' | 'viewer'): string {
 }
 
 /** What a phone on the sheet's list may do. */
-export function phoneRoleText(role: ShareRole): string {
+export function phoneRoleText(role: MemberRole): string {
   switch (role) {
     case 'owner':
       return 'Shared the trip';
@@ -42,7 +42,7 @@ export function removePhoneName(deviceName: string, isYou: boolean): string {
 }
 
 /** The name a phone gives itself when it shares or joins: its model, or a plain word when it has none. */
-export function sharingDeviceName(model: string): string {
+export function packTogetherDeviceName(model: string): string {
   const trimmed = model.trim().slice(0, 60);
   return trimmed === '' ? 'Phone' : trimmed;
 }
@@ -63,15 +63,15 @@ export const alreadyJoinedMessage = 'This trip is already on this phone.';
 export const joinWaitingMessage = 'Getting the trip…';
 
 /** The home card's mark of a shared trip. */
-export const sharedMark = 'Shared';
+export const packedTogetherMark = 'Shared';
 
 export const syncUnreachableMessage = "Can't reach the sync server. Check your connection and try again.";
-export const sharingUnavailableMessage = "Sharing couldn't start. Close the trip and open it again.";
+export const packTogetherUnavailableMessage = "Sharing couldn't start. Close the trip and open it again.";
 
 /** Told once, when the server took this phone off the trip. */
 export const removedMessage = 'This phone was removed from the shared trip. Your copy stays here as your own trip.';
 export const leftMessage = 'You left the shared trip. Your copy stays here as your own trip.';
-export const unknownShareMessage = "The sync server doesn't know this shared trip any more. Your copy stays here as your own trip.";
+export const unknownMembershipMessage = "The sync server doesn't know this shared trip any more. Your copy stays here as your own trip.";
 /** Told once, when the server refused a change of this phone and it took the others' copy again. */
 export const refusedChangeMessage = "A change couldn't be shared, so this phone now has the trip as the other phones have it.";
 export const viewOnlyMessage = 'You can look at this trip. Only the phones that can edit change it.';

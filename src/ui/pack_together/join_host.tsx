@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId } from 'react';
 import { joinedMessage, joinLabel, joinQuestion, joinUnavailableMessage, joinWaitingMessage, notNowLabel } from '../../text/pack_together/pack_together_text';
-import { joinEntry } from '../../state/pack_together/sharing_entry';
+import { joinEntry } from '../../state/pack_together/pack_together_entry';
 import { useBackCloses } from '../platform_context';
 import { useBriefMessage } from '../parts/brief_message';
 import { answerActions, answerButton } from '../parts/confirm_dialog';

@@ -6,8 +6,8 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useId, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
-import { ShareRole } from '../../models/enums';
-import type { SharingPhone } from '../../services/pack_together/sync_api';
+import { MemberRole } from '../../models/enums';
+import type { TripPhone } from '../../services/pack_together/sync_api';
 import {
   copyLinkLabel,
   createInviteLabel,
@@ -20,10 +20,10 @@ import {
   phoneRoleText,
   removePhoneLabel,
   removePhoneName,
-  sharingPhonesHeading,
+  tripPhonesHeading,
   viewOnlyMessage,
 } from '../../text/pack_together/pack_together_text';
-import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
+import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { lazyPart } from '../parts/lazy_part';
 import { SegmentedChoice } from '../parts/segmented_choice';
@@ -45,9 +45,9 @@ export interface PackTogetherSheetProps {
   readonly above: string;
 }
 
-type InviteRole = typeof ShareRole.editor | typeof ShareRole.viewer;
+type InviteRole = typeof MemberRole.editor | typeof MemberRole.viewer;
 
-const inviteRoles: readonly (readonly [InviteRole, string])[] = [ShareRole.editor, ShareRole.viewer].map((each) => [each, inviteRoleLabel(each)] as const);
+const inviteRoles: readonly (readonly [InviteRole, string])[] = [MemberRole.editor, MemberRole.viewer].map((each) => [each, inviteRoleLabel(each)] as const);
 
 const TOUCH = 48;
 
@@ -57,18 +57,18 @@ const TOUCH = 48;
  * lists the phones sharing the trip, each with "Remove" where this phone may take it off.
  */
 export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps) {
-  const [sharing, controller] = useHolder(sharedTripEntry);
+  const [packTogether, controller] = useHolder(packTogetherEntry);
   const platform = usePlatform();
   const titleId = useId();
   const roleId = useId();
-  const [role, setRole] = useState<InviteRole>(ShareRole.editor);
+  const [role, setRole] = useState<InviteRole>(MemberRole.editor);
   useBackCloses(open, onClose);
   useEffect(() => {
     if (open) void controller.openSheet();
   }, [open, controller]);
 
-  const canInvite = sharing.role !== ShareRole.viewer;
-  const invite = sharing.invite;
+  const canInvite = packTogether.role !== MemberRole.viewer;
+  const invite = packTogether.invite;
   const copy = () => {
     if (invite === undefined) return;
     void platform.copyText(invite.link).then((copied) => say(copied ? linkCopiedMessage : linkNotCopiedMessage));
@@ -108,9 +108,9 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             <SegmentedChoice choices={inviteRoles} value={role} onChange={setRole} label={{ by: roleId }} />
             <Button
               variant="contained"
-              disabled={sharing.inviting}
+              disabled={packTogether.inviting}
               onClick={() => void controller.createInvite(role)}
-              startIcon={sharing.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+              startIcon={packTogether.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
               sx={{ minHeight: TOUCH }}
             >
               {createInviteLabel}
@@ -119,15 +119,15 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
         ) : (
           <Typography variant="bodyLarge">{viewOnlyMessage}</Typography>
         )}
-        {sharing.sheetError !== undefined && (
+        {packTogether.sheetError !== undefined && (
           <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
-            {sharing.sheetError}
+            {packTogether.sheetError}
           </Typography>
         )}
         {invite !== undefined && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
             <Typography variant="bodySmall" component="p" sx={{ color: 'muted', alignSelf: 'stretch' }}>
-              {inviteRoleLabel(invite.role === ShareRole.viewer ? ShareRole.viewer : ShareRole.editor)}:
+              {inviteRoleLabel(invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}:
             </Typography>
             <Typography
               variant="bodyMedium"
@@ -145,14 +145,14 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             </Suspense>
           </Box>
         )}
-        <PhoneList phones={sharing.phones?.status === 'data' ? sharing.phones.value : undefined} loading={sharing.phones?.status === 'loading'} isOwner={sharing.role === ShareRole.owner} onRemove={(id) => void controller.removePhone(id)} />
+        <PhoneList phones={packTogether.phones?.status === 'data' ? packTogether.phones.value : undefined} loading={packTogether.phones?.status === 'loading'} isOwner={packTogether.role === MemberRole.owner} onRemove={(id) => void controller.removePhone(id)} />
       </Box>
     </Drawer>
   );
 }
 
 interface PhoneListProps {
-  readonly phones: readonly SharingPhone[] | undefined;
+  readonly phones: readonly TripPhone[] | undefined;
   readonly loading: boolean;
   readonly isOwner: boolean;
   readonly onRemove: (deviceId: string) => void;
@@ -166,7 +166,7 @@ function PhoneList({ phones, loading, isOwner, onRemove }: PhoneListProps) {
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ pt: 1 }}>
       <Typography id={headingId} variant="titleMedium" component="h3" sx={{ mb: 0.5 }}>
-        {sharingPhonesHeading}
+        {tripPhonesHeading}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {phones.map((phone) => {

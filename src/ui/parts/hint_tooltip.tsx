@@ -1,5 +1,5 @@
 import { cloneElement, type ReactElement } from 'react';
-import { useHint, type HintHandlers } from './shared_hint';
+import { useHint, type HintHandlers } from './hint_host';
 
 export interface HintTooltipProps {
   readonly title: string;

@@ -11,8 +11,8 @@ import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAl
 import { wholeParty } from '../../engine/rules/packing_rules';
 import { packTogetherLabel } from '../../text/pack_together/pack_together_text';
 import { unitsEntry } from '../../state/registry';
-import { isViewOnly } from '../../state/pack_together/shared_trip_controller';
-import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
+import { isViewOnly } from '../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { useBriefMessage } from '../parts/brief_message';
@@ -60,7 +60,7 @@ interface UntickQuestion {
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const registry = useRegistry();
   const wizard = registry.read(wizardEntry);
-  const sharing = registry.read(sharedTripEntry);
+  const packTogether = registry.read(packTogetherEntry);
   const platform = usePlatform();
   const [menu, setMenu] = useState<OpenMenu>();
   const [asking, setAsking] = useState<UntickQuestion>();
@@ -110,10 +110,10 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           aria-expanded={menu !== undefined}
           onClick={(event) => {
             const trip = wizard.state.trip;
-            setMenu({ anchor: event.currentTarget, ticked: packedCount(trip?.checklist ?? []), viewOnly: isViewOnly(sharing.state, trip?.id) });
+            setMenu({ anchor: event.currentTarget, ticked: packedCount(trip?.checklist ?? []), viewOnly: isViewOnly(packTogether.state, trip?.id) });
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
-            if (sharing.available) void loadPackTogetherSheet();
+            if (packTogether.available) void loadPackTogetherSheet();
           }}
         >
           <MoreVert />
@@ -137,7 +137,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
             {untickAllLabel}
           </MenuItem>
         )}
-        {sharing.available && (
+        {packTogether.available && (
           <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
             {packTogetherLabel}
           </MenuItem>

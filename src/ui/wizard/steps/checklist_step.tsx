@@ -21,8 +21,8 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
-import { isViewOnly } from '../../../state/pack_together/shared_trip_controller';
-import { sharedTripEntry } from '../../../state/pack_together/sharing_entry';
+import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from './checklist_view';
@@ -33,7 +33,7 @@ import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
-import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/sharing_status';
+import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -50,7 +50,7 @@ type DialogPlace = 'absent' | 'open' | 'closing';
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
-  const [sharing] = useHolder(sharedTripEntry);
+  const [packTogether] = useHolder(packTogetherEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -78,7 +78,7 @@ export function ChecklistStep() {
   }, [canAdd]);
 
   if (trip === undefined) return null;
-  const viewOnly = isViewOnly(sharing, trip.id);
+  const viewOnly = isViewOnly(packTogether, trip.id);
 
   const finishAdding = (item: NewItem | undefined) => {
     setDialogPlace('closing');

@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { syncStatusText, viewOnlyMessage, type SyncStatus } from '../../text/pack_together/pack_together_text';
-import { isViewOnly } from '../../state/pack_together/shared_trip_controller';
-import { sharedTripEntry } from '../../state/pack_together/sharing_entry';
+import { isViewOnly } from '../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
 import { useBriefMessage } from '../parts/brief_message';
 import { useHolder } from '../use_holder';
 
@@ -21,11 +21,11 @@ const icons: Readonly<Record<SyncStatus, typeof CloudDone>> = {
 
 /** Where the shared trip shown stands with the sync server, in a few words; nothing for a trip that is not shared. */
 export function SyncStatusLine({ tripId }: { readonly tripId: string }) {
-  const [sharing] = useHolder(sharedTripEntry);
-  if (sharing.tripId !== tripId) return null;
-  const { label, name } = syncStatusText(sharing.status, sharing.changesKept);
-  const Icon = icons[sharing.status];
-  const trouble = sharing.status === 'offline' || sharing.status === 'unreachable';
+  const [packTogether] = useHolder(packTogetherEntry);
+  if (packTogether.tripId !== tripId) return null;
+  const { label, name } = syncStatusText(packTogether.status, packTogether.changesKept);
+  const Icon = icons[packTogether.status];
+  const trouble = packTogether.status === 'offline' || packTogether.status === 'unreachable';
   return (
     <Box
       role="status"
@@ -43,8 +43,8 @@ export function SyncStatusLine({ tripId }: { readonly tripId: string }) {
 
 /** Says that the trip shown is shared with this phone to look at only. */
 export function ViewOnlyNote({ tripId }: { readonly tripId: string }) {
-  const [sharing] = useHolder(sharedTripEntry);
-  if (!isViewOnly(sharing, tripId)) return null;
+  const [packTogether] = useHolder(packTogetherEntry);
+  if (!isViewOnly(packTogether, tripId)) return null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 1, color: 'muted' }}>
       <Visibility aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
@@ -54,10 +54,10 @@ export function ViewOnlyNote({ tripId }: { readonly tripId: string }) {
 }
 
 /** Tells, once each, what happened to the shared trip: a removal, a refused change, sharing that could not start. */
-export function SharingNotices({ above }: { readonly above: string }) {
-  const [sharing, controller] = useHolder(sharedTripEntry);
+export function PackTogetherNotices({ above }: { readonly above: string }) {
+  const [packTogether, controller] = useHolder(packTogetherEntry);
   const { say, element } = useBriefMessage(above);
-  const notice = sharing.notice;
+  const notice = packTogether.notice;
   useEffect(() => {
     if (notice === undefined) return;
     say(notice.text);

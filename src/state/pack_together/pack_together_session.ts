@@ -2,7 +2,7 @@ import { fromBase64, toBase64 } from 'lib0/buffer';
 import * as Y from 'yjs';
 import { TripEdits } from '../../engine/trip_edits';
 import type { Trip } from '../../models/trip';
-import type { TripShare } from '../../models/trip_share';
+import type { TripMembership } from '../../models/trip_membership';
 import type { SyncLink, SyncLinkEvents, SyncTransport } from '../../services/pack_together/sync_transport';
 import { applyTripChange } from '../../sync/apply_trip_change';
 import { readTripFromDoc, type WizardPosition } from '../../sync/read_trip_from_doc';
@@ -22,26 +22,26 @@ export interface SessionEvents extends SyncLinkEvents {
 
 /**
  * One shared trip's document on this phone and its connection: local edits go in as
- * differences, and the document as it stands is what the share keeps.
+ * differences, and the document as it stands is what the membership keeps.
  */
-export class SharedTripSession {
+export class PackTogetherSession {
   private _doc: Y.Doc;
   private _link: SyncLink | undefined;
   private _unsent: boolean;
   private _tripAhead: boolean;
 
   constructor(
-    private _share: TripShare,
+    private _membership: TripMembership,
     private readonly _transport: SyncTransport,
     private readonly _events: SessionEvents,
   ) {
-    this._doc = this._newDoc(_share.docState === '' ? undefined : fromBase64(_share.docState));
-    this._unsent = _share.unsent;
-    this._tripAhead = _share.tripAhead;
+    this._doc = this._newDoc(_membership.docState === '' ? undefined : fromBase64(_membership.docState));
+    this._unsent = _membership.unsent;
+    this._tripAhead = _membership.tripAhead;
   }
 
-  get share(): TripShare {
-    return this._share;
+  get membership(): TripMembership {
+    return this._membership;
   }
 
   /** Whether the document holds a trip yet (a joining phone's is empty until the server's copy arrives). */
@@ -89,18 +89,18 @@ export class SharedTripSession {
     return true;
   }
 
-  /** The share as it stands now, its document encoded: what a save writes. */
-  snapshot(): TripShare {
-    this._share = this._share.copyWith({
+  /** The membership as it stands now, its document encoded: what a save writes. */
+  snapshot(): TripMembership {
+    this._membership = this._membership.copyWith({
       docState: toBase64(Y.encodeStateAsUpdate(this._doc)),
       unsent: this._unsent,
       tripAhead: this._tripAhead,
     });
-    return this._share;
+    return this._membership;
   }
 
   connect(): void {
-    this._link ??= this._transport(this._doc, this._share, {
+    this._link ??= this._transport(this._doc, this._membership, {
       onLinkState: (state) => this._events.onLinkState(state),
       onUpToDate: (upToDate) => {
         if (upToDate) this._unsent = false;

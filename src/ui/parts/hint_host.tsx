@@ -54,7 +54,7 @@ const HintPopup = lazyPart(
  * wrapped in one: it stays the same element, with its focus, from its first paint on.
  * MUI's tooltip, with its positioning engine, is fetched the first time a hint shows.
  */
-export function SharedHintHost({ children }: { readonly children: ReactNode }) {
+export function HintHost({ children }: { readonly children: ReactNode }) {
   const [hint, setHint] = useState<Hint>();
   const control = useMemo<HintControl>(
     () => ({

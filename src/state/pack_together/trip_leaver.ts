@@ -5,13 +5,13 @@ import type { PendingLeaves } from '../pending_leaves';
 import type { Network } from './sync_bindings';
 
 /**
- * Refusals that mean the server no longer counts this phone among the share's, so there is
+ * Refusals that mean the server no longer counts this phone among the trip's phones, so there is
  * nothing left to leave: a key it does not know, a phone it removed, a phone it has not
  * (the server's not-found on this address).
  */
 const alreadyGone: readonly string[] = [SyncRefusal.unknownKey.reason, SyncRefusal.deviceRemoved.reason, 'not-found'];
 
-export interface ShareLeaverDependencies {
+export interface TripLeaverDependencies {
   readonly leaves: PendingLeaves;
   readonly api: SyncApi;
   readonly network: Network;
@@ -20,17 +20,17 @@ export interface ShareLeaverDependencies {
 const leaveKey = (leave: PendingLeave): string => `${leave.documentName}\n${leave.deviceId}`;
 
 /**
- * Takes this phone off the shares of the trips deleted here. A leave goes out as soon as the
+ * Takes this phone off the memberships of the trips deleted here. A leave goes out as soon as the
  * trip list keeps it, and again at each start and whenever the network comes back, until
  * the server has taken the phone off or says it already has.
  */
-export class ShareLeaver {
-  /** The leaves on their way, by share and phone. */
+export class TripLeaver {
+  /** The leaves on their way, by membership and phone. */
   private readonly _sending = new Map<string, Promise<void>>();
   /** The leaves kept when last looked at: only those kept since go out on a change; a start or the network's return sends them all. */
   private _seen: ReadonlySet<string>;
 
-  constructor(private readonly _deps: ShareLeaverDependencies) {
+  constructor(private readonly _deps: TripLeaverDependencies) {
     this._seen = new Set(_deps.leaves.state.map(leaveKey));
     _deps.leaves.subscribe(() => {
       const seen = this._seen;

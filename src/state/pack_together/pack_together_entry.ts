@@ -3,8 +3,8 @@ import { SyncApi } from '../../services/pack_together/sync_api';
 import { JoinController } from './join_controller';
 import { sessionOpener } from './open_session';
 import { entry, pendingLeavesEntry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from '../registry';
-import { ShareLeaver } from './share_leaver';
-import { SharedTripController, type Sharing } from './shared_trip_controller';
+import { TripLeaver } from './trip_leaver';
+import { PackTogetherController, type PackTogetherParts } from './pack_together_controller';
 import type { SyncBindings } from './sync_bindings';
 
 // The sharing entries come with the wizard's, after the home screen is drawn; the code of the
@@ -15,7 +15,7 @@ export const syncSettingsEntry = entry<SyncSettings | undefined>(SYNC_SETTINGS_E
 export const syncBindingsEntry = entry<SyncBindings | undefined>(SYNC_BINDINGS_ENTRY_NAME, () => undefined);
 
 /** What sharing is built from; none when the app was built without a sync server, or runs without a platform. */
-const sharingEntry = entry<Sharing | undefined>('sharing', (registry: Registry) => {
+const packTogetherPartsEntry = entry<PackTogetherParts | undefined>('sharing', (registry: Registry) => {
   const settings = registry.read(syncSettingsEntry);
   const bindings = registry.read(syncBindingsEntry);
   if (settings === undefined || bindings === undefined) return undefined;
@@ -23,16 +23,16 @@ const sharingEntry = entry<Sharing | undefined>('sharing', (registry: Registry) 
 });
 
 /** The shared trip the wizard has open. */
-export const sharedTripEntry = entry(
+export const packTogetherEntry = entry(
   'sharedTrip',
-  (registry) => new SharedTripController({ sharing: registry.read(sharingEntry), tripList: () => registry.read(tripListEntry) }),
+  (registry) => new PackTogetherController({ packTogether: registry.read(packTogetherPartsEntry), tripList: () => registry.read(tripListEntry) }),
 );
 
 /** An invite link opened on this phone. */
-export const joinEntry = entry('join', (registry) => new JoinController({ sharing: registry.read(sharingEntry), tripList: () => registry.read(tripListEntry) }));
+export const joinEntry = entry('join', (registry) => new JoinController({ packTogether: registry.read(packTogetherPartsEntry), tripList: () => registry.read(tripListEntry) }));
 
-/** Leaves the shares of the trips deleted here; none without sharing, when nothing could have been shared from this build. */
-export const shareLeaverEntry = entry('shareLeaver', (registry) => {
-  const sharing = registry.read(sharingEntry);
-  return sharing === undefined ? undefined : new ShareLeaver({ leaves: registry.read(pendingLeavesEntry), api: sharing.api, network: sharing.bindings.network });
+/** Leaves the memberships of the trips deleted here; none without sharing, when nothing could have been shared from this build. */
+export const tripLeaverEntry = entry('shareLeaver', (registry) => {
+  const parts = registry.read(packTogetherPartsEntry);
+  return parts === undefined ? undefined : new TripLeaver({ leaves: registry.read(pendingLeavesEntry), api: parts.api, network: parts.bindings.network });
 });

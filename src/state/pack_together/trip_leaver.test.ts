@@ -3,9 +3,9 @@ import { WizardStep } from '../../models/enums';
 import { MemoryPreferencesBackend } from '../../services/preferences_store';
 import { PendingLeaveStore } from '../../services/pending_leave_store';
 import type { SyncFetch, SyncFetchInit, SyncFetchResponse } from '../../services/pack_together/sync_api';
-import { shareLeaverEntry } from './sharing_entry';
+import { tripLeaverEntry } from './pack_together_entry';
 import { completeTrip } from '../testing/wizard_fixtures';
-import { DOCUMENT, hubWith, phoneOf, sharedLisbon, sharingPhone } from './testing/sharing_fixtures';
+import { DOCUMENT, hubWith, phoneOf, lisbonTogether, memberPhone } from './testing/pack_together_fixtures';
 
 const KEY = 'k3y-of-this-phone';
 const LEAVE_URL = `http://127.0.0.1:9/v1/shares/${DOCUMENT}/devices/this-phone`;
@@ -20,7 +20,7 @@ const refusal = (status: number, error: string) => reply(status, { error, messag
 const noAnswer: Answer = () => Promise.reject(new TypeError('Failed to fetch'));
 
 /** A sharing API answered as `answer` says when it is asked, keeping every request. */
-function sharingApi(initial: Answer) {
+function answeredApi(initial: Answer) {
   const asked: { url: string; init: SyncFetchInit }[] = [];
   const api = { asked, answer: initial };
   const fetch: SyncFetch = (url, init) => {
@@ -31,16 +31,16 @@ function sharingApi(initial: Answer) {
 }
 
 /** A phone holding Lisbon as a shared trip, its sharing API answered by `fetch`. */
-async function phoneWithSharedTrip(fetch: SyncFetch, backend = new MemoryPreferencesBackend()) {
-  const trip = sharedLisbon();
+async function phoneWithMembership(fetch: SyncFetch, backend = new MemoryPreferencesBackend()) {
+  const trip = lisbonTogether();
   const hub = hubWith(trip);
-  const phone = await sharingPhone(hub, trip, { deviceKey: KEY, deviceId: 'this-phone', fetch, backend });
+  const phone = await memberPhone(hub, trip, { deviceKey: KEY, deviceId: 'this-phone', fetch, backend });
   return {
     ...phone,
     trip,
     hub,
     backend,
-    leaver: () => phone.registry.read(shareLeaverEntry),
+    leaver: () => phone.registry.read(tripLeaverEntry),
     pending: () => new PendingLeaveStore(phone.store).loadAll(),
   };
 }
@@ -52,12 +52,12 @@ afterEach(() => {
 describe('deleting a shared trip', () => {
   it('takes this phone off the share on the server, and the delete waits for no answer', async () => {
     let release: (answer: SyncFetchResponse) => void = () => undefined;
-    const server = sharingApi(() => new Promise((resolve) => (release = resolve)));
-    const phone = await phoneWithSharedTrip(server.fetch);
+    const server = answeredApi(() => new Promise((resolve) => (release = resolve)));
+    const phone = await phoneWithMembership(server.fetch);
     const leaver = phone.leaver();
     await phone.tripList.remove(phone.trip.id);
     expect(phone.stored()).toEqual([]);
-    expect(phone.storedShareText()).toBe('');
+    expect(phone.storedMembershipText()).toBe('');
     expect(server.asked.map(({ url, init }) => [init.method, url, init.headers['Authorization']])).toEqual([['DELETE', LEAVE_URL, `Bearer ${KEY}`]]);
     // kept until the server has answered
     expect(phone.pending()).toEqual([{ documentName: DOCUMENT, deviceId: 'this-phone', deviceKey: KEY }]);
@@ -71,8 +71,8 @@ describe('deleting a shared trip', () => {
     ['a page that is not the server’s', reply(502, '<html>Bad gateway</html>')],
   ])('keeps the leave when the server gives %s, and sends it again as the network comes back and at the next start', async (_case, unreachable) => {
     const said = ['log', 'info', 'warn', 'error', 'debug'].map((method) => vi.spyOn(console, method as 'log'));
-    const server = sharingApi(unreachable);
-    const phone = await phoneWithSharedTrip(server.fetch);
+    const server = answeredApi(unreachable);
+    const phone = await phoneWithMembership(server.fetch);
     const leaver = phone.leaver();
     await phone.tripList.remove(phone.trip.id);
     await leaver?.settled();
@@ -84,17 +84,17 @@ describe('deleting a shared trip', () => {
     expect(server.asked).toHaveLength(2);
     expect(phone.pending()).toHaveLength(1);
 
-    const later = sharingApi(reply(204));
+    const later = answeredApi(reply(204));
     const restarted = await phoneOf(phone.hub, { fetch: later.fetch, backend: phone.backend });
-    await restarted.registry.read(shareLeaverEntry)?.settled();
+    await restarted.registry.read(tripLeaverEntry)?.settled();
     expect(later.asked.map(({ url, init }) => [url, init.headers['Authorization']])).toEqual([[LEAVE_URL, `Bearer ${KEY}`]]);
     expect(new PendingLeaveStore(restarted.store).loadAll()).toEqual([]);
     for (const spy of said) expect(JSON.stringify(spy.mock.calls)).not.toContain(KEY);
   });
 
   it('waits while the phone is offline, then sends the leave once', async () => {
-    const server = sharingApi(reply(204));
-    const phone = await phoneWithSharedTrip(server.fetch);
+    const server = answeredApi(reply(204));
+    const phone = await phoneWithMembership(server.fetch);
     const leaver = phone.leaver();
     phone.network.set(false);
     await phone.tripList.remove(phone.trip.id);
@@ -112,8 +112,8 @@ describe('deleting a shared trip', () => {
     ['a phone it does not count', refusal(404, 'not-found'), 0],
     ['a failure of its own', refusal(500, 'internal'), 1],
   ])('drops the leave when the server answers with %s only when the phone is already gone', async (_case, answer, kept) => {
-    const server = sharingApi(answer);
-    const phone = await phoneWithSharedTrip(server.fetch);
+    const server = answeredApi(answer);
+    const phone = await phoneWithMembership(server.fetch);
     const leaver = phone.leaver();
     await phone.tripList.remove(phone.trip.id);
     await leaver?.settled();
@@ -122,8 +122,8 @@ describe('deleting a shared trip', () => {
   });
 
   it('leaves nothing to send for a trip that was not shared', async () => {
-    const server = sharingApi(reply(204));
-    const phone = await phoneWithSharedTrip(server.fetch);
+    const server = answeredApi(reply(204));
+    const phone = await phoneWithMembership(server.fetch);
     const leaver = phone.leaver();
     const own = completeTrip(WizardStep.checklist, { id: 'own-trip', destinationName: 'Porto' });
     await phone.tripList.upsert(own);

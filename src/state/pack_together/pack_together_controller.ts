@@ -1,7 +1,7 @@
-import { ShareRole } from '../../models/enums';
+import { MemberRole } from '../../models/enums';
 import type { Trip } from '../../models/trip';
-import { TripShare } from '../../models/trip_share';
-import { SyncApiError, type SharingPhone, type SyncApi, type SyncDevice } from '../../services/pack_together/sync_api';
+import { TripMembership } from '../../models/trip_membership';
+import { SyncApiError, type TripPhone, type SyncApi, type SyncDevice } from '../../services/pack_together/sync_api';
 import type { SyncLinkState } from '../../services/pack_together/sync_transport';
 import { SyncRefusal, refusedChangeReasons } from '../../sync/sync_refusal';
 import type { WizardPosition } from '../../sync/read_trip_from_doc';
@@ -10,38 +10,38 @@ import {
   leftMessage,
   refusedChangeMessage,
   removedMessage,
-  sharingUnavailableMessage,
+  packTogetherUnavailableMessage,
   syncUnreachableMessage,
-  unknownShareMessage,
+  unknownMembershipMessage,
   type SyncStatus,
 } from '../../text/pack_together/pack_together_text';
 import { AsyncValue } from '../async_value';
 import type { OpenSession } from './open_session';
 import { StateHolder } from '../state_holder';
-import type { SharedTripSession } from './shared_trip_session';
+import type { PackTogetherSession } from './pack_together_session';
 import type { SyncBindings } from './sync_bindings';
 import type { TripListController } from '../trip_list_controller';
 
 /** Whether the screens show `tripId` to look at only: shared with this phone as a viewer, or with sharing unable to start or starting over. */
-export function isViewOnly(state: SharedTripState, tripId: string | undefined): boolean {
-  return tripId !== undefined && state.tripId === tripId && (state.role === ShareRole.viewer || state.unavailable || state.startingOver);
+export function isViewOnly(state: PackTogetherState, tripId: string | undefined): boolean {
+  return tripId !== undefined && state.tripId === tripId && (state.role === MemberRole.viewer || state.unavailable || state.startingOver);
 }
 
-/** A share, read when its save is written: the document is encoded once per write, not per edit. */
-export type ShareToSave = () => TripShare;
+/** A membership, read when its save is written: the document is encoded once per write, not per edit. */
+export type MembershipToSave = () => TripMembership;
 
 /** How the shared trip reaches the wizard, which shows it and saves it through its save chain. */
 export interface WizardHooks {
   /** The trip the wizard shows. */
   readonly trip: () => Trip | undefined;
-  /** Another phone changed the trip: the wizard shows what `read` gives at its own position, and saves it with `share`. */
-  readonly remoteChange: (read: (position: WizardPosition) => Trip | undefined, share: ShareToSave) => void;
-  /** The wizard saves the trip it shows with this share, or as its own again (null). */
-  readonly saveShare: (share: ShareToSave | null) => void;
+  /** Another phone changed the trip: the wizard shows what `read` gives at its own position, and saves it with `membership`. */
+  readonly remoteChange: (read: (position: WizardPosition) => Trip | undefined, membership: MembershipToSave) => void;
+  /** The wizard saves the trip it shows with this membership, or as its own again (null). */
+  readonly saveMembership: (membership: MembershipToSave | null) => void;
 }
 
 /** Something to tell the user once; `id` tells one telling from the next. */
-export interface SharingNotice {
+export interface PackTogetherNotice {
   readonly id: number;
   readonly text: string;
 }
@@ -49,13 +49,13 @@ export interface SharingNotice {
 /** The open invite of the sheet: its link and what it lets the phone that opens it do. */
 export interface OpenInvite {
   readonly link: string;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
 }
 
-export interface SharedTripState {
+export interface PackTogetherState {
   /** The open trip, when it is shared. */
   readonly tripId: string | undefined;
-  readonly role: ShareRole | undefined;
+  readonly role: MemberRole | undefined;
   readonly status: SyncStatus;
   /** This phone has changes the server has not confirmed; they are kept and go out on reconnect. */
   readonly changesKept: boolean;
@@ -63,9 +63,9 @@ export interface SharedTripState {
   readonly unavailable: boolean;
   /** The phone took the server's copy again and waits for it: nothing may change meanwhile. */
   readonly startingOver: boolean;
-  readonly notice: SharingNotice | undefined;
+  readonly notice: PackTogetherNotice | undefined;
   /** The sheet's list of the phones that share the trip; none before the sheet asks. */
-  readonly phones: AsyncValue<readonly SharingPhone[]> | undefined;
+  readonly phones: AsyncValue<readonly TripPhone[]> | undefined;
   readonly invite: OpenInvite | undefined;
   /** An invite is being made (and, the first time, the trip shared). */
   readonly inviting: boolean;
@@ -73,7 +73,7 @@ export interface SharedTripState {
   readonly sheetError: string | undefined;
 }
 
-const idle: SharedTripState = {
+const idle: PackTogetherState = {
   tripId: undefined,
   role: undefined,
   status: 'connecting',
@@ -87,32 +87,32 @@ const idle: SharedTripState = {
   sheetError: undefined,
 };
 
-/** How long a new share waits for the server to have the trip before it makes the invite anyway. */
+/** How long a new membership waits for the server to have the trip before it makes the invite anyway. */
 const FIRST_SYNC_WAIT_MS = 10_000;
 
 /** What sharing is built from, when the app was built with a sync server and runs on a platform. */
-export interface Sharing {
+export interface PackTogetherParts {
   readonly api: SyncApi;
   readonly bindings: SyncBindings;
-  /** Makes a share's session; fetches its code the first time. */
+  /** Makes a membership's session; fetches its code the first time. */
   readonly openSession: OpenSession;
 }
 
-export interface SharedTripDependencies {
+export interface PackTogetherDependencies {
   readonly tripList: () => TripListController;
   /** None when the app offers no sharing: then no trip opens as a shared one. */
-  readonly sharing: Sharing | undefined;
+  readonly packTogether: PackTogetherParts | undefined;
 }
 
 /**
  * The shared trip that the wizard has open: its document and connection (fetched only when
  * a shared trip opens), where it stands with the server, and the sheet's sharing. Local
  * edits reach the document through `changed`, as the difference of the trip before and
- * after; the other phones' changes reach the wizard through its hooks, and every share is
+ * after; the other phones' changes reach the wizard through its hooks, and every membership is
  * saved by the wizard's save chain with its trip.
  */
-export class SharedTripController extends StateHolder<SharedTripState> {
-  private _session: SharedTripSession | undefined;
+export class PackTogetherController extends StateHolder<PackTogetherState> {
+  private _session: PackTogetherSession | undefined;
   private _hooks: WizardHooks | undefined;
   private _link: SyncLinkState = 'disconnected';
   private _upToDate = false;
@@ -121,9 +121,9 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   private _attachments = 0;
   private _notices = 0;
   private _upToDateWaiters: (() => void)[] = [];
-  constructor(private readonly _deps: SharedTripDependencies) {
+  constructor(private readonly _deps: PackTogetherDependencies) {
     super(idle);
-    const network = _deps.sharing?.bindings.network;
+    const network = _deps.packTogether?.bindings.network;
     network?.onChange(() => {
       if (network.isOnline()) this._session?.resume();
       else this._session?.pause();
@@ -133,41 +133,41 @@ export class SharedTripController extends StateHolder<SharedTripState> {
 
   /** Whether the app offers sharing at all: built with a sync server, and running on a platform. */
   get available(): boolean {
-    return this._deps.sharing !== undefined;
+    return this._deps.packTogether !== undefined;
   }
 
-  private get _sharing(): Sharing {
-    const sharing = this._deps.sharing;
-    if (sharing === undefined) throw new Error('This build offers no sharing.');
-    return sharing;
+  private get _parts(): PackTogetherParts {
+    const parts = this._deps.packTogether;
+    if (parts === undefined) throw new Error('This build offers no sharing.');
+    return parts;
   }
 
   private get _api(): SyncApi {
-    return this._sharing.api;
+    return this._parts.api;
   }
 
   /**
-   * The wizard shows `trip`: when it is shared, its document is made from the stored share and
+   * The wizard shows `trip`: when it is shared, its document is made from the stored membership and
    * connected. Settles once the trip can be edited (or is shown as it is, should sharing fail to start).
    */
   async attach(trip: Trip, hooks: WizardHooks): Promise<void> {
     this.detach();
     this._hooks = hooks;
     const attachment = this._attachments;
-    const share = this.available ? this._deps.tripList().shareOf(trip.id) : undefined;
-    if (share === undefined) return;
-    this.setState({ ...idle, tripId: trip.id, role: share.role, changesKept: share.unsent });
-    let session: SharedTripSession;
+    const membership = this.available ? this._deps.tripList().membershipOf(trip.id) : undefined;
+    if (membership === undefined) return;
+    this.setState({ ...idle, tripId: trip.id, role: membership.role, changesKept: membership.unsent });
+    let session: PackTogetherSession;
     try {
-      session = await this._newSession(share);
+      session = await this._newSession(membership);
     } catch {
-      if (attachment === this._attachments) this.setState({ ...this.state, unavailable: true, notice: this._notice(sharingUnavailableMessage) });
+      if (attachment === this._attachments) this.setState({ ...this.state, unavailable: true, notice: this._notice(packTogetherUnavailableMessage) });
       return;
     }
     if (attachment !== this._attachments) return;
     this._session = session;
     if (session.catchUp(trip)) this._onRemoteChange();
-    else if (session.unsent) hooks.saveShare(() => session.snapshot());
+    else if (session.unsent) hooks.saveMembership(() => session.snapshot());
     this._connect(session);
   }
 
@@ -186,15 +186,15 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   canEdit(tripId: string): boolean {
     if (this.state.tripId !== tripId) return true;
     // until the document is ready, an edit could not reach it
-    return this._session !== undefined && this.state.role !== ShareRole.viewer && !this.state.startingOver;
+    return this._session !== undefined && this.state.role !== MemberRole.viewer && !this.state.startingOver;
   }
 
   /**
    * A local edit of the trip shown: written into the shared document as the difference of
-   * the two trips. Gives the share to save with the edited trip, or undefined when the trip
+   * the two trips. Gives the membership to save with the edited trip, or undefined when the trip
    * is not shared.
    */
-  changed(before: Trip | undefined, after: Trip): ShareToSave | undefined {
+  changed(before: Trip | undefined, after: Trip): MembershipToSave | undefined {
     const session = this._session;
     if (session === undefined || this.state.tripId !== after.id || before?.id !== after.id) return undefined;
     session.apply(before, after);
@@ -228,22 +228,22 @@ export class SharedTripController extends StateHolder<SharedTripState> {
       if (this._still(device)) this.setState({ ...this.state, phones: AsyncValue.data(phones) });
     } catch (error) {
       if (!this._still(device)) return;
-      if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, phones: AsyncValue.error(error), sheetError: messageOf(error) });
+      if (!this._endMembershipOnRefusal(error)) this.setState({ ...this.state, phones: AsyncValue.error(error), sheetError: messageOf(error) });
     }
   }
 
   /** Makes an invite link for `role`, sharing the trip first when it is not yet shared. */
-  async createInvite(role: typeof ShareRole.editor | typeof ShareRole.viewer): Promise<void> {
+  async createInvite(role: typeof MemberRole.editor | typeof MemberRole.viewer): Promise<void> {
     if (this.state.inviting) return;
     this.setState({ ...this.state, inviting: true, sheetError: undefined, invite: undefined });
     try {
-      const device = this._device() ?? (await this._share());
+      const device = this._device() ?? (await this._startPackingTogether());
       const invite = await this._api.invite(device, role);
       if (!this._still(device)) return;
-      this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._sharing.bindings.appAddress(), invite.token), role: invite.role } });
+      this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._parts.bindings.appAddress(), invite.token), role: invite.role } });
       void this.loadPhones().catch(() => undefined);
     } catch (error) {
-      if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, inviting: false, sheetError: messageOf(error) });
+      if (!this._endMembershipOnRefusal(error)) this.setState({ ...this.state, inviting: false, sheetError: messageOf(error) });
       else this.setState({ ...this.state, inviting: false });
     }
   }
@@ -256,17 +256,17 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     try {
       await this._api.remove(device, deviceId);
     } catch (error) {
-      if (!this._unshareOnRefusal(error)) this.setState({ ...this.state, sheetError: messageOf(error) });
+      if (!this._endMembershipOnRefusal(error)) this.setState({ ...this.state, sheetError: messageOf(error) });
       return;
     }
-    if (deviceId === device.deviceId) this._unshare(leftMessage);
+    if (deviceId === device.deviceId) this._endMembership(leftMessage);
     else await this.loadPhones();
   }
 
   // ---- inside ----
 
-  private _newSession(share: TripShare): Promise<SharedTripSession> {
-    return this._sharing.openSession(share, {
+  private _newSession(membership: TripMembership): Promise<PackTogetherSession> {
+    return this._parts.openSession(membership, {
       onLinkState: (state) => this._onLinkState(state),
       onUpToDate: (upToDate) => this._onUpToDate(upToDate),
       onRefused: (reason) => this._onRefused(reason),
@@ -275,38 +275,38 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   }
 
   /** Shares the trip shown: a document on the server, this phone its owner, filled before its first exchange. */
-  private async _share(): Promise<SyncDevice> {
+  private async _startPackingTogether(): Promise<SyncDevice> {
     const hooks = this._hooks;
     const trip = hooks?.trip();
     if (hooks === undefined || trip === undefined) throw new Error('There is no trip to share.');
     const attachment = this._attachments;
-    const device = await this._api.share(await this._sharing.bindings.deviceName());
-    const share = new TripShare({ tripId: trip.id, ...device, docState: '', unsent: true, tripAhead: false });
-    const session = await this._newSession(share);
+    const device = await this._api.share(await this._parts.bindings.deviceName());
+    const membership = new TripMembership({ tripId: trip.id, ...device, docState: '', unsent: true, tripAhead: false });
+    const session = await this._newSession(membership);
     if (attachment !== this._attachments) throw new Error('The trip was closed while it was being shared.');
     const shown = hooks.trip() ?? trip;
     session.fill(shown);
     this._session = session;
     this.setState({ ...this.state, tripId: shown.id, role: device.role, changesKept: true });
-    hooks.saveShare(() => session.snapshot());
+    hooks.saveMembership(() => session.snapshot());
     this._connect(session);
     // the invite waits until the server holds the trip, so that the phone it opens finds it there
     await this._whenUpToDate(FIRST_SYNC_WAIT_MS);
     return device;
   }
 
-  private _connect(session: SharedTripSession): void {
+  private _connect(session: PackTogetherSession): void {
     this._resetLink();
     session.connect();
-    if (!this._sharing.bindings.network.isOnline()) session.pause();
+    if (!this._parts.bindings.network.isOnline()) session.pause();
     this._showStatus();
   }
 
   private _device(): SyncDevice | undefined {
-    return this._session?.share;
+    return this._session?.membership;
   }
 
-  /** Whether the trip shown is still shared as `device` says: an answer for another share, or none, is dropped. */
+  /** Whether the trip shown is still shared as `device` says: an answer for another membership, or none, is dropped. */
   private _still(device: SyncDevice): boolean {
     const current = this._device();
     return current !== undefined && current.documentName === device.documentName && current.deviceId === device.deviceId;
@@ -330,8 +330,8 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   }
 
   private _onRefused(reason: string): void {
-    if (reason === SyncRefusal.deviceRemoved.reason) this._unshare(removedMessage);
-    else if (reason === SyncRefusal.unknownKey.reason) this._unshare(unknownShareMessage);
+    if (reason === SyncRefusal.deviceRemoved.reason) this._endMembership(removedMessage);
+    else if (reason === SyncRefusal.unknownKey.reason) this._endMembership(unknownMembershipMessage);
     else if (refusedChangeReasons.includes(reason)) this._startOver();
     // a phone over the rate is closed and connects again on its own
   }
@@ -354,26 +354,26 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     this.setState({ ...this.state, startingOver: true, notice: this._notice(refusedChangeMessage) });
     this._resetLink();
     session.startOver();
-    if (!this._sharing.bindings.network.isOnline()) session.pause();
+    if (!this._parts.bindings.network.isOnline()) session.pause();
     this._showStatus();
   }
 
-  /** The trip is this phone's own again: the connection ends, and the wizard saves it without its share. */
-  private _unshare(message: string): void {
+  /** The trip is this phone's own again: the connection ends, and the wizard saves it without its membership. */
+  private _endMembership(message: string): void {
     const hooks = this._hooks;
     this._session?.close();
     this._session = undefined;
     this._resetLink();
     this._resolveUpToDate();
     this.setState({ ...idle, notice: this._notice(message) });
-    hooks?.saveShare(null);
+    hooks?.saveMembership(null);
   }
 
-  /** A refusal that means this phone no longer shares the trip ends its share; answers whether it was one. */
-  private _unshareOnRefusal(error: unknown): boolean {
+  /** A refusal that means this phone no longer shares the trip ends its membership; answers whether it was one. */
+  private _endMembershipOnRefusal(error: unknown): boolean {
     if (!(error instanceof SyncApiError)) return false;
-    if (error.code === SyncRefusal.deviceRemoved.reason) this._unshare(removedMessage);
-    else if (error.code === SyncRefusal.unknownKey.reason) this._unshare(unknownShareMessage);
+    if (error.code === SyncRefusal.deviceRemoved.reason) this._endMembership(removedMessage);
+    else if (error.code === SyncRefusal.unknownKey.reason) this._endMembership(unknownMembershipMessage);
     else return false;
     return true;
   }
@@ -386,7 +386,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
   }
 
   private _status(): SyncStatus {
-    if (!this._sharing.bindings.network.isOnline()) return 'offline';
+    if (!this._parts.bindings.network.isOnline()) return 'offline';
     if (this._link === 'connected') return this._upToDate ? 'upToDate' : this._syncedOnce ? 'sending' : 'connecting';
     return this._failedToConnect ? 'unreachable' : 'connecting';
   }
@@ -414,7 +414,7 @@ export class SharedTripController extends StateHolder<SharedTripState> {
     for (const waiter of waiters) waiter();
   }
 
-  private _notice(text: string): SharingNotice {
+  private _notice(text: string): PackTogetherNotice {
     this._notices += 1;
     return { id: this._notices, text };
   }

@@ -2,19 +2,19 @@ import { fromBase64, toBase64 } from 'lib0/buffer';
 import * as Y from 'yjs';
 import { nowUtc } from '../../../base/clock';
 import { TripEdits } from '../../../engine/trip_edits';
-import { ShareRole, WizardStep } from '../../../models/enums';
+import { MemberRole, WizardStep } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
-import { TripShare } from '../../../models/trip_share';
+import { TripMembership } from '../../../models/trip_membership';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../../services/preferences_store';
 import type { SyncFetch } from '../../../services/pack_together/sync_api';
 import { ManualWeatherService } from '../../../services/testing/manual_weather_service';
 import { TripRepository } from '../../../services/trip_repository';
-import { shareKey, TripShareStore } from '../../../services/trip_share_store';
+import { membershipKey, MembershipStore } from '../../../services/membership_store';
 import { readTripFromDoc } from '../../../sync/read_trip_from_doc';
 import { writeTripToDoc } from '../../../sync/write_trip_to_doc';
-import { createRegistry, sharedTripsEntry, tripListEntry } from '../../registry';
+import { createRegistry, memberRolesEntry, tripListEntry } from '../../registry';
 import type { SaveScheduler } from '../../save_scheduler';
-import { sharedTripEntry } from '../sharing_entry';
+import { packTogetherEntry } from '../pack_together_entry';
 import { wizardEntry } from '../../wizard_entry';
 import { completeTrip } from '../../testing/wizard_fixtures';
 import { MemorySyncHub, SwitchedNetwork } from './memory_sync_hub';
@@ -22,7 +22,7 @@ import { MemorySyncHub, SwitchedNetwork } from './memory_sync_hub';
 export const DOCUMENT = 'doc-lisbon';
 
 /** Lisbon through the checklist, with its list built: the trip the phones share. */
-export const sharedLisbon = (): Trip => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
+export const lisbonTogether = (): Trip => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
 
 const settings = { socketUrl: 'ws://127.0.0.1:9', apiUrl: 'http://127.0.0.1:9' };
 
@@ -61,48 +61,48 @@ export async function phoneOf(hub: MemorySyncHub, options: { saveScheduler?: Sav
  * A phone with `trip` stored as a shared trip of the hub's document, in `role`, at `position`:
  * a real store, trip list and wizard, its sharing linked to the hub.
  */
-export async function sharingPhone(
+export async function memberPhone(
   hub: MemorySyncHub,
   trip: Trip,
-  options: { role?: ShareRole; deviceKey?: string; deviceId?: string; saveScheduler?: SaveScheduler; fetch?: SyncFetch; backend?: MemoryPreferencesBackend } = {},
+  options: { role?: MemberRole; deviceKey?: string; deviceId?: string; saveScheduler?: SaveScheduler; fetch?: SyncFetch; backend?: MemoryPreferencesBackend } = {},
 ) {
   const { store, network, registry } = await phoneOf(hub, options);
-  const share = new TripShare({
+  const membership = new TripMembership({
     tripId: trip.id,
     documentName: DOCUMENT,
     deviceId: options.deviceId ?? options.deviceKey ?? 'phone',
     deviceKey: options.deviceKey ?? 'key',
-    role: options.role ?? ShareRole.editor,
+    role: options.role ?? MemberRole.editor,
     docState: toBase64(Y.encodeStateAsUpdate(hub.doc(DOCUMENT))),
     unsent: false,
     tripAhead: false,
   });
-  await new TripShareStore(store).save(share);
+  await new MembershipStore(store).save(membership);
   const tripList = registry.read(tripListEntry);
   await tripList.upsert(trip);
-  const sharing = registry.read(sharedTripEntry);
+  const packTogether = registry.read(packTogetherEntry);
   return {
     registry,
     store,
     network,
     tripList,
-    sharing,
+    packTogether: packTogether,
     wizard: registry.read(wizardEntry),
-    shared: registry.read(sharedTripsEntry),
+    memberRoles: registry.read(memberRolesEntry),
     /** The trips as stored, read afresh. */
     stored: () => new TripRepository(store).loadAll(),
-    /** The share as stored. */
-    storedShare: () => new TripShareStore(store).load(trip.id),
-    /** The text under the share's key, '' once the trip is this phone's own again. */
-    storedShareText: () => store.getString(shareKey(trip.id)),
+    /** The membership as stored. */
+    storedMembership: () => new MembershipStore(store).load(trip.id),
+    /** The text under the membership's key, '' once the trip is this phone's own again. */
+    storedMembershipText: () => store.getString(membershipKey(trip.id)),
   };
 }
 
-/** The trip a stored share's document holds. */
-export function tripOfShare(share: TripShare | undefined): Trip | undefined {
-  if (share === undefined) return undefined;
+/** The trip a stored membership's document holds. */
+export function tripOfMembership(membership: TripMembership | undefined): Trip | undefined {
+  if (membership === undefined) return undefined;
   const doc = new Y.Doc();
-  Y.applyUpdate(doc, fromBase64(share.docState));
+  Y.applyUpdate(doc, fromBase64(membership.docState));
   const reading = readTripFromDoc(doc, { step: WizardStep.checklist, furthestStep: WizardStep.checklist });
   return reading.ok ? reading.trip : undefined;
 }

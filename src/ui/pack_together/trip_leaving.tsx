@@ -3,21 +3,21 @@ import { pendingLeavesEntry } from '../../state/registry';
 import { afterFirstContentfulPaint } from '../after_first_paint';
 import { useHolder, useRegistry } from '../use_holder';
 
-const loadSharingEntry = () => import('../../state/pack_together/sharing_entry');
+const loadPackTogetherEntry = () => import('../../state/pack_together/pack_together_entry');
 
 /**
  * Starts the leaver once this phone has a shared trip to leave (one deleted here, now or in
  * an earlier run), after the first paint: its code comes with sharing's, and never when
  * there is nothing to leave. Draws nothing.
  */
-export function ShareLeaving() {
+export function TripLeaving() {
   const registry = useRegistry();
   const [pending] = useHolder(pendingLeavesEntry);
   const due = pending.length > 0;
   useEffect(() => {
     if (!due) return undefined;
     // code that does not come is asked for again at the next start
-    return afterFirstContentfulPaint(() => void loadSharingEntry().then((module) => registry.read(module.shareLeaverEntry), () => undefined));
+    return afterFirstContentfulPaint(() => void loadPackTogetherEntry().then((module) => registry.read(module.tripLeaverEntry), () => undefined));
   }, [due, registry]);
   return null;
 }

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type * as Y from 'yjs';
 import { nowUtc } from '../../base/clock';
 import { TripEdits } from '../../engine/trip_edits';
-import { ShareRole, WizardStep } from '../../models/enums';
+import { MemberRole, WizardStep } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import { TripCodec } from '../../services/trip_repository';
 import { SyncRefusal } from '../../sync/sync_refusal';
 import { refusedChangeMessage, removedMessage, viewOnlyMessage } from '../../text/pack_together/pack_together_text';
 import { ManualSaveScheduler } from '../testing/manual_save_scheduler';
-import { DOCUMENT, hubTrip, hubWith, sharedLisbon, sharingPhone, tripOfShare } from './testing/sharing_fixtures';
+import { DOCUMENT, hubTrip, hubWith, lisbonTogether, memberPhone, tripOfMembership } from './testing/pack_together_fixtures';
 
 /** Every key a transaction on the hub's document changed, in order, and how many transactions there were. */
 function watchChanges(doc: Y.Doc) {
@@ -24,11 +24,11 @@ function watchChanges(doc: Y.Doc) {
 
 const ticked = (trip: Trip | undefined) => trip?.checklist.filter((item) => item.checked).map((item) => item.id) ?? [];
 
-async function twoPhones(options: { secondRole?: ShareRole } = {}) {
-  const trip = sharedLisbon();
+async function twoPhones(options: { secondRole?: MemberRole } = {}) {
+  const trip = lisbonTogether();
   const hub = hubWith(trip);
-  const first = await sharingPhone(hub, trip, { deviceKey: 'first' });
-  const second = await sharingPhone(hub, trip, { deviceKey: 'second', role: options.secondRole });
+  const first = await memberPhone(hub, trip, { deviceKey: 'first' });
+  const second = await memberPhone(hub, trip, { deviceKey: 'second', role: options.secondRole });
   await first.wizard.open(trip);
   await second.wizard.open(trip);
   return { trip, hub, first, second };
@@ -42,8 +42,8 @@ describe('a shared trip in the wizard', () => {
     expect(ticked(second.wizard.state.trip)).toEqual([item]);
     await second.wizard.settleSaves();
     expect(ticked(second.stored()[0])).toEqual([item]);
-    expect(ticked(tripOfShare(second.storedShare()))).toEqual([item]);
-    expect(first.sharing.state.status).toBe('upToDate');
+    expect(ticked(tripOfMembership(second.storedMembership()))).toEqual([item]);
+    expect(first.packTogether.state.status).toBe('upToDate');
   });
 
   it('writes a rebuild as a difference that never writes a tick, so a tick made elsewhere meanwhile stays', async () => {
@@ -102,47 +102,47 @@ describe('a shared trip in the wizard', () => {
     second.network.set(false);
     await first.wizard.toggleItem(a);
     await second.wizard.toggleItem(b);
-    expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['offline', true]);
-    expect(first.storedShare()?.unsent).toBe(true);
+    expect([first.packTogether.state.status, first.packTogether.state.changesKept]).toEqual(['offline', true]);
+    expect(first.storedMembership()?.unsent).toBe(true);
     first.network.set(true);
     second.network.set(true);
     for (const phone of [first, second]) expect(ticked(phone.wizard.state.trip).sort()).toEqual([a, b].sort());
-    expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['upToDate', false]);
+    expect([first.packTogether.state.status, first.packTogether.state.changesKept]).toEqual(['upToDate', false]);
   });
 
   it("says when the server can't be reached though the device is online, keeps the edits meanwhile, and sends them once it answers", async () => {
     const { trip, hub, first, second } = await twoPhones();
     const item = trip.checklist[3]?.id ?? '';
     hub.setReachable(false);
-    expect(first.sharing.state.status).toBe('unreachable');
+    expect(first.packTogether.state.status).toBe('unreachable');
     await first.wizard.toggleItem(item);
-    expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['unreachable', true]);
+    expect([first.packTogether.state.status, first.packTogether.state.changesKept]).toEqual(['unreachable', true]);
     expect(ticked(second.wizard.state.trip)).toEqual([]);
     hub.setReachable(true);
     expect(ticked(second.wizard.state.trip)).toEqual([item]);
-    expect([first.sharing.state.status, first.sharing.state.changesKept]).toEqual(['upToDate', false]);
+    expect([first.packTogether.state.status, first.packTogether.state.changesKept]).toEqual(['upToDate', false]);
   });
 
   it("writes a burst of edits as one write of the trip and its document, through the trip list's save path", async () => {
-    const trip = sharedLisbon();
+    const trip = lisbonTogether();
     const hub = hubWith(trip);
     const scheduler = new ManualSaveScheduler();
-    const phone = await sharingPhone(hub, trip, { saveScheduler: scheduler });
+    const phone = await memberPhone(hub, trip, { saveScheduler: scheduler });
     await phone.wizard.open(trip);
     const writes: string[] = [];
     phone.tripList.subscribe(() => writes.push('trips'));
     for (const item of trip.checklist.slice(0, 3)) void phone.wizard.toggleItem(item.id);
     expect(ticked(hubTrip(hub))).toHaveLength(3);
-    expect(ticked(tripOfShare(phone.storedShare()))).toEqual([]);
+    expect(ticked(tripOfMembership(phone.storedMembership()))).toEqual([]);
     scheduler.runLater();
     await phone.wizard.settleSaves();
     expect(writes).toEqual(['trips']);
-    expect(ticked(tripOfShare(phone.storedShare()))).toHaveLength(3);
+    expect(ticked(tripOfMembership(phone.storedMembership()))).toHaveLength(3);
     expect(ticked(phone.stored()[0])).toHaveLength(3);
   });
 
   it("refuses a viewer's edits, in the controller too, and writes nothing into the document", async () => {
-    const { trip, hub, second } = await twoPhones({ secondRole: ShareRole.viewer });
+    const { trip, hub, second } = await twoPhones({ secondRole: MemberRole.viewer });
     const changes = watchChanges(hub.doc(DOCUMENT));
     await second.wizard.toggleItem(trip.checklist[0]?.id ?? '');
     await second.wizard.rebuildChecklist();
@@ -165,8 +165,8 @@ describe('a shared trip in the wizard', () => {
     const shown = first.wizard.state.trip;
     expect(shown?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
     expect(ticked(shown)).toEqual([kept]);
-    expect(first.sharing.state.notice?.text).toBe(refusedChangeMessage);
-    expect(tripOfShare(first.storedShare())?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
+    expect(first.packTogether.state.notice?.text).toBe(refusedChangeMessage);
+    expect(tripOfMembership(first.storedMembership())?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
     // and it goes on sharing from the server's copy
     await first.wizard.toggleItem(kept);
     expect(ticked(second.wizard.state.trip)).toEqual([]);
@@ -176,14 +176,14 @@ describe('a shared trip in the wizard', () => {
     const { trip, hub, second } = await twoPhones();
     await second.wizard.toggleItem(trip.checklist[0]?.id ?? '');
     hub.close('second', SyncRefusal.deviceRemoved.reason);
-    expect(second.sharing.state.notice?.text).toBe(removedMessage);
+    expect(second.packTogether.state.notice?.text).toBe(removedMessage);
     await second.wizard.settleSaves();
-    expect([second.storedShareText(), second.shared.roleOf(trip.id)]).toEqual(['', undefined]);
+    expect([second.storedMembershipText(), second.memberRoles.roleOf(trip.id)]).toEqual(['', undefined]);
     expect(ticked(second.stored()[0])).toHaveLength(1);
     // from now on its edits are its own
     await second.wizard.toggleItem(trip.checklist[1]?.id ?? '');
     expect(ticked(hubTrip(hub))).toHaveLength(1);
-    expect(second.storedShareText()).toBe('');
+    expect(second.storedMembershipText()).toBe('');
   });
 
   it('plans again into a trip that is not shared', async () => {
@@ -191,22 +191,22 @@ describe('a shared trip in the wizard', () => {
     await first.wizard.planAgain();
     const copy = first.wizard.state.trip;
     await first.wizard.settleSaves();
-    expect(copy === undefined ? 'none' : first.shared.roleOf(copy.id)).toBeUndefined();
-    expect(first.sharing.state.tripId).toBeUndefined();
+    expect(copy === undefined ? 'none' : first.memberRoles.roleOf(copy.id)).toBeUndefined();
+    expect(first.packTogether.state.tripId).toBeUndefined();
     expect(hubTrip(hub)?.id).not.toBe(copy?.id);
   });
 
   it('writes an imported newer copy of a shared trip into its document when the trip next opens', async () => {
-    const trip = sharedLisbon();
+    const trip = lisbonTogether();
     const hub = hubWith(trip);
-    const phone = await sharingPhone(hub, trip);
+    const phone = await memberPhone(hub, trip);
     const imported = trip.copyWith({ destinationName: 'Lisboa', updatedAt: trip.updatedAt.addDays(1) });
     await phone.tripList.importTrips(TripCodec.encode([imported]));
     expect(hubTrip(hub)?.destinationName).toBe('Lisbon');
     await phone.wizard.open(phone.stored()[0] ?? trip);
     expect(hubTrip(hub)?.destinationName).toBe('Lisboa');
     await phone.wizard.settleSaves();
-    expect(phone.storedShare()?.tripAhead).toBe(false);
+    expect(phone.storedMembership()?.tripAhead).toBe(false);
   });
 
   it('brings an imported copy in as a difference that keeps the ticks the phones made', async () => {

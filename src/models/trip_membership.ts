@@ -1,7 +1,7 @@
-import { enumByName, ShareRole } from './enums';
+import { enumByName, MemberRole } from './enums';
 import { JsonFormatError, kindOf, readBool, readText, type JsonInput, type JsonObject } from './json';
 
-export interface TripShareFields {
+export interface TripMembershipFields {
   /** The trip on this phone that is shared. */
   readonly tripId: string;
   /** The shared document's name on the sync server. */
@@ -10,7 +10,7 @@ export interface TripShareFields {
   readonly deviceId: string;
   /** The secret that opens the shared trip to this phone; the server keeps only its hash. */
   readonly deviceKey: string;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
   /** The shared document as this phone last had it (a Yjs update, base64); empty before it first held the trip. */
   readonly docState: string;
   /** Changes made here that the server has not yet confirmed, as far as this phone knows. */
@@ -19,20 +19,20 @@ export interface TripShareFields {
   readonly tripAhead: boolean;
 }
 
-export type TripShareChanges = Partial<Omit<TripShareFields, 'tripId' | 'documentName' | 'deviceId' | 'deviceKey'>>;
+export type TripMembershipChanges = Partial<Omit<TripMembershipFields, 'tripId' | 'documentName' | 'deviceId' | 'deviceKey'>>;
 
 /** What makes one trip on this phone a shared one: where its document lives, this phone's key to it, and the document itself. */
-export class TripShare implements TripShareFields {
+export class TripMembership implements TripMembershipFields {
   readonly tripId: string;
   readonly documentName: string;
   readonly deviceId: string;
   readonly deviceKey: string;
-  readonly role: ShareRole;
+  readonly role: MemberRole;
   readonly docState: string;
   readonly unsent: boolean;
   readonly tripAhead: boolean;
 
-  constructor(fields: TripShareFields) {
+  constructor(fields: TripMembershipFields) {
     this.tripId = fields.tripId;
     this.documentName = fields.documentName;
     this.deviceId = fields.deviceId;
@@ -45,11 +45,11 @@ export class TripShare implements TripShareFields {
 
   /** Whether this phone may change the trip. */
   get canEdit(): boolean {
-    return this.role !== ShareRole.viewer;
+    return this.role !== MemberRole.viewer;
   }
 
-  copyWith(changes: TripShareChanges): TripShare {
-    return new TripShare({ ...this, ...changes });
+  copyWith(changes: TripMembershipChanges): TripMembership {
+    return new TripMembership({ ...this, ...changes });
   }
 
   toJson(): JsonObject {
@@ -65,14 +65,14 @@ export class TripShare implements TripShareFields {
     };
   }
 
-  /** Strict about the keys a share cannot work without; an unknown role reads as a viewer's, which changes nothing. */
-  static fromJson(map: JsonInput): TripShare {
-    return new TripShare({
+  /** Strict about the keys a membership cannot work without; an unknown role reads as a viewer's, which changes nothing. */
+  static fromJson(map: JsonInput): TripMembership {
+    return new TripMembership({
       tripId: required(map, 'tripId'),
       documentName: required(map, 'documentName'),
       deviceId: required(map, 'deviceId'),
       deviceKey: required(map, 'deviceKey'),
-      role: enumByName(ShareRole.values, map['role'], ShareRole.viewer),
+      role: enumByName(MemberRole.values, map['role'], MemberRole.viewer),
       docState: readText(map, 'docState') ?? '',
       unsent: readBool(map, 'unsent') ?? false,
       tripAhead: readBool(map, 'tripAhead') ?? false,
