@@ -4,7 +4,7 @@ import { fakeFetch } from '../services/weather/testing/fake_fetch';
 import { placeResult, searchAnswer } from '../services/weather/testing/open_meteo_answers';
 import type { WeatherService } from '../services/weather/weather_service';
 import { welcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
-import { weatherServiceEntry, wizardEntry } from './wizard_entry';
+import { tripWeatherEntry, weatherServiceEntry, wizardEntry } from './wizard_entry';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -42,8 +42,9 @@ describe('createRegistry', () => {
     const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()) });
     const wizard = registry.read(wizardEntry);
     await wizard.startNew();
-    await wizard.searchPlaces('Lisbon');
-    expect(wizard.state.placeResults.map((place) => [place.name, place.subtitle])).toEqual([['Lisbon', 'Portugal']]);
+    const tripWeather = registry.read(tripWeatherEntry);
+    await tripWeather.searchPlaces('Lisbon');
+    expect(tripWeather.state.placeResults.map((place) => [place.name, place.subtitle])).toEqual([['Lisbon', 'Portugal']]);
     expect(requests).toEqual(['https://geocoding-api.open-meteo.com/v1/search?name=Lisbon&count=6&language=en&format=json']);
   });
 

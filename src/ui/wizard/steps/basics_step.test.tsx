@@ -88,11 +88,11 @@ describe('BasicsStep search', () => {
   });
 
   it('hands a single letter to the controller, which asks nothing', async () => {
-    const { weather, wizard } = await showBasics();
+    const { weather, tripWeather } = await showBasics();
     const user = typing();
     await user.type(searchField(), 'L');
     await pause(SEARCH_PAUSE_MS);
-    expect(wizard.state.lastQuery).toBe('L');
+    expect(tripWeather.state.lastQuery).toBe('L');
     expect(queries(weather)).toEqual([]);
   });
 
@@ -192,9 +192,9 @@ describe('ForecastStatus', () => {
   });
 
   it('offers "Try again" and the city name after a failed search, and retries the search', async () => {
-    const { wizard, weather } = await showBasics();
+    const { tripWeather, weather } = await showBasics();
     await act(async () => {
-      const search = wizard.searchPlaces(' Porto ');
+      const search = tripWeather.searchPlaces(' Porto ');
       weather.searches[0]?.reject(new WeatherException(offline));
       await search;
     });
@@ -283,13 +283,13 @@ describe('"Use this city name"', () => {
     ['the trip name when the last search is blank', 'Braga', 'Brag', '  ', 'Braga'],
     ['nothing when both are blank', undefined, 'Brag', ' ', undefined],
   ])('takes %s', async (_case, destinationName, failedQuery, blankQuery, kept) => {
-    const { wizard, weather } = await showBasics(trip({ destinationName }));
+    const { wizard, tripWeather, weather } = await showBasics(trip({ destinationName }));
     await act(async () => {
-      const search = wizard.searchPlaces(failedQuery);
+      const search = tripWeather.searchPlaces(failedQuery);
       weather.searches[0]?.reject(new WeatherException(offline));
       await search;
       // a search too short to send records its text and leaves the failure in place
-      if (blankQuery !== undefined) await wizard.searchPlaces(blankQuery);
+      if (blankQuery !== undefined) await tripWeather.searchPlaces(blankQuery);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Use this city name' }));
     expect(wizard.state.trip?.destinationName).toBe(kept);
