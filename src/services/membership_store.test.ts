@@ -15,7 +15,7 @@ async function openStore(entries: Record<string, string> = {}) {
 }
 
 describe('MembershipStore', () => {
-  it('keeps each share under its own key and reads every one back as it was', async () => {
+  it('keeps each membership under its own key and reads every one back as it was', async () => {
     const { store, memberships } = await openStore();
     await memberships.save(membership('a'));
     await memberships.save(membership('b', MemberRole.viewer));

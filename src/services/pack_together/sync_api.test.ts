@@ -20,7 +20,7 @@ function answering(status: number, body: unknown) {
 const device = { documentName: 'doc 1', deviceId: 'dev', deviceKey: 'k3y', role: 'owner' } as const;
 
 describe('SyncApi', () => {
-  it('sends the device key on calls of a share, and the token in the body only', async () => {
+  it('sends the device key on calls about a packed-together trip, and the token in the body only', async () => {
     const { fetch, asked } = answering(201, { token: 't0k', role: 'viewer', expiresAt: '2026-05-08T00:00:00.000Z' });
     const api = new SyncApi('https://sync.example.com/s', fetch);
     expect(await api.invite(device, 'viewer')).toEqual({ token: 't0k', role: 'viewer' });
@@ -39,7 +39,7 @@ describe('SyncApi', () => {
     expect(await new SyncApi('http://127.0.0.1:1', answering(200, body).fetch).preview('t')).toEqual(preview);
   });
 
-  it('lists the phones of a share', async () => {
+  it('lists the phones of a packed-together trip', async () => {
     const body = [{ deviceId: 'a', deviceName: 'Pixel 8', role: 'owner', joinedAt: '2026-05-01T00:00:00.000Z', isYou: true }];
     expect(await new SyncApi('http://127.0.0.1:1', answering(200, body).fetch).phones(device)).toEqual([
       { deviceId: 'a', deviceName: 'Pixel 8', role: 'owner', isYou: true },

@@ -33,7 +33,7 @@ async function joiningPhone(server: ReturnType<typeof inviteServer>) {
 }
 
 describe('joining a shared trip from an invite', () => {
-  it('asks where the invite leads without using it, then stores the trip from the server with its share', async () => {
+  it('asks where the invite leads without using it, then stores the trip from the server with its membership', async () => {
     const server = inviteServer();
     const { trip, store, registry, join, tripList } = await joiningPhone(server);
 
@@ -53,7 +53,7 @@ describe('joining a shared trip from an invite', () => {
     expect(registry.read(memberRolesEntry).roleOf(trip.id)).toBe(MemberRole.viewer);
   });
 
-  it('gives up an invite to a trip this phone already has, and leaves the share it was given', async () => {
+  it('gives up an invite to a trip this phone already has, and leaves the membership it was given', async () => {
     const server = inviteServer();
     const { trip, tripList, join } = await joiningPhone(server);
     await tripList.upsert(trip);

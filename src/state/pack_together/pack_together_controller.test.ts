@@ -172,7 +172,7 @@ describe('a shared trip in the wizard', () => {
     expect(ticked(second.wizard.state.trip)).toEqual([]);
   });
 
-  it('keeps a removed phone\'s copy as its own trip, ends the share, and tells it so', async () => {
+  it('keeps a removed phone\'s copy as its own trip, ends the membership, and tells it so', async () => {
     const { trip, hub, second } = await twoPhones();
     await second.wizard.toggleItem(trip.checklist[0]?.id ?? '');
     hub.close('second', SyncRefusal.deviceRemoved.reason);

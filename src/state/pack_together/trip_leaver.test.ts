@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('deleting a shared trip', () => {
-  it('takes this phone off the share on the server, and the delete waits for no answer', async () => {
+  it('takes this phone off the trip on the server, and the delete waits for no answer', async () => {
     let release: (answer: SyncFetchResponse) => void = () => undefined;
     const server = answeredApi(() => new Promise((resolve) => (release = resolve)));
     const phone = await phoneWithMembership(server.fetch);

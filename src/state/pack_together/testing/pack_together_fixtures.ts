@@ -86,7 +86,7 @@ export async function memberPhone(
     store,
     network,
     tripList,
-    packTogether: packTogether,
+    packTogether,
     wizard: registry.read(wizardEntry),
     memberRoles: registry.read(memberRolesEntry),
     /** The trips as stored, read afresh. */
