@@ -1,21 +1,18 @@
 import { MemberRole } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import { TripMembership } from '../../models/trip_membership';
-import { SyncApiError, type TripPhone, type SyncApi, type SyncDevice } from '../../services/pack_together/sync_api';
+import { SyncApiError, type SyncApi, type SyncDevice } from '../../services/pack_together/sync_api';
 import type { SyncLinkState } from '../../services/pack_together/sync_transport';
 import { SyncRefusal, refusedChangeReasons } from '../../sync/sync_refusal';
 import type { WizardPosition } from '../../sync/read_trip_from_doc';
-import { inviteLink } from '../../text/pack_together/invite_link';
 import {
   leftMessage,
   refusedChangeMessage,
   removedMessage,
   packTogetherUnavailableMessage,
-  syncUnreachableMessage,
   unknownMembershipMessage,
   type SyncStatus,
 } from '../../text/pack_together/pack_together_text';
-import { AsyncValue } from '../async_value';
 import type { OpenSession } from './open_session';
 import { StateHolder } from '../state_holder';
 import type { PackTogetherSession } from './pack_together_session';
@@ -46,12 +43,6 @@ export interface PackTogetherNotice {
   readonly text: string;
 }
 
-/** The open invite of the sheet: its link and what it lets the phone that opens it do. */
-export interface OpenInvite {
-  readonly link: string;
-  readonly role: MemberRole;
-}
-
 export interface PackTogetherState {
   /** The open trip, when it is shared. */
   readonly tripId: string | undefined;
@@ -64,13 +55,6 @@ export interface PackTogetherState {
   /** The phone took the server's copy again and waits for it: nothing may change meanwhile. */
   readonly startingOver: boolean;
   readonly notice: PackTogetherNotice | undefined;
-  /** The sheet's list of the phones that share the trip; none before the sheet asks. */
-  readonly phones: AsyncValue<readonly TripPhone[]> | undefined;
-  readonly invite: OpenInvite | undefined;
-  /** An invite is being made (and, the first time, the trip shared). */
-  readonly inviting: boolean;
-  /** The last failure of the sheet, ready to show. */
-  readonly sheetError: string | undefined;
 }
 
 const idle: PackTogetherState = {
@@ -81,10 +65,6 @@ const idle: PackTogetherState = {
   unavailable: false,
   startingOver: false,
   notice: undefined,
-  phones: undefined,
-  invite: undefined,
-  inviting: false,
-  sheetError: undefined,
 };
 
 /** How long a new membership waits for the server to have the trip before it makes the invite anyway. */
@@ -207,75 +187,19 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     if (this.state.notice?.id === id) this.setState({ ...this.state, notice: undefined });
   }
 
-  // ---- the sheet ----
+  // ---- for the sheet ----
 
-  /** The sheet opened: a fresh one, without the last invite or failure, listing the phones that share the trip. */
-  openSheet(): Promise<void> {
-    this.setState({ ...this.state, sheetError: undefined, invite: undefined });
-    return this.loadPhones();
+  /** This phone's place in the trip shown, when it is packed together. */
+  get device(): SyncDevice | undefined {
+    return this._session?.membership;
   }
 
-  /** The phones that share the trip, when it is shared. */
-  async loadPhones(): Promise<void> {
-    const device = this._device();
-    if (device === undefined) {
-      this.setState({ ...this.state, phones: undefined });
-      return;
-    }
-    if (this.state.phones?.status !== 'data') this.setState({ ...this.state, phones: AsyncValue.loading() });
-    try {
-      const phones = await this._api.phones(device);
-      if (this._still(device)) this.setState({ ...this.state, phones: AsyncValue.data(phones) });
-    } catch (error) {
-      if (!this._still(device)) return;
-      if (!this._endMembershipOnRefusal(error)) this.setState({ ...this.state, phones: AsyncValue.error(error), sheetError: messageOf(error) });
-    }
-  }
-
-  /** Makes an invite link for `role`, sharing the trip first when it is not yet shared. */
-  async createInvite(role: typeof MemberRole.editor | typeof MemberRole.viewer): Promise<void> {
-    if (this.state.inviting) return;
-    this.setState({ ...this.state, inviting: true, sheetError: undefined, invite: undefined });
-    try {
-      const device = this._device() ?? (await this._startPackingTogether());
-      const invite = await this._api.invite(device, role);
-      if (!this._still(device)) return;
-      this.setState({ ...this.state, inviting: false, invite: { link: inviteLink(this._parts.bindings.appAddress(), invite.token), role: invite.role } });
-      void this.loadPhones().catch(() => undefined);
-    } catch (error) {
-      if (!this._endMembershipOnRefusal(error)) this.setState({ ...this.state, inviting: false, sheetError: messageOf(error) });
-      else this.setState({ ...this.state, inviting: false });
-    }
-  }
-
-  /** Takes a phone off the trip: any, for the owner; this one, for the others (it leaves). */
-  async removePhone(deviceId: string): Promise<void> {
-    const device = this._device();
-    if (device === undefined) return;
-    this.setState({ ...this.state, sheetError: undefined });
-    try {
-      await this._api.remove(device, deviceId);
-    } catch (error) {
-      if (!this._endMembershipOnRefusal(error)) this.setState({ ...this.state, sheetError: messageOf(error) });
-      return;
-    }
-    if (deviceId === device.deviceId) this._endMembership(leftMessage);
-    else await this.loadPhones();
-  }
-
-  // ---- inside ----
-
-  private _newSession(membership: TripMembership): Promise<PackTogetherSession> {
-    return this._parts.openSession(membership, {
-      onLinkState: (state) => this._onLinkState(state),
-      onUpToDate: (upToDate) => this._onUpToDate(upToDate),
-      onRefused: (reason) => this._onRefused(reason),
-      onRemoteChange: () => this._onRemoteChange(),
-    });
-  }
-
-  /** Shares the trip shown: a document on the server, this phone its owner, filled before its first exchange. */
-  private async _startPackingTogether(): Promise<SyncDevice> {
+  /**
+   * Packs the trip shown together: a document on the server, this phone its owner, filled
+   * before its first exchange. Settles once the server holds the trip (or after a while),
+   * so that an invite made now finds it there.
+   */
+  async startPackingTogether(): Promise<SyncDevice> {
     const hooks = this._hooks;
     const trip = hooks?.trip();
     if (hooks === undefined || trip === undefined) throw new Error('There is no trip to share.');
@@ -295,21 +219,36 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     return device;
   }
 
+  /** A refusal that means this phone no longer has the trip ends its membership; answers whether it was one. */
+  endOnRefusal(error: unknown): boolean {
+    if (!(error instanceof SyncApiError)) return false;
+    if (error.code === SyncRefusal.deviceRemoved.reason) this._endMembership(removedMessage);
+    else if (error.code === SyncRefusal.unknownKey.reason) this._endMembership(unknownMembershipMessage);
+    else return false;
+    return true;
+  }
+
+  /** This phone took itself off the trip: it is its own again. */
+  left(): void {
+    this._endMembership(leftMessage);
+  }
+
+  // ---- inside ----
+
+  private _newSession(membership: TripMembership): Promise<PackTogetherSession> {
+    return this._parts.openSession(membership, {
+      onLinkState: (state) => this._onLinkState(state),
+      onUpToDate: (upToDate) => this._onUpToDate(upToDate),
+      onRefused: (reason) => this._onRefused(reason),
+      onRemoteChange: () => this._onRemoteChange(),
+    });
+  }
+
   private _connect(session: PackTogetherSession): void {
     this._resetLink();
     session.connect();
     if (!this._parts.bindings.network.isOnline()) session.pause();
     this._showStatus();
-  }
-
-  private _device(): SyncDevice | undefined {
-    return this._session?.membership;
-  }
-
-  /** Whether the trip shown is still shared as `device` says: an answer for another membership, or none, is dropped. */
-  private _still(device: SyncDevice): boolean {
-    const current = this._device();
-    return current !== undefined && current.documentName === device.documentName && current.deviceId === device.deviceId;
   }
 
   private _onLinkState(state: SyncLinkState): void {
@@ -369,15 +308,6 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     hooks?.saveMembership(null);
   }
 
-  /** A refusal that means this phone no longer shares the trip ends its membership; answers whether it was one. */
-  private _endMembershipOnRefusal(error: unknown): boolean {
-    if (!(error instanceof SyncApiError)) return false;
-    if (error.code === SyncRefusal.deviceRemoved.reason) this._endMembership(removedMessage);
-    else if (error.code === SyncRefusal.unknownKey.reason) this._endMembership(unknownMembershipMessage);
-    else return false;
-    return true;
-  }
-
   private _showStatus(): void {
     if (this.state.tripId === undefined) return;
     const status = this._status();
@@ -418,8 +348,4 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     this._notices += 1;
     return { id: this._notices, text };
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof SyncApiError ? error.message : syncUnreachableMessage;
 }

@@ -5,6 +5,7 @@ import { sessionOpener } from './open_session';
 import { entry, pendingLeavesEntry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from '../registry';
 import { TripLeaver } from './trip_leaver';
 import { PackTogetherController, type PackTogetherParts } from './pack_together_controller';
+import { PackTogetherSheetController } from './pack_together_sheet_controller';
 import type { SyncBindings } from './sync_bindings';
 
 // The sharing entries come with the wizard's, after the home screen is drawn; the code of the
@@ -26,6 +27,12 @@ const packTogetherPartsEntry = entry<PackTogetherParts | undefined>('sharing', (
 export const packTogetherEntry = entry(
   'sharedTrip',
   (registry) => new PackTogetherController({ packTogether: registry.read(packTogetherPartsEntry), tripList: () => registry.read(tripListEntry) }),
+);
+
+/** The "Pack together" sheet of the trip the wizard has open: its phones, invites and removals. */
+export const packTogetherSheetEntry = entry(
+  'packTogetherSheet',
+  (registry) => new PackTogetherSheetController({ packTogether: registry.read(packTogetherEntry), parts: registry.read(packTogetherPartsEntry) }),
 );
 
 /** An invite link opened on this phone. */

@@ -23,7 +23,7 @@ import {
   tripPhonesHeading,
   viewOnlyMessage,
 } from '../../text/pack_together/pack_together_text';
-import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
+import { packTogetherEntry, packTogetherSheetEntry } from '../../state/pack_together/pack_together_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
 import { lazyPart } from '../parts/lazy_part';
 import { SegmentedChoice } from '../parts/segmented_choice';
@@ -57,18 +57,19 @@ const TOUCH = 48;
  * lists the phones sharing the trip, each with "Remove" where this phone may take it off.
  */
 export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps) {
-  const [packTogether, controller] = useHolder(packTogetherEntry);
+  const [packTogether] = useHolder(packTogetherEntry);
+  const [sheet, controller] = useHolder(packTogetherSheetEntry);
   const platform = usePlatform();
   const titleId = useId();
   const roleId = useId();
   const [role, setRole] = useState<InviteRole>(MemberRole.editor);
   useBackCloses(open, onClose);
   useEffect(() => {
-    if (open) void controller.openSheet();
+    if (open) void controller.open();
   }, [open, controller]);
 
   const canInvite = packTogether.role !== MemberRole.viewer;
-  const invite = packTogether.invite;
+  const invite = sheet.invite;
   const copy = () => {
     if (invite === undefined) return;
     void platform.copyText(invite.link).then((copied) => say(copied ? linkCopiedMessage : linkNotCopiedMessage));
@@ -108,9 +109,9 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             <SegmentedChoice choices={inviteRoles} value={role} onChange={setRole} label={{ by: roleId }} />
             <Button
               variant="contained"
-              disabled={packTogether.inviting}
+              disabled={sheet.inviting}
               onClick={() => void controller.createInvite(role)}
-              startIcon={packTogether.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+              startIcon={sheet.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
               sx={{ minHeight: TOUCH }}
             >
               {createInviteLabel}
@@ -119,9 +120,9 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
         ) : (
           <Typography variant="bodyLarge">{viewOnlyMessage}</Typography>
         )}
-        {packTogether.sheetError !== undefined && (
+        {sheet.error !== undefined && (
           <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
-            {packTogether.sheetError}
+            {sheet.error}
           </Typography>
         )}
         {invite !== undefined && (
@@ -145,7 +146,7 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             </Suspense>
           </Box>
         )}
-        <PhoneList phones={packTogether.phones?.status === 'data' ? packTogether.phones.value : undefined} loading={packTogether.phones?.status === 'loading'} isOwner={packTogether.role === MemberRole.owner} onRemove={(id) => void controller.removePhone(id)} />
+        <PhoneList phones={sheet.phones?.status === 'data' ? sheet.phones.value : undefined} loading={sheet.phones?.status === 'loading'} isOwner={packTogether.role === MemberRole.owner} onRemove={(id) => void controller.removePhone(id)} />
       </Box>
     </Drawer>
   );
