@@ -40,7 +40,7 @@ export interface Platform {
   exportFile(file: TextFile): Promise<boolean>;
   /** The print dialog for the page, as its print style sheet lays it out. */
   print(jobName: string): Promise<void>;
-  /** What sharing a trip takes from the device. */
+  /** What packing a trip together takes from the device. */
   readonly sync: SyncBindings;
   /** Invite links the app is opened with. */
   readonly inviteLinks: InviteLinks;

@@ -56,11 +56,11 @@ export const saveFailureEntry = entry('saveFailure', () => new SaveFailureContro
 /** When edits are written: at once, unless start-up binds the app's scheduler. */
 export const saveSchedulerEntry = entry<SaveScheduler>('saveScheduler', () => promptSaves);
 
-export const membershipStoreEntry = entry('tripShareStore', (registry) => new MembershipStore(registry.read(preferencesEntry)));
+export const membershipStoreEntry = entry('membershipStore', (registry) => new MembershipStore(registry.read(preferencesEntry)));
 
 /** Which trips are shared, and this phone's role in each: read from the store once, then told by the trip list. */
 export const memberRolesEntry = entry(
-  'sharedTrips',
+  'memberRoles',
   (registry) => new MemberRoles(new Map([...registry.read(membershipStoreEntry).loadAll()].map(([id, membership]) => [id, membership.role]))),
 );
 
@@ -108,13 +108,13 @@ export interface RegistryOptions {
   readonly isOnline?: () => boolean;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
-  /** What sharing needs of the platform; without it no trip is shared. */
+  /** What Pack together needs of the platform; without it no trip is shared. */
   readonly sync?: SyncBindings;
   /** Stands in for the sync server the app was built with, in tests. */
   readonly syncSettings?: SyncSettings;
 }
 
-/** The names under which the sharing entries find what start-up (or a test) bound. */
+/** The names under which the Pack together entries find what start-up (or a test) bound. */
 export const SYNC_BINDINGS_ENTRY_NAME = 'syncBindings';
 export const SYNC_SETTINGS_ENTRY_NAME = 'syncSettings';
 

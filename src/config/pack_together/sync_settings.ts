@@ -3,7 +3,7 @@ import { isLoopbackHost } from '../loopback.ts';
 /**
  * The "Pack together" sync server, set when the app is built: `VITE_SYNC_URL`, the server's
  * WebSocket address (wss:, or ws: on this machine only). The sharing API answers at the same
- * address over https: (http: beside ws:). Without it the app offers no sharing and loads none
+ * address over https: (http: beside ws:). Without it the app offers no Pack together and loads none
  * of its code.
  */
 export interface SyncEnv {
@@ -49,7 +49,7 @@ export function builtSyncSettings(): SyncSettings | undefined {
   return syncSettings(import.meta.env);
 }
 
-/** The origins the page must be allowed to connect to for sharing: the WebSocket's and the API's. */
+/** The origins the page must be allowed to connect to for Pack together: the WebSocket's and the API's. */
 export function syncOrigins(settings: SyncSettings | undefined): string[] {
   if (settings === undefined) return [];
   return [new URL(settings.socketUrl).origin, new URL(settings.apiUrl).origin];

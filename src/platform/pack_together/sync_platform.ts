@@ -20,7 +20,7 @@ export function browserNetwork(host: Window = window): Network {
 }
 
 /**
- * What sharing takes from the device: the browser's fetch and WebSocket, its network, a
+ * What Pack together takes from the device: the browser's fetch and WebSocket, its network, a
  * name for this phone, and the address invite links lead to: the page's own on the web; the
  * app's site in the phone shells, whose own address (capacitor://localhost, https://localhost)
  * opens nothing on another phone.

@@ -20,7 +20,7 @@ export type JoinState =
 
 export interface JoinDependencies {
   readonly tripList: () => TripListController;
-  /** None when the app offers no sharing: then an invite link is only taken out of the address. */
+  /** None when the app offers no Pack together: then an invite link is only taken out of the address. */
   readonly packTogether: PackTogetherParts | undefined;
 }
 
@@ -40,7 +40,7 @@ export class JoinController extends StateHolder<JoinState> {
     super({ phase: 'none' });
   }
 
-  /** Whether the app offers sharing at all. */
+  /** Whether the app offers Pack together at all. */
   get available(): boolean {
     return this._deps.packTogether !== undefined;
   }

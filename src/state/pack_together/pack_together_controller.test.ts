@@ -167,7 +167,7 @@ describe('a shared trip in the wizard', () => {
     expect(ticked(shown)).toEqual([kept]);
     expect(first.packTogether.state.notice?.text).toBe(refusedChangeMessage);
     expect(tripOfMembership(first.storedMembership())?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
-    // and it goes on sharing from the server's copy
+    // and it goes on packing together from the server's copy
     await first.wizard.toggleItem(kept);
     expect(ticked(second.wizard.state.trip)).toEqual([]);
   });

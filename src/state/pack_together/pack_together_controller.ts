@@ -19,7 +19,7 @@ import type { PackTogetherSession } from './pack_together_session';
 import type { SyncBindings } from './sync_bindings';
 import type { TripListController } from '../trip_list_controller';
 
-/** Whether the screens show `tripId` to look at only: shared with this phone as a viewer, or with sharing unable to start or starting over. */
+/** Whether the screens show `tripId` to look at only: shared with this phone as a viewer, or with Pack together unable to start or starting over. */
 export function isViewOnly(state: PackTogetherState, tripId: string | undefined): boolean {
   return tripId !== undefined && state.tripId === tripId && (state.role === MemberRole.viewer || state.unavailable || state.startingOver);
 }
@@ -50,7 +50,7 @@ export interface PackTogetherState {
   readonly status: SyncStatus;
   /** This phone has changes the server has not confirmed; they are kept and go out on reconnect. */
   readonly changesKept: boolean;
-  /** Sharing could not start (its code did not load), so the trip is shown and not changed. */
+  /** Pack together could not start (its code did not load), so the trip is shown and not changed. */
   readonly unavailable: boolean;
   /** The phone took the server's copy again and waits for it: nothing may change meanwhile. */
   readonly startingOver: boolean;
@@ -70,7 +70,7 @@ const idle: PackTogetherState = {
 /** How long a new membership waits for the server to have the trip before it makes the invite anyway. */
 const FIRST_SYNC_WAIT_MS = 10_000;
 
-/** What sharing is built from, when the app was built with a sync server and runs on a platform. */
+/** What Pack together is built from, when the app was built with a sync server and runs on a platform. */
 export interface PackTogetherParts {
   readonly api: SyncApi;
   readonly bindings: SyncBindings;
@@ -80,13 +80,13 @@ export interface PackTogetherParts {
 
 export interface PackTogetherDependencies {
   readonly tripList: () => TripListController;
-  /** None when the app offers no sharing: then no trip opens as a shared one. */
+  /** None when the app offers no Pack together: then no trip opens as a shared one. */
   readonly packTogether: PackTogetherParts | undefined;
 }
 
 /**
  * The shared trip that the wizard has open: its document and connection (fetched only when
- * a shared trip opens), where it stands with the server, and the sheet's sharing. Local
+ * a shared trip opens), where it stands with the server, and whether it may be changed. Local
  * edits reach the document through `changed`, as the difference of the trip before and
  * after; the other phones' changes reach the wizard through its hooks, and every membership is
  * saved by the wizard's save chain with its trip.
@@ -111,7 +111,7 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     });
   }
 
-  /** Whether the app offers sharing at all: built with a sync server, and running on a platform. */
+  /** Whether the app offers Pack together at all: built with a sync server, and running on a platform. */
   get available(): boolean {
     return this._deps.packTogether !== undefined;
   }
@@ -128,7 +128,7 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
 
   /**
    * The wizard shows `trip`: when it is shared, its document is made from the stored membership and
-   * connected. Settles once the trip can be edited (or is shown as it is, should sharing fail to start).
+   * connected. Settles once the trip can be edited (or is shown as it is, should Pack together fail to start).
    */
   async attach(trip: Trip, hooks: WizardHooks): Promise<void> {
     this.detach();
@@ -162,7 +162,7 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     if (this.state.tripId !== undefined || this.state.notice !== undefined) this.setState(idle);
   }
 
-  /** Whether the wizard may change the trip shown: not a viewer's, and not while sharing is unavailable or starting over. */
+  /** Whether the wizard may change the trip shown: not a viewer's, and not while Pack together is unavailable or starting over. */
   canEdit(tripId: string): boolean {
     if (this.state.tripId !== tripId) return true;
     // until the document is ready, an edit could not reach it

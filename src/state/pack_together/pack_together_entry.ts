@@ -8,15 +8,15 @@ import { PackTogetherController, type PackTogetherParts } from './pack_together_
 import { PackTogetherSheetController } from './pack_together_sheet_controller';
 import type { SyncBindings } from './sync_bindings';
 
-// The sharing entries come with the wizard's, after the home screen is drawn; the code of the
+// The Pack together entries come with the wizard's, after the home screen is drawn; the code of the
 // shared document and its connection only when a shared trip is opened or joined.
 
 export const syncSettingsEntry = entry<SyncSettings | undefined>(SYNC_SETTINGS_ENTRY_NAME, () => builtSyncSettings());
 
 export const syncBindingsEntry = entry<SyncBindings | undefined>(SYNC_BINDINGS_ENTRY_NAME, () => undefined);
 
-/** What sharing is built from; none when the app was built without a sync server, or runs without a platform. */
-const packTogetherPartsEntry = entry<PackTogetherParts | undefined>('sharing', (registry: Registry) => {
+/** What Pack together is built from; none when the app was built without a sync server, or runs without a platform. */
+const packTogetherPartsEntry = entry<PackTogetherParts | undefined>('packTogetherParts', (registry: Registry) => {
   const settings = registry.read(syncSettingsEntry);
   const bindings = registry.read(syncBindingsEntry);
   if (settings === undefined || bindings === undefined) return undefined;
@@ -25,7 +25,7 @@ const packTogetherPartsEntry = entry<PackTogetherParts | undefined>('sharing', (
 
 /** The shared trip the wizard has open. */
 export const packTogetherEntry = entry(
-  'sharedTrip',
+  'packTogether',
   (registry) => new PackTogetherController({ packTogether: registry.read(packTogetherPartsEntry), tripList: () => registry.read(tripListEntry) }),
 );
 
@@ -38,8 +38,8 @@ export const packTogetherSheetEntry = entry(
 /** An invite link opened on this phone. */
 export const joinEntry = entry('join', (registry) => new JoinController({ packTogether: registry.read(packTogetherPartsEntry), tripList: () => registry.read(tripListEntry) }));
 
-/** Leaves the memberships of the trips deleted here; none without sharing, when nothing could have been shared from this build. */
-export const tripLeaverEntry = entry('shareLeaver', (registry) => {
+/** Leaves the memberships of the trips deleted here; none without Pack together, when nothing could have been shared from this build. */
+export const tripLeaverEntry = entry('tripLeaver', (registry) => {
   const parts = registry.read(packTogetherPartsEntry);
   return parts === undefined ? undefined : new TripLeaver({ leaves: registry.read(pendingLeavesEntry), api: parts.api, network: parts.bindings.network });
 });

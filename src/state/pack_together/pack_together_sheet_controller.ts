@@ -27,7 +27,7 @@ const closed: PackTogetherSheetState = { phones: undefined, invite: undefined, i
 export interface PackTogetherSheetDependencies {
   /** The trip the wizard has open, its membership and its connection. */
   readonly packTogether: PackTogetherController;
-  /** None when the app offers no sharing. */
+  /** None when the app offers no Pack together. */
   readonly parts: PackTogetherParts | undefined;
 }
 

@@ -8,7 +8,7 @@ export interface Network {
   onChange(listener: () => void): () => void;
 }
 
-/** What sharing needs of the platform, bound at start-up. */
+/** What Pack together needs of the platform, bound at start-up. */
 export interface SyncBindings {
   readonly fetch: SyncFetch;
   readonly webSocket: WebSocketConstructor;

@@ -54,7 +54,7 @@ const TOUCH = 48;
 /**
  * "Pack together": a bottom sheet that makes an invite link to the trip (for a phone that
  * can edit it, or one that can only look), shows it with "Copy link" and a QR code, and
- * lists the phones sharing the trip, each with "Remove" where this phone may take it off.
+ * lists the phones that have the trip, each with "Remove" where this phone may take it off.
  */
 export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps) {
   const [packTogether] = useHolder(packTogetherEntry);
@@ -159,7 +159,7 @@ interface PhoneListProps {
   readonly onRemove: (deviceId: string) => void;
 }
 
-/** The phones sharing the trip; the owner may remove any other, every other phone only itself. */
+/** The phones that have the trip; the owner may remove any other, every other phone only itself. */
 function PhoneList({ phones, loading, isOwner, onRemove }: PhoneListProps) {
   const headingId = useId();
   if (loading) return <CircularProgress aria-label="Loading the phones sharing this trip" sx={{ alignSelf: 'center' }} />;

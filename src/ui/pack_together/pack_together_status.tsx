@@ -53,7 +53,7 @@ export function ViewOnlyNote({ tripId }: { readonly tripId: string }) {
   );
 }
 
-/** Tells, once each, what happened to the shared trip: a removal, a refused change, sharing that could not start. */
+/** Tells, once each, what happened to the shared trip: a removal, a refused change, Pack together that could not start. */
 export function PackTogetherNotices({ above }: { readonly above: string }) {
   const [packTogether, controller] = useHolder(packTogetherEntry);
   const { say, element } = useBriefMessage(above);

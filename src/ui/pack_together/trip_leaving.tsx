@@ -7,7 +7,7 @@ const loadPackTogetherEntry = () => import('../../state/pack_together/pack_toget
 
 /**
  * Starts the leaver once this phone has a shared trip to leave (one deleted here, now or in
- * an earlier run), after the first paint: its code comes with sharing's, and never when
+ * an earlier run), after the first paint: its code comes with Pack together's, and never when
  * there is nothing to leave. Draws nothing.
  */
 export function TripLeaving() {

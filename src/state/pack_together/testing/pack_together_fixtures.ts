@@ -59,7 +59,7 @@ export async function phoneOf(hub: MemorySyncHub, options: { saveScheduler?: Sav
 
 /**
  * A phone with `trip` stored as a shared trip of the hub's document, in `role`, at `position`:
- * a real store, trip list and wizard, its sharing linked to the hub.
+ * a real store, trip list and wizard, its Pack together linked to the hub.
  */
 export async function memberPhone(
   hub: MemorySyncHub,
