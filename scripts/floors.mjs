@@ -52,7 +52,7 @@ export const testImports = Object.freeze({ sync: ['engine'], server: ['engine', 
  * The wings: one folder per feature on each floor it crosses, `src/<floor>/<wing>/`. A wing
  * imports its own wing (on its floor and the floors below) and whatever stands outside every
  * wing, never another wing; what stands outside may import any wing. A new feature's wing is
- * one more name here.
+ * one more name here, and its notes in `src/state/<wing>/CONTEXT.md`, linked from ARCHITECTURE.md.
  */
 export const wings = Object.freeze([
   'pack_together', // phones that pack one trip together through the sync server
