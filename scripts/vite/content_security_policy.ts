@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { hostOrigins } from '../../src/config/open_meteo_settings.ts';
-import { syncOrigins, type SyncSettings } from '../../src/config/sync_settings.ts';
-import type { WeatherHosts } from '../../src/services/open_meteo_hosts.ts';
+import { syncOrigins, type SyncSettings } from '../../src/config/pack_together/sync_settings.ts';
+import type { WeatherHosts } from '../../src/services/weather/open_meteo_hosts.ts';
 
 type Directive = readonly [name: string, ...sources: string[]];
 

@@ -14,7 +14,7 @@ import {
 import { ItineraryEvent, Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
-import { PackingRules, sharedTraveler } from './rules/packing_rules';
+import { PackingRules, wholeParty } from './rules/packing_rules';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -62,14 +62,14 @@ function customKeys(travelerId: string, id: string): Pick<ChecklistItem, 'id' | 
 
 /**
  * The source's own items for the copy, unticked, each under the copy's traveler made from
- * its owner (`copiedIds`: the source's traveler ids to the copy's), or shared when the
+ * its owner (`copiedIds`: the source's traveler ids to the copy's), or the whole party's when the
  * owner is no longer on the roster, with an id made from `makeId`.
  */
 function carriedOwnItems(source: Trip, copiedIds: ReadonlyMap<string, string>, makeId: () => string): ChecklistItem[] {
   return source.checklist
     .filter((item) => item.isCustom)
     .map((item) => {
-      const travelerId = copiedIds.get(item.travelerId) ?? sharedTraveler.id;
+      const travelerId = copiedIds.get(item.travelerId) ?? wholeParty.id;
       return new ChecklistItem({ ...item, ...customKeys(travelerId, makeId()), travelerId, checked: false });
     });
 }

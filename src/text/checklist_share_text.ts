@@ -36,12 +36,12 @@ function personLines(group: PersonGroup, units: Units): string[] {
 /**
  * The list as plain text, grouped by person as the checklist shows it: under each person
  * their items by category, each with its box, its quantity and, below it, the reason.
- * The whole party's items come last, under `shared`'s name. Amounts and temperatures
+ * The whole party's items come last, under `wholeParty`'s name. Amounts and temperatures
  * are in the units given.
  */
-export function checklistShareText(trip: Trip, shared: Traveler, units: Units): string {
-  const travelers = checklistTravelers(trip.roster, trip.checklist, shared);
-  const people = peopleGroups(travelers, trip.checklist, shared.id).filter((group) => group.sections.length > 0);
+export function checklistShareText(trip: Trip, wholeParty: Traveler, units: Units): string {
+  const travelers = checklistTravelers(trip.roster, trip.checklist, wholeParty);
+  const people = peopleGroups(travelers, trip.checklist, wholeParty.id).filter((group) => group.sections.length > 0);
   const blocks = [tripHeaderLines(trip), ...people.map((group) => personLines(group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }

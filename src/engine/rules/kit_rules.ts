@@ -2,17 +2,17 @@ import { formatDayCount } from '../../text/format';
 import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
-import { sharedTraveler, type _Bag } from './bag';
+import { wholeParty, type _Bag } from './bag';
 import type { _Climate } from './climate';
 import { baselineForDays } from './packing_text';
 import { isChildAgedAtLeast, isGrownUp, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 import type { _TagDays } from './tag_days';
 
-// Shared items, wash kit, personal tech and documents.
+// The whole party's items, wash kit, personal tech and documents.
 
 const { toiletries, tech, documents, gear } = PackingCategory;
 
-interface SharedContext {
+interface WholePartyContext {
   readonly climate: _Climate;
   readonly baseline: string;
   readonly routine: RoutineAnswers;
@@ -22,7 +22,7 @@ interface SharedContext {
 const laptopReason = (): string => 'You are bringing a laptop';
 const cameraReason = (): string => 'You are bringing a camera';
 
-const sharedItems: readonly PackingRule<SharedContext>[] = [
+const wholePartyItems: readonly PackingRule<WholePartyContext>[] = [
   { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
   { key: 'laptop', label: 'Laptop', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
   { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
@@ -147,8 +147,8 @@ const documentRules: readonly PackingRule<ForTraveler>[] = [
   { key: 'payment_cards', label: 'Payment cards', category: documents, when: whoIs(isGrownUp), reason: travelDocuments },
 ];
 
-export function _packShared(bag: _Bag, climate: _Climate, days: number, routine: RoutineAnswers, tagDays: _TagDays): void {
-  packRules(bag, sharedTraveler, sharedItems, { climate, baseline: baselineForDays(days), routine, tagDays });
+export function _packWholeParty(bag: _Bag, climate: _Climate, days: number, routine: RoutineAnswers, tagDays: _TagDays): void {
+  packRules(bag, wholeParty, wholePartyItems, { climate, baseline: baselineForDays(days), routine, tagDays });
 }
 
 export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, routine: RoutineAnswers): void {

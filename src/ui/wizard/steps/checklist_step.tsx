@@ -10,30 +10,30 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { HintTooltip } from '../../shared/hint_tooltip';
+import { HintTooltip } from '../../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useId, useMemo, useState, type FormEvent } from 'react';
 import { checklistTravelers, ChecklistLayout } from '../../../text/checklist_groups';
 import { fieldsAreaHeight } from './fields_area_height';
 import { checklistProgress } from '../../../text/format';
-import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
-import { isViewOnly } from '../../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../../state/sharing_entry';
+import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
-import { ChecklistView } from '../../shared/checklist_view';
+import { ChecklistView } from './checklist_view';
 import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
-import { useKeyboardHeight } from '../../shared/use_keyboard_height';
-import { useShortScreen } from '../../shared/use_short_screen';
+import { useKeyboardHeight } from './use_keyboard_height';
+import { useShortScreen } from '../../parts/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
-import { SyncStatusLine, ViewOnlyNote } from '../sharing_status';
+import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -50,7 +50,7 @@ type DialogPlace = 'absent' | 'open' | 'closing';
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
-  const [sharing] = useHolder(sharedTripEntry);
+  const [packTogether] = useHolder(packTogetherEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -62,7 +62,7 @@ export function ChecklistStep() {
   const checklist = trip?.checklist;
 
   const travelers = useMemo(
-    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, sharedTraveler)),
+    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, wholeParty)),
     [roster, checklist],
   );
   // the tips are the table's own records, so the same one comes back on every tick
@@ -78,7 +78,7 @@ export function ChecklistStep() {
   }, [canAdd]);
 
   if (trip === undefined) return null;
-  const viewOnly = isViewOnly(sharing, trip.id);
+  const viewOnly = isViewOnly(packTogether, trip.id);
 
   const finishAdding = (item: NewItem | undefined) => {
     setDialogPlace('closing');

@@ -5,7 +5,7 @@ import { SideMarkerSlot } from '../../../engine/side_markers';
 import { SkincareRoutine } from '../../../models/enums';
 import type { RoutineAnswers, RoutineFields } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { SelectCard } from '../../shared/select_card';
+import { SelectCard } from '../../parts/select_card';
 import { _Toggle } from './toggle_row';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
