@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { ensureLocked } from '../ensure_deps.mjs';
+import { ensureLocked } from '../machine/ensure_deps.mjs';
 
 // The Capacitor CLI needs Node 22; the app and its tests stay on Node 20.
 const NODE_VERSION = '22.23.3';
