@@ -35,21 +35,6 @@ const floorRules = allFloors.flatMap((floor) =>
 
 const serverTestImports = [...serverImports, ...(testsAlsoImport.server ?? [])];
 
-/**
- * scripts/machine finds and installs the programs the machine needs and starts Redis and
- * Postgres; the tests, the server's test fixtures, the figures and `npm start` stand on it.
- * @type {import('dependency-cruiser').IForbiddenRuleType[]}
- */
-export const machineRules = [
-  {
-    name: 'machine-below-its-users',
-    comment: 'scripts/machine sits below everything that uses it: it imports only itself and packages.',
-    severity: 'error',
-    from: { path: '^scripts/machine/' },
-    to: { path: '^(src|server|tests|scripts)/', pathNot: '^scripts/machine/' },
-  },
-];
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
   forbidden: [
@@ -96,11 +81,10 @@ export default {
       from: { path: `^server/.*${testPathPattern}` },
       to: { path: '^src/', pathNot: any(serverTestImports) },
     },
-    ...machineRules,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: '^(src|server|scripts|tests)/',
+    includeOnly: '^(src|server)/',
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -138,14 +138,4 @@ export default tseslint.config(
     files: ['server/**/*.test.ts', 'server/**/testing/**'],
     rules: serverImportRule([...serverImports, ...(testsAlsoImport.server ?? [])]),
   },
-  {
-    // the programs that find and install what the machine needs sit below all their users
-    files: ['scripts/machine/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: String.raw`^\.\./`, message: 'scripts/machine sits below everything that uses it: it imports only itself and packages.' }] },
-      ],
-    },
-  },
 );
