@@ -30,7 +30,7 @@ function contentSecurityPolicy(connectOrigins: readonly string[]): string {
  * Writes the policy into the built index.html as a meta tag, allowing connections to the
  * weather hosts in use and, when the build names one, the sync server (its WebSocket and its
  * API). `vite dev` gets none: React's refresh runs an inline script there.
- * A meta tag cannot carry frame-ancestors (nor report-uri or sandbox); the README lists the
+ * A meta tag cannot carry frame-ancestors (nor report-uri or sandbox); docs/web_app.md lists the
  * headers the host should send for those.
  */
 export function contentSecurityPolicyPlugin(weatherHosts: WeatherHosts, sync?: SyncSettings): Plugin {

@@ -16,7 +16,8 @@ import { encodePreference } from '../../../src/services/preference_encoding';
 import { TRIPS_KEY_V1, TripCodec } from '../../../src/services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/welcome_controller';
 import { startSyncServer } from '../../../server/sync_server';
-import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { CHROMIUM_FLAGS, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { findChromium } from '../../machine/find_programs.mjs';
 
 const TICKS = 60;
 const root = fileURLToPath(new URL('../../..', import.meta.url));

@@ -2,13 +2,13 @@
 // npm: when the programs are missing, installs Debian's redis-server and postgresql through
 // apt-get (with sudo when not root). Where nothing can install them, stops with one line
 // saying what to install. The tests start their own servers from these programs
-// (server/testing/database_services.ts); nothing here starts one.
+// (database_services.ts); nothing here starts one.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { aptInstall } from './apt_install.mjs';
-import { findOnPath, isExecutable } from '../tests/e2e/harness/chromium.mjs';
+import { findOnPath, isExecutable } from './find_programs.mjs';
 
 const INSTALL_HINT = 'install Redis and Postgres (on Debian: apt-get install -y redis-server postgresql)';
 

@@ -68,7 +68,7 @@ describe('ensureChromium', () => {
   });
 });
 
-describe('scripts/ensure_chromium.mjs', () => {
+describe('scripts/machine/ensure_chromium.mjs', () => {
   const folders: string[] = [];
   afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 

@@ -4,7 +4,7 @@ import { createServer, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { findServicePrograms, thisMachineLooks } from '../../scripts/ensure_services.mjs';
+import { findServicePrograms, thisMachineLooks } from './ensure_services.mjs';
 
 /** A Redis and a Postgres of the tests' own, on free loopback ports, with data in a temporary folder. */
 export interface DatabaseServices {
@@ -16,7 +16,7 @@ export interface DatabaseServices {
 export async function startDatabaseServices(): Promise<DatabaseServices> {
   const programs = findServicePrograms(thisMachineLooks);
   if (programs === undefined) {
-    throw new Error("No Redis or Postgres for the sync server's tests: run `node scripts/ensure_services.mjs` (npm test does) to install them.");
+    throw new Error("No Redis or Postgres for the sync server's tests: run `node scripts/machine/ensure_services.mjs` (npm test does) to install them.");
   }
   const folder = mkdtempSync(join(tmpdir(), 'stowline-services-'));
   const [redisPort, postgresPort] = [await freePort(), await freePort()];

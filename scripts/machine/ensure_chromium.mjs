@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { aptInstall } from './apt_install.mjs';
-import { findChromium, findOnPath } from '../tests/e2e/harness/chromium.mjs';
+import { findChromium, findOnPath } from './find_programs.mjs';
 
 const INSTALL_HINT = 'install Chromium (on Debian: apt-get install -y chromium) or set CHROME_PATH to its executable';
 
