@@ -47,20 +47,16 @@ describe('Swimming days', () => {
 });
 
 describe('Snow days', () => {
-  const grownUpRows = (pants: string): Row[] => [
-    ['snow_pants', pants, 'clothing', 1],
+  /** The snow pants or the snowsuit, then what everyone but an infant wears in the snow. */
+  const snowRows = (first: Row): Row[] => [
+    first,
     ['thermal_bottoms', 'Thermal bottoms', 'clothing', 1],
     ['neck_gaiter', 'Neck gaiter', 'clothing', 1],
     ['snow_goggles', 'Snow goggles or sunglasses', 'gear', 1],
     ['lip_balm', 'Lip balm', 'toiletries', 1],
   ];
-  const youngRows = (suit: string): Row[] => [
-    ['snowsuit', suit, 'clothing', 1],
-    ['thermal_bottoms', 'Thermal bottoms', 'clothing', 1],
-    ['neck_gaiter', 'Neck gaiter', 'clothing', 1],
-    ['snow_goggles', 'Snow goggles or sunglasses', 'gear', 1],
-    ['lip_balm', 'Lip balm', 'toiletries', 1],
-  ];
+  const grownUpRows = (pants: string): Row[] => snowRows(['snow_pants', pants, 'clothing', 1]);
+  const youngRows = (suit: string): Row[] => snowRows(['snowsuit', suit, 'clothing', 1]);
   it.each<[string, number | undefined, Row[]]>([
     ['adult', undefined, grownUpRows('Snow pants')],
     ['teen', 14, grownUpRows('Snow pants')],
