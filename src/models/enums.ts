@@ -52,13 +52,18 @@ export type ColdTolerance = MemberOf<typeof ColdTolerance>;
 export const SkincareRoutine = defineEnum(['ownRoutine', 'hotelBasics']);
 export type SkincareRoutine = MemberOf<typeof SkincareRoutine>;
 
-export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking']);
+export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking', 'swimming', 'snow', 'business', 'wedding', 'camping']);
 export type EventTag = MemberOf<typeof EventTag>;
 const eventTagLabels: Record<EventTag, string> = {
   beach: 'Beach',
   fancyDinner: 'Fancy Dinner',
   themePark: 'Theme Park',
   hiking: 'Hiking',
+  swimming: 'Swimming',
+  snow: 'Snow',
+  business: 'Business',
+  wedding: 'Wedding',
+  camping: 'Camping',
 };
 export const EventTagLabel = { label: (tag: EventTag): string => eventTagLabels[tag] };
 

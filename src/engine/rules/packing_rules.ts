@@ -10,6 +10,7 @@ import { _Climate } from './climate';
 import { _packBabyClothes, _packOuterwear, _packStandardClothes } from './clothing_rules';
 import { _packConsumables } from './consumable_rules';
 import { _packEvents } from './event_rules';
+import { _packFamily } from './family_rules';
 import { _packDocuments, _packPersonalTech, _packWholeParty, _packWashKit } from './kit_rules';
 import { _TagDays } from './tag_days';
 
@@ -45,10 +46,11 @@ function packTraveler(
   else _packStandardClothes(bag, traveler, days, climate);
   _packOuterwear(bag, traveler, climate, coldTolerance);
   _packConsumables(bag, traveler, days);
+  _packFamily(bag, traveler, days, logistics);
   _packWashKit(bag, traveler, days, climate, routine);
   _packPersonalTech(bag, traveler, logistics, tagDays);
   _packDocuments(bag, traveler);
-  _packEvents(bag, traveler, tagDays);
+  _packEvents(bag, traveler, tagDays, climate);
 }
 
 /** Travelers in roster order, then owners outside the eligible list, then the whole party's items. */
@@ -72,7 +74,7 @@ function generate(trip: Trip): PackingResult {
   for (const traveler of eligible) {
     packTraveler(bag, climate, days, trip.logistics, trip.routine, tagDays, coldTolerance, traveler);
   }
-  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, tagDays);
+  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, tagDays, eligible);
 
   const ranks = new Map<string, number>();
   for (const { travelerId } of bag.items) {
