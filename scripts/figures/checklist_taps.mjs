@@ -5,11 +5,13 @@
 // localStorage.setItem, once the save is due, off the tap's path); switching the layout
 // until every row of the other layout is drawn; "Rebuild"; and opening the trip from its
 // card until its list is painted (and until every row is drawn). Each is given over the
-// tap floor of the bare MUI page, measured first in the same run (lib/tap_floor.mjs), and
+// tap floor of the bare MUI page and over the same tap on the plain React page, both
+// measured first in the same run (lib/tap_floor.mjs, lib/plain_react_floor.mjs), and
 // beside a tap on a heading of the list, which changes nothing: what any tap costs here.
 // Taps are spaced so that each is timed alone, not behind the write of the one before.
 import { reportTimes, timeInteraction } from './lib/interaction.mjs';
 import { median } from './lib/median.mjs';
+import { measurePlainReact } from './lib/plain_react_floor.mjs';
 import { measureTapFloor } from './lib/tap_floor.mjs';
 import { HEAVIEST_TRIP, heaviestAmongFifty, seedStorage } from './lib/stored.mjs';
 
@@ -21,6 +23,8 @@ const SETTLE_MS = 700;
 export default async function checklistTaps(app) {
   const floor = await measureTapFloor(app, { times: TIMES, cpuThrottling: CPU_THROTTLING });
   const { items, entries } = await heaviestAmongFifty();
+  const plain = await measurePlainReact(app, { times: TIMES, cpuThrottling: CPU_THROTTLING, items, floor: floor.tap });
+  const over = (anchor) => ({ 'the floor': floor.tap, 'plain React': anchor });
   const { context, page } = await app.phone('tall', { cpuThrottling: CPU_THROTTLING });
   // stored before the timing below wraps setItem, so that it counts only the app's writes
   await seedStorage(context, entries);
@@ -53,7 +57,7 @@ export default async function checklistTaps(app) {
       await page.waitForTimeout(SETTLE_MS);
       return timeInteraction(page, () => page.locator('.cl-person-line').first().tap());
     },
-    floor.tap,
+    over(plain.nothing),
   );
 
   const writes = [];
@@ -72,7 +76,7 @@ export default async function checklistTaps(app) {
       writes.push(await page.evaluate(() => window.__storeWriteMs));
       return time;
     },
-    floor.tap,
+    over(plain.tick),
   );
   console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${median(writes).toFixed(1)} ms`);
 
@@ -90,7 +94,7 @@ export default async function checklistTaps(app) {
         `${rows}.length === ${items} && ${rows}[0].checkVisibility()`,
       );
     },
-    floor.tap,
+    over(plain.layoutSwitch),
   );
 
   await reportTimes(
@@ -100,7 +104,7 @@ export default async function checklistTaps(app) {
       await page.waitForTimeout(SETTLE_MS);
       return timeInteraction(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
     },
-    floor.tap,
+    { 'the floor': floor.tap },
   );
 
   // from the home screen: the trip's card, until its list shows, and until every row is drawn
@@ -112,7 +116,10 @@ export default async function checklistTaps(app) {
     return timeInteraction(page, () => card.tap(), shown);
   };
   const rows = `document.querySelectorAll('[role=dialog] .cl-by-person .cl-title')`;
-  await reportTimes('Opening the trip from its card, until its list is painted', TIMES, () => reopen(`${rows}[0]?.checkVisibility() === true`), floor.tap);
-  await reportTimes('Opening the trip from its card, until every row is drawn', TIMES, () => reopen(`${rows}.length === ${items}`), floor.tap);
+  await reportTimes('Opening the trip from its card, until its list is painted', TIMES, () => reopen(`${rows}[0]?.checkVisibility() === true`), {
+    ...over(plain.open),
+    'plain React drawing its first screenful': plain.openFirstScreenful,
+  });
+  await reportTimes('Opening the trip from its card, until every row is drawn', TIMES, () => reopen(`${rows}.length === ${items}`), over(plain.open));
   await context.close();
 }

@@ -64,7 +64,7 @@ export default async function wizardTaps(app) {
         await page.waitForTimeout(SETTLE_MS);
         return timeInteraction(page, () => continueButton.tap(), headingShown(STEPS_AFTER_BASICS[index]));
       },
-      floor.tap,
+      { 'the floor': floor.tap },
     );
 
     // from the last step reached back to the first, again and again
@@ -81,7 +81,7 @@ export default async function wizardTaps(app) {
         await page.waitForTimeout(SETTLE_MS);
         return timeInteraction(page, () => backButton.tap(), headingShown(STEPS[index - 1]));
       },
-      floor.tap,
+      { 'the floor': floor.tap },
     );
 
     await stepButton('Roster').tap();
@@ -92,7 +92,7 @@ export default async function wizardTaps(app) {
       `Keystroke in a traveler's name to its paint (${CPU_THROTTLING}× CPU, 50 trips), over the bare TextField's`,
       TIMES,
       async (n) => timeInteraction(page, () => page.keyboard.press(String.fromCharCode(97 + (n % 26)))),
-      floor.keystroke,
+      { 'the floor': floor.keystroke },
     );
   } finally {
     await context.close();

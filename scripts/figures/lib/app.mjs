@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
 import { findChromium } from '../../machine/find_programs.mjs';
-import { startBareMuiPage } from './bare_mui.mjs';
+import { startPerfPage } from './perf_page.mjs';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const outDir = 'test-results/figures-dist';
@@ -13,6 +13,7 @@ const outDir = 'test-results/figures-dist';
  * @returns {Promise<{ root: string, outDir: string, baseUrl: string, browser: import('playwright-core').Browser,
  *   phone: (screen?: 'tall' | 'short', options?: { cpuThrottling?: number }) => Promise<{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page }>,
  *   bareUrl: () => Promise<string>,
+ *   plainReactUrl: () => Promise<string>,
  *   close: () => Promise<void> }>}
  */
 export async function startFigureApp() {
@@ -20,8 +21,17 @@ export async function startFigureApp() {
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
-  /** @type {Promise<{ baseUrl: string, close: () => Promise<void> }> | undefined} */
-  let bare;
+  /** @type {Map<string, Promise<{ baseUrl: string, close: () => Promise<void> }>>} */
+  const pages = new Map();
+  /** @param {'bare_mui' | 'plain_react'} name */
+  const pageUrl = async (name) => {
+    let page = pages.get(name);
+    if (page === undefined) {
+      page = startPerfPage(root, name);
+      pages.set(name, page);
+    }
+    return (await page).baseUrl;
+  };
   return {
     root,
     outDir,
@@ -38,12 +48,11 @@ export async function startFigureApp() {
       return { context, page };
     },
     /** The bare MUI page, built and served on first use and kept for the run: every figure's anchor. */
-    async bareUrl() {
-      bare ??= startBareMuiPage(root);
-      return (await bare).baseUrl;
-    },
+    bareUrl: () => pageUrl('bare_mui'),
+    /** The plain React page of tests/perf/plain_react/, built and served on first use: the list figures' second anchor. */
+    plainReactUrl: () => pageUrl('plain_react'),
     async close() {
-      await (await bare)?.close();
+      for (const page of pages.values()) await (await page).close();
       await browser.close();
       await server.close();
     },

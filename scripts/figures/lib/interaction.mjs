@@ -110,15 +110,15 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
  * Repeats an interaction and prints the median and the 90th percentile of its latency, over
- * `floor` when one is given (the same interaction's anchor, measured in the same run), and the
- * median split of its longest event.
+ * each of `anchors` (the same interaction's anchors, measured in the same run, by name: the
+ * tap floor, the plain React page), and the median split of its longest event.
  * @param {string} label
  * @param {number} times
  * @param {(n: number) => Promise<InteractionTimes | number>} once times the n-th interaction
- * @param {Spread} [floor]
+ * @param {Readonly<Record<string, Spread>>} [anchors]
  * @returns {Promise<Spread>}
  */
-export async function reportTimes(label, times, once, floor) {
+export async function reportTimes(label, times, once, anchors = {}) {
   /** @type {InteractionTimes[]} */
   const runs = [];
   for (let n = 0; n < times; n += 1) {
@@ -127,7 +127,10 @@ export async function reportTimes(label, times, once, floor) {
   }
   const latencies = runs.map((run) => run.latency);
   const spread = { median: median(latencies), p90: percentile(latencies, 0.9) };
-  const ratios = floor === undefined ? '' : `  = ${(spread.median / floor.median).toFixed(2)}× / ${(spread.p90 / floor.p90).toFixed(2)}× the floor`;
+  const over = Object.entries(anchors).map(
+    ([name, anchor]) => `${(spread.median / anchor.median).toFixed(2)}× / ${(spread.p90 / anchor.p90).toFixed(2)}× ${name}`,
+  );
+  const ratios = over.length === 0 ? '' : `  = ${over.join(', ')}`;
   console.log(
     `${label}: median ${ms(spread.median)}, p90 ${ms(spread.p90)} over ${times} (min ${ms(Math.min(...latencies))}, max ${ms(Math.max(...latencies))})${ratios}`,
   );

@@ -34,26 +34,19 @@ export async function seedStorage(context, entries) {
 }
 
 /** The name of the heaviest trip of `heaviestAmongFifty`. */
-export const HEAVIEST_TRIP = 'Heaviest trip';
+export const { HEAVIEST_TRIP } = await importTypeScript('tests/perf/heaviest_trip.ts');
 
 /**
  * A full phone: the heaviest realistic checklist (six travelers, 30 days, every tag: about
  * 230 items), the newest, so that its card comes first, on the checklist step, and 49 trips
- * of 120 items each.
+ * of 120 items each: the trips the plain React page of tests/perf/plain_react/ draws too.
  * @returns {Promise<{ items: number, entries: Record<string, string> }>}
  */
 export async function heaviestAmongFifty() {
-  const [{ heaviestTrip }, { TripEdits }, { fullPhoneOfTrips }, { DateTime }] = await Promise.all([
-    importTypeScript('src/engine/testing/trip_fixtures.ts'),
-    importTypeScript('src/engine/trip_edits.ts'),
+  const [{ heaviestPackedTrip }, { fullPhoneOfTrips }] = await Promise.all([
+    importTypeScript('tests/perf/heaviest_trip.ts'),
     importTypeScript('src/models/testing/stored_trips.ts'),
-    importTypeScript('src/base/date_time.ts'),
   ]);
-  const newest = DateTime.utc(2026, 2, 1);
-  const heaviest = TripEdits.regenerate(heaviestTrip(), newest).copyWith({
-    destinationName: HEAVIEST_TRIP,
-    step: 'checklist',
-    updatedAt: newest,
-  });
+  const heaviest = heaviestPackedTrip();
   return { items: heaviest.checklist.length, entries: await storedEntries({ trips: [heaviest, ...fullPhoneOfTrips(49)] }) };
 }

@@ -1,22 +1,21 @@
-// The bare MUI page of tests/perf/bare_mui/, built for production as the app is and served
-// on a free port: the anchor the app's first paint is held to.
+// A page of tests/perf/ (the bare MUI page, the plain React page), built for production as
+// the app is and served on a free port: the anchors the app's figures are held to.
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 
-const outDir = 'test-results/figures-bare-mui';
-
 /**
  * @param {string} root the project root
+ * @param {'bare_mui' | 'plain_react'} name the page's folder in tests/perf/
  * @returns {Promise<{ baseUrl: string, close: () => Promise<void> }>}
  */
-export async function startBareMuiPage(root) {
+export async function startPerfPage(root, name) {
   const config = {
-    root: join(root, 'tests/perf/bare_mui'),
+    root: join(root, 'tests/perf', name),
     configFile: false,
     logLevel: /** @type {const} */ ('warn'),
     plugins: [react()],
-    build: { outDir: join(root, outDir), emptyOutDir: true, chunkSizeWarningLimit: 640 },
+    build: { outDir: join(root, `test-results/figures-${name.replaceAll('_', '-')}`), emptyOutDir: true, chunkSizeWarningLimit: 640 },
   };
   await build(config);
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
