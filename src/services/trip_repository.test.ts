@@ -63,6 +63,36 @@ describe('TripCodec', () => {
   });
 });
 
+describe('TripCodec, reading each trip in full when asked', () => {
+  // the first trip reads as far as the home screen shows it, but a traveler's name is a number
+  const unreadableThenTaken = JSON.stringify([
+    { id: 'a', destinationName: 'Kyoto', roster: [{ id: 't', name: 4 }] },
+    { id: 'a', destinationName: 'Lima' },
+  ]);
+
+  it('leaves the id of a trip to it when only an earlier trip that does not read held it', () => {
+    const reading = TripCodec.read(unreadableThenTaken);
+    expect(reading.trips.map((t) => [t.id, t.destinationName])).toEqual([['a', 'Lima']]);
+    expect(reading.unreadableTrips).toBe(1);
+  });
+
+  it('shows a trip whose lists do not read until it is read in full, and leaves it out from then on', async () => {
+    const { repository } = await repositoryOver(JSON.stringify([{ id: 'a', destinationName: 'Kyoto', roster: [{ id: 't', name: 4 }] }, { id: 'b' }]));
+    expect(repository.list().map((entry) => entry.summary.destinationName)).toEqual(['Kyoto', undefined]);
+    expect([repository.readNext(), repository.readNext()]).toEqual([true, false]);
+    expect(repository.list().map((entry) => entry.id)).toEqual(['b']);
+    expect(repository.loadAll().map((t) => t.id)).toEqual(['b']);
+  });
+
+  it('reads a trip once a run: asked for again, it is the same trip, under the same fresh id', async () => {
+    const { repository } = await repositoryOver(JSON.stringify([{ destinationName: 'Oslo' }]));
+    const [entry] = repository.list();
+    expect(entry?.trip()).toBe(entry?.trip());
+    expect(repository.loadAll()[0]).toBe(entry?.trip());
+    expect(entry?.trip().id).toBe(entry?.id);
+  });
+});
+
 describe('TripRepository.loadAll', () => {
   it.each([
     ['nothing stored', undefined],

@@ -3,8 +3,10 @@ import { BACKUP_FAILED_MESSAGE } from '../text/save_failure_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips, undoMerge, type TripMerge } from '../models/trip_merge';
 import { StorageFullError, type PreferencesStore } from './preferences_store';
-import { CachingTripEncoder, fullReading, readsInFull, TripCodec, tripsNotRead, type TripsReading } from './trip_codec';
+import { StoredTrip } from './stored_trip';
+import { encodeEntries, readsInFull, TripCodec, tripsNotRead, writtenReading, type TripsReading } from './trip_codec';
 
+export { StoredTrip } from './stored_trip';
 export { TripCodec, type TripsReading } from './trip_codec';
 
 /**
@@ -51,8 +53,8 @@ export class TripsTooLargeError extends Error {
   }
 }
 
-function newestFirst(trips: Trip[]): Trip[] {
-  return trips.sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
+function newestFirst(trips: StoredTrip[]): StoredTrip[] {
+  return trips.sort((a, b) => b.summary.updatedAt.compareTo(a.summary.updatedAt));
 }
 
 /** Whether a write failed for want of room, also when it was the copy made before it. */
@@ -66,20 +68,28 @@ const utf8Bytes = (text: string): number => new TextEncoder().encode(text).byteL
  * A change of the stored list: the new list, what the change has to tell its caller, and
  * whether the list as it was must be kept aside first (`BEFORE_IMPORT_KEY`).
  */
-type TripListEdit<R> = (stored: readonly Trip[]) => { readonly trips: Trip[]; readonly told: R; readonly keepAside?: boolean };
+type TripListEdit<R> = (stored: readonly StoredTrip[]) => { readonly trips: StoredTrip[]; readonly told: R; readonly keepAside?: boolean };
 
-const untold = (trips: Trip[]) => ({ trips, told: undefined });
+const untold = (trips: StoredTrip[]) => ({ trips, told: undefined });
+
+/** The entries of `trips`, each stored one as it is, so that it keeps its text. */
+function entriesOf(trips: readonly Trip[], stored: readonly StoredTrip[]): StoredTrip[] {
+  const known = new Map(stored.map((entry) => [entry.trip(), entry]));
+  return trips.map((trip) => known.get(trip) ?? StoredTrip.of(trip));
+}
 
 /**
  * Saved trips, as one JSON text in the preferences store. Every save and delete rewrites
- * the whole list, newest `updatedAt` first.
+ * the whole list, newest `updatedAt` first. The list is read at first only as far as the
+ * home screen shows it (`list`); each trip is read in full when first asked for, one after
+ * the other with `readNext`, and all of them before the list is written over, as a write
+ * must know what the text it replaces held.
  */
 export class TripRepository {
   // The last text read or written and what it read as, so that the same text is not
   // decoded again. It also keeps the ids given to stored trips that had none or shared
   // one: a save of such a trip then replaces it instead of adding a second copy.
   private _decoded: { readonly text: string; readonly reading: TripsReading } | undefined;
-  private readonly _encoder = new CachingTripEncoder();
   // Set while a change waits for its backup to land: later changes wait behind it, as
   // they would otherwise read the old text and write over the first change.
   private _queue: Promise<void> | undefined;
@@ -96,7 +106,20 @@ export class TripRepository {
 
   /** The saved trips, newest first: every trip that reads, the rest left out. */
   loadAll(): Trip[] {
-    return [...this._read(this.store.getString(TRIPS_KEY_V1)).trips];
+    return [...this._current().trips];
+  }
+
+  /**
+   * The saved trips as the home screen shows them, newest first: every trip not known not
+   * to read, each read no further than its summary until it is asked for.
+   */
+  list(): StoredTrip[] {
+    return this._current().shown();
+  }
+
+  /** Reads the next saved trip not read in full yet, so that a later write finds it ready; false once every trip is. */
+  readNext(): boolean {
+    return this._current().readNext();
   }
 
   /**
@@ -122,7 +145,7 @@ export class TripRepository {
   }
 
   save(trip: Trip): Promise<void> {
-    return this._change((stored) => untold(newestFirst([...stored.filter((other) => other.id !== trip.id), trip])));
+    return this._change((stored) => untold(newestFirst([...stored.filter((other) => other.id !== trip.id), StoredTrip.of(trip)])));
   }
 
   delete(id: string): Promise<void> {
@@ -139,11 +162,14 @@ export class TripRepository {
     let needed = (): number => 0;
     try {
       return await this._change((stored) => {
-        const merge = mergeTrips(stored, incoming);
-        const trips = newestFirst([...merge.trips]);
+        const merge = mergeTrips(
+          stored.map((entry) => entry.trip()),
+          incoming,
+        );
+        const trips = newestFirst(entriesOf(merge.trips, stored));
         const keepAside = merge.replaced > 0;
         const asItWas = this.store.getString(TRIPS_KEY_V1) ?? '';
-        needed = () => utf8Bytes(this._encoder.encode(trips)) + (keepAside ? utf8Bytes(asItWas) : 0);
+        needed = () => utf8Bytes(encodeEntries(trips)) + (keepAside ? utf8Bytes(asItWas) : 0);
         return { trips, told: merge, keepAside };
       });
     } catch (error) {
@@ -153,7 +179,19 @@ export class TripRepository {
 
   /** Takes back what `merge` did, leaving the trips changed since as they are (`undoMerge`). */
   undoImport(merge: TripMerge): Promise<void> {
-    return this._change((stored) => untold(newestFirst(undoMerge(stored, merge))));
+    return this._change((stored) =>
+      untold(
+        newestFirst(
+          entriesOf(
+            undoMerge(
+              stored.map((entry) => entry.trip()),
+              merge,
+            ),
+            stored,
+          ),
+        ),
+      ),
+    );
   }
 
   private _change<R>(edit: TripListEdit<R>): Promise<R> {
@@ -176,7 +214,7 @@ export class TripRepository {
   private _apply<R>(edit: TripListEdit<R>): { readonly written: Promise<R>; readonly backingUp: boolean } {
     const text = this.store.getString(TRIPS_KEY_V1);
     const reading = this._read(text);
-    const { trips, told, keepAside = false } = edit(reading.trips);
+    const { trips, told, keepAside = false } = edit(reading.entries);
     const copies: (() => Promise<void>)[] = [];
     if (text !== undefined && !readsInFull(reading)) copies.push(() => this._backUpUnreadable(text));
     if (text !== undefined && keepAside) copies.push(() => this._copyAside(BEFORE_IMPORT_KEY, text));
@@ -233,25 +271,29 @@ export class TripRepository {
     }
   }
 
+  /** What the stored text reads as. */
+  private _current(): TripsReading {
+    return this._read(this.store.getString(TRIPS_KEY_V1));
+  }
+
   /** What the text reads as, its trips newest first. */
   private _read(text: string | undefined): TripsReading {
     if (text === undefined || text === '') return EMPTY;
     if (this._decoded?.text === text) return this._decoded.reading;
-    const decoded = TripCodec.read(text);
-    const reading = { ...decoded, trips: Object.freeze(newestFirst([...decoded.trips])) };
+    const reading = TripCodec.read(text).newestFirst();
     this._decoded = { text, reading };
     if (text === this._startText) this._startReading ??= reading;
     return reading;
   }
 
-  private _write(trips: readonly Trip[]): Promise<void> {
-    const text = this._encoder.encode(trips);
-    this._decoded = { text, reading: fullReading(trips) };
+  private _write(trips: readonly StoredTrip[]): Promise<void> {
+    const text = encodeEntries(trips);
+    this._decoded = { text, reading: writtenReading(trips) };
     return this.store.setString(TRIPS_KEY_V1, text);
   }
 }
 
-const EMPTY: TripsReading = Object.freeze(fullReading([]));
+const EMPTY: TripsReading = writtenReading([]);
 
 /** The text under the trips key; nothing when a value of another kind is there, which every read then fails on. */
 function textOrNothing(store: PreferencesStore): string | undefined {

@@ -34,7 +34,7 @@ async function listOver(stored: readonly Trip[]) {
 }
 
 const shownNames = (controller: TripListController) =>
-  controller.state.status === 'data' ? controller.state.value.map((t) => `${t.id} ${t.destinationName ?? ''}`) : [];
+  controller.state.status === 'data' ? controller.state.value.map((t) => `${t.id} ${t.summary.destinationName ?? ''}`) : [];
 
 describe('TripListController.importTrips', () => {
   it('merges by id, the later updated winning, in one write; skips and counts what does not read', async () => {

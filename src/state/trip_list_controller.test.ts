@@ -4,7 +4,7 @@ import { BACKUP_FAILED_MESSAGE, saveFailureMessage } from '../text/save_failure_
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';
-import { TRIPS_KEY_V1, TripCodec, TripRepository } from '../services/trip_repository';
+import { TRIPS_KEY_V1, TripCodec, TripRepository, type StoredTrip } from '../services/trip_repository';
 import { createRegistry, tripListEntry } from './registry';
 import { SaveFailure, SaveFailureController } from './save_failure_controller';
 import { TripListController } from './trip_list_controller';
@@ -65,6 +65,26 @@ describe('TripListController', () => {
     await new TripRepository(store).save(trip('b', 2));
     await controller.upsert(trip('c', 3));
     expect(controller.state.status === 'data' && controller.state.value.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  // the first trip reads as far as the list shows it, but a traveler's name is a number
+  const oneUnreadable = JSON.stringify([
+    { id: 'bad', destinationName: 'Kyoto', roster: [{ id: 't', name: 4 }], updatedAt: '2025-01-02T00:00:00.000Z' },
+    { id: 'good', destinationName: 'Lima', updatedAt: '2025-01-01T00:00:00.000Z' },
+  ]);
+  const shown = (controller: TripListController) => (controller.state.status === 'data' ? controller.state.value : []);
+
+  it.each<[string, (controller: TripListController, first: StoredTrip) => unknown, unknown]>([
+    ['opening it', (controller, first) => controller.tripOf(first), undefined],
+    ['reading every trip in full', (controller) => [controller.readNext(), controller.readNext()], [true, false]],
+  ])('shows a trip that does not read until %s finds so, then no longer', async (_, find, found) => {
+    const { controller } = await controllerOver(oneUnreadable);
+    await settled(controller);
+    const [first] = shown(controller);
+    expect(shown(controller).map((t) => t.id)).toEqual(['bad', 'good']);
+    expect(first && find(controller, first)).toEqual(found);
+    const [good, ...others] = shown(controller);
+    expect([good && controller.tripOf(good)?.destinationName, others]).toEqual(['Lima', []]);
   });
 
   it('leaves the state unchanged when the write fails', async () => {

@@ -3,7 +3,7 @@ import type { TripImportOutcome } from '../text/trip_backup_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips } from '../models/trip_merge';
 import type { TripMembership } from '../models/trip_membership';
-import { TripBackupError, TripCodec, TripsTooLargeError, type TripRepository } from '../services/trip_repository';
+import { TripBackupError, TripCodec, TripsTooLargeError, type StoredTrip, type TripRepository } from '../services/trip_repository';
 import type { MembershipStore } from '../services/membership_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
@@ -30,11 +30,12 @@ export interface TripImport {
 
 /**
  * The saved trips for the home screen, and the only way the app saves or deletes one, and
- * the membership of a shared trip with it. After every change the list is read back from the
- * store, never patched in memory. Every write's outcome goes to `failures`, which the
- * screens watch to say when writes fail.
+ * the membership of a shared trip with it. The list holds each trip read as far as the home
+ * screen shows it (`StoredTrip`); `tripOf` reads one whole. After every change the list is
+ * read back from the store, never patched in memory. Every write's outcome goes to
+ * `failures`, which the screens watch to say when writes fail.
  */
-export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>> {
+export class TripListController extends StateHolder<AsyncValue<readonly StoredTrip[]>> {
   constructor(
     private readonly _repository: () => TripRepository,
     private readonly _failures: SaveFailureController = new SaveFailureController(),
@@ -48,8 +49,42 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     return this._memberships?.store().load(tripId);
   }
 
-  build(): Promise<readonly Trip[]> {
-    return Promise.resolve().then(() => this._repository().loadAll());
+  build(): Promise<readonly StoredTrip[]> {
+    return Promise.resolve().then(() => this._repository().list());
+  }
+
+  /**
+   * The whole trip of an entry of the list, read the first time; undefined when it does not
+   * read, and the list then shows it no longer.
+   */
+  tripOf(entry: StoredTrip): Trip | undefined {
+    if (entry.reads()) return entry.trip();
+    this._leaveOutUnreadable();
+    return undefined;
+  }
+
+  /**
+   * Reads one more stored trip in full, so that the first write finds every trip ready: a
+   * step of the reading done in idle moments after the first paint. False once every trip
+   * has been read; a trip that turns out not to read leaves the list.
+   */
+  readNext(): boolean {
+    let more: boolean;
+    try {
+      more = this._repository().readNext();
+    } catch {
+      // what is stored is no text of trips, which the list says: there is nothing to read
+      return false;
+    }
+    this._leaveOutUnreadable();
+    return more;
+  }
+
+  private _leaveOutUnreadable(): void {
+    const state = this.state;
+    if (state.status === 'data' && state.value.some((entry) => entry.failed())) {
+      this.setState(AsyncValue.data(state.value.filter((entry) => !entry.failed())));
+    }
   }
 
   /** Runs `build` and moves from loading to the data or error form. */
@@ -158,7 +193,7 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
       throw error;
     }
     this._failures.succeeded();
-    this.setState(AsyncValue.data(repository.loadAll()));
+    this.setState(AsyncValue.data(repository.list()));
     return told;
   }
 }

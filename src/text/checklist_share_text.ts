@@ -2,6 +2,7 @@ import type { ChecklistItem } from '../models/checklist';
 import type { Units } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import type { Trip } from '../models/trip';
+import { tripSummary } from '../models/trip_summary';
 import { checklistTravelers, peopleGroups, type PersonGroup } from './checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, tripCardDetails, tripCardTitle } from './format';
 import { reasonInUnits } from './reason_text';
@@ -9,7 +10,7 @@ import { reasonInUnits } from './reason_text';
 /** The top of a list that leaves the app: the trip's name, "Mar 5–9 · 2 people", and who is going. */
 export function tripHeaderLines(trip: Trip): readonly string[] {
   const names = trip.roster.map((traveler) => traveler.name.trim()).filter((name) => name !== '');
-  return [tripCardTitle(trip), tripCardDetails(trip), ...(names.length > 0 ? [names.join(', ')] : [])];
+  return [tripCardTitle(trip), tripCardDetails(tripSummary(trip)), ...(names.length > 0 ? [names.join(', ')] : [])];
 }
 
 /** What a shared list is called where the receiving app asks for a subject. */

@@ -3,6 +3,7 @@ import { DateTime } from '../base/date_time';
 import { Units, type WizardStep } from '../models/enums';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
+import { tripSummary } from '../models/trip_summary';
 import { Traveler } from '../models/traveler';
 import {
   checklistCategoryHeading,
@@ -64,7 +65,7 @@ describe('homeStatus', () => {
     ['a trip last on logistics after reaching routine', 'Stopped at travel logistics', trip({ step: 'logistics' }, 'routine')],
     ['a checklist not reached yet', 'Stopped at daily itinerary', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' })],
   ])('shows %s as %j', (_name, status, shown) => {
-    expect(homeStatus(shown)).toBe(status);
+    expect(homeStatus(tripSummary(shown))).toBe(status);
   });
 });
 
@@ -88,7 +89,7 @@ describe('tripCardDetails', () => {
     [{ startDate: march(5), roster: [traveler(1), traveler(2)] }, 'Dates not set · 2 people'],
     [{ endDate: march(9) }, 'Dates not set · 0 people'],
   ])('shows %o as %j', (changes, details) => {
-    expect(tripCardDetails(trip(changes))).toBe(details);
+    expect(tripCardDetails(tripSummary(trip(changes)))).toBe(details);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import { UNTITLED_TRIP, type Trip } from '../models/trip';
+import type { TripSummary } from '../models/trip_summary';
 import { isBlank } from '../base/is_blank';
 import { formatOunces, wholeDegrees } from './units_text';
 
@@ -38,21 +39,21 @@ export function formatDayCount(days: number): string {
 }
 
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
-export function homeStatus(trip: Trip): string {
-  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(trip.checklist);
+export function homeStatus(trip: Pick<TripSummary, 'step' | 'furthestStep' | 'lineCount' | 'packedCount'>): string {
+  if (trip.furthestStep === WizardStep.checklist && trip.lineCount > 0) return progressText(trip.packedCount, trip.lineCount);
   return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
 }
 
 /** The trip's destination, or "Untitled trip" until it has one. */
-export function tripCardTitle(trip: Trip): string {
+export function tripCardTitle(trip: Pick<TripSummary, 'destinationName'>): string {
   return trip.destinationName === undefined || isBlank(trip.destinationName) ? UNTITLED_TRIP : trip.destinationName;
 }
 
 /** "Mar 5–9 · 3 people": the dates, or "Dates not set", and the size of the roster. */
-export function tripCardDetails(trip: Trip): string {
+export function tripCardDetails(trip: Pick<TripSummary, 'startDate' | 'endDate' | 'travelerCount'>): string {
   const dates =
     trip.startDate !== undefined && trip.endDate !== undefined ? formatDateRange(trip.startDate, trip.endDate) : 'Dates not set';
-  const count = trip.roster.length;
+  const count = trip.travelerCount;
   return `${dates} · ${count} ${count === 1 ? 'person' : 'people'}`;
 }
 
@@ -85,9 +86,12 @@ export function packedCount(items: readonly ChecklistItem[]): number {
 
 /** "5 of 12 packed" ("5 of 12" where room is short), or "No items yet" for an empty list. */
 export function checklistProgress(items: readonly ChecklistItem[], compact = false): string {
-  if (items.length === 0) return 'No items yet';
-  const packed = packedCount(items);
-  return compact ? `${packed} of ${items.length}` : `${packed} of ${items.length} packed`;
+  return progressText(packedCount(items), items.length, compact);
+}
+
+function progressText(packed: number, lineCount: number, compact = false): string {
+  if (lineCount === 0) return 'No items yet';
+  return compact ? `${packed} of ${lineCount}` : `${packed} of ${lineCount} packed`;
 }
 
 /** The quantity after an item's label: "× 7", "84 oz" ("2.5 L" in metric), "5 days", or nothing for a single item. */

@@ -32,8 +32,8 @@ export function afterPaint(task: () => void): () => void {
 
 const IDLE_AT_MOST_MS = 1000;
 
-/** Runs `task` when the browser is next idle after the first contentful paint; returns the cancel. */
-export function whenIdleAfterPaint(task: () => void): () => void {
+/** Runs `task` when the browser is next idle after the first contentful paint, with the idle moment's deadline where there is one; returns the cancel. */
+export function whenIdleAfterPaint(task: (deadline?: IdleDeadline) => void): () => void {
   let idle: number | undefined;
   let timer: number | undefined;
   const cancelWait = afterFirstContentfulPaint(() => {
@@ -46,6 +46,34 @@ export function whenIdleAfterPaint(task: () => void): () => void {
     if (idle !== undefined) window.cancelIdleCallback(idle);
     window.clearTimeout(timer);
   };
+}
+
+/** Room an idle moment must still have for one more step: about a step's length on a slow phone. */
+const STEP_ROOM_MS = 4;
+
+/**
+ * Runs `step` in the browser's idle moments after the first contentful paint, as many times
+ * as each moment has room for, until it answers false; then runs `done`. Returns the cancel.
+ * Where there are no idle callbacks (Safari), each step after the first is a task of its own.
+ */
+export function stepsWhenIdle(step: () => boolean, done: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const next = (): (() => void) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(run, { timeout: IDLE_AT_MOST_MS });
+      return () => window.cancelIdleCallback(idle);
+    }
+    const timer = window.setTimeout(run, 0);
+    return () => window.clearTimeout(timer);
+  };
+  const run = (deadline?: IdleDeadline) => {
+    let more = step();
+    while (more && deadline !== undefined && deadline.timeRemaining() > STEP_ROOM_MS) more = step();
+    if (more) cancel = next();
+    else done();
+  };
+  cancel = whenIdleAfterPaint(run);
+  return () => cancel();
 }
 
 /**

@@ -44,7 +44,7 @@ describe('joining a shared trip from an invite', () => {
     await join.join();
     expect(join.state).toEqual({ phase: 'joined', tripId: trip.id, place: 'Lisbon' });
     expect(server.calls[1]).toEqual({ method: 'POST', path: '/v1/join', body: { token: TOKEN, deviceName: 'Test phone' } });
-    const stored = tripList.state.status === 'data' ? tripList.state.value : [];
+    const stored = tripList.state.status === 'data' ? tripList.state.value.map((each) => each.trip()) : [];
     expect(stored.map((each) => each.checklist)).toEqual([trip.checklist]);
     // the phone that shared it built the list: the joined trip opens there
     expect(stored[0]?.step).toBe('checklist');

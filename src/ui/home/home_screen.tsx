@@ -6,13 +6,14 @@ import Typography from '@mui/material/Typography';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
+import type { StoredTrip } from '../../services/stored_trip';
 import { errorText } from '../../state/async_value';
 import { appUpdateEntry, memberRolesEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
 // types alone: the controller's and the wizard's code come after the first paint
 import type { WizardController } from '../../state/wizard_controller';
 import type { WizardScreenProps } from '../wizard/wizard_screen';
 import type { JoinHostProps } from '../pack_together/join_host';
-import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
+import { afterFirstContentfulPaint, oneByOneWhenIdle, stepsWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
 import { loadBriefSnackbar, useBriefMessage } from '../parts/brief_message';
 import { CoverScreen } from '../parts/cover_screen';
@@ -64,11 +65,18 @@ interface HomePageProps {
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
-  const [trips, tripList] = useHolder(tripListEntry);
-  const [memberRoles] = useHolder(memberRolesEntry);
-  const [deleting, setDeleting] = useState<Trip>();
+  const tripList = useRegistry().read(tripListEntry);
+  const [deleting, setDeleting] = useState<StoredTrip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
+  // a trip that turns out not to read leaves the list instead, and the notice of unread trips says so
+  const openStored = useCallback(
+    (entry: StoredTrip) => {
+      const trip = tripList.tripOf(entry);
+      if (trip !== undefined) onOpenTrip(trip);
+    },
+    [tripList, onOpenTrip],
+  );
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -82,24 +90,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
       <TopBar bottomControls={BOTTOM_CONTROLS} covered={covered} />
       <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         <UnreadTripsNotice say={say} />
-        {trips.status === 'loading' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
-            <CircularProgress aria-label="Loading trips" />
-          </Box>
-        )}
-        {trips.status === 'error' && (
-          <Typography variant="bodyLarge" role="alert" sx={{ color: 'error.main', pt: 4 }}>
-            Could not read saved trips. {errorText(trips.error)}
-          </Typography>
-        )}
-        {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
-        {trips.status === 'data' && trips.value.length > 0 && (
-          <TripCards trips={trips.value} packedTogether={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
-            <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
-              Pack for the days you actually planned.
-            </Typography>
-          </TripCards>
-        )}
+        <SavedTrips onOpen={openStored} onDelete={setDeleting} />
       </Box>
       <Fab
         variant="extended"
@@ -132,6 +123,44 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
       )}
       {message}
     </Box>
+  );
+}
+
+// one element for every drawing of the list, so that a save does not draw the heading again
+const savedTripsHeading = (
+  <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
+    Pack for the days you actually planned.
+  </Typography>
+);
+
+interface SavedTripsProps {
+  readonly onOpen: (trip: StoredTrip) => void;
+  readonly onDelete: (trip: StoredTrip) => void;
+}
+
+/** The saved trips, or what stands in for them: the only part of the page that a save draws again. */
+function SavedTrips({ onOpen, onDelete }: SavedTripsProps) {
+  const [trips] = useHolder(tripListEntry);
+  const [memberRoles] = useHolder(memberRolesEntry);
+  if (trips.status === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
+        <CircularProgress aria-label="Loading trips" />
+      </Box>
+    );
+  }
+  if (trips.status === 'error') {
+    return (
+      <Typography variant="bodyLarge" role="alert" sx={{ color: 'error.main', pt: 4 }}>
+        Could not read saved trips. {errorText(trips.error)}
+      </Typography>
+    );
+  }
+  if (trips.value.length === 0) return <EmptyTrips />;
+  return (
+    <TripCards trips={trips.value} packedTogether={memberRoles} onOpen={onOpen} onDelete={onDelete} labelledBy="home-heading">
+      {savedTripsHeading}
+    </TripCards>
   );
 }
 
@@ -192,17 +221,24 @@ export function HomeScreen() {
   useEffect(() => platform.inviteLinks.listen(setInviteToken), [platform]);
 
   // Once the home screen has been painted: register the service worker (its install runs
-  // beside the page), look for stored trips that did not read, and, one by one in idle
-  // moments, fetch the code of every part fetched on first use, so that they open at once.
-  // None of it weighs on the first paint.
+  // beside the page); in idle moments read every stored trip in full, which the first
+  // write needs and the list drew without, then look for stored trips that did not read;
+  // and, one by one in idle moments, fetch the code of every part fetched on first use, so
+  // that they open at once. None of it weighs on the first paint.
   useEffect(
     () =>
       afterFirstContentfulPaint(() => {
         platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
-        void registry.read(unreadTripsEntry).check();
       }),
     [platform, registry],
   );
+  useEffect(() => {
+    const tripList = registry.read(tripListEntry);
+    return stepsWhenIdle(
+      () => tripList.readNext(),
+      () => void registry.read(unreadTripsEntry).check(),
+    );
+  }, [registry]);
   useEffect(() => oneByOneWhenIdle(warmLazyParts), []);
 
   const readWizard = useCallback(async () => registry.read(await loadWizardEntry()), [registry]);

@@ -98,4 +98,13 @@ describe('stored trips that do not read', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText("2 saved trips couldn't be read. A copy was kept.")).toBeNull();
   });
+
+  it('show a trip whose lists do not read until the trips are read in full after the first paint, then say so', async () => {
+    const broken = { ...trip('b', 'Lima', 2).toJson(), roster: [{ id: 't', name: 4 }] };
+    const unreadableLists = `[${JSON.stringify(broken)},${JSON.stringify(trip('a', 'Kyoto', 1).toJson())}]`;
+    await home(unreadableLists);
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Lima', 'Kyoto']);
+    expect(await screen.findByText("1 saved trip couldn't be read. A copy was kept.")).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
+  });
 });

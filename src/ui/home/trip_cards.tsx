@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { packedTogetherMark } from '../../text/pack_together/pack_together_text';
 import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
-import type { Trip } from '../../models/trip';
+import type { StoredTrip } from '../../services/stored_trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../parts/fixed_sheet';
 import { useHint } from '../parts/hint_host';
@@ -118,11 +118,11 @@ function cardsSheet(theme: Theme): CSSObject {
 const CardList = styled('section')(fixedSheet(cardsSheet));
 
 interface TripCardsProps {
-  readonly trips: readonly Trip[];
+  readonly trips: readonly StoredTrip[];
   /** The ids of the trips shared with other phones. */
   readonly packedTogether: Pick<ReadonlySet<string>, 'has'>;
-  readonly onOpen: (trip: Trip) => void;
-  readonly onDelete: (trip: Trip) => void;
+  readonly onOpen: (trip: StoredTrip) => void;
+  readonly onDelete: (trip: StoredTrip) => void;
   readonly labelledBy: string;
   /** Above the cards: the list's heading. */
   readonly children: ReactNode;
@@ -144,26 +144,28 @@ export function TripCards({ trips, packedTogether, onOpen, onDelete, labelledBy,
 }
 
 interface TripCardProps {
-  readonly trip: Trip;
+  readonly trip: StoredTrip;
   /** The trip is shared with other phones. */
   readonly packedTogether: boolean;
-  readonly onOpen: (trip: Trip) => void;
-  readonly onDelete: (trip: Trip) => void;
+  readonly onOpen: (trip: StoredTrip) => void;
+  readonly onDelete: (trip: StoredTrip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
-// so only that card draws again.
+// so only that card draws again. A card shows only the trip's summary, which is all that
+// is read of it until it is opened.
 const TripCard = memo(function TripCard({ trip, packedTogether, onOpen, onDelete }: TripCardProps) {
   const hint = useHint('Delete trip');
+  const { summary } = trip;
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
         <div className="tc-head">
-          <h3 className="tc-title">{tripCardTitle(trip)}</h3>
+          <h3 className="tc-title">{tripCardTitle(summary)}</h3>
           {packedTogether && <span className="tc-shared">{packedTogetherMark}</span>}
         </div>
-        <p className="tc-line">{tripCardDetails(trip)}</p>
-        <p className="tc-line">{homeStatus(trip)}</p>
+        <p className="tc-line">{tripCardDetails(summary)}</p>
+        <p className="tc-line">{homeStatus(summary)}</p>
         <span className="tc-shade" />
       </button>
       <div className="tc-end">
