@@ -1,16 +1,14 @@
 // Packing at phone speed: the heaviest realistic checklist (six travelers, 30 days, every
 // tag: about 230 items) opened from a home screen of 50 stored trips, on the test phone
 // with its CPU slowed 4×. Prints the median and 90th percentile over 20 of: a tap on a row
-// until its tick is painted, and the store write that follows it (JSON.stringify and
-// localStorage.setItem, once the save is due, off the tap's path); switching the layout
-// until every row of the other layout is drawn; "Rebuild"; and opening the trip from its
+// until its tick is painted (the save that follows it is save_after_tick's); switching the
+// layout until every row of the other layout is drawn; "Rebuild"; and opening the trip from its
 // card until its list is painted (and until every row is drawn). Each is given over the
 // tap floor of the bare MUI page and over the same tap on the plain React page, both
 // measured first in the same run (lib/tap_floor.mjs, lib/plain_react_floor.mjs), and
 // beside a tap on a heading of the list, which changes nothing: what any tap costs here.
 // Taps are spaced so that each is timed alone, not behind the write of the one before.
 import { reportTimes, timeInteraction } from './lib/interaction.mjs';
-import { median } from './lib/median.mjs';
 import { measurePlainReact } from './lib/plain_react_floor.mjs';
 import { measureTapFloor } from './lib/tap_floor.mjs';
 import { HEAVIEST_TRIP, heaviestAmongFifty, seedStorage } from './lib/stored.mjs';
@@ -26,23 +24,7 @@ export default async function checklistTaps(app) {
   const plain = await measurePlainReact(app, { times: TIMES, cpuThrottling: CPU_THROTTLING, items, floor: floor.tap });
   const over = (anchor) => ({ 'the floor': floor.tap, 'plain React': anchor });
   const { context, page } = await app.phone('tall', { cpuThrottling: CPU_THROTTLING });
-  // stored before the timing below wraps setItem, so that it counts only the app's writes
   await seedStorage(context, entries);
-  await context.addInitScript(() => {
-    // time spent writing the store: serialising the list and handing it to localStorage
-    window.__storeWriteMs = 0;
-    const timed = (run) =>
-      function (...args) {
-        const start = performance.now();
-        try {
-          return run.apply(this, args);
-        } finally {
-          window.__storeWriteMs += performance.now() - start;
-        }
-      };
-    JSON.stringify = timed(JSON.stringify);
-    Storage.prototype.setItem = timed(Storage.prototype.setItem);
-  });
   await page.goto(app.baseUrl);
   const card = page.getByRole('button', { name: new RegExp(HEAVIEST_TRIP) });
   await card.click();
@@ -60,25 +42,19 @@ export default async function checklistTaps(app) {
     over(plain.nothing),
   );
 
-  const writes = [];
   await reportTimes(
     'Tap on a row to its tick painted',
     TIMES,
     async (n) => {
       await page.waitForTimeout(SETTLE_MS);
-      await page.evaluate(() => (window.__storeWriteMs = 0));
-      const time = await timeInteraction(
+      return timeInteraction(
         page,
         () => page.locator('.cl-title').nth(n).tap(),
         `document.querySelectorAll('.cl-title')[${n}]?.hasAttribute('data-checked') === true`,
       );
-      await page.waitForTimeout(SETTLE_MS);
-      writes.push(await page.evaluate(() => window.__storeWriteMs));
-      return time;
     },
     over(plain.tick),
   );
-  console.log(`  the store write that follows each tick (JSON.stringify + localStorage.setItem): median ${median(writes).toFixed(1)} ms`);
 
   await reportTimes(
     'Switching the layout, until every row is drawn',
