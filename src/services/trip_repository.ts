@@ -72,6 +72,8 @@ type TripListEdit<R> = (stored: readonly StoredTrip[]) => { readonly trips: Stor
 
 const untold = (trips: StoredTrip[]) => ({ trips, told: undefined });
 
+const tripsOf = (entries: readonly StoredTrip[]): Trip[] => entries.map((entry) => entry.trip());
+
 /** The entries of `trips`, each stored one as it is, so that it keeps its text. */
 function entriesOf(trips: readonly Trip[], stored: readonly StoredTrip[]): StoredTrip[] {
   const known = new Map(stored.map((entry) => [entry.trip(), entry]));
@@ -162,10 +164,7 @@ export class TripRepository {
     let needed = (): number => 0;
     try {
       return await this._change((stored) => {
-        const merge = mergeTrips(
-          stored.map((entry) => entry.trip()),
-          incoming,
-        );
+        const merge = mergeTrips(tripsOf(stored), incoming);
         const trips = newestFirst(entriesOf(merge.trips, stored));
         const keepAside = merge.replaced > 0;
         const asItWas = this.store.getString(TRIPS_KEY_V1) ?? '';
@@ -179,19 +178,7 @@ export class TripRepository {
 
   /** Takes back what `merge` did, leaving the trips changed since as they are (`undoMerge`). */
   undoImport(merge: TripMerge): Promise<void> {
-    return this._change((stored) =>
-      untold(
-        newestFirst(
-          entriesOf(
-            undoMerge(
-              stored.map((entry) => entry.trip()),
-              merge,
-            ),
-            stored,
-          ),
-        ),
-      ),
-    );
+    return this._change((stored) => untold(newestFirst(entriesOf(undoMerge(tripsOf(stored), merge), stored))));
   }
 
   private _change<R>(edit: TripListEdit<R>): Promise<R> {

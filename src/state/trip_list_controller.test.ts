@@ -41,6 +41,8 @@ describe('TripListController', () => {
     const state = await settled(controller);
     expect(state.status).toBe('error');
     expect(state.status === 'error' && String(state.error)).toContain('holds a yes/no value');
+    // and the reading after the first paint finds nothing to read
+    expect(controller.readNext()).toBe(false);
   });
 
   it('re-reads the list after upsert and remove, and tells its watchers', async () => {

@@ -5,6 +5,7 @@ import { mergeTrips } from '../models/trip_merge';
 import type { TripMembership } from '../models/trip_membership';
 import { TripBackupError, TripCodec, TripsTooLargeError, type StoredTrip, type TripRepository } from '../services/trip_repository';
 import type { MembershipStore } from '../services/membership_store';
+import { PreferenceTypeError } from '../services/preferences_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
 import type { PendingLeaves } from './pending_leaves';
@@ -72,9 +73,10 @@ export class TripListController extends StateHolder<AsyncValue<readonly StoredTr
     let more: boolean;
     try {
       more = this._repository().readNext();
-    } catch {
-      // what is stored is no text of trips, which the list says: there is nothing to read
-      return false;
+    } catch (error) {
+      // a yes/no value where the list should be, which the list says: there is nothing to read
+      if (error instanceof PreferenceTypeError) return false;
+      throw error;
     }
     this._leaveOutUnreadable();
     return more;
