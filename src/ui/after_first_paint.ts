@@ -50,11 +50,18 @@ export function whenIdleAfterPaint(task: (deadline?: IdleDeadline) => void): () 
 
 /** Room an idle moment must still have for one more step: about a step's length on a slow phone. */
 const STEP_ROOM_MS = 4;
+/**
+ * The most one idle moment runs steps for, though it may offer 50 ms: a tap that comes
+ * meanwhile waits no longer than this, and a test that slows the CPU after the fact (as
+ * Lighthouse's simulated throttling does) finds no long task in it.
+ */
+const SLICE_MS = 8;
 
 /**
  * Runs `step` in the browser's idle moments after the first contentful paint, as many times
- * as each moment has room for, until it answers false; then runs `done`. Returns the cancel.
- * Where there are no idle callbacks (Safari), each step after the first is a task of its own.
+ * as each moment has room for, up to `SLICE_MS`, until it answers false; then runs `done`.
+ * Returns the cancel. Where there are no idle callbacks (Safari), each step after the first
+ * is a task of its own.
  */
 export function stepsWhenIdle(step: () => boolean, done: () => void): () => void {
   let cancel: () => void = () => undefined;
@@ -67,8 +74,10 @@ export function stepsWhenIdle(step: () => boolean, done: () => void): () => void
     return () => window.clearTimeout(timer);
   };
   const run = (deadline?: IdleDeadline) => {
+    const began = performance.now();
+    const hasRoom = () => deadline !== undefined && deadline.timeRemaining() > STEP_ROOM_MS && performance.now() - began < SLICE_MS;
     let more = step();
-    while (more && deadline !== undefined && deadline.timeRemaining() > STEP_ROOM_MS) more = step();
+    while (more && hasRoom()) more = step();
     if (more) cancel = next();
     else done();
   };
