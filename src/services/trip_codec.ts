@@ -17,7 +17,7 @@ export class TripsReading {
 
   constructor(
     /** Every trip whose summary read, no two with the same id. */
-    private readonly _read: readonly StoredTrip[],
+    private readonly _stored: readonly StoredTrip[],
     /** Trip objects whose summary did not read, such as one with a number for its name. */
     private readonly _unreadSummaries: number,
     /** Elements of the list that are not objects (a number, a text, a list, null), skipped. */
@@ -30,19 +30,19 @@ export class TripsReading {
 
   /** The trips not known not to read, in order: those that read, and those not read in full yet. */
   shown(): StoredTrip[] {
-    return this._read.filter((entry) => !entry.failed());
+    return this._stored.filter((entry) => !entry.failed());
   }
 
   /** Reads the next trip not read in full yet; false once every trip is. */
   readNext(): boolean {
-    this._read[this._next]?.finish();
-    this._next = Math.min(this._next + 1, this._read.length);
-    return this._next < this._read.length;
+    this._stored[this._next]?.finish();
+    this._next = Math.min(this._next + 1, this._stored.length);
+    return this._next < this._stored.length;
   }
 
   /** Every trip that read, read in full, in order, no two with the same id. */
   get entries(): readonly StoredTrip[] {
-    this._entries ??= Object.freeze(this._read.filter((entry) => entry.finish()));
+    this._entries ??= Object.freeze(this._stored.filter((entry) => entry.finish()));
     return this._entries;
   }
 
@@ -53,7 +53,7 @@ export class TripsReading {
 
   /** Trip objects in the list that did not read, such as one with a number for its name or for a traveler's. */
   get unreadableTrips(): number {
-    return this._unreadSummaries + this._read.length - this.entries.length;
+    return this._unreadSummaries + this._stored.length - this.entries.length;
   }
 
   /**
@@ -68,14 +68,14 @@ export class TripsReading {
 
   /** The same reading with its trips newest `updatedAt` first, as the list is written. */
   newestFirst(): TripsReading {
-    const sorted = [...this._read].sort((a, b) => b.summary.updatedAt.compareTo(a.summary.updatedAt));
+    const sorted = [...this._stored].sort((a, b) => b.summary.updatedAt.compareTo(a.summary.updatedAt));
     return new TripsReading(sorted, this._unreadSummaries, this.skippedElements, this.notAList, this._written);
   }
 }
 
 /** Whether the reading kept everything the text held, so writing its trips back loses nothing. */
 export function readsInFull(reading: TripsReading): boolean {
-  return !reading.notAList && reading.skippedElements === 0 && reading.unreadableTrips === 0 && reading.alteredTrips() === 0;
+  return !reading.notAList && reading.unreadableTrips === 0 && reading.skippedElements === 0 && reading.alteredTrips() === 0;
 }
 
 /** How many stored entries did not read as trips; undefined when the text is not a list at all. */
