@@ -14,7 +14,9 @@ async function main(): Promise<void> {
   // nothing is shown before the store is open; edits are written after they are painted,
   // and at once when the app leaves the foreground
   const registry = await startRegistry(platform, browserSaveScheduler());
-  // the trips are read from the open store before the first render, so that its frame shows them
+  // the trips are read from the open store before the first render, so that its frame shows
+  // them, in a task of their own after the one that ran the code: two short tasks, not one long
+  await new Promise((resolve) => setTimeout(resolve, 0));
   registry.read(tripListEntry);
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element.');
