@@ -9,6 +9,7 @@
 // beside a tap on a heading of the list, which changes nothing: what any tap costs here.
 // Taps are spaced so that each is timed alone, not behind the write of the one before.
 import { reportTimes, timeInteraction } from './lib/interaction.mjs';
+import { everyRowDrawn, listPainted, tapLayout, tapNothing, tapOpen, tapTick } from './lib/list_taps.mjs';
 import { measurePlainReact } from './lib/plain_react_floor.mjs';
 import { measureTapFloor } from './lib/tap_floor.mjs';
 import { HEAVIEST_TRIP, heaviestAmongFifty, seedStorage } from './lib/stored.mjs';
@@ -32,70 +33,24 @@ export default async function checklistTaps(app) {
   await page.waitForTimeout(1000);
   console.log(`${items} items on the list, 50 trips stored, CPU ${CPU_THROTTLING}× slower`);
 
-  await reportTimes(
-    'A tap on a heading of the list to the next frame (changes nothing)',
-    TIMES,
-    async () => {
-      await page.waitForTimeout(SETTLE_MS);
-      return timeInteraction(page, () => page.locator('.cl-person-line').first().tap());
-    },
-    over(plain.nothing),
-  );
-
-  await reportTimes(
-    'Tap on a row to its tick painted',
-    TIMES,
-    async (n) => {
-      await page.waitForTimeout(SETTLE_MS);
-      return timeInteraction(
-        page,
-        () => page.locator('.cl-title').nth(n).tap(),
-        `document.querySelectorAll('.cl-title')[${n}]?.hasAttribute('data-checked') === true`,
-      );
-    },
-    over(plain.tick),
-  );
-
-  await reportTimes(
-    'Switching the layout, until every row is drawn',
-    TIMES,
-    async (n) => {
-      await page.waitForTimeout(SETTLE_MS);
-      const toCategories = n % 2 === 0;
-      const rows = `document.querySelectorAll('${toCategories ? '.cl-by-category' : '.cl-by-person'} .cl-title')`;
-      return timeInteraction(
-        page,
-        () => page.getByRole('radio', { name: toCategories ? 'By category' : 'By person' }).tap(),
-        // the layout left may stay in the page a moment, hidden
-        `${rows}.length === ${items} && ${rows}[0].checkVisibility()`,
-      );
-    },
-    over(plain.layoutSwitch),
-  );
-
+  const settled = (tap) => async (n) => {
+    await page.waitForTimeout(SETTLE_MS);
+    return tap(n);
+  };
+  await reportTimes('A tap on a heading of the list to the next frame (changes nothing)', TIMES, settled(() => tapNothing(page)), over(plain.nothing));
+  await reportTimes('Tap on a row to its tick painted', TIMES, settled((n) => tapTick(page, n)), over(plain.tick));
+  await reportTimes('Switching the layout, until every row is drawn', TIMES, settled((n) => tapLayout(page, n, items)), over(plain.layoutSwitch));
   await reportTimes(
     '"Rebuild"',
     TIMES,
-    async () => {
-      await page.waitForTimeout(SETTLE_MS);
-      return timeInteraction(page, () => page.getByRole('button', { name: 'Rebuild' }).tap());
-    },
+    settled(() => timeInteraction(page, () => page.getByRole('button', { name: 'Rebuild' }).tap())),
     { 'the floor': floor.tap },
   );
-
   // from the home screen: the trip's card, until its list shows, and until every row is drawn
-  const wizard = page.getByRole('dialog', { name: HEAVIEST_TRIP });
-  const reopen = async (shown) => {
-    await page.getByRole('button', { name: 'Done' }).tap();
-    await wizard.waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
-    return timeInteraction(page, () => card.tap(), shown);
-  };
-  const rows = `document.querySelectorAll('[role=dialog] .cl-by-person .cl-title')`;
-  await reportTimes('Opening the trip from its card, until its list is painted', TIMES, () => reopen(`${rows}[0]?.checkVisibility() === true`), {
+  await reportTimes('Opening the trip from its card, until its list is painted', TIMES, () => tapOpen(page, card, listPainted, SETTLE_MS), {
     ...over(plain.open),
     'plain React drawing its first screenful': plain.openFirstScreenful,
   });
-  await reportTimes('Opening the trip from its card, until every row is drawn', TIMES, () => reopen(`${rows}.length === ${items}`), over(plain.open));
+  await reportTimes('Opening the trip from its card, until every row is drawn', TIMES, () => tapOpen(page, card, everyRowDrawn(items), SETTLE_MS), over(plain.open));
   await context.close();
 }

@@ -6,7 +6,7 @@ import { propertyRuns } from '../models/testing/property_runs';
 import { Trip } from '../models/trip';
 import { tripSummary } from '../models/trip_summary';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences_store';
-import { storedText } from './testing/stored_texts';
+import { contentOf, storedText } from './testing/stored_texts';
 import { TripCodec, type TripsReading } from './trip_codec';
 import { TRIPS_KEY_V1, TripRepository } from './trip_repository';
 
@@ -43,15 +43,6 @@ function readAtOnce(text: string) {
   const altered = trips.filter((trip, n) => !keepsEveryValue(read[n]?.stored, trip.toJson())).length;
   return { trips, unreadable, skipped, altered };
 }
-
-/** A trip's content apart from its ids and those of its travelers and tags, which the reader may have replaced. */
-const contentOf = (trip: Trip): string =>
-  JSON.stringify({
-    ...trip.toJson(),
-    id: null,
-    roster: trip.roster.map((traveler) => ({ ...traveler.toJson(), id: null })),
-    events: trip.events.map((event) => ({ ...event.toJson(), id: null })),
-  });
 
 /** Every id written in the text: an id the reader gave is never among them. */
 const idsIn = (text: string): ReadonlySet<string> => new Set([...text.matchAll(/"id":"((?:[^"\\]|\\.)*)"/g)].map(([, id]) => JSON.parse(`"${id}"`) as string));

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonValue } from '../models/json';
+import { valueAt, valuePaths } from '../models/testing/json_paths';
 import { propertyRuns } from '../models/testing/property_runs';
 import * as arbitrary from '../models/testing/trip_arbitraries';
 import { Trip } from '../models/trip';
 import { PreferencesStore } from './preferences_store';
 import { FlakyBackend } from './testing/flaky_backend';
-import { valueAt, valuePaths } from '../models/testing/json_paths';
-import { storedText } from './testing/stored_texts';
+import { contentOf, storedText } from './testing/stored_texts';
 import { TRIPS_KEY_V1, TripCodec, TripRepository } from './trip_repository';
 
 /** What a stored value is, as far as writing it back must keep it: its kind for a list or an object, else itself. */
@@ -39,15 +39,6 @@ function expectedReading(text: string | undefined): { readonly trips: readonly T
   }
   return { trips, lossless };
 }
-
-/** A trip's content apart from its ids and those of its travelers and tags, which the reader may have replaced. */
-const contentOf = (trip: Trip): string =>
-  JSON.stringify({
-    ...trip.toJson(),
-    id: null,
-    roster: trip.roster.map((traveler) => ({ ...traveler.toJson(), id: null })),
-    events: trip.events.map((event) => ({ ...event.toJson(), id: null })),
-  });
 
 const runs = propertyRuns(200);
 const lossRuns = propertyRuns(300);

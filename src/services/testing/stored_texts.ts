@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
 import { replacedAt, valuePaths } from '../../models/testing/json_paths';
 import * as arbitrary from '../../models/testing/trip_arbitraries';
+import type { Trip } from '../../models/trip';
 
 // Stored texts of every kind: lists of trips as the app writes them, the same lists with
 // ids dropped, shared or emptied, fields of the wrong kind and stray elements, cut at any
@@ -126,3 +127,12 @@ export const storedText: fc.Arbitrary<string | undefined> = fc.oneof(
   fc.json(),
   fc.string(),
 );
+
+/** A trip's content apart from its ids and those of its travelers and tags, which the reader may have replaced. */
+export const contentOf = (trip: Trip): string =>
+  JSON.stringify({
+    ...trip.toJson(),
+    id: null,
+    roster: trip.roster.map((traveler) => ({ ...traveler.toJson(), id: null })),
+    events: trip.events.map((event) => ({ ...event.toJson(), id: null })),
+  });
