@@ -360,4 +360,12 @@ export const TripEdits = Object.freeze({
     });
     return changed ? trip.copyWith({ checklist, updatedAt: trip.updatedAt }) : trip;
   },
+
+  /**
+   * The trip as a trip of its own under a new id, all else as it is: a copy kept apart when the
+   * trip it was copied from comes to this phone again as a shared one.
+   */
+  keptApart(trip: Trip, id: string): Trip {
+    return new Trip({ ...trip, id });
+  },
 });

@@ -37,6 +37,9 @@ export function formatDayCount(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
 }
 
+/** What a screen reader hears after a packed line's title where the list has no boxes to say it. */
+export const packedLineSuffix = ', packed';
+
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
 export function homeStatus(trip: Trip): string {
   if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(trip.checklist);

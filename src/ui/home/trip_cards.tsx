@@ -2,7 +2,8 @@ import type { CSSObject } from '@emotion/react';
 import { alpha, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
-import { packedTogetherMark } from '../../text/pack_together/pack_together_text';
+import { MemberRole } from '../../models/enums';
+import { packedTogetherMark, viewOnlyMark } from '../../text/pack_together/pack_together_text';
 import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
@@ -119,8 +120,8 @@ const CardList = styled('section')(fixedSheet(cardsSheet));
 
 interface TripCardsProps {
   readonly trips: readonly Trip[];
-  /** The ids of the trips shared with other phones. */
-  readonly packedTogether: Pick<ReadonlySet<string>, 'has'>;
+  /** The trips shared with other phones, by id, with this phone's role in each. */
+  readonly roles: Pick<ReadonlyMap<string, MemberRole>, 'get'>;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
   readonly labelledBy: string;
@@ -132,12 +133,12 @@ interface TripCardsProps {
  * The saved trips, each a card that opens it and a bin that asks to delete it: plain
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
-export function TripCards({ trips, packedTogether, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
+export function TripCards({ trips, roles, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
       {trips.map((trip) => (
-        <TripCard key={trip.id} trip={trip} packedTogether={packedTogether.has(trip.id)} onOpen={onOpen} onDelete={onDelete} />
+        <TripCard key={trip.id} trip={trip} role={roles.get(trip.id)} onOpen={onOpen} onDelete={onDelete} />
       ))}
     </CardList>
   );
@@ -145,22 +146,22 @@ export function TripCards({ trips, packedTogether, onOpen, onDelete, labelledBy,
 
 interface TripCardProps {
   readonly trip: Trip;
-  /** The trip is shared with other phones. */
-  readonly packedTogether: boolean;
+  /** This phone's role in the trip, when it is shared with other phones. */
+  readonly role: MemberRole | undefined;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, packedTogether, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, role, onOpen, onDelete }: TripCardProps) {
   const hint = useHint('Delete trip');
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
         <div className="tc-head">
           <h3 className="tc-title">{tripCardTitle(trip)}</h3>
-          {packedTogether && <span className="tc-shared">{packedTogetherMark}</span>}
+          {role !== undefined && <span className="tc-shared">{role === MemberRole.viewer ? viewOnlyMark : packedTogetherMark}</span>}
         </div>
         <p className="tc-line">{tripCardDetails(trip)}</p>
         <p className="tc-line">{homeStatus(trip)}</p>

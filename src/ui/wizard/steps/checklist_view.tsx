@@ -14,7 +14,7 @@ import {
   type ChecklistRow,
   type PersonGroup,
 } from '../../../text/checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix } from '../../../text/format';
 import { reasonInUnits } from '../../../text/reason_text';
 import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
@@ -95,8 +95,10 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
     '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
-    // a list shown to look at only: its boxes say what is packed and take no tap
-    '& .cl-hit:has(.cl-input:disabled), & .cl-input:disabled': { cursor: 'default' },
+    // a list shown to look at only: a plain tick says what is packed, and nothing takes a tap
+    '& .cl-still': { cursor: 'default', '&:active': { backgroundColor: 'transparent' } },
+    '& .cl-mark': { width: rem(20), display: 'inline-flex', justifyContent: 'center', color: cssColor(Palette.primary) },
+    '& .cl-unseen': { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
     '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
@@ -388,6 +390,7 @@ interface ItemRowProps extends RowContext, ChecklistRow {}
 const ItemRow = memo(
   function ItemRow({ item, owner, onToggle, onRemove, units }: ItemRowProps) {
     const id = useId();
+    if (onToggle === undefined) return <StillRow item={item} owner={owner} units={units} />;
     return (
       <li className="cl-row">
         <label className="cl-hit">
@@ -396,8 +399,7 @@ const ItemRow = memo(
               type="checkbox"
               className="cl-input"
               checked={item.checked}
-              disabled={onToggle === undefined}
-              onChange={() => onToggle?.(item.id)}
+              onChange={() => onToggle(item.id)}
               aria-labelledby={`${id}t`}
               aria-describedby={`${id}r`}
             />
@@ -424,3 +426,34 @@ const ItemRow = memo(
   },
   (a, b) => sameContext(a, b) && sameRow(a, b),
 );
+
+/** A line of a list shown to look at only: no box to tick, a plain tick where it is packed. */
+function StillRow({ item, owner, units }: Pick<ItemRowProps, 'item' | 'owner' | 'units'>) {
+  return (
+    <li className="cl-row">
+      <div className="cl-hit cl-still">
+        <span className="cl-check" aria-hidden="true">
+          <span className="cl-mark">{item.checked && <PlainTick />}</span>
+        </span>
+        <span className="cl-text">
+          <span className="cl-title" data-checked={item.checked ? '' : undefined}>
+            {checklistItemTitle(item, units)}
+            {item.checked && <span className="cl-unseen">{packedLineSuffix}</span>}
+          </span>
+          <span className="cl-reason">{checklistReasonLine(reasonInUnits(item, units), owner)}</span>
+        </span>
+      </div>
+    </li>
+  );
+}
+
+const TICK_SIZE = { width: rem(20), height: rem(20) } as const;
+
+/** MUI's Check icon, as a plain element. */
+function PlainTick() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={TICK_SIZE}>
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
+    </svg>
+  );
+}
