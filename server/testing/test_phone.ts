@@ -50,6 +50,19 @@ export class TestPhone {
     return this;
   }
 
+  /** Settles once the server has confirmed every change this phone sent it. */
+  confirmed(): Promise<void> {
+    if (!this.provider.hasUnsyncedChanges) return Promise.resolve();
+    return new Promise((resolve) => {
+      const settle = ({ number }: { number: number }) => {
+        if (number > 0) return;
+        this.provider.off('unsyncedChanges', settle);
+        resolve();
+      };
+      this.provider.on('unsyncedChanges', settle);
+    });
+  }
+
   async refused(reason: string): Promise<void> {
     await eventually(`the refusal "${reason}" (got ${JSON.stringify(this.refusals)})`, () => this.refusals.includes(reason));
   }

@@ -1,0 +1,75 @@
+import type { Extension, onLoadDocumentPayload, onStoreDocumentPayload } from '@hocuspocus/server';
+import * as Y from 'yjs';
+import { failureText, type ServerLog } from './server_log';
+import type { StoredDocument, SyncStore } from './sync_store';
+
+/** The origin of what a fold brings into a live document from the store. */
+export const FOLD_ORIGIN = 'stowline-fold';
+
+/** The stored state and the logged changes, as one update. */
+export function storedUpdate(stored: StoredDocument): Uint8Array {
+  return Y.mergeUpdates([...(stored.state === undefined ? [] : [stored.state]), ...stored.updates]);
+}
+
+/**
+ * Loads and stores the shared documents. Every change a phone makes is in its document's
+ * update log before it is confirmed (`MessageGuard`); a document is its stored state plus
+ * that log. Storing a document folds the log into the state: in one transaction, whatever
+ * the store holds that the live document lacks (a change of another instance not yet
+ * come through Redis, or a fold of another instance) goes into the live document, whose
+ * state is then kept and the changes folded leave the log. A document loaded with a log
+ * is folded at once, as a server that stopped without storing leaves one behind.
+ */
+export class DurableDocuments implements Extension {
+  readonly extensionName = 'DurableDocuments';
+  /** The version of the stored state each live document holds whole. */
+  private readonly versions = new WeakMap<Y.Doc, number>();
+
+  constructor(
+    private readonly parts: {
+      readonly store: SyncStore;
+      readonly now: () => Date;
+      readonly log: ServerLog;
+      /** Whether this store of the document is left to another instance, which is storing it. */
+      readonly leftToOthers: (document: Y.Doc) => boolean;
+    },
+  ) {}
+
+  async onLoadDocument({ documentName, document }: onLoadDocumentPayload): Promise<void> {
+    const stored = await this.parts.store.readDocument(documentName);
+    if (stored === undefined) return;
+    Y.applyUpdate(document, storedUpdate(stored), FOLD_ORIGIN);
+    this.versions.set(document, stored.version);
+    if (stored.updates.length > 0) await this.fold(documentName, document);
+  }
+
+  async onStoreDocument({ documentName, document }: onStoreDocumentPayload): Promise<void> {
+    if (this.parts.leftToOthers(document)) return;
+    try {
+      await this.fold(documentName, document);
+    } catch (error) {
+      // the changes stay in the log, and the next store folds them
+      this.parts.log.note('store-failed', `Could not store the shared trip ${documentName}: ${failureText(error)}`);
+    }
+  }
+
+  private async fold(documentName: string, document: Y.Doc): Promise<void> {
+    const version = await this.parts.store.fold(
+      documentName,
+      (stored) => {
+        Y.transact(
+          document,
+          () => {
+            // another instance folded since this one read the state: it may hold what this one has not yet had
+            if (stored.version !== this.versions.get(document) && stored.state !== undefined) Y.applyUpdate(document, stored.state);
+            for (const update of stored.updates) Y.applyUpdate(document, update);
+          },
+          FOLD_ORIGIN,
+        );
+        return Y.encodeStateAsUpdate(document);
+      },
+      this.parts.now(),
+    );
+    if (version !== undefined) this.versions.set(document, version);
+  }
+}
