@@ -62,7 +62,10 @@ describe('the sharing API', () => {
     const trip = heaviestTrip().copyWith({ destinationName: 'Porto' });
     const phone = await new TestPhone(server.url, owner.documentName, owner.deviceKey, (doc) => writeTripToDoc(doc, trip)).synced();
     const token = await api.invite(owner.documentName, owner.deviceKey, 'viewer');
-    const preview = () => api.call('POST', '/v1/invite-preview', { body: { token } });
+    const preview = async () => {
+      const { status, body } = await api.call('POST', '/v1/invite-preview', { body: { token } });
+      return { status, body };
+    };
     const expected = {
       status: 200,
       body: {
@@ -132,6 +135,29 @@ describe('the sharing API', () => {
     ['a device name of 61 characters', { deviceName: 'x'.repeat(61) }],
   ])('turns down a share with %s', async (_, body) => {
     expect(await api.call('POST', '/v1/shares', { body })).toMatchObject({ status: 400, body: { error: 'bad-device-name' } });
+  });
+
+  it.each<[string, string, string, unknown, number, string]>([
+    ['a NUL in a new phone\'s name', 'POST', '/v1/shares', { deviceName: 'Ana\u0000' }, 400, 'bad-device-name'],
+    ['a control character in a name', 'POST', '/v1/shares', { deviceName: 'Ana\u0007s phone' }, 400, 'bad-device-name'],
+    ['a line break in a name', 'POST', '/v1/shares', { deviceName: 'Ana\u2028phone' }, 400, 'bad-device-name'],
+    ['half of a surrogate pair in a name', 'POST', '/v1/shares', { deviceName: 'Ana \ud83d' }, 400, 'bad-device-name'],
+    ['a name that is not text', 'POST', '/v1/shares', { deviceName: 7 }, 400, 'bad-device-name'],
+    ['a NUL in a joining phone\'s name', 'POST', '/v1/join', { token: neverGiven, deviceName: '\u0000' }, 400, 'bad-device-name'],
+    ['a NUL in a token', 'POST', '/v1/invite-preview', { token: `${neverGiven.slice(1)}\u0000` }, 400, 'bad-token'],
+    ['a body that is a list', 'POST', '/v1/shares', ['Ana'], 400, 'bad-request'],
+    ['a NUL in a share\'s name', 'GET', '/v1/shares/%00/devices', undefined, 404, 'not-found'],
+    ['a broken escape in an address', 'GET', '/v1/shares/%E0%A4%A/devices', undefined, 400, 'bad-request'],
+    ['a NUL in a phone\'s id', 'DELETE', '/v1/shares/abc/devices/%00', undefined, 404, 'not-found'],
+    ['a body of 20 KB', 'POST', '/v1/shares', { deviceName: 'x'.repeat(20 * 1024) }, 413, 'request-too-large'],
+  ])('answers %s with a short reason, never a failure of its own', async (_, method, path, body, status, error) => {
+    const answer = await api.call(method, path, { body });
+    expect(answer).toMatchObject({ status, body: { error } });
+    expect((answer.body as { message: unknown }).message).toMatch(/^[A-Z].+\.$/);
+  });
+
+  it('takes a name with emoji joined as one', async () => {
+    expect(await api.share('Ana’s 👩‍👩‍👧 phone')).toMatchObject({ role: 'owner' });
   });
 
   it('answers allowed origins with CORS, and turns other browser pages away, HTTP and WebSocket alike', async () => {

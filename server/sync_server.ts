@@ -91,7 +91,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
     (request) => gates.of(request)?.close(SyncRefusal.serverUnavailable),
   );
   const events = await ShareEvents.start(hocuspocus, settings.redisUrl);
-  const rates = new AddressRateLimits<keyof AddressRates>(limits);
+  const rates = new AddressRateLimits<keyof AddressRates>(limits, () => now().getTime());
   const addressOf = (request: IncomingMessage) => clientAddress(request, settings.trustedProxies);
 
   // ws closes a socket whose message is larger with a bare 1009, which the socket's gate gives its reason
@@ -141,7 +141,10 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
       return;
     }
     webSockets.handleUpgrade(request, socket, head, (webSocket) => {
-      webSocket.on('error', (error) => log.note('socket-error', `A sync connection failed: ${error.message}`));
+      // a message over the largest is noted by the socket's gate, which closes the socket with its reason
+      webSocket.on('error', (error: Error & { code?: string }) => {
+        if (error.code !== 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') log.note('socket-error', `A sync connection failed: ${error.message}`);
+      });
       gates.guard(webSocket, request, address);
       hocuspocus.handleConnection(webSocket, request);
     });
