@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** `npm run sync-server` as a process of its own, which a test can stop or kill outright. */
@@ -40,6 +41,12 @@ export class ServerProcess {
   /** What the server wrote to its standard output and error so far. */
   get log(): string {
     return this.output();
+  }
+
+  /** The memory the process holds now (its resident set), in bytes. */
+  residentBytes(): number {
+    const status = readFileSync(`/proc/${this.child.pid ?? 0}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN) * 1024;
   }
 
   /** Ends the process at once, as a crash or `kill -9` would: nothing pending is written. */
