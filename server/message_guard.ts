@@ -54,8 +54,7 @@ export class MessageGuard implements Extension {
     } catch {
       return this.refuse(SyncRefusal.notATrip, connection);
     }
-    // Hocuspocus applies no change from a read-only connection; its copy must not take it either
-    if (connection.readOnly) return heard.kind === 'writerOnly' ? dropped() : undefined;
+    if (connection.readOnly) return this.fromViewer(heard, connection, message);
     if (heard.kind !== 'update') return undefined;
     const refusal = this.guardOf(document).check(heard.update);
     if (refusal !== undefined) return this.refuse(refusal, connection);
@@ -70,6 +69,17 @@ export class MessageGuard implements Extension {
       return this.refuse(SyncRefusal.serverUnavailable, connection);
     }
     return undefined;
+  }
+
+  /**
+   * Hocuspocus applies no change from a read-only connection, so the guard's copy must not
+   * take it either; a viewer's awareness and stateless messages reach no other phone. Its
+   * awareness comes back to it alone, as it would with everyone's: a phone that hears
+   * nothing for 30 s takes its connection for lost.
+   */
+  private fromViewer(heard: PhoneMessage, connection: Connection, message: Uint8Array): Promise<void> | undefined {
+    if (heard.kind === 'awareness') connection.send(message);
+    return heard.kind === 'awareness' || heard.kind === 'stateless' ? dropped() : undefined;
   }
 
   /** Drops this message and, as the connection is about to close, every later one. */

@@ -4,21 +4,25 @@ import { messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 
 const syncMessages: readonly number[] = [MessageType.Sync, MessageType.SyncReply];
 
-/** What the server hears from no phone but one that may change the trip. */
-const writerOnly: readonly number[] = [MessageType.Awareness, MessageType.Stateless, MessageType.BroadcastStateless];
+const statelessMessages: readonly number[] = [MessageType.Stateless, MessageType.BroadcastStateless];
 
 /**
- * What a phone's message is to the server: the document update it carries, a message only
- * a phone that may edit is heard in (awareness, stateless), or any other (a state vector,
- * authentication). Throws on a message that does not decode.
+ * What a phone's message is to the server: the document update it carries, its awareness
+ * (who is there), a stateless message, or any other (a state vector, authentication).
+ * Throws on a message that does not decode.
  */
-export type PhoneMessage = { readonly kind: 'update'; readonly update: Uint8Array } | { readonly kind: 'writerOnly' } | { readonly kind: 'other' };
+export type PhoneMessage =
+  | { readonly kind: 'update'; readonly update: Uint8Array }
+  | { readonly kind: 'awareness' }
+  | { readonly kind: 'stateless' }
+  | { readonly kind: 'other' };
 
 export function phoneMessage(message: Uint8Array): PhoneMessage {
   const decoder = decoding.createDecoder(message);
   decoding.readVarString(decoder);
   const type = decoding.readVarUint(decoder);
-  if (writerOnly.includes(type)) return { kind: 'writerOnly' };
+  if (type === Number(MessageType.Awareness)) return { kind: 'awareness' };
+  if (statelessMessages.includes(type)) return { kind: 'stateless' };
   if (!syncMessages.includes(type)) return { kind: 'other' };
   const syncType = decoding.readVarUint(decoder);
   if (syncType !== messageYjsSyncStep2 && syncType !== messageYjsUpdate) return { kind: 'other' };

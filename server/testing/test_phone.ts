@@ -21,6 +21,8 @@ export class TestPhone {
   private readonly socket: HocuspocusProviderWebsocket;
   /** Why the server turned this phone away or closed its connection, newest last. */
   readonly refusals: string[] = [];
+  /** The stateless messages this phone heard, oldest first. */
+  readonly notices: string[] = [];
   authenticated = false;
 
   constructor(serverUrl: string, documentName: string, deviceKey: string, prepare?: (doc: Y.Doc) => void) {
@@ -40,6 +42,9 @@ export class TestPhone {
       },
       onClose: ({ event }) => {
         if (event.reason !== '') this.refusals.push(event.reason);
+      },
+      onStateless: ({ payload }) => {
+        this.notices.push(payload);
       },
     });
     this.provider.attach();
@@ -85,6 +90,11 @@ export class TestPhone {
 
   isTicked(itemId: string): boolean {
     return readTripFromDoc(this.doc).ok && this.trip().checklist.find((item) => item.id === itemId)?.checked === true;
+  }
+
+  /** Sends the raw message to the server as this phone's connection does. */
+  sendRaw(message: Uint8Array): void {
+    this.socket.send(message);
   }
 
   goOffline(): void {
