@@ -26,7 +26,7 @@ export function deviceKeyCheck(store: SyncStore, gates: SocketGates, log: Server
         device = token === '' ? undefined : await store.deviceByKeyHash(secretHash(token));
       } catch (error) {
         log.note('store-failed', `Could not check a device key: ${failureText(error)}`);
-        gates.of(request)?.close(SyncRefusal.serverUnavailable);
+        gates.of(request)?.closeSoon(SyncRefusal.serverUnavailable);
         throw new SyncRefusalError(SyncRefusal.serverUnavailable);
       }
       if (device === undefined || device.documentName !== documentName) return refuse(SyncRefusal.unknownKey);

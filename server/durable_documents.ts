@@ -1,6 +1,8 @@
 import type { Extension, onLoadDocumentPayload, onStoreDocumentPayload } from '@hocuspocus/server';
 import * as Y from 'yjs';
+import { SyncRefusal } from '../src/sync/sync_refusal';
 import { failureText, type ServerLog } from './server_log';
+import { SyncRefusalError } from './sync_refusal_error';
 import type { StoredDocument, SyncStore } from './sync_store';
 
 /** The origin of what a fold brings into a live document from the store. */
@@ -36,7 +38,13 @@ export class DurableDocuments implements Extension {
   ) {}
 
   async onLoadDocument({ documentName, document }: onLoadDocumentPayload): Promise<void> {
-    const stored = await this.parts.store.readDocument(documentName);
+    let stored: StoredDocument | undefined;
+    try {
+      stored = await this.parts.store.readDocument(documentName);
+    } catch (error) {
+      this.parts.log.note('store-failed', `Could not load the shared trip ${documentName}: ${failureText(error)}`);
+      throw new SyncRefusalError(SyncRefusal.serverUnavailable);
+    }
     if (stored === undefined) return;
     Y.applyUpdate(document, storedUpdate(stored), FOLD_ORIGIN);
     this.versions.set(document, stored.version);

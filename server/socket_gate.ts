@@ -59,6 +59,15 @@ export class SocketGate {
     this.opened.add(documentName);
   }
 
+  /**
+   * Closes the socket once what Hocuspocus is about to send on it has gone, as when a hook
+   * turned the phone away: the stock provider counts a connection as made only when a first
+   * message arrives, and one closed before that, it tries again twice over.
+   */
+  closeSoon(refusal: SyncRefusal): void {
+    setImmediate(() => this.close(refusal));
+  }
+
   close(refusal: SyncRefusal): void {
     if (this.closed) return;
     this.closed = true;

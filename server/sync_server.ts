@@ -88,7 +88,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
       maxDebounce: options.storeDelayMs?.maxDebounce ?? 10_000,
       extensions,
     },
-    (request) => gates.of(request)?.close(SyncRefusal.serverUnavailable),
+    (request) => gates.of(request)?.closeSoon(SyncRefusal.serverUnavailable),
   );
   const events = await ShareEvents.start(hocuspocus, settings.redisUrl);
   const rates = new AddressRateLimits<keyof AddressRates>(limits, () => now().getTime());

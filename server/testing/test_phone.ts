@@ -25,10 +25,15 @@ export class TestPhone {
   readonly notices: string[] = [];
   authenticated = false;
 
-  constructor(serverUrl: string, documentName: string, deviceKey: string, prepare?: (doc: Y.Doc) => void) {
+  /** @param quickRetries whether the phone tries again every 100 to 200 ms, in place of a pause that doubles up to 30 s */
+  constructor(serverUrl: string, documentName: string, deviceKey: string, prepare?: (doc: Y.Doc) => void, quickRetries = false) {
     prepare?.(this.doc);
     // Node 20 has no WebSocket of its own
-    this.socket = new HocuspocusProviderWebsocket({ url: serverUrl.replace(/^http/, 'ws'), WebSocketPolyfill: WebSocket });
+    this.socket = new HocuspocusProviderWebsocket({
+      url: serverUrl.replace(/^http/, 'ws'),
+      WebSocketPolyfill: WebSocket,
+      ...(quickRetries ? { delay: 100, minDelay: 100, maxDelay: 200, factor: 1 } : {}),
+    });
     this.provider = new HocuspocusProvider({
       name: documentName,
       document: this.doc,
