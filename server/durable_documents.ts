@@ -5,6 +5,8 @@ import { failureText, type ServerLog } from './server_log';
 import { SyncRefusalError } from './sync_refusal_error';
 import type { StoredDocument, SyncStore } from './sync_store';
 
+const MOST_FOLD_ATTEMPTS = 5;
+
 /** The origin of what a fold brings into a live document from the store. */
 export const FOLD_ORIGIN = 'stowline-fold';
 
@@ -61,23 +63,26 @@ export class DurableDocuments implements Extension {
     }
   }
 
+  /** Reads, folds outside any lock, and writes in one short transaction; again when another fold came first. */
   private async fold(documentName: string, document: Y.Doc): Promise<void> {
-    const version = await this.parts.store.fold(
-      documentName,
-      (stored) => {
-        Y.transact(
-          document,
-          () => {
-            // another instance folded since this one read the state: it may hold what this one has not yet had
-            if (stored.version !== this.versions.get(document) && stored.state !== undefined) Y.applyUpdate(document, stored.state);
-            for (const update of stored.updates) Y.applyUpdate(document, update);
-          },
-          FOLD_ORIGIN,
-        );
-        return Y.encodeStateAsUpdate(document);
-      },
-      this.parts.now(),
-    );
-    if (version !== undefined) this.versions.set(document, version);
+    for (let attempt = 0; attempt < MOST_FOLD_ATTEMPTS; attempt += 1) {
+      const start = await this.parts.store.readForFold(documentName, this.versions.get(document));
+      if (start === undefined) return;
+      Y.transact(
+        document,
+        () => {
+          // the state of another instance's fold may hold what this one has not yet had through Redis
+          if (start.state !== undefined) Y.applyUpdate(document, start.state);
+          for (const update of start.updates) Y.applyUpdate(document, update);
+        },
+        FOLD_ORIGIN,
+      );
+      const version = await this.parts.store.writeFold(documentName, start, Y.encodeStateAsUpdate(document), this.parts.now());
+      if (version !== undefined) {
+        this.versions.set(document, version);
+        return;
+      }
+    }
+    throw new Error(`other instances kept folding ${documentName} first`);
   }
 }

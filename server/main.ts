@@ -65,17 +65,15 @@ async function restore(settings: SyncSettings, documentName: string, time: strin
     restored = await withStore(settings, async (store) => {
       const snapshot = await store.snapshotState(documentName, takenAt);
       if (snapshot === undefined) return false;
-      const folded = await store.fold(
-        documentName,
-        (stored) => {
-          const doc = new Y.Doc();
-          Y.applyUpdate(doc, storedUpdate(stored));
-          restoreSnapshotInto(doc, snapshot);
-          return Y.encodeStateAsUpdate(doc);
-        },
-        new Date(),
-      );
-      return folded !== undefined;
+      const stored = await store.readForFold(documentName, undefined);
+      if (stored === undefined) return false;
+      const doc = new Y.Doc();
+      Y.applyUpdate(doc, storedUpdate(stored));
+      restoreSnapshotInto(doc, snapshot);
+      if ((await store.writeFold(documentName, stored, Y.encodeStateAsUpdate(doc), new Date())) === undefined) {
+        throw new Error(`Another server stored ${documentName} meanwhile; run the restore again.`);
+      }
+      return true;
     });
   } else if (answer.status === 200 || answer.status === 404) {
     restored = answer.status === 200;

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlQueries } from './sql_database';
+import type { SqlDatabase } from './sql_database';
 
 export type Role = 'owner' | 'editor' | 'viewer';
 
@@ -165,13 +165,19 @@ export type InviteOutcome = 'share-full' | 'too-many-invites' | 'made';
 export type JoinOutcome = 'invite-unusable' | 'share-full' | { readonly documentName: string; readonly role: Role };
 
 /**
- * A shared document as stored: its state as last folded (none until the first fold), the
- * changes confirmed since, in the order they were appended, and how often it was folded.
+ * A shared document as stored: its state as last folded (none until the first fold, or left
+ * out where the reader holds it), the changes confirmed since, in the order they were
+ * appended, and how often it was folded.
  */
 export interface StoredDocument {
   readonly state: Uint8Array | undefined;
   readonly updates: readonly Uint8Array[];
   readonly version: number;
+}
+
+/** A document read for a fold: as stored, with the ids of its logged changes. */
+export interface FoldStart extends StoredDocument {
+  readonly updateIds: readonly string[];
 }
 
 /** The shares, their devices and invites, the documents with their update logs, and their snapshots. */
@@ -323,32 +329,57 @@ export class SyncStore {
 
   /** The document as stored, or undefined when there is no such document. */
   async readDocument(documentName: string): Promise<StoredDocument | undefined> {
-    return (await this.readIn(this.db, documentName, false))?.document;
+    const read = await this.readForFold(documentName, undefined);
+    return read === undefined ? undefined : { state: read.state, updates: read.updates, version: read.version };
   }
 
   /**
-   * Folds the document's update log into its state, in one transaction that holds the
-   * document's row: `fold` is handed the document as stored and answers the state to keep,
-   * which must hold the stored state and every logged change; the changes it was handed
-   * leave the log, and the version goes up by one. A snapshot is kept when the last is an
-   * hour old; week-old snapshots go. Answers the new version, or undefined when there is no
-   * such document.
+   * What a fold starts from: the document's version, its update log, and its state unless
+   * the caller holds the state of that version already (`heldVersion`). Read without a
+   * lock: `writeFold` makes sure nothing was folded meanwhile.
    */
-  async fold(documentName: string, fold: (stored: StoredDocument) => Uint8Array, now: Date): Promise<number | undefined> {
+  async readForFold(documentName: string, heldVersion: number | undefined): Promise<FoldStart | undefined> {
+    const [row] = await this.db.query<{ version: number | string }>('SELECT version FROM sync_documents WHERE name = $1', [documentName]);
+    if (row === undefined) return undefined;
+    const version = Number(row.version);
+    const [stateRow] =
+      version === heldVersion
+        ? [undefined]
+        : await this.db.query<{ state: string | null }>("SELECT encode(state, 'hex') AS state FROM sync_documents WHERE name = $1", [documentName]);
+    const updates = await this.db.query<{ id: number | string; change: string }>(
+      "SELECT id, encode(change, 'hex') AS change FROM sync_updates WHERE document_name = $1 ORDER BY id",
+      [documentName],
+    );
+    return {
+      version,
+      state: stateRow?.state === null || stateRow?.state === undefined ? undefined : bytesOfHex(stateRow.state),
+      updates: updates.map((update) => bytesOfHex(update.change)),
+      updateIds: updates.map((update) => String(update.id)),
+    };
+  }
+
+  /**
+   * Keeps `state`, which holds the stored state and every change of `start`'s log, as the
+   * document's state, in one short transaction that holds the document's row: the changes
+   * folded leave the log and the version goes up by one. A snapshot is kept when the last is
+   * an hour old; week-old snapshots go. Answers the new version, or undefined when another
+   * fold came first (the version is no longer `start`'s) and nothing was written.
+   */
+  async writeFold(documentName: string, start: FoldStart, state: Uint8Array, now: Date): Promise<number | undefined> {
+    const hex = hexOf(state);
     return this.db.transaction(async (tx) => {
-      const read = await this.readIn(tx, documentName, true);
-      if (read === undefined) return undefined;
-      const hex = hexOf(fold(read.document));
-      const [row] = await tx.query<{ last: Date | null }>(
+      const [row] = await tx.query<{ version: number | string }>('SELECT version FROM sync_documents WHERE name = $1 FOR NO KEY UPDATE', [documentName]);
+      if (row === undefined || Number(row.version) !== start.version) return undefined;
+      const [written] = await tx.query<{ last: Date | null }>(
         `UPDATE sync_documents SET state = decode($2, 'hex'), updated_at = $3, version = version + 1 WHERE name = $1
          RETURNING (SELECT max(taken_at) FROM sync_snapshots WHERE document_name = $1) AS last`,
         [documentName, hex, now],
       );
-      if (read.updateIds.length > 0) {
-        // by id: a change appended meanwhile by another instance was not handed to `fold`
-        await tx.query('DELETE FROM sync_updates WHERE document_name = $1 AND id = ANY($2::bigint[])', [documentName, read.updateIds]);
+      if (start.updateIds.length > 0) {
+        // by id: a change appended since the log was read is not in `state`
+        await tx.query('DELETE FROM sync_updates WHERE document_name = $1 AND id = ANY($2::bigint[])', [documentName, start.updateIds]);
       }
-      const last = row?.last;
+      const last = written?.last;
       if (last === null || last === undefined || now.getTime() - new Date(last).getTime() >= SNAPSHOT_EVERY_MS) {
         await tx.query("INSERT INTO sync_snapshots (document_name, taken_at, state) VALUES ($1, $2, decode($3, 'hex')) ON CONFLICT DO NOTHING", [
           documentName,
@@ -360,24 +391,8 @@ export class SyncStore {
         documentName,
         now,
       ]);
-      return read.document.version + 1;
+      return start.version + 1;
     });
-  }
-
-  private async readIn(queries: SqlQueries, documentName: string, lock: boolean): Promise<{ document: StoredDocument; updateIds: string[] } | undefined> {
-    const [row] = await queries.query<{ state: string | null; version: number | string }>(
-      `SELECT encode(state, 'hex') AS state, version FROM sync_documents WHERE name = $1${lock ? ' FOR NO KEY UPDATE' : ''}`,
-      [documentName],
-    );
-    if (row === undefined) return undefined;
-    const updates = await queries.query<{ id: number | string; change: string }>(
-      "SELECT id, encode(change, 'hex') AS change FROM sync_updates WHERE document_name = $1 ORDER BY id",
-      [documentName],
-    );
-    return {
-      document: { state: row.state === null ? undefined : bytesOfHex(row.state), updates: updates.map((update) => bytesOfHex(update.change)), version: Number(row.version) },
-      updateIds: updates.map((update) => String(update.id)),
-    };
   }
 
   /** The document's snapshots, newest first. */
