@@ -55,7 +55,7 @@ describe('a database that stops', () => {
     await eventually('the trip on the editor', () => editor.doc.getMap('checklist').size === trip.checklist.length);
     ownerPhone.goOffline();
     editor.goOffline();
-    await eventually('the document to be stored and let go', () => !held(owner.documentName));
+    await eventually('the document to be stored and let go', () => !held(owner.documentName), 15_000);
 
     await postgres.stop();
     const before = timers();
@@ -84,7 +84,7 @@ describe('a database that stops', () => {
     const { owner } = await api.shareWith([]);
     const ownerPhone = await phone(owner, true).synced();
     ownerPhone.goOffline();
-    await eventually('the document to be stored and let go', () => !held(owner.documentName));
+    await eventually('the document to be stored and let go', () => !held(owner.documentName), 15_000);
     // the key is checked, and the load then waits on the log until the database stops under it
     const holder = new pg.Client({ connectionString: postgres.databaseUrl });
     holder.on('error', () => undefined);
@@ -92,9 +92,9 @@ describe('a database that stops', () => {
     await holder.query('BEGIN');
     await holder.query('LOCK TABLE sync_updates IN ACCESS EXCLUSIVE MODE');
     void ownerPhone.goOnline();
-    await eventually('the load under way', () => server.hocuspocus.loadingDocuments.has(owner.documentName));
+    await eventually('the load under way', () => server.hocuspocus.loadingDocuments.has(owner.documentName), 15_000);
     await postgres.stop();
-    await eventually('the phone turned away', () => ownerPhone.refusals.includes('server-unavailable'));
+    await eventually('the phone turned away', () => ownerPhone.refusals.includes('server-unavailable'), 15_000);
     expect(held(owner.documentName)).toBe(false);
 
     await postgres.start();

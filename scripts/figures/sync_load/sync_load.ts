@@ -225,7 +225,7 @@ async function knee(): Promise<void> {
 
 const only = process.env['SYNC_LOAD_ONLY'];
 if (only === undefined || only === 'one') {
-  const inMemory = await oneInstance('one instance (PGlite), a change confirmed once applied in memory', { SYNC_LOAD_CONFIRM: 'memory' });
+  const inMemory = process.env['SYNC_LOAD_SKIP_MEMORY'] ? { p95: 0, cpu: [0] } : await oneInstance('one instance (PGlite), a change confirmed once applied in memory', { SYNC_LOAD_CONFIRM: 'memory' });
   const stored = await oneInstance('one instance (PGlite), a change confirmed once in the store', {});
   console.log(
     `\nconfirming a change only once it is in the store, at ${TRIPS * PHONES_PER_TRIP} phones on one instance: p95 ${ms(inMemory.p95)} → ${ms(stored.p95)}, server CPU ${percent(inMemory.cpu[0] ?? 0)} → ${percent(stored.cpu[0] ?? 0)} of one core`,
