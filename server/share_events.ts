@@ -3,6 +3,7 @@ import Redis from 'ioredis';
 import { shareChangedNotice } from '../src/sync/share_notice';
 import { SyncRefusal } from '../src/sync/sync_refusal';
 import { connectionDevice } from './connection_device';
+import type { CloseConnection } from './message_guard';
 
 const CHANNEL = 'stowline:share-events';
 
@@ -21,6 +22,7 @@ export class ShareEvents {
   private constructor(
     private readonly hocuspocus: Hocuspocus,
     redisUrl: string | undefined,
+    private readonly closeConnection: CloseConnection,
   ) {
     if (redisUrl === undefined) return;
     this.publisher = new Redis(redisUrl);
@@ -31,8 +33,9 @@ export class ShareEvents {
     });
   }
 
-  static async start(hocuspocus: Hocuspocus, redisUrl: string | undefined): Promise<ShareEvents> {
-    const events = new ShareEvents(hocuspocus, redisUrl);
+  /** @param close ends a removed device's connection, at its socket */
+  static async start(hocuspocus: Hocuspocus, redisUrl: string | undefined, close: CloseConnection): Promise<ShareEvents> {
+    const events = new ShareEvents(hocuspocus, redisUrl, close);
     await events.subscriber?.subscribe(CHANNEL);
     return events;
   }
@@ -56,7 +59,7 @@ export class ShareEvents {
 
   private here(event: ShareEvent): void {
     for (const connection of this.hocuspocus.documents.get(event.documentName)?.getConnections() ?? []) {
-      if (event.type === 'removed' && connectionDevice(connection)?.deviceId === event.deviceId) connection.close(SyncRefusal.deviceRemoved);
+      if (event.type === 'removed' && connectionDevice(connection)?.deviceId === event.deviceId) this.closeConnection(connection, SyncRefusal.deviceRemoved);
       else connection.sendStateless(shareChangedNotice);
     }
   }

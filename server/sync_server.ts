@@ -90,7 +90,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
     },
     (request) => gates.of(request)?.closeSoon(SyncRefusal.serverUnavailable),
   );
-  const events = await ShareEvents.start(hocuspocus, settings.redisUrl);
+  const events = await ShareEvents.start(hocuspocus, settings.redisUrl, closeConnection);
   const rates = new AddressRateLimits<keyof AddressRates>(limits, () => now().getTime());
   const addressOf = (request: IncomingMessage) => clientAddress(request, settings.trustedProxies);
 

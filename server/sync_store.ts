@@ -1,3 +1,4 @@
+import type { ShareCaps } from './settings';
 import type { SqlDatabase } from './sql_database';
 
 export type Role = 'owner' | 'editor' | 'viewer';
@@ -151,12 +152,6 @@ function bytesOfHex(hex: string): Uint8Array {
 }
 
 const SNAPSHOT_EVERY_MS = 60 * 60 * 1000;
-
-/** How many phones and open invites one share may hold. */
-export interface ShareCaps {
-  readonly maxPhones: number;
-  readonly maxOpenInvites: number;
-}
 
 /** Why a new invite was not made, or the invite made. */
 export type InviteOutcome = 'share-full' | 'too-many-invites' | 'made';
