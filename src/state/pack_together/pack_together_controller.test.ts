@@ -10,6 +10,7 @@ import { membershipKey, unreadableMembershipKey } from '../../services/membershi
 import {
   refusedChangeMessage,
   removedMessage,
+  tooLargeChangeMessage,
   unreadableDocumentMessage,
   unreadableMembershipMessage,
   viewOnlyMessage,
@@ -164,16 +165,20 @@ describe('a shared trip in the wizard', () => {
     expect([second.wizard.state.shownStep, second.wizard.state.trip]).toEqual([WizardStep.checklist, second.stored()[0]]);
   });
 
-  it('drops its document when the server refuses a change, takes the server copy, and says so', async () => {
+  it.each([
+    [SyncRefusal.notATrip.reason, refusedChangeMessage],
+    [SyncRefusal.updateTooLarge.reason, tooLargeChangeMessage],
+    [SyncRefusal.documentTooLarge.reason, tooLargeChangeMessage],
+  ])('drops its document when the server refuses a change (%s), takes the server copy, and says so', async (reason, message) => {
     const { trip, hub, first, second } = await twoPhones();
     const kept = trip.checklist[3]?.id ?? '';
     await second.wizard.toggleItem(kept);
-    hub.refuseNextChange(SyncRefusal.notATrip.reason);
+    hub.refuseNextChange(reason);
     await first.wizard.addCustomItem('gear', 'Refused kite', 1, 'shared');
     const shown = first.wizard.state.trip;
     expect(shown?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
     expect(ticked(shown)).toEqual([kept]);
-    expect(first.packTogether.state.notice?.text).toBe(refusedChangeMessage);
+    expect(first.packTogether.state.notice?.text).toBe(message);
     expect(tripOfMembership(first.storedMembership())?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
     // and it goes on packing together from the server's copy
     await first.wizard.toggleItem(kept);

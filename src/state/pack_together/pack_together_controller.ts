@@ -10,6 +10,7 @@ import {
   leftMessage,
   refusedChangeMessage,
   removedMessage,
+  tooLargeChangeMessage,
   packTogetherUnavailableMessage,
   unknownMembershipMessage,
   unreadableDocumentMessage,
@@ -314,7 +315,8 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
   private _onRefused(reason: string): void {
     if (reason === SyncRefusal.deviceRemoved.reason) this._endMembership(removedMessage);
     else if (reason === SyncRefusal.unknownKey.reason) this._endMembership(unknownMembershipMessage);
-    else if (refusedChangeReasons.includes(reason)) this._startOver();
+    else if (reason === SyncRefusal.updateTooLarge.reason || reason === SyncRefusal.documentTooLarge.reason) this._startOver(tooLargeChangeMessage);
+    else if (refusedChangeReasons.includes(reason)) this._startOver(refusedChangeMessage);
     // a phone over the rate is closed and connects again on its own
   }
 
@@ -330,10 +332,10 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
   }
 
   /** The server refused a change of this phone: the others never saw it, so this phone takes their copy again. */
-  private _startOver(): void {
+  private _startOver(message: string): void {
     const session = this._session;
     if (session === undefined) return;
-    this.setState({ ...this.state, startingOver: true, notice: this._notice(refusedChangeMessage) });
+    this.setState({ ...this.state, startingOver: true, notice: this._notice(message) });
     this._resetLink();
     session.startOver();
     if (!this._parts.bindings.network.isOnline()) session.pause();

@@ -162,6 +162,8 @@ export const leftMessage = 'You left the shared trip. Your copy stays here as yo
 export const unknownMembershipMessage = "The sync server doesn't know this shared trip any more. Your copy stays here as your own trip.";
 /** Told once, when the server refused a change of this phone and it took the others' copy again. */
 export const refusedChangeMessage = "A change couldn't be shared, so this phone now has the trip as the other phones have it.";
+/** The same, for a change larger than the server takes. */
+export const tooLargeChangeMessage = 'A change was too large to share, so this phone now has the trip as the other phones have it.';
 export const viewOnlyMessage = 'You can look at this trip. Only the phones that can edit change it.';
 /** While the phone waits for the server's copy of the trip, which nothing may change until it comes. */
 export const gettingTripMessage = 'Getting the trip from the sync server…';
