@@ -103,6 +103,7 @@ describe('MembershipStore', () => {
     const { store, memberships } = await openStore();
     await memberships.save(membership('a'));
     await memberships.end('a');
+    await memberships.end('a');
     expect([memberships.load('a'), memberships.ended('a')]).toEqual([undefined, { documentName: 'doc-a', docState: 'AAE=' }]);
     await memberships.save(membership('a'));
     expect([store.getString(endedMembershipKey('a')), memberships.ended('a')]).toEqual(['', undefined]);

@@ -107,7 +107,9 @@ export class MembershipStore {
    */
   async end(tripId: string): Promise<void> {
     const reading = this.reading(tripId);
-    if (reading.kind !== 'membership') return this.remove(tripId);
+    // ended already, as the saves after the end say again, and what it kept stays; a record that
+    // does not read is kept aside when its trip opens, never written over here
+    if (reading.kind !== 'membership') return;
     const { documentName, docState } = reading.membership;
     await this._store.setString(endedMembershipKey(tripId), JSON.stringify({ documentName, docState }));
     await this._store.setString(membershipKey(tripId), '');

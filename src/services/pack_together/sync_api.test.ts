@@ -30,7 +30,7 @@ describe('SyncApi', () => {
   it('sends the device key on calls about a packed-together trip, and the token in the body only', async () => {
     const { fetch, asked } = answering(201, { token: 't0k', role: 'viewer', expiresAt: '2026-05-08T00:00:00.000Z' });
     const api = new SyncApi('https://sync.example.com/s', fetch);
-    expect(await api.invite(device, 'viewer')).toEqual({ token: 't0k', role: 'viewer' });
+    expect(await api.invite(device, 'viewer')).toEqual({ inviteId: '', token: 't0k', role: 'viewer' });
     expect(asked[0]?.url).toBe('https://sync.example.com/s/v1/shares/doc%201/invites');
     expect(asked[0]?.init.headers).toMatchObject({ Authorization: 'Bearer k3y' });
     await api.preview('secret-token');

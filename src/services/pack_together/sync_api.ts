@@ -66,6 +66,7 @@ export interface TripPhone {
 }
 
 export interface Invite {
+  readonly inviteId: string;
   readonly token: string;
   readonly role: MemberRole;
 }
@@ -112,7 +113,7 @@ export class SyncApi {
 
   async invite(device: SyncDevice, role: MemberRole): Promise<Invite> {
     const answer = await this._call('POST', `/v1/shares/${encodeURIComponent(device.documentName)}/invites`, { key: device.deviceKey, body: { role } });
-    return { token: text(answer, 'token'), role: enumByName(MemberRole.values, answer['role'], role) };
+    return { inviteId: optionalText(answer, 'inviteId') ?? '', token: text(answer, 'token'), role: enumByName(MemberRole.values, answer['role'], role) };
   }
 
   /** Where an invite leads, without using it up. */

@@ -127,7 +127,8 @@ describe('joining a shared trip from an invite', () => {
     await tripList.upsert(trip, new TripMembership({ tripId: trip.id, documentName: DOCUMENT, deviceId: 'old', deviceKey: 'old-key', role: MemberRole.editor, docState: toBase64(Y.encodeStateAsUpdate(hub.doc(DOCUMENT))), unsent: false, tripAhead: false }));
     await tripList.upsert(trip, null);
     const own = TripEdits.toggleItem(trip, itemId(trip, 0), nowUtc());
-    await tripList.upsert(own);
+    // as the wizard saves a trip whose membership ended this run
+    await tripList.upsert(own, null);
     applyTripChange(hub.doc(DOCUMENT), trip, TripEdits.toggleItem(trip, itemId(trip, 1), nowUtc()));
     await store.setString(PHONE_NAME_KEY, "Ben's phone");
     await phone.join.offer(TOKEN);

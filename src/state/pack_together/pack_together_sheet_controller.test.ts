@@ -72,7 +72,7 @@ describe('the Pack together sheet', () => {
     expect(store.getString(PHONE_NAME_KEY)).toBe("Ana's phone");
     expect(sheet.state.nameSuggestion).toBeUndefined();
     expect(server.asked.slice(0, 2)).toEqual(['POST /v1/shares', `POST ${invitesPath}`]);
-    expect(sheet.state.invite).toEqual({ link: 'https://www.stowline.app/#join=tok3n', role: MemberRole.viewer });
+    expect(sheet.state.invite).toEqual({ inviteId: '', link: 'https://www.stowline.app/#join=tok3n', role: MemberRole.viewer });
     expect(hubTrip(hub)?.id).toBe(trip.id);
     expect(registry.read(memberRolesEntry).roleOf(trip.id)).toBe(MemberRole.owner);
     await expect.poll(() => sheet.state.phones?.status).toBe('data');
@@ -189,18 +189,23 @@ describe('the Pack together sheet', () => {
     const { sheet } = await sheetOfMember({
       [`GET ${devicesPath}`]: () => ({ status: 200, body: [otherPhone, thisPhone] }),
       [`GET ${invitesPath}`]: () => ({ status: 200, body: invites }),
+      [`POST ${invitesPath}`]: () => ({ status: 201, body: { inviteId: 'i1', token: 'tok3n', role: 'viewer' } }),
       [`DELETE ${invitesPath}/i1`]: () => {
         invites = [];
         return { status: 204 };
       },
     });
     await sheet.open();
+    await sheet.createInvite(MemberRole.viewer);
+    expect(sheet.state.invite?.inviteId).toBe('i1');
     const listed = sheet.state.invites?.status === 'data' ? sheet.state.invites.value : [];
     expect(listed.map((invite) => ({ ...invite, expiresAt: invite.expiresAt.toIso8601() }))).toEqual([
       { inviteId: 'i1', role: MemberRole.viewer, expiresAt: '2026-05-08T00:00:00.000Z', inviterName: 'Pixel 8', isYours: false },
     ]);
     await sheet.cancelInvite('i1');
     expect(sheet.state.invites?.status === 'data' ? sheet.state.invites.value : undefined).toEqual([]);
+    // the link it showed opens nothing any more
+    expect(sheet.state.invite).toBeUndefined();
   });
 
   it("says a full share in the app's own words and keeps the sheet as it was", async () => {

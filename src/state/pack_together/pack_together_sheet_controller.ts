@@ -8,6 +8,7 @@ import type { PackTogetherController, PackTogetherParts } from './pack_together_
 
 /** The invite the sheet just made: its link and what it lets the phone that opens it do. */
 export interface OpenInvite {
+  readonly inviteId: string;
   readonly link: string;
   readonly role: MemberRole;
 }
@@ -141,7 +142,7 @@ export class PackTogetherSheetController extends StateHolder<PackTogetherSheetSt
         ...this.state,
         inviting: false,
         nameSuggestion: undefined,
-        invite: { link: inviteLink(this._parts.bindings.appAddress(), invite.token), role: invite.role },
+        invite: { inviteId: invite.inviteId, link: inviteLink(this._parts.bindings.appAddress(), invite.token), role: invite.role },
       });
       void this.loadPhones().catch(() => undefined);
     } catch (error) {
@@ -184,7 +185,10 @@ export class PackTogetherSheetController extends StateHolder<PackTogetherSheetSt
       if (this._still(device) && !this._deps.packTogether.endOnRefusal(error)) this.setState({ ...this.state, error: messageOf(error) });
       return;
     }
-    if (this._still(device)) await this.loadPhones();
+    if (!this._still(device)) return;
+    // the link on show no longer opens the trip
+    if (this.state.invite?.inviteId === inviteId) this.setState({ ...this.state, invite: undefined });
+    await this.loadPhones();
   }
 
   /** Takes a phone off the trip: any, for the owner; this one, for the others (it leaves). */

@@ -4,6 +4,7 @@ import { MemberRole } from '../../models/enums';
 import {
   joinInvitation,
   phoneNameOf,
+  removePhoneDetail,
   removePhoneQuestion,
   joinedMessage,
   joinQuestion,
@@ -100,6 +101,6 @@ describe('joinInvitation', () => {
   });
 
   it('asks before a phone is taken off', () => {
-    expect(removePhoneQuestion("Ana's phone")).toBe("Remove Ana's phone? It keeps its copy as a trip of its own.");
+    expect(`${removePhoneQuestion("Ana's phone")} ${removePhoneDetail}`).toBe("Remove Ana's phone? It keeps its copy as a trip of its own.");
   });
 });

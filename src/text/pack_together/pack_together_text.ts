@@ -75,13 +75,16 @@ export const continueLabel = 'Continue';
 export const saveLabel = 'Save';
 export const cancelLabel = 'Cancel';
 
-/** Asked before the owner takes another phone off the trip. */
+/** Asked before the owner takes another phone off the trip, with what that does under it. */
 export function removePhoneQuestion(deviceName: string): string {
-  return `Remove ${deviceName}? It keeps its copy as a trip of its own.`;
+  return `Remove ${deviceName}?`;
 }
 
-/** Asked before this phone takes itself off the trip. */
-export const leaveQuestion = 'Leave the shared trip? Your copy stays here as your own trip.';
+export const removePhoneDetail = 'It keeps its copy as a trip of its own.';
+
+/** Asked before this phone takes itself off the trip, with what that does under it. */
+export const leaveQuestion = 'Leave the shared trip?';
+export const leaveDetail = 'Your copy stays here as your own trip.';
 export const leaveLabel = 'Leave';
 
 export const openInvitesHeading = 'Open invites';

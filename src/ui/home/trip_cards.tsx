@@ -81,7 +81,8 @@ function cardsSheet(theme: Theme): CSSObject {
       '& .tc-delete:hover': { backgroundColor: alpha(ink, theme.palette.action.hoverOpacity) },
     },
     '& .tc-open:focus-visible .tc-shade': { opacity: theme.palette.action.focusOpacity },
-    '& .tc-head': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+    // the mark goes under the name when both do not fit beside each other
+    '& .tc-head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4, minWidth: 0 },
     '& .tc-title': { ...type.titleMedium, margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
     // "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name
     '& .tc-shared': {

@@ -15,6 +15,7 @@ import {
   copyLinkLabel,
   createInviteLabel,
   inviteRoleLabel,
+  leaveDetail,
   leaveLabel,
   leaveQuestion,
   linkCopiedMessage,
@@ -27,6 +28,7 @@ import {
   phoneNameMissingMessage,
   phoneRoleText,
   removePhoneLabel,
+  removePhoneDetail,
   removePhoneName,
   removePhoneQuestion,
   renamePhoneLabel,
@@ -217,6 +219,7 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
       <ConfirmDialog
         open={question !== undefined && 'remove' in question}
         question={question !== undefined && 'remove' in question ? removeQuestion(question.remove) : ''}
+        detail={question !== undefined && 'remove' in question && question.remove.isYou ? leaveDetail : removePhoneDetail}
         noLabel={cancelLabel}
         yesLabel={question !== undefined && 'remove' in question && question.remove.isYou ? leaveLabel : removePhoneLabel}
         destructive

@@ -72,6 +72,11 @@ export interface Phone {
    * stays online: its connection ends and it connects again at once, to no server while cut.
    */
   cutSyncServer(page: Page, cut: boolean): Promise<void>;
+  /**
+   * From now on the sharing API may turn the phone of `page` down (a used invite): Chromium
+   * reports each such answer on the console, and for these that is expected.
+   */
+  expectSyncRefusals(page: Page): void;
 }
 
 /**
@@ -94,6 +99,7 @@ export function usePhone(): Phone {
   const offlineContexts = new WeakSet<BrowserContext>();
   const heldBack = new WeakMap<BrowserContext, RegExp>();
   const syncCut = new WeakMap<BrowserContext, boolean>();
+  const refusalsExpected = new WeakSet<BrowserContext>();
   const released = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
@@ -154,6 +160,7 @@ export function usePhone(): Phone {
         (heldBack.has(context) && text.startsWith("Couldn't load preload assets")) ||
         // the browser's own word for a request that a test sent while it held the phone offline
         (offlineContexts.has(context) && text.includes('net::ERR_INTERNET_DISCONNECTED')) ||
+        (refusalsExpected.has(context) && isSyncRefusalReport(text, message.location().url, syncOrigin)) ||
         // Playwright's own word for the service worker it keeps out unless a test lets it in
         (!serviceWorkers && text === 'Service Worker registration blocked by Playwright');
       if ((type === 'error' || type === 'warning') && !expected) problems.push(`console ${type}: ${text}`);
@@ -185,6 +192,9 @@ export function usePhone(): Phone {
       if (offline) offlineContexts.add(context);
       else offlineContexts.delete(context);
       await context.setOffline(offline);
+    },
+    expectSyncRefusals(page) {
+      refusalsExpected.add(page.context());
     },
     async cutSyncServer(page, cut) {
       const context = page.context();
@@ -240,6 +250,15 @@ export function usePhone(): Phone {
       return page;
     },
   };
+}
+
+function isSyncRefusalReport(text: string, url: string, syncOrigin: string): boolean {
+  if (!/^Failed to load resource: the server responded with a status of 4\d\d /.test(text)) return false;
+  try {
+    return new URL(url).origin === syncOrigin;
+  } catch {
+    return false;
+  }
 }
 
 function isCutOpenMeteoReport(text: string, url: string): boolean {
