@@ -1,7 +1,8 @@
 import { formatDayCount } from '../../text/format';
-import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
+import { EventTag, PackingCategory, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
+import type { RoutinePeople } from '../routine_people';
 import { sharedTraveler, type _Bag } from './bag';
 import type { _Climate } from './climate';
 import { baselineForDays } from './packing_text';
@@ -16,18 +17,22 @@ interface SharedContext {
   readonly climate: _Climate;
   readonly baseline: string;
   readonly routine: RoutineAnswers;
+  readonly people: RoutinePeople;
   readonly tagDays: _TagDays;
 }
 
 const laptopReason = (): string => 'You are bringing a laptop';
 const cameraReason = (): string => 'You are bringing a camera';
+// a laptop or camera nobody was chosen for is the party's one
+const partyLaptop = (c: SharedContext): boolean => c.people.isEveryones('bringsLaptop');
+const partyCamera = (c: SharedContext): boolean => c.people.isEveryones('bringsCamera');
 
 const sharedItems: readonly PackingRule<SharedContext>[] = [
   { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
-  { key: 'laptop', label: 'Laptop', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
-  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: (c) => c.routine.bringsLaptop, reason: laptopReason },
-  { key: 'camera', label: 'Camera', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
-  { key: 'camera_charger', label: 'Camera charger', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
+  { key: 'laptop', label: 'Laptop', category: tech, when: partyLaptop, reason: laptopReason },
+  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: partyLaptop, reason: laptopReason },
+  { key: 'camera', label: 'Camera', category: tech, when: partyCamera, reason: cameraReason },
+  { key: 'camera_charger', label: 'Camera charger', category: tech, when: partyCamera, reason: cameraReason },
   {
     key: 'adapter',
     label: 'Outlet adapter',
@@ -62,14 +67,13 @@ interface WashKitContext extends ForTraveler {
   readonly days: number;
   readonly baseline: string;
   readonly climate: _Climate;
-  readonly routine: RoutineAnswers;
+  readonly people: RoutinePeople;
 }
 
 const washBaseline = (c: WashKitContext): string => c.baseline;
-const ownRoutine = (c: WashKitContext): boolean =>
-  c.routine.skincare === SkincareRoutine.ownRoutine && isGrownUp(c.traveler);
+const ownRoutine = (c: WashKitContext): boolean => c.people.has('ownRoutine', c.traveler);
 const ownRoutineReason = (): string => 'Own skincare and haircare routine';
-const wearsContacts = (c: WashKitContext): boolean => c.routine.contactLenses && isGrownUp(c.traveler);
+const wearsContacts = (c: WashKitContext): boolean => c.people.has('contactLenses', c.traveler);
 const contactsReason = (c: WashKitContext): string => `Contact lenses for ${formatDayCount(c.days)}`;
 
 const washKit: readonly PackingRule<WashKitContext>[] = [
@@ -92,7 +96,7 @@ const washKit: readonly PackingRule<WashKitContext>[] = [
     category: toiletries,
     quantity: (c) => c.days,
     unit: 'days',
-    when: (c) => c.routine.medications && notInfant(c),
+    when: (c) => c.people.has('medications', c.traveler),
     reason: (c) => `Daily medication for ${formatDayCount(c.days)}`,
   },
   {
@@ -140,6 +144,21 @@ const personalTech: readonly PackingRule<TechContext>[] = [
   },
 ];
 
+interface DevicesContext extends ForTraveler {
+  readonly people: RoutinePeople;
+}
+
+// a laptop or camera chosen for some of the party is each one's own
+const ownLaptop = (c: DevicesContext): boolean => c.people.isChosen('bringsLaptop') && c.people.has('bringsLaptop', c.traveler);
+const ownCamera = (c: DevicesContext): boolean => c.people.isChosen('bringsCamera') && c.people.has('bringsCamera', c.traveler);
+
+const ownDevices: readonly PackingRule<DevicesContext>[] = [
+  { key: 'laptop', label: 'Laptop', category: tech, when: ownLaptop, reason: laptopReason },
+  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: ownLaptop, reason: laptopReason },
+  { key: 'camera', label: 'Camera', category: tech, when: ownCamera, reason: cameraReason },
+  { key: 'camera_charger', label: 'Camera charger', category: tech, when: ownCamera, reason: cameraReason },
+];
+
 const travelDocuments = (): string => 'Travel documents';
 
 const documentRules: readonly PackingRule<ForTraveler>[] = [
@@ -147,12 +166,24 @@ const documentRules: readonly PackingRule<ForTraveler>[] = [
   { key: 'payment_cards', label: 'Payment cards', category: documents, when: whoIs(isGrownUp), reason: travelDocuments },
 ];
 
-export function _packShared(bag: _Bag, climate: _Climate, days: number, routine: RoutineAnswers, tagDays: _TagDays): void {
-  packRules(bag, sharedTraveler, sharedItems, { climate, baseline: baselineForDays(days), routine, tagDays });
+export function _packShared(
+  bag: _Bag,
+  climate: _Climate,
+  days: number,
+  routine: RoutineAnswers,
+  people: RoutinePeople,
+  tagDays: _TagDays,
+): void {
+  packRules(bag, sharedTraveler, sharedItems, { climate, baseline: baselineForDays(days), routine, people, tagDays });
 }
 
-export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, routine: RoutineAnswers): void {
-  packRules(bag, traveler, washKit, { traveler, days, baseline: baselineForDays(days), climate, routine });
+export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, people: RoutinePeople): void {
+  packRules(bag, traveler, washKit, { traveler, days, baseline: baselineForDays(days), climate, people });
+}
+
+/** The laptop and camera of a traveler chosen for them on the routine step. */
+export function _packOwnDevices(bag: _Bag, traveler: Traveler, people: RoutinePeople): void {
+  packRules(bag, traveler, ownDevices, { traveler, people });
 }
 
 /** Grown-ups only: children and infants carry no tech of their own. */

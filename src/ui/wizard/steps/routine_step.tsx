@@ -24,7 +24,7 @@ const skincareCards: readonly { readonly routine: SkincareRoutine; readonly titl
   },
 ];
 
-type YesNoAnswer = Exclude<keyof RoutineFields, 'skincare'>;
+type YesNoAnswer = Exclude<keyof RoutineFields, 'skincare' | 'whoFor'>;
 
 const toggles: readonly { readonly label: string; readonly answer: YesNoAnswer }[] = [
   { label: 'Daily medications', answer: 'medications' },
