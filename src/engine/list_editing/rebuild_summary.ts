@@ -1,12 +1,5 @@
 import type { ChecklistItem } from '../../models/checklist';
-
-/** What a rebuild did to the lines on the list (the removed ones are not on it). */
-export interface RebuildSummary {
-  readonly added: number;
-  readonly dropped: number;
-  /** Lines on the list before and after whose row reads otherwise: label, amount, category, owner or reason. */
-  readonly changed: number;
-}
+import type { RebuildCounts } from '../../text/list_editing/list_editing_text';
 
 /** The lines on the list by id; of two with one id, the later, as a rebuild takes it. */
 function listedById(items: readonly ChecklistItem[]): Map<string, ChecklistItem> {
@@ -24,8 +17,12 @@ function readsOtherwise(a: ChecklistItem, b: ChecklistItem): boolean {
   );
 }
 
-/** How the list went from `before` to `after`; ticks are not changes. */
-export function rebuildSummary(before: readonly ChecklistItem[], after: readonly ChecklistItem[]): RebuildSummary {
+/**
+ * How the list went from `before` to `after`, over the lines on it (the removed ones are
+ * not): a line is changed when its row reads otherwise, by label, amount, category, owner or
+ * reason; a tick is no change.
+ */
+export function rebuildSummary(before: readonly ChecklistItem[], after: readonly ChecklistItem[]): RebuildCounts {
   const was = listedById(before);
   const now = listedById(after);
   let added = 0;
