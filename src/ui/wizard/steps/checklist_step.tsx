@@ -12,10 +12,31 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { HintTooltip } from '../../shared/hint_tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useId, useMemo, useState, type FormEvent } from 'react';
-import { checklistTravelers, ChecklistLayout } from '../../../text/checklist_groups';
+import { memo, useCallback, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
+import { checklistTravelers, ChecklistLayout, UNKNOWN_OWNER } from '../../../text/checklist_groups';
 import { fieldsAreaHeight } from './fields_area_height';
-import { checklistProgress } from '../../../text/format';
+import { checklistProgress, listedItems } from '../../../text/format';
+import {
+  addedMessage,
+  everyoneLabel,
+  filteredLines,
+  nothingShownText,
+  rebuiltMessage,
+  removedMessage,
+} from '../../../text/list_editing/list_editing_text';
+import { reasonInUnits } from '../../../text/reason_text';
+import { undoLabel } from '../../../text/untick_all_text';
+import { rebuildSummary } from '../../../engine/list_editing/rebuild_summary';
+import type { LineChanges } from '../../../engine/list_editing/list_edits';
+import type { ChecklistItem } from '../../../models/checklist';
+import { hidePackedEntry } from '../../../state/list_editing/hide_packed_controller';
+import { ItemSheet } from '../../list_editing/item_sheet';
+import type { OwnerChoice } from '../../list_editing/item_sheet_fields';
+import { ListFilter } from '../../list_editing/list_filter';
+import { RemovedLines } from '../../list_editing/removed_lines';
+import { useBriefMessage } from '../../shared/brief_message';
+import { BOTTOM_CONTROLS } from '../bottom_bar';
+import { useUndoWhileUnchanged } from '../use_undo_while_unchanged';
 import { sharedTraveler } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
@@ -43,50 +64,114 @@ interface NewItem {
   readonly quantity: number;
 }
 
-/** The add dialog: not there, on screen, or fading away. */
+/** A dialog or sheet: not there, on screen, or fading away. */
 type DialogPlace = 'absent' | 'open' | 'closing';
+
+/** How long a just-added line keeps its mark, a little longer than the mark's fade. */
+const MARK_TIME_MS = 2600;
 
 /** The last step: the trip's checklist with its progress, ticked off while packing. */
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const [sharing] = useHolder(sharedTripEntry);
+  const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
+  const [query, setQuery] = useState('');
   const [dialogPlace, setDialogPlace] = useState<DialogPlace>('absent');
   // a fresh dialog, with empty fields, for every add
   const [dialogSession, setDialogSession] = useState(0);
+  const [sheet, setSheet] = useState<{ readonly item: ChecklistItem; readonly place: DialogPlace }>();
+  const markedId = useMark();
+  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
+  const withdrawUndo = useUndoWhileUnchanged();
   const trip = state.trip;
   const roster = trip?.roster;
   const checklist = trip?.checklist;
+  const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
 
-  const travelers = useMemo(
-    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, sharedTraveler)),
-    [roster, checklist],
-  );
+  const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, sharedTraveler)), [roster, listed]);
   // the tips are the table's own records, so the same one comes back on every tick
   const infantTip = trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
   const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
-  const remove = useCallback((id: string) => void wizard.removeCustomItem(id).catch(ignoreFailedSave), [wizard]);
-  const rebuild = useCallback(() => void wizard.rebuildChecklist().catch(ignoreFailedSave), [wizard]);
+  const remove = useCallback(
+    (id: string) => {
+      const item = wizard.state.trip?.checklist.find((each) => each.id === id);
+      if (item === undefined) return;
+      wizard.removeItem(id).catch(ignoreFailedSave);
+      say(removedMessage(item.shownLabel), { label: undoLabel, onClick: () => void wizard.putBack(id).catch(ignoreFailedSave) });
+    },
+    [wizard, say],
+  );
+  const putBack = useCallback((id: string) => void wizard.putBack(id).catch(ignoreFailedSave), [wizard]);
+  const rebuild = useCallback(() => {
+    const before = wizard.state.trip;
+    if (before === undefined) return;
+    wizard.rebuildChecklist().catch(ignoreFailedSave);
+    const after = wizard.state.trip;
+    if (after === undefined || after === before) return;
+    const outcome = rebuiltMessage(rebuildSummary(before.checklist, after.checklist));
+    if (!outcome.undoable) {
+      say(outcome.text);
+      return;
+    }
+    const withdraw = say(outcome.text, { label: undoLabel, onClick: () => void wizard.restoreChecklist(before).catch(ignoreFailedSave) });
+    withdrawUndo(after.checklist, withdraw);
+  }, [wizard, say, withdrawUndo]);
+  const openSheet = useCallback(
+    (id: string) => {
+      const item = wizard.state.trip?.checklist.find((each) => each.id === id);
+      if (item !== undefined) setSheet({ item, place: 'open' });
+    },
+    [wizard],
+  );
   const canAdd = travelers.length > 0;
   const startAdding = useCallback(() => {
     if (!canAdd) return;
     setDialogSession((session) => session + 1);
     setDialogPlace('open');
   }, [canAdd]);
+  const showPacked = useCallback(
+    (hide: boolean) => {
+      const id = wizard.state.trip?.id;
+      if (id !== undefined) hidePacked.setHidden(id, hide).catch(() => undefined);
+    },
+    [hidePacked, wizard],
+  );
 
   if (trip === undefined) return null;
   const viewOnly = isViewOnly(sharing, trip.id);
+  const hiding = hiddenPacked.has(trip.id);
 
   const finishAdding = (item: NewItem | undefined) => {
     setDialogPlace('closing');
     if (item === undefined) return;
+    const before = trip.checklist;
     wizard.addCustomItem(item.category, item.label, item.quantity, item.travelerId).catch(ignoreFailedSave);
+    const added = wizard.state.trip?.checklist.find((each) => !before.includes(each));
+    if (added === undefined) return;
+    // the new line shows whatever was searched for
+    setQuery('');
+    markedId.mark(added.id);
+    say(addedMessage(added.shownLabel, added.shownTravelerId, trip.roster, sharedTraveler.id));
   };
-  const progress = checklistProgress(trip.checklist, compact);
+  const finishSheet = (changes: LineChanges | undefined) => {
+    if (sheet === undefined) return;
+    setSheet({ ...sheet, place: 'closing' });
+    if (changes !== undefined) wizard.editItem(sheet.item.id, changes).catch(ignoreFailedSave);
+  };
+  const removeFromSheet = () => {
+    if (sheet === undefined) return;
+    setSheet({ ...sheet, place: 'closing' });
+    remove(sheet.item.id);
+  };
+  const shown = filteredLines(listed, { query, hidePacked: hiding }, units);
+  const progress = checklistProgress(listed, compact);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
+  const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
+  const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? UNKNOWN_OWNER;
 
   return (
     <Box component="section" aria-label="Checklist">
@@ -120,16 +205,25 @@ export function ChecklistStep() {
       )}
       <Box {...PRINT_HIDE}>
         <ViewOnlyNote tripId={trip.id} />
+        {listed.length > 0 && (
+          <ListFilter query={query} onQuery={setQuery} hidePacked={hiding} onHidePacked={showPacked} compact={compact} />
+        )}
       </Box>
       <ChecklistView
         travelers={travelers}
-        items={trip.checklist}
+        items={shown}
+        nothingShown={listed.length > 0 ? nothingShownText(query, hiding) : undefined}
         layout={layout}
         onToggle={viewOnly ? undefined : toggle}
         infantTip={infantTip}
         onRemove={viewOnly ? undefined : remove}
+        onOpen={viewOnly ? undefined : openSheet}
+        markedId={markedId.id}
         units={units}
       />
+      <Box {...PRINT_HIDE}>
+        <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
+      </Box>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}
@@ -139,8 +233,38 @@ export function ChecklistStep() {
           onExited={() => setDialogPlace('absent')}
         />
       )}
+      {sheet !== undefined && (
+        <ItemSheet
+          key={sheet.item.id}
+          open={sheet.place === 'open'}
+          item={sheet.item}
+          reason={reasonInUnits(sheet.item, units)}
+          owners={sheetOwners(trip.roster, sheet.item.shownTravelerId)}
+          onClose={finishSheet}
+          onRemove={removeFromSheet}
+          onExited={() => setSheet(undefined)}
+        />
+      )}
+      {message}
     </Box>
   );
+}
+
+/** The item sheet's owner choice: the roster, the whole party, and the current owner if neither holds it. */
+function sheetOwners(roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
+  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: sharedTraveler.id, name: everyoneLabel }];
+  return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: UNKNOWN_OWNER }];
+}
+
+/** The line just added, marked until its mark has faded. */
+function useMark(): { readonly id: string | undefined; readonly mark: (id: string) => void } {
+  const [id, setId] = useState<string>();
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const timer = setTimeout(() => setId(undefined), MARK_TIME_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+  return { id, mark: setId };
 }
 
 interface ControlsProps {
