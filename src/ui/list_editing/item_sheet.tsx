@@ -63,13 +63,15 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
       anchor="bottom"
       open={open}
       onClose={close}
+      // over the wizard, itself a modal dialog
+      sx={{ zIndex: 'modal' }}
       slotProps={{
         paper: {
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
           // above an open keyboard, so that the field being typed in stays in sight
-          sx: { bottom: `${keyboardHeight}px`, maxHeight: `calc(100% - ${keyboardHeight}px - 24px)` },
+          sx: { bottom: `${keyboardHeight}px`, maxHeight: `calc(92dvh - ${keyboardHeight}px)` },
         },
         transition: { onExited },
       }}

@@ -8,6 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { memo } from 'react';
+import { rem } from '../../design/tokens';
 import { hidePackedLabel, searchLabel } from '../../text/list_editing/list_editing_text';
 import { HintTooltip } from '../shared/hint_tooltip';
 
@@ -23,7 +24,8 @@ export interface ListFilterProps {
 /** Above the list: a search over the lines' labels, reasons and notes, and "Hide packed". */
 export const ListFilter = memo(function ListFilter({ query, onQuery, hidePacked, onHidePacked, compact }: ListFilterProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5, mt: compact ? 0.5 : 1.5 }}>
+    // room above for the field's floating label, which grows with the text
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5, mt: rem(compact ? 12 : 16) }}>
       <TextField
         type="search"
         size="small"

@@ -89,6 +89,7 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-row[data-marked]': { animation: `${markFade} 2.4s ease-out` },
     // the box ticks; the text beside it opens the line's sheet
     '& .cl-tick': {
+      position: 'relative',
       flexShrink: 0,
       minWidth: 44,
       minHeight: 44,
@@ -99,13 +100,13 @@ function listSheet(theme: Theme): CSSObject {
       WebkitTapHighlightColor: 'transparent',
       '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
     },
-    '& .cl-check': { position: 'relative', flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
+    '& .cl-check': { flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
     '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
     '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
     // a list shown to look at only: its boxes say what is packed and take no tap
-    '& .cl-tick:has(.cl-input:disabled), & .cl-input:disabled': { cursor: 'default' },
+    '& .cl-input:disabled': { cursor: 'default' },
     '& .cl-text': {
       flex: 1,
       minWidth: 0,
@@ -428,22 +429,25 @@ interface ItemRowProps extends RowActions, ChecklistRow {
 }
 
 /**
- * One line: a real checkbox named by the title and described by the reason, and beside it
- * the text, a button that opens the line's sheet (plain text on a list shown to look at only).
+ * One line: a real checkbox named by the title and described by the reason (and note), and
+ * beside it the text, a button that opens the line's sheet (plain text on a list shown to
+ * look at only).
  */
 const ItemRow = memo(
   function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units }: ItemRowProps) {
     const id = useId();
     const row = useRef<HTMLLIElement>(null);
     useEffect(() => {
-      if (marked) row.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+      // to the middle, clear of the message that says it was added
+      if (marked) row.current?.scrollIntoView({ block: 'center' });
     }, [marked]);
     const note = item.edits.note;
     const described = note === undefined ? `${id}r` : `${id}r ${id}n`;
+    const title = checklistItemTitle(item, units);
     const text = (
       <>
         <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
-          {checklistItemTitle(item, units)}
+          {title}
         </span>
         <span id={`${id}r`} className="cl-reason">
           {checklistReasonLine(reasonInUnits(item, units), owner)}
@@ -457,7 +461,8 @@ const ItemRow = memo(
     );
     return (
       <li ref={row} className="cl-row" data-item-id={item.id} data-marked={marked ? '' : undefined}>
-        <label className="cl-tick">
+        {/* the box fills the whole touch area of the tick */}
+        <span className="cl-tick">
           <span className="cl-check">
             <input
               type="checkbox"
@@ -466,11 +471,14 @@ const ItemRow = memo(
               disabled={onToggle === undefined}
               onChange={() => onToggle?.(item.id)}
               aria-labelledby={`${id}t`}
+              // the same name again: a checker reads a name given by reference only from text it
+              // sees laid out, and a row scrolled far off is not, now that no label holds the title
+              aria-label={title}
               aria-describedby={described}
             />
             <span className="cl-box">{item.checked && <CheckboxTick />}</span>
           </span>
-        </label>
+        </span>
         {onOpen === undefined ? (
           <span className="cl-text">{text}</span>
         ) : (

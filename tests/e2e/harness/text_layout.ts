@@ -92,6 +92,9 @@ export function textFaults(page: Page, atEnd = false): Promise<string[]> {
     const layerOf = (element: Element): Element =>
       element.closest('.MuiModal-root, .MuiPopper-root, .MuiSnackbar-root') ?? document.body;
     const shown = (element: Element): boolean => {
+      // a part the browser skips for being far off screen (content-visibility: auto) is not
+      // drawn, and keeps the places it had when last laid out, which no longer hold
+      if (!element.checkVisibility({ contentVisibilityAuto: true })) return false;
       for (let at: Element | null = element; at !== null; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 0.05) return false;

@@ -67,6 +67,9 @@ interface NewItem {
 /** A dialog or sheet: not there, on screen, or fading away. */
 type DialogPlace = 'absent' | 'open' | 'closing';
 
+/** A one-line brief message and the gap above it. */
+const MESSAGE_ROOM = rem(72);
+
 /** How long a just-added line keeps its mark, a little longer than the mark's fade. */
 const MARK_TIME_MS = 2600;
 
@@ -223,6 +226,8 @@ export function ChecklistStep() {
       />
       <Box {...PRINT_HIDE}>
         <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
+        {/* room to scroll the end of the list clear of a brief message, which floats over it */}
+        <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
       </Box>
       {dialogPlace !== 'absent' && (
         <AddItemDialog

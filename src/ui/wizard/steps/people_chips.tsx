@@ -14,13 +14,15 @@ interface PeopleChipsProps {
   readonly roster: readonly Traveler[];
   readonly routine: RoutineAnswers;
   readonly onChange: (routine: RoutineAnswers) => void;
+  /** A question shown above the chips, where nothing right above them says what they are for. */
+  readonly question?: string;
 }
 
 /**
  * Under a routine answer: a chip for each traveler it can be for, to choose whom it is for.
  * Until someone is chosen it is for all of them; with fewer than two there is nothing to choose.
  */
-export function _PeopleChips({ label, answer, roster, routine, onChange }: PeopleChipsProps) {
+export function _PeopleChips({ label, answer, roster, routine, onChange, question }: PeopleChipsProps) {
   const eligible = RoutinePeople.eligible(answer, roster);
   if (eligible.length < 2) return null;
   const wanted = new Set(routine.chosenFor(answer));
@@ -32,6 +34,11 @@ export function _PeopleChips({ label, answer, roster, routine, onChange }: Peopl
   };
   return (
     <Box sx={{ pb: 1.5 }}>
+      {question !== undefined && (
+        <Typography variant="bodyLarge" component="p" sx={{ mb: 1 }}>
+          {question}
+        </Typography>
+      )}
       <Box role="group" aria-label={whoForGroupLabel(label)} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {eligible.map((traveler) => (
           <_ChoiceChip key={traveler.id} label={traveler.name.trim()} selected={chosen.includes(traveler.id)} onSelect={() => flip(traveler.id)} />
@@ -39,7 +46,7 @@ export function _PeopleChips({ label, answer, roster, routine, onChange }: Peopl
       </Box>
       {chosen.length === 0 && (
         <Typography variant="bodySmall" component="p" sx={{ color: 'muted', mt: 0.5 }}>
-          {everyoneUntilChosenText}
+          {everyoneUntilChosenText(answer)}
         </Typography>
       )}
     </Box>

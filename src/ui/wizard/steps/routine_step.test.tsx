@@ -67,16 +67,23 @@ describe('RoutineStep per person', () => {
   const showFamily = (routine: RoutineAnswers) => renderWithWizard(<RoutineStep />, completeTrip('routine', { routine, roster: family }));
   const chips = (group: string) => within(screen.getByRole('group', { name: `Who: ${group}` })).getAllByRole('button');
 
+  const everyone = 'For everyone it applies to, until you choose.';
+  const party = 'One for the whole party, until you choose.';
   it.each([
-    ['Daily medications', { medications: true }, ['Ann', 'Tom', 'Cy']],
-    ['Contact lenses', { contactLenses: true }, ['Ann', 'Tom']],
-    ['Laptop', { bringsLaptop: true }, ['Ann', 'Tom', 'Cy']],
-    ['Camera', { bringsCamera: true }, ['Ann', 'Tom', 'Cy']],
-    ['Own skincare and haircare', { skincare: 'ownRoutine' }, ['Ann', 'Tom']],
-  ] as const)('offers "%s" for the travelers it can be for', async (group, answers, names) => {
+    ['Daily medications', { medications: true }, ['Ann', 'Tom', 'Cy'], everyone],
+    ['Contact lenses', { contactLenses: true }, ['Ann', 'Tom'], everyone],
+    ['Laptop', { bringsLaptop: true }, ['Ann', 'Tom', 'Cy'], party],
+    ['Camera', { bringsCamera: true }, ['Ann', 'Tom', 'Cy'], party],
+    ['Own skincare and haircare', { skincare: 'ownRoutine' }, ['Ann', 'Tom'], everyone],
+  ] as const)('offers "%s" for the travelers it can be for', async (group, answers, names, hint) => {
     await showFamily(RoutineAnswers.empty.copyWith({ skincare: 'hotelBasics', ...answers }));
     expect(chips(group).map((chip) => chip.textContent)).toEqual(names);
-    expect(screen.getByText('For everyone it applies to, until you choose.')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('asks whose own routine it is above its chips, which sit under both skincare cards', async () => {
+    await showFamily(RoutineAnswers.empty.copyWith({ skincare: 'ownRoutine' }));
+    expect(screen.getByText('Who brings their own routine?')).toBeTruthy();
   });
 
   it('asks nothing of an answer that is off, nor of one only a single traveler can have', async () => {

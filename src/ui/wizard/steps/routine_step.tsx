@@ -9,6 +9,7 @@ import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../shared/select_card';
 import { _Toggle } from './toggle_row';
 import { _PeopleChips } from './people_chips';
+import { ownRoutineWhoText } from '../../../text/routine_people_text';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { StepTips } from './step_tips';
@@ -70,7 +71,14 @@ export function RoutineStep() {
       </Stack>
       {routine.skincare === SkincareRoutine.ownRoutine && (
         <Box sx={{ mt: 1.5 }}>
-          <_PeopleChips label={ownRoutineLabel} answer={PersonalAnswer.ownRoutine} roster={trip.roster} routine={routine} onChange={save} />
+          <_PeopleChips
+            label={ownRoutineLabel}
+            question={ownRoutineWhoText}
+            answer={PersonalAnswer.ownRoutine}
+            roster={trip.roster}
+            routine={routine}
+            onChange={save}
+          />
         </Box>
       )}
       <Box sx={{ mt: 2 }}>
