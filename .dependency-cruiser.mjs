@@ -1,8 +1,19 @@
 // @ts-check
-// The import graph check that `npm test` runs (`npm run graph`): no circle anywhere in src,
-// and no import from a floor to one above or beside it (scripts/floors.mjs has the order).
+// The import graph check that `npm test` runs (`npm run graph`): no circle anywhere, no
+// import from a floor to one above or beside it, none from a wing to another wing, and none
+// from the machine half of scripts/ to the rest (scripts/floors.mjs has the tables).
 // Type-only imports count: a type from a higher floor ties the floors as much as a value.
-import { allFloors, floorOrder, floorsBelow, serverImports, testImports, testPathPattern } from './scripts/floors.mjs';
+import {
+  allFloors,
+  floorOrder,
+  floorsBelow,
+  machineFolder,
+  serverImports,
+  siblingWings,
+  testImports,
+  testPathPattern,
+  wings,
+} from './scripts/floors.mjs';
 
 const any = (names) => `^src/(${names.join('|')})/`;
 
@@ -33,6 +44,17 @@ const floorRules = allFloors.flatMap((floor) =>
   testsAlsoImport[floor] === undefined ? [floorRule(floor)] : [floorRule(floor), floorRule(floor, { tests: true })],
 );
 
+/** @type {import('dependency-cruiser').IForbiddenRuleType[]} */
+const wingRules = wings
+  .filter((wing) => siblingWings(wing).length > 0)
+  .map((wing) => ({
+    name: `wing-${wing}`,
+    comment: `src/*/${wing}/ imports its own wing and what stands outside every wing, never another wing (${siblingWings(wing).join(', ')}).`,
+    severity: 'error',
+    from: { path: `^src/[^/]+/${wing}/` },
+    to: { path: `^src/[^/]+/(${siblingWings(wing).join('|')})/` },
+  }));
+
 const serverTestImports = [...serverImports, ...(testsAlsoImport.server ?? [])];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -42,10 +64,18 @@ export default {
       name: 'no-circular',
       comment: 'Two modules that import each other are one idea split in two, or a contract that imports its implementation.',
       severity: 'error',
-      from: { path: '^(src|server)/' },
+      from: {},
       to: { circular: true },
     },
     ...floorRules,
+    ...wingRules,
+    {
+      name: 'machine-below-all',
+      comment: `${machineFolder} finds and installs what the machine needs for everything else, so it imports nothing of the repository outside itself.`,
+      severity: 'error',
+      from: { path: `^${machineFolder}` },
+      to: { path: '^(src|server|scripts|tests)/', pathNot: `^${machineFolder}` },
+    },
     {
       name: 'floor-unknown',
       comment: `Every folder of src is a floor of scripts/floors.mjs (${floorOrder}), so that the rules cover it.`,
@@ -84,7 +114,7 @@ export default {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: '^(src|server)/',
+    includeOnly: '^(src|server|scripts|tests)/',
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

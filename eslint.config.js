@@ -3,7 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { allFloors, floorOrder, floorsBelow, serverImports, testImports } from './scripts/floors.mjs';
+import { allFloors, floorOrder, floorsBelow, machineFolder, serverImports, siblingWings, testImports, wings } from './scripts/floors.mjs';
 import { stowlinePlugin } from './scripts/lint/private_names.mjs';
 
 // Below the screens and the platform adapters the code is plain TypeScript: no screen, no
@@ -50,22 +50,51 @@ const bansOf = {
 const testsAlsoImport = testImports;
 
 /**
- * @param {string} floor
- * @param {readonly string[]} [alsoAllowed]
+ * The other wings, which a file of `wing` must not import: any import path through a folder of
+ * that name, as wings are the only folders so named.
+ * @param {string} wing
  */
-const floorImportRule = (floor, alsoAllowed) => ({
+function siblingWingBans(wing) {
+  const others = siblingWings(wing);
+  if (others.length === 0) return [];
+  return [
+    {
+      regex: String.raw`^(\.{1,2}/)+([^/]+/)*(${others.join('|')})(/|$)`,
+      message: `A wing imports its own wing and what stands outside every wing, never another wing (${others.join(', ')}).`,
+    },
+  ];
+}
+
+/**
+ * @param {string} floor
+ * @param {readonly string[] | undefined} alsoAllowed
+ * @param {string | undefined} wing
+ */
+const floorImportRule = (floor, alsoAllowed, wing) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: [...(plainFloors.includes(floor) ? toolkitBans : []), ...(bansOf[floor] ?? []), ...higherFloors(floor, alsoAllowed)] },
+    {
+      patterns: [
+        ...(plainFloors.includes(floor) ? toolkitBans : []),
+        ...(bansOf[floor] ?? []),
+        ...higherFloors(floor, alsoAllowed),
+        ...(wing === undefined ? [] : siblingWingBans(wing)),
+      ],
+    },
   ],
 });
 
-const floorBlocks = allFloors.flatMap((floor) => {
-  const block = { files: [`src/${floor}/**`], rules: floorImportRule(floor) };
-  const forTests = testsAlsoImport[floor];
-  if (forTests === undefined) return [block];
-  return [block, { files: [`src/${floor}/**/*.test.ts`, `src/${floor}/**/testing/**`], rules: floorImportRule(floor, forTests) }];
-});
+// One block per floor and per wing on it, the tests' blocks after their files': a later block's
+// rule replaces an earlier one's for the same file, so each block carries every ban that applies.
+const floorBlocks = allFloors.flatMap((floor) =>
+  [undefined, ...wings].flatMap((wing) => {
+    const folder = wing === undefined ? `src/${floor}` : `src/${floor}/${wing}`;
+    const block = { files: [`${folder}/**`], rules: floorImportRule(floor, undefined, wing) };
+    const forTests = testsAlsoImport[floor];
+    if (forTests === undefined) return [block];
+    return [block, { files: [`${folder}/**/*.test.ts`, `${folder}/**/testing/**`], rules: floorImportRule(floor, forTests, wing) }];
+  }),
+);
 
 /** @param {readonly string[]} floors */
 const serverImportRule = (floors) => ({
@@ -137,5 +166,15 @@ export default tseslint.config(
   {
     files: ['server/**/*.test.ts', 'server/**/testing/**'],
     rules: serverImportRule([...serverImports, ...(testsAlsoImport.server ?? [])]),
+  },
+  {
+    // finds and installs what the machine needs for everything else, so it stands on nothing else
+    files: [`${machineFolder}*`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: String.raw`^\.\./`, message: `${machineFolder} imports nothing of the repository outside itself.` }] },
+      ],
+    },
   },
 );

@@ -6,7 +6,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
 import { openMeteoSettings } from './src/config/open_meteo_settings.ts';
-import { syncSettings } from './src/config/sync_settings.ts';
+import { syncSettings } from './src/config/pack_together/sync_settings.ts';
 
 // Tests run in a zone with an offset and daylight saving, so that local-versus-UTC
 // mistakes show up on every machine (CI machines usually run in UTC).

@@ -1,8 +1,9 @@
 // @ts-check
 // The floors of src, bottom to top. A module imports its own floor and the floors below
 // it, never one above or beside it; the files directly in src (start-up) sit on top of
-// them all. ESLint (eslint.config.js) and the import graph check (.dependency-cruiser.mjs)
-// both read this table, so the two cannot disagree.
+// them all. Inside the floors, each feature keeps its files in a wing of its own (below).
+// ESLint (eslint.config.js) and the import graph check (.dependency-cruiser.mjs) both read
+// these tables, so the two cannot disagree.
 
 /** Each entry is one level; the floors of one level never import each other. */
 export const floorLevels = Object.freeze([
@@ -46,6 +47,34 @@ export const serverImports = Object.freeze(['base', 'models', 'sync']);
  * and the server's try the phone's own sharing client and leaver against it.
  */
 export const testImports = Object.freeze({ sync: ['engine'], server: ['engine', 'services', 'state'] });
+
+/**
+ * The wings: one folder per feature on each floor it crosses, `src/<floor>/<wing>/`. A wing
+ * imports its own wing (on its floor and the floors below) and whatever stands outside every
+ * wing, never another wing; what stands outside may import any wing. A new feature's wing is
+ * one more name here, and its notes in `src/state/<wing>/CONTEXT.md`, linked from ARCHITECTURE.md.
+ */
+export const wings = Object.freeze([
+  'pack_together', // phones that pack one trip together through the sync server
+  'weather', // the Open-Meteo client and the words over its forecasts
+  'list_editing', // the user's changes of the list's lines, and the ways through a long list
+]);
+
+/**
+ * The wings that `wing` must not import.
+ * @param {string} wing
+ */
+export function siblingWings(wing) {
+  if (!wings.includes(wing)) throw new Error(`${wing} is not a wing`);
+  return wings.filter((other) => other !== wing);
+}
+
+/**
+ * The lower half of scripts/: the small programs that find and install what the machine
+ * needs. Everything else (the tests, the server's test set-up, the figures, the roof of
+ * scripts/) may import it; it imports nothing of the repository outside itself.
+ */
+export const machineFolder = 'scripts/machine/';
 
 /** Test files and test fixtures, as a path pattern. */
 export const testPathPattern = String.raw`(\.test\.tsx?$|/testing/)`;

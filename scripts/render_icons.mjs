@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/harness/chromium.mjs';
+import { findChromium } from './machine/find_programs.mjs';
 
 const icons = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'icons');
 const renders = [

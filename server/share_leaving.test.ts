@@ -4,9 +4,9 @@ import { TripEdits } from '../src/engine/trip_edits';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { PendingLeaveStore } from '../src/services/pending_leave_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '../src/services/preferences_store';
-import { SyncApi } from '../src/services/sync_api';
+import { SyncApi } from '../src/services/pack_together/sync_api';
 import { PendingLeaves } from '../src/state/pending_leaves';
-import { ShareLeaver } from '../src/state/share_leaver';
+import { TripLeaver } from '../src/state/pack_together/trip_leaver';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type Joined } from './testing/api_client';
@@ -31,7 +31,7 @@ afterAll(async () => {
 /** The phone's own leaver over a fresh store, speaking to the server through the phone's sharing client. */
 async function leaverOfPhone() {
   const leaves = new PendingLeaves(new PendingLeaveStore(await PreferencesStore.open(new MemoryPreferencesBackend())));
-  const leaver = new ShareLeaver({
+  const leaver = new TripLeaver({
     leaves,
     api: new SyncApi(server.url, (url, init) => fetch(url, init)),
     network: { isOnline: () => true, onChange: () => () => undefined },

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TrevalloApp } from './ui/trevallo_app';
+import { StowlineApp } from './ui/stowline_app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
 import { followSystemTextSize } from './platform/system_text_size';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   if (root === null) throw new Error('index.html has no #root element.');
   createRoot(root).render(
     <StrictMode>
-      <TrevalloApp registry={registry} platform={platform} />
+      <StowlineApp registry={registry} platform={platform} />
     </StrictMode>,
   );
 }

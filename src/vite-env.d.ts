@@ -9,6 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_METEO_HOSTS?: string;
   /** An Open-Meteo API key: the customer hosts, every request carrying the key. */
   readonly VITE_OPEN_METEO_API_KEY?: string;
-  /** The "Pack together" sync server's WebSocket address (see src/config/sync_settings.ts). */
+  /** The "Pack together" sync server's WebSocket address (see src/config/pack_together/sync_settings.ts). */
   readonly VITE_SYNC_URL?: string;
 }

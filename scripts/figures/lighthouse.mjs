@@ -11,7 +11,8 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium } from '../../tests/e2e/harness/chromium.mjs';
+import { CHROMIUM_FLAGS } from '../../tests/e2e/harness/chromium.mjs';
+import { findChromium } from '../machine/find_programs.mjs';
 import { median } from './lib/median.mjs';
 import { heaviestAmongFifty } from './lib/stored.mjs';
 

@@ -48,7 +48,7 @@ function lossOf({ keys, writes }) {
 }
 
 export default async function saveWindow(app) {
-  const [{ fullPhoneOfTrips }, { WEB_PREFERENCES_PREFIX }, { TRIPS_KEY }] = await Promise.all([
+  const [{ fullPhoneOfTrips }, { WEB_PREFERENCES_PREFIX }, { TRIPS_KEY_V1 }] = await Promise.all([
     importTypeScript('src/models/testing/stored_trips.ts'),
     importTypeScript('src/platform/web_storage_preferences_backend.ts'),
     importTypeScript('src/services/trip_repository.ts'),
@@ -58,7 +58,7 @@ export default async function saveWindow(app) {
   for (const pace of PACES_MS) {
     const { context, page } = await app.phone('tall', { cpuThrottling: CPU_THROTTLING });
     await seedStorage(context, await storedEntries({ trips }));
-    await context.addInitScript(watchWrites, `${WEB_PREFERENCES_PREFIX}${TRIPS_KEY}`);
+    await context.addInitScript(watchWrites, `${WEB_PREFERENCES_PREFIX}${TRIPS_KEY_V1}`);
     try {
       await page.goto(app.baseUrl);
       await page.getByRole('article').filter({ hasText: first.destinationName }).getByRole('button', { name: first.destinationName }).click();

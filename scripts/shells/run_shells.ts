@@ -101,7 +101,7 @@ export function runShells(root: string, args: readonly string[]): void {
   applyEdits(root, [...androidEdits(settings), ...iosEdits(settings, needs), ...appLinksEdits(settings.appId, signing)]);
   if (signing.androidCertificates.length === 0 || signing.iosTeamId === undefined) {
     console.log(
-      'App Links and Universal Links: set STOWLINE_ANDROID_CERT_SHA256 and STOWLINE_IOS_TEAM_ID to write public/.well-known/ for the site (see the README).',
+      'App Links and Universal Links: set STOWLINE_ANDROID_CERT_SHA256 and STOWLINE_IOS_TEAM_ID to write public/.well-known/ for the site (see docs/phone_shells.md).',
     );
   }
   tools.cap(['sync']);

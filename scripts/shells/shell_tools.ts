@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { ensureLocked } from '../ensure_deps.mjs';
+import { ensureInstalled } from '../machine/ensure_deps.mjs';
 
 // The Capacitor CLI needs Node 22; the app and its tests stay on Node 20.
 const NODE_VERSION = '22.23.3';
@@ -45,9 +45,9 @@ function installNode(folder: string, root: string): string {
 /** The CLI and the generator at the versions locked in scripts/shells/tools, installed under Node 22. */
 function installTools(folder: string, root: string, env: NodeJS.ProcessEnv): void {
   const source = join(root, 'scripts', 'shells', 'tools');
-  ensureLocked({
+  ensureInstalled({
+    folder,
     lockFile: join(source, 'package-lock.json'),
-    stampFile: join(folder, '.lock-hash'),
     message: 'Installing the Capacitor CLI and the icon generator…',
     install: () => {
       mkdirSync(folder, { recursive: true });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openMeteoSettings, type OpenMeteoEnv } from '../../src/config/open_meteo_settings';
-import { syncSettings, type SyncEnv } from '../../src/config/sync_settings';
+import { syncSettings, type SyncEnv } from '../../src/config/pack_together/sync_settings';
 import { contentSecurityPolicyPlugin } from './content_security_policy';
 
 const root = mkdtempSync(join(tmpdir(), 'stowline-csp-'));

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { hostOrigins } from '../../src/config/open_meteo_settings.ts';
-import { syncOrigins, type SyncSettings } from '../../src/config/sync_settings.ts';
-import type { WeatherHosts } from '../../src/services/open_meteo_hosts.ts';
+import { syncOrigins, type SyncSettings } from '../../src/config/pack_together/sync_settings.ts';
+import type { WeatherHosts } from '../../src/services/weather/open_meteo_hosts.ts';
 
 type Directive = readonly [name: string, ...sources: string[]];
 
@@ -30,7 +30,7 @@ function contentSecurityPolicy(connectOrigins: readonly string[]): string {
  * Writes the policy into the built index.html as a meta tag, allowing connections to the
  * weather hosts in use and, when the build names one, the sync server (its WebSocket and its
  * API). `vite dev` gets none: React's refresh runs an inline script there.
- * A meta tag cannot carry frame-ancestors (nor report-uri or sandbox); the README lists the
+ * A meta tag cannot carry frame-ancestors (nor report-uri or sandbox); docs/web_app.md lists the
  * headers the host should send for those.
  */
 export function contentSecurityPolicyPlugin(weatherHosts: WeatherHosts, sync?: SyncSettings): Plugin {

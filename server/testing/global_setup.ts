@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { startDatabaseServices } from './database_services';
+import { startDatabaseServices } from '../../scripts/machine/database_services';
 
 /** Starts the Redis and the Postgres that the tests of several instances share, and stops them after. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {

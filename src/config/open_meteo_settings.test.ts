@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
-import { fakeFetch } from '../services/testing/fake_fetch';
-import { climateAnswer, day, forecastAnswer, requestedDateKeys, searchAnswer } from '../services/testing/open_meteo_answers';
-import { openMeteoCustomerHosts, openMeteoHosts, OpenMeteoWeatherService } from '../services/weather_service';
+import { fakeFetch } from '../services/weather/testing/fake_fetch';
+import { climateAnswer, day, forecastAnswer, requestedDateKeys, searchAnswer } from '../services/weather/testing/open_meteo_answers';
+import { openMeteoCustomerHosts, openMeteoHosts, OpenMeteoWeatherService } from '../services/weather/weather_service';
 import { hostOrigins, openMeteoSettings, type OpenMeteoEnv } from './open_meteo_settings';
 
 const everywhere = (base: string) => ({ geocoding: base, forecast: base, archive: base, climate: base });

@@ -1,4 +1,4 @@
-import { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from '../services/open_meteo_hosts.ts';
+import { openMeteoCustomerHosts, openMeteoHosts, type WeatherHosts } from '../services/weather/open_meteo_hosts.ts';
 import { isLoopbackHost } from './loopback.ts';
 
 /**

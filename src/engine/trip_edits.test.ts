@@ -327,7 +327,7 @@ describe('TripEdits.planAgain', () => {
     return TripEdits.removeTraveler(trip, 'B', now);
   }
 
-  it("carries the own items unticked, under the copy's traveler or shared when the owner has gone, and leaves the rules' items", () => {
+  it("carries the own items unticked, under the copy's traveler or the whole party when the owner has gone, and leaves the rules' items", () => {
     const source = finishedTrip();
     const before = JSON.stringify(source.toJson());
     expect(source.checklist.some((item) => item.checked && item.isCustom)).toBe(true);

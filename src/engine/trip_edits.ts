@@ -15,7 +15,7 @@ import { ItineraryEvent, Trip, type RoutineAnswers } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
 import { carriedEdits, editsInCopy } from './list_editing/list_edits';
-import { PackingRules, sharedTraveler } from './rules/packing_rules';
+import { PackingRules, wholeParty } from './rules/packing_rules';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -64,14 +64,15 @@ function customKeys(travelerId: string, id: string): Pick<ChecklistItem, 'id' | 
 /**
  * The source's own items for the copy (but those the user removed), unticked, each under
  * the copy's traveler made from its owner (`copiedIds`: the source's traveler ids to the
- * copy's), or shared when the owner is no longer on the roster, with an id made from `makeId`.
+ * copy's), or the whole party's when the owner is no longer on the roster, with an id made
+ * from `makeId`.
  */
 function carriedOwnItems(source: Trip, copiedIds: ReadonlyMap<string, string>, makeId: () => string): ChecklistItem[] {
   const ownerInCopy = copiedOwner(copiedIds);
   return source.checklist
     .filter((item) => item.isCustom && !item.removed)
     .map((item) => {
-      const travelerId = copiedIds.get(item.travelerId) ?? sharedTraveler.id;
+      const travelerId = copiedIds.get(item.travelerId) ?? wholeParty.id;
       const edits = editsInCopy(item.edits, ownerInCopy);
       return new ChecklistItem({ ...item, ...customKeys(travelerId, makeId()), travelerId, checked: false, edits });
     });
@@ -102,7 +103,7 @@ function routineInCopy(routine: RoutineAnswers, copiedIds: ReadonlyMap<string, s
 
 /** The copy's id of an owner: the copied traveler's, the whole party's as it is, or none. */
 function copiedOwner(copiedIds: ReadonlyMap<string, string>): (travelerId: string) => string | undefined {
-  return (travelerId) => copiedIds.get(travelerId) ?? (travelerId === sharedTraveler.id ? travelerId : undefined);
+  return (travelerId) => copiedIds.get(travelerId) ?? (travelerId === wholeParty.id ? travelerId : undefined);
 }
 
 /**
@@ -146,7 +147,7 @@ function withTrimmedNames(trip: Trip): Trip {
  */
 function regeneratedChecklist(trip: Trip): readonly ChecklistItem[] {
   const earlier = new Map(trip.checklist.map((item) => [item.id, item]));
-  const owners = new Set([...trip.roster.map((traveler) => traveler.id), sharedTraveler.id]);
+  const owners = new Set([...trip.roster.map((traveler) => traveler.id), wholeParty.id]);
   const generated = PackingRules.generate(trip).items.map((item) => {
     const was = earlier.get(item.id);
     return was === undefined ? item : item.copyWith({ checked: was.checked, edits: carriedEdits(was.edits, owners) });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { ColdTolerance } from '../models/enums';
 import { DailyForecast } from '../models/weather';
-import { weatherFigures } from '../text/weather_figures';
+import { weatherFigures } from '../text/weather/weather_figures';
 import { weatherChoiceFor, weatherChoicesFor } from './weather_choices';
 
 const keys = (low: number, tolerance: ColdTolerance): string[] =>

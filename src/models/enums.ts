@@ -120,8 +120,8 @@ export function stepIndex(step: WizardStep): number {
 
 /** The units the screens show temperatures and amounts in; what is stored stays in °F and ounces. */
 /** What a phone may do with a shared trip: `owner` shared it (and may remove anyone), `editor` changes it, `viewer` only looks. */
-export const ShareRole = defineEnum(['owner', 'editor', 'viewer']);
-export type ShareRole = MemberOf<typeof ShareRole>;
+export const MemberRole = defineEnum(['owner', 'editor', 'viewer']);
+export type MemberRole = MemberOf<typeof MemberRole>;
 
 export const Units = defineEnum(['us', 'metric']);
 export type Units = MemberOf<typeof Units>;

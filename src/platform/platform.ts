@@ -1,18 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
-import type { SyncBindings } from '../state/sync_bindings';
+import type { SyncBindings } from '../state/pack_together/sync_bindings';
 import { AndroidSystemBack } from './android_system_back';
 import { copyText } from './clipboard';
 import { deviceInfo, deviceLanguageTags, type DeviceInfo } from './device_info';
 import type { TextFile } from './file_export';
 import { HistorySystemBack } from './history_system_back';
-import { inviteLinks, type InviteLinks } from './invite_links';
+import { inviteLinks, type InviteLinks } from './pack_together/invite_links';
 import { packageInfo, type PackageInfo } from './package_info';
 import { CapacitorPreferencesBackend } from './preferences_backend';
 import type { ReloadToUpdate } from './service_worker';
 import type { SystemBack } from './system_back';
 import type { ShareOutcome, TextToShare } from './text_share';
-import { syncPlatform } from './sync_platform';
+import { syncPlatform } from './pack_together/sync_platform';
 import { openExternalUrl } from './url_launcher';
 import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
@@ -40,7 +40,7 @@ export interface Platform {
   exportFile(file: TextFile): Promise<boolean>;
   /** The print dialog for the page, as its print style sheet lays it out. */
   print(jobName: string): Promise<void>;
-  /** What sharing a trip takes from the device. */
+  /** What packing a trip together takes from the device. */
   readonly sync: SyncBindings;
   /** Invite links the app is opened with. */
   readonly inviteLinks: InviteLinks;

@@ -8,7 +8,7 @@ import type { PreferencesStore } from './preferences_store';
 export interface PendingLeave {
   readonly documentName: string;
   readonly deviceId: string;
-  /** This phone's key to the share, the only one that may take it off; sent, never shown. */
+  /** This phone's key to the membership, the only one that may take it off; sent, never shown. */
   readonly deviceKey: string;
 }
 

@@ -6,7 +6,7 @@ import * as arbitrary from '../models/testing/trip_arbitraries';
 import { Trip } from '../models/trip';
 import { PreferencesStore } from './preferences_store';
 import { FlakyBackend } from './testing/flaky_backend';
-import { TRIPS_KEY, TripCodec, TripRepository } from './trip_repository';
+import { TRIPS_KEY_V1, TripCodec, TripRepository } from './trip_repository';
 
 // Stored texts of every kind: lists of trips as the app writes them, the same lists with
 // ids dropped, shared or emptied, fields of the wrong kind and stray elements, cut at any
@@ -206,7 +206,7 @@ describe('TripRepository over any stored text', () => {
   it('reads what reads, and never loses it or the original text to a save', { timeout: runs * 100 }, async () => {
     await fc.assert(
       fc.asyncProperty(storedText, fc.array(fc.boolean(), { maxLength: 5 }), async (text, failures) => {
-        const backend = new FlakyBackend(text === undefined ? {} : { [TRIPS_KEY]: text }, failures);
+        const backend = new FlakyBackend(text === undefined ? {} : { [TRIPS_KEY_V1]: text }, failures);
         const repository = new TripRepository(await PreferencesStore.open(backend));
         const expected = expectedReading(text);
 
@@ -220,8 +220,8 @@ describe('TripRepository over any stored text', () => {
         const saves = [added, ...edited.map((trip) => trip.copyWith({ country: 'Edited' }))];
         const outcomes = await Promise.allSettled(saves.map((trip) => repository.save(trip)));
 
-        const onDisk = backend.committed.get(TRIPS_KEY);
-        const backups = [...backend.committed].filter(([key]) => key.startsWith(`${TRIPS_KEY}.unreadable.`)).map(([, value]) => value);
+        const onDisk = backend.committed.get(TRIPS_KEY_V1);
+        const backups = [...backend.committed].filter(([key]) => key.startsWith(`${TRIPS_KEY_V1}.unreadable.`)).map(([, value]) => value);
         if (!expected.lossless) expect(onDisk === text || backups.includes(text ?? '')).toBe(true);
         if (onDisk === text) return;
 
@@ -242,13 +242,13 @@ describe('TripRepository over any stored text', () => {
   it('loses no stored value without a copy of the text: every value of every stored trip is written again, or kept aside', { timeout: lossRuns * 100 }, async () => {
     await fc.assert(
       fc.asyncProperty(storedText, fc.array(fc.boolean(), { maxLength: 3 }), async (text, failures) => {
-        const backend = new FlakyBackend(text === undefined ? {} : { [TRIPS_KEY]: text }, failures);
+        const backend = new FlakyBackend(text === undefined ? {} : { [TRIPS_KEY_V1]: text }, failures);
         const repository = new TripRepository(await PreferencesStore.open(backend));
         repository.loadAll();
         await Promise.allSettled([repository.save(new Trip({ ...Trip.empty(), destinationName: 'Added' }))]);
 
-        const onDisk = backend.committed.get(TRIPS_KEY);
-        const copies = [...backend.committed].filter(([key]) => key.startsWith(`${TRIPS_KEY}.unreadable.`)).map(([, value]) => value);
+        const onDisk = backend.committed.get(TRIPS_KEY_V1);
+        const copies = [...backend.committed].filter(([key]) => key.startsWith(`${TRIPS_KEY_V1}.unreadable.`)).map(([, value]) => value);
         if (onDisk === text || copies.includes(text ?? '')) return;
         expect(text === undefined || text === '' || onDisk !== undefined).toBe(true);
         if (text === undefined || text === '') return;
@@ -274,10 +274,10 @@ describe('TripRepository over any stored text', () => {
       .map((trips) => trips.map((trip): JsonValue => trip.toJson()));
     await fc.assert(
       fc.asyncProperty(ownList, async (elements) => {
-        const backend = new FlakyBackend({ [TRIPS_KEY]: JSON.stringify(elements) }, []);
+        const backend = new FlakyBackend({ [TRIPS_KEY_V1]: JSON.stringify(elements) }, []);
         const repository = new TripRepository(await PreferencesStore.open(backend));
         await repository.save(new Trip({ ...Trip.empty(), destinationName: 'Added' }));
-        expect([...backend.committed.keys()].filter((key) => key !== TRIPS_KEY)).toEqual([]);
+        expect([...backend.committed.keys()].filter((key) => key !== TRIPS_KEY_V1)).toEqual([]);
       }),
       { numRuns: lossRuns },
     );

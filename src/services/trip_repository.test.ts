@@ -3,22 +3,22 @@ import { DateTime } from '../base/date_time';
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from './preferences_store';
 import { ControllableBackend } from './testing/controllable_backend';
-import { TRIPS_KEY, TripBackupError, TripCodec, TripRepository } from './trip_repository';
+import { TRIPS_KEY_V1, TripBackupError, TripCodec, TripRepository } from './trip_repository';
 
 function trip(id: string, updatedDay: number): Trip {
   return new Trip({ ...Trip.empty(), id, destinationName: `Trip ${id}`, updatedAt: DateTime.utc(2025, 1, updatedDay) });
 }
 
 async function repositoryOver(stored?: PreferenceValue) {
-  const backend = new MemoryPreferencesBackend(stored === undefined ? {} : { [TRIPS_KEY]: stored });
+  const backend = new MemoryPreferencesBackend(stored === undefined ? {} : { [TRIPS_KEY_V1]: stored });
   const store = await PreferencesStore.open(backend);
   return { backend, store, repository: new TripRepository(store) };
 }
 
 const storedIds = (store: PreferencesStore) =>
-  (JSON.parse(store.getString(TRIPS_KEY) ?? '[]') as { id: string }[]).map((t) => t.id);
+  (JSON.parse(store.getString(TRIPS_KEY_V1) ?? '[]') as { id: string }[]).map((t) => t.id);
 
-const backupKeys = (store: PreferencesStore) => store.keys().filter((key) => key.startsWith(`${TRIPS_KEY}.unreadable.`));
+const backupKeys = (store: PreferencesStore) => store.keys().filter((key) => key.startsWith(`${TRIPS_KEY_V1}.unreadable.`));
 
 describe('TripCodec', () => {
   it('writes one compact JSON list in list order', () => {
@@ -72,7 +72,7 @@ describe('TripRepository.loadAll', () => {
   ])('reads %s as no trips, leaving the text as it was', async (_, stored) => {
     const { repository, store } = await repositoryOver(stored);
     expect(repository.loadAll()).toEqual([]);
-    expect(store.getString(TRIPS_KEY)).toBe(stored);
+    expect(store.getString(TRIPS_KEY_V1)).toBe(stored);
   });
 
   it('reads every trip that reads when another does not', async () => {
@@ -122,7 +122,7 @@ describe('TripRepository.save and delete', () => {
     await repository.save(edited);
     await repository.save(edited.copyWith({ destinationName: 'Edited again', updatedAt: DateTime.utc(2025, 1, 5) }));
     await repository.delete('a');
-    const text = store.getString(TRIPS_KEY) ?? '';
+    const text = store.getString(TRIPS_KEY_V1) ?? '';
     expect(text).toBe(TripCodec.encode(repository.loadAll()));
     expect(repository.loadAll().map((t) => t.destinationName)).toEqual(['Edited again']);
   });
@@ -159,7 +159,7 @@ describe('TripRepository.save and delete', () => {
     const { repository, backend } = await repositoryOver(text);
     backend.entries.clear();
     await repository.delete('zzz');
-    expect(backend.entries.get(TRIPS_KEY)).toBe(text);
+    expect(backend.entries.get(TRIPS_KEY_V1)).toBe(text);
   });
 
   it('never loses a trip to two saves started one after the other', async () => {
@@ -172,7 +172,7 @@ describe('TripRepository.save and delete', () => {
     const { repository, backend } = await repositoryOver(true);
     await expect(repository.save(trip('a', 1))).rejects.toThrow('holds a yes/no value');
     await expect(repository.delete('a')).rejects.toThrow('holds a yes/no value');
-    expect([...backend.entries]).toEqual([[TRIPS_KEY, true]]);
+    expect([...backend.entries]).toEqual([[TRIPS_KEY_V1, true]]);
   });
 
   it.each([
@@ -235,8 +235,8 @@ describe('TripRepository.save and delete', () => {
 
   it('makes no second copy of a text that an earlier run already copied aside', async () => {
     const text = JSON.stringify([kept({ logistics: { mode: 'ferry' } })]);
-    const earlier = `${TRIPS_KEY}.unreadable.2026-01-01T00:00:00.000Z`;
-    const backend = new MemoryPreferencesBackend({ [TRIPS_KEY]: text, [earlier]: text });
+    const earlier = `${TRIPS_KEY_V1}.unreadable.2026-01-01T00:00:00.000Z`;
+    const backend = new MemoryPreferencesBackend({ [TRIPS_KEY_V1]: text, [earlier]: text });
     const store = await PreferencesStore.open(backend);
     await new TripRepository(store).save(trip('new', 1));
     expect(backupKeys(store)).toEqual([earlier]);
@@ -260,7 +260,7 @@ describe('TripRepository.save and delete', () => {
   ])('before saving over %s makes a backup: %s', async (_, backedUp, stored) => {
     const { repository, backend } = await repositoryOver(stored);
     await repository.save(trip('b', 1));
-    const backups = [...backend.entries.keys()].filter((key) => key.startsWith(`${TRIPS_KEY}.unreadable.`));
+    const backups = [...backend.entries.keys()].filter((key) => key.startsWith(`${TRIPS_KEY_V1}.unreadable.`));
     expect(backups.map((key) => backend.entries.get(key))).toEqual(backedUp ? [stored] : []);
   });
 
@@ -275,7 +275,7 @@ describe('TripRepository.save and delete', () => {
   it('reads back what another writer stored after its own write', async () => {
     const { repository, store } = await repositoryOver();
     await repository.save(trip('a', 1));
-    await store.setString(TRIPS_KEY, TripCodec.encode([trip('z', 1)]));
+    await store.setString(TRIPS_KEY_V1, TripCodec.encode([trip('z', 1)]));
     expect(repository.loadAll().map((t) => t.id)).toEqual(['z']);
   });
 });
@@ -284,7 +284,7 @@ describe('TripRepository backups under a slow or failing store', () => {
   const unreadable = 'not json at all';
 
   async function repositoryOverSlowStore(stored: string) {
-    const backend = new ControllableBackend({ [TRIPS_KEY]: stored });
+    const backend = new ControllableBackend({ [TRIPS_KEY_V1]: stored });
     const store = await PreferencesStore.open(backend);
     return { backend, store, repository: new TripRepository(store) };
   }
@@ -296,10 +296,10 @@ describe('TripRepository backups under a slow or failing store', () => {
     expect(backup.key).toMatch(/^trevallo\.trips\.v1\.unreadable\./);
     expect(backup.value).toBe(unreadable);
     await Promise.resolve();
-    expect([backend.pending.length, store.getString(TRIPS_KEY)]).toEqual([0, unreadable]);
+    expect([backend.pending.length, store.getString(TRIPS_KEY_V1)]).toEqual([0, unreadable]);
     backup.release();
     const overwrite = await backend.next();
-    expect(overwrite.key).toBe(TRIPS_KEY);
+    expect(overwrite.key).toBe(TRIPS_KEY_V1);
     overwrite.release();
     await saving;
     expect(backend.committed.get(backup.key)).toBe(unreadable);
@@ -318,7 +318,7 @@ describe('TripRepository backups under a slow or failing store', () => {
       }),
     );
     expect(backend.pending).toEqual([]);
-    expect([store.getString(TRIPS_KEY), backend.committed.get(TRIPS_KEY)]).toEqual([unreadable, unreadable]);
+    expect([store.getString(TRIPS_KEY_V1), backend.committed.get(TRIPS_KEY_V1)]).toEqual([unreadable, unreadable]);
     expect(backupKeys(store)).toEqual([]);
 
     const retry = repository.save(trip('a', 1));
@@ -340,7 +340,7 @@ describe('TripRepository backups under a slow or failing store', () => {
     (await backend.next()).release();
     (await backend.next()).release();
     await Promise.all(changes);
-    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY)))).toHaveLength(3);
+    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY_V1)))).toHaveLength(3);
   });
 
   it('keeps every change made while a backup is on its way', async () => {
@@ -353,7 +353,7 @@ describe('TripRepository backups under a slow or failing store', () => {
     for (let write = 0; write < changes.length; write += 1) (await backend.next()).release();
     await Promise.all(changes);
     expect(storedIds(store)).toEqual(['c', 'b']);
-    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY)))).toHaveLength(2);
+    expect(JSON.parse(String(backend.committed.get(TRIPS_KEY_V1)))).toHaveLength(2);
     expect(backupKeys(store)).toHaveLength(1);
   });
 

@@ -7,16 +7,20 @@ import { CachingTripEncoder, fullReading, readsInFull, TripCodec, tripsNotRead, 
 
 export { TripCodec, type TripsReading } from './trip_codec';
 
-/** The one key that holds trip data: the JSON list of every saved trip. */
-export const TRIPS_KEY = 'trevallo.trips.v1';
+/**
+ * The one key that holds trip data: the JSON list of every saved trip. It keeps the name
+ * that the first copies of the app, under their working title, wrote it with, so that every
+ * stored list still reads.
+ */
+export const TRIPS_KEY_V1 = 'trevallo.trips.v1';
 
 /** Where stored text that could not be read in full is kept before it is first written over. */
 export function unreadableBackupKey(instantText: string): string {
-  return `${TRIPS_KEY}.unreadable.${instantText}`;
+  return `${TRIPS_KEY_V1}.unreadable.${instantText}`;
 }
 
 /** Where the list is kept as it was before the newest import that replaced a stored trip. */
-export const BEFORE_IMPORT_KEY = `${TRIPS_KEY}.beforeImport`;
+export const BEFORE_IMPORT_KEY = `${TRIPS_KEY_V1}.beforeImport`;
 
 /** Stored entries that did not read as trips, and the text that holds them. */
 export interface StoredTripsNotRead {
@@ -92,7 +96,7 @@ export class TripRepository {
 
   /** The saved trips, newest first: every trip that reads, the rest left out. */
   loadAll(): Trip[] {
-    return [...this._read(this.store.getString(TRIPS_KEY)).trips];
+    return [...this._read(this.store.getString(TRIPS_KEY_V1)).trips];
   }
 
   /**
@@ -138,7 +142,7 @@ export class TripRepository {
         const merge = mergeTrips(stored, incoming);
         const trips = newestFirst([...merge.trips]);
         const keepAside = merge.replaced > 0;
-        const asItWas = this.store.getString(TRIPS_KEY) ?? '';
+        const asItWas = this.store.getString(TRIPS_KEY_V1) ?? '';
         needed = () => utf8Bytes(this._encoder.encode(trips)) + (keepAside ? utf8Bytes(asItWas) : 0);
         return { trips, told: merge, keepAside };
       });
@@ -170,7 +174,7 @@ export class TripRepository {
    * written over only once the copy has landed.
    */
   private _apply<R>(edit: TripListEdit<R>): { readonly written: Promise<R>; readonly backingUp: boolean } {
-    const text = this.store.getString(TRIPS_KEY);
+    const text = this.store.getString(TRIPS_KEY_V1);
     const reading = this._read(text);
     const { trips, told, keepAside = false } = edit(reading.trips);
     const copies: (() => Promise<void>)[] = [];
@@ -243,7 +247,7 @@ export class TripRepository {
   private _write(trips: readonly Trip[]): Promise<void> {
     const text = this._encoder.encode(trips);
     this._decoded = { text, reading: fullReading(trips) };
-    return this.store.setString(TRIPS_KEY, text);
+    return this.store.setString(TRIPS_KEY_V1, text);
   }
 }
 
@@ -252,7 +256,7 @@ const EMPTY: TripsReading = Object.freeze(fullReading([]));
 /** The text under the trips key; nothing when a value of another kind is there, which every read then fails on. */
 function textOrNothing(store: PreferencesStore): string | undefined {
   try {
-    return store.getString(TRIPS_KEY);
+    return store.getString(TRIPS_KEY_V1);
   } catch {
     return undefined;
   }

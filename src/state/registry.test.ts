@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferences_store';
-import { fakeFetch } from '../services/testing/fake_fetch';
-import { placeResult, searchAnswer } from '../services/testing/open_meteo_answers';
-import type { WeatherService } from '../services/weather_service';
-import { betaWelcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
-import { weatherServiceEntry, wizardEntry } from './wizard_entry';
+import { fakeFetch } from '../services/weather/testing/fake_fetch';
+import { placeResult, searchAnswer } from '../services/weather/testing/open_meteo_answers';
+import type { WeatherService } from '../services/weather/weather_service';
+import { welcomeEntry, createRegistry, preferencesEntry, tripListEntry, tripRepositoryEntry } from './registry';
+import { tripWeatherEntry, weatherServiceEntry, wizardEntry } from './wizard_entry';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -42,8 +42,9 @@ describe('createRegistry', () => {
     const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()) });
     const wizard = registry.read(wizardEntry);
     await wizard.startNew();
-    await wizard.searchPlaces('Lisbon');
-    expect(wizard.state.placeResults.map((place) => [place.name, place.subtitle])).toEqual([['Lisbon', 'Portugal']]);
+    const tripWeather = registry.read(tripWeatherEntry);
+    await tripWeather.searchPlaces('Lisbon');
+    expect(tripWeather.state.placeResults.map((place) => [place.name, place.subtitle])).toEqual([['Lisbon', 'Portugal']]);
     expect(requests).toEqual(['https://geocoding-api.open-meteo.com/v1/search?name=Lisbon&count=6&language=en&format=json']);
   });
 
@@ -52,16 +53,16 @@ describe('createRegistry', () => {
   });
 });
 
-describe('BetaWelcomeController', () => {
+describe('WelcomeController', () => {
   it('is seen at once on markSeen, and stays seen in the store', async () => {
     const backend = new MemoryPreferencesBackend();
-    const welcome = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(betaWelcomeEntry);
+    const welcome = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(welcomeEntry);
     expect(welcome.state).toBe(false);
     const marking = welcome.markSeen();
     expect(welcome.state).toBe(true);
     await marking;
     expect(backend.entries.get('stowline.beta_welcome_seen')).toBe(true);
-    const nextRun = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(betaWelcomeEntry);
+    const nextRun = createRegistry({ preferences: await PreferencesStore.open(backend) }).read(welcomeEntry);
     expect(nextRun.state).toBe(true);
   });
 });

@@ -1,16 +1,16 @@
-import type { SyncSettings } from '../config/sync_settings';
+import type { SyncSettings } from '../config/pack_together/sync_settings';
 import { PendingLeaveStore } from '../services/pending_leave_store';
 import type { PreferencesStore } from '../services/preferences_store';
 import { TripRepository } from '../services/trip_repository';
-import { TripShareStore } from '../services/trip_share_store';
-import type { WeatherService } from '../services/weather_service';
+import { MembershipStore } from '../services/membership_store';
+import type { WeatherService } from '../services/weather/weather_service';
 import { AppUpdateController } from './app_update_controller';
-import { BetaWelcomeController } from './beta_welcome_controller';
+import { WelcomeController } from './welcome_controller';
 import { SaveFailureController } from './save_failure_controller';
 import { PendingLeaves } from './pending_leaves';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
-import { SharedTrips } from './shared_trips';
-import type { SyncBindings } from './sync_bindings';
+import { MemberRoles } from './member_roles';
+import type { SyncBindings } from './pack_together/sync_bindings';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
 import { UnitsController } from './units_controller';
@@ -56,21 +56,21 @@ export const saveFailureEntry = entry('saveFailure', () => new SaveFailureContro
 /** When edits are written: at once, unless start-up binds the app's scheduler. */
 export const saveSchedulerEntry = entry<SaveScheduler>('saveScheduler', () => promptSaves);
 
-export const tripShareStoreEntry = entry('tripShareStore', (registry) => new TripShareStore(registry.read(preferencesEntry)));
+export const membershipStoreEntry = entry('membershipStore', (registry) => new MembershipStore(registry.read(preferencesEntry)));
 
 /** Which trips are shared, and this phone's role in each: read from the store once, then told by the trip list. */
-export const sharedTripsEntry = entry(
-  'sharedTrips',
-  (registry) => new SharedTrips(new Map([...registry.read(tripShareStoreEntry).loadAll()].map(([id, share]) => [id, share.role]))),
+export const memberRolesEntry = entry(
+  'memberRoles',
+  (registry) => new MemberRoles(new Map([...registry.read(membershipStoreEntry).loadAll()].map(([id, membership]) => [id, membership.role]))),
 );
 
-/** The shares of trips deleted here that this phone has yet to leave on the server. */
+/** The memberships of trips deleted here that this phone has yet to leave on the server. */
 export const pendingLeavesEntry = entry('pendingLeaves', (registry) => new PendingLeaves(new PendingLeaveStore(registry.read(preferencesEntry))));
 
 export const tripListEntry = entry('tripList', (registry) => {
   const controller = new TripListController(() => registry.read(tripRepositoryEntry), registry.read(saveFailureEntry), {
-    store: () => registry.read(tripShareStoreEntry),
-    shared: registry.read(sharedTripsEntry),
+    store: () => registry.read(membershipStoreEntry),
+    roles: registry.read(memberRolesEntry),
     leaves: registry.read(pendingLeavesEntry),
   });
   void controller.load();
@@ -80,9 +80,9 @@ export const tripListEntry = entry('tripList', (registry) => {
 /** Stored trips that did not read at start, for the home screen to say so once. */
 export const unreadTripsEntry = entry('unreadTrips', (registry) => new UnreadTripsController(() => registry.read(tripRepositoryEntry)));
 
-export const betaWelcomeEntry = entry(
-  'betaWelcome',
-  (registry) => new BetaWelcomeController(registry.read(preferencesEntry)),
+export const welcomeEntry = entry(
+  'welcome',
+  (registry) => new WelcomeController(registry.read(preferencesEntry)),
 );
 
 export const appUpdateEntry = entry('appUpdate', () => new AppUpdateController());
@@ -108,13 +108,13 @@ export interface RegistryOptions {
   readonly isOnline?: () => boolean;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
-  /** What sharing needs of the platform; without it no trip is shared. */
+  /** What Pack together needs of the platform; without it no trip is shared. */
   readonly sync?: SyncBindings;
   /** Stands in for the sync server the app was built with, in tests. */
   readonly syncSettings?: SyncSettings;
 }
 
-/** The names under which the sharing entries find what start-up (or a test) bound. */
+/** The names under which the Pack together entries find what start-up (or a test) bound. */
 export const SYNC_BINDINGS_ENTRY_NAME = 'syncBindings';
 export const SYNC_SETTINGS_ENTRY_NAME = 'syncSettings';
 

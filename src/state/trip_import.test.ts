@@ -5,7 +5,7 @@ import { ChecklistItem } from '../models/checklist';
 import { Traveler } from '../models/traveler';
 import { MemoryPreferencesBackend, PreferencesStore, StorageFullError, type PreferenceValue } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';
-import { BEFORE_IMPORT_KEY, TRIPS_KEY, TripCodec, TripRepository } from '../services/trip_repository';
+import { BEFORE_IMPORT_KEY, TRIPS_KEY_V1, TripCodec, TripRepository } from '../services/trip_repository';
 import { SaveFailure, SaveFailureController } from './save_failure_controller';
 import { TripListController } from './trip_list_controller';
 
@@ -25,7 +25,7 @@ class CountingBackend extends MemoryPreferencesBackend {
 }
 
 async function listOver(stored: readonly Trip[]) {
-  const backend = new CountingBackend({ [TRIPS_KEY]: TripCodec.encode(stored) });
+  const backend = new CountingBackend({ [TRIPS_KEY_V1]: TripCodec.encode(stored) });
   const failures = new SaveFailureController();
   const repository = new TripRepository(await PreferencesStore.open(backend));
   const controller = new TripListController(() => repository, failures);
@@ -54,7 +54,7 @@ describe('TripListController.importTrips', () => {
     // the list as it was, then the merged list
     expect(backend.writes).toBe(2);
     expect(shownNames(controller)).toEqual(['b Trip b', 'a Newer a', 'c Trip c']);
-    const stored = TripCodec.decode(String(backend.entries.get(TRIPS_KEY)));
+    const stored = TripCodec.decode(String(backend.entries.get(TRIPS_KEY_V1)));
     expect(stored.map((t) => t.id)).toEqual(['b', 'a', 'c']);
     expect(stored[1]?.roster.map((t) => t.id)).toEqual(['ada']);
   });
@@ -64,9 +64,9 @@ describe('TripListController.importTrips', () => {
     ['JSON that is not a list', '{"trips":[]}'],
   ])('changes nothing for %s', async (_, file) => {
     const { backend, controller } = await listOver([trip('a', 1)]);
-    const before = backend.entries.get(TRIPS_KEY);
+    const before = backend.entries.get(TRIPS_KEY_V1);
     expect((await controller.importTrips(file)).outcome).toEqual({ kind: 'notTrips' });
-    expect([backend.writes, backend.entries.get(TRIPS_KEY)]).toEqual([0, before]);
+    expect([backend.writes, backend.entries.get(TRIPS_KEY_V1)]).toEqual([0, before]);
   });
 
   it('writes nothing when every trip of the file is here already, as new or newer', async () => {
@@ -106,7 +106,7 @@ describe('TripListController.importTrips', () => {
 
   it('copies the list aside as it was before a newer copy replaces a stored trip', async () => {
     const { backend, controller } = await listOver([packed(), trip('b', 1)]);
-    const before = backend.entries.get(TRIPS_KEY);
+    const before = backend.entries.get(TRIPS_KEY_V1);
     const { outcome } = await controller.importTrips(TripCodec.encode([trip('a', 3, 'Bare')]));
     expect(outcome).toEqual({ kind: 'read', added: 0, replaced: 1, alreadyHere: 0, unreadable: 0 });
     expect(backend.entries.get(BEFORE_IMPORT_KEY)).toBe(before);
@@ -116,17 +116,17 @@ describe('TripListController.importTrips', () => {
   it('copies nothing aside when an import only adds trips', async () => {
     const { backend, controller } = await listOver([trip('a', 2)]);
     await controller.importTrips(TripCodec.encode([trip('c', 1)]));
-    expect([...backend.entries.keys()]).toEqual([TRIPS_KEY]);
+    expect([...backend.entries.keys()]).toEqual([TRIPS_KEY_V1]);
   });
 
   it('undoes an import: the trips it replaced come back and those it added go, in one write', async () => {
     const { backend, controller } = await listOver([trip('b', 5), packed()]);
-    const before = backend.entries.get(TRIPS_KEY);
+    const before = backend.entries.get(TRIPS_KEY_V1);
     const { undo } = await controller.importTrips(TripCodec.encode([trip('a', 3, 'Bare'), trip('c', 1)]));
     const writes = backend.writes;
     await undo?.();
     expect(backend.writes).toBe(writes + 1);
-    expect(backend.entries.get(TRIPS_KEY)).toBe(before);
+    expect(backend.entries.get(TRIPS_KEY_V1)).toBe(before);
     expect(shownNames(controller)).toEqual(['b Trip b', 'a Packed']);
   });
 
@@ -147,11 +147,11 @@ describe('TripListController.importTrips', () => {
     // the same records throughout: each new one reads the clock, whose text varies in length
     const [stored, incoming] = [trip('a', 2), trip('c', 1, 'Ünïcode')];
     const { backend, controller, failures } = await listOver([stored]);
-    const before = backend.entries.get(TRIPS_KEY);
+    const before = backend.entries.get(TRIPS_KEY_V1);
     backend.roomFor = String(before).length;
     const { outcome, undo } = await controller.importTrips(TripCodec.encode([incoming]));
     const needed = new TextEncoder().encode(TripCodec.encode([stored, incoming])).byteLength;
     expect(outcome).toEqual({ kind: 'tooLarge', bytes: needed });
-    expect([undo, failures.state, backend.entries.get(TRIPS_KEY)]).toEqual([undefined, undefined, before]);
+    expect([undo, failures.state, backend.entries.get(TRIPS_KEY_V1)]).toEqual([undefined, undefined, before]);
   });
 });

@@ -4,7 +4,7 @@ import { BACKUP_FAILED_MESSAGE, saveFailureMessage } from '../text/save_failure_
 import { Trip } from '../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferenceValue } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';
-import { TRIPS_KEY, TripCodec, TripRepository } from '../services/trip_repository';
+import { TRIPS_KEY_V1, TripCodec, TripRepository } from '../services/trip_repository';
 import { createRegistry, tripListEntry } from './registry';
 import { SaveFailure, SaveFailureController } from './save_failure_controller';
 import { TripListController } from './trip_list_controller';
@@ -13,7 +13,7 @@ const trip = (id: string, day: number) =>
   new Trip({ ...Trip.empty(), id, updatedAt: DateTime.utc(2025, 1, day) });
 
 async function controllerOver(stored?: PreferenceValue) {
-  const store = await PreferencesStore.open(new MemoryPreferencesBackend(stored === undefined ? {} : { [TRIPS_KEY]: stored }));
+  const store = await PreferencesStore.open(new MemoryPreferencesBackend(stored === undefined ? {} : { [TRIPS_KEY_V1]: stored }));
   const controller = createRegistry({ preferences: store }).read(tripListEntry);
   return { controller, store };
 }
@@ -114,7 +114,7 @@ describe('TripListController write failures', () => {
   });
 
   it('reports a change refused because unreadable stored trips could not be backed up as such, with its own message', async () => {
-    const { backend, failures, controller } = await failingList({ [TRIPS_KEY]: '[{"id":1}]' });
+    const { backend, failures, controller } = await failingList({ [TRIPS_KEY_V1]: '[{"id":1}]' });
     const save = controller.upsert(trip('a', 1));
     (await backend.next()).fail(new Error('quota exceeded'));
     await expect(save).rejects.toThrow(BACKUP_FAILED_MESSAGE);

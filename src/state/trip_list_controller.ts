@@ -2,22 +2,22 @@ import type { FailedWrite } from '../text/save_failure_text';
 import type { TripImportOutcome } from '../text/trip_backup_text';
 import type { Trip } from '../models/trip';
 import { mergeTrips } from '../models/trip_merge';
-import type { TripShare } from '../models/trip_share';
+import type { TripMembership } from '../models/trip_membership';
 import { TripBackupError, TripCodec, TripsTooLargeError, type TripRepository } from '../services/trip_repository';
-import type { TripShareStore } from '../services/trip_share_store';
+import type { MembershipStore } from '../services/membership_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
 import type { PendingLeaves } from './pending_leaves';
-import type { SharedTrips } from './shared_trips';
+import type { MemberRoles } from './member_roles';
 import { StateHolder } from './state_holder';
 
 /** What a save does to the trip's share: keep it as stored (undefined), write this one, or end it (null). */
-export type ShareChange = TripShare | null | undefined;
+export type MembershipChange = TripMembership | null | undefined;
 
-/** Where the shares are kept, the holder that says which trips are shared, and the shares this phone has yet to leave. */
-export interface TripShares {
-  readonly store: () => TripShareStore;
-  readonly shared: SharedTrips;
+/** Where the memberships are kept, the holder that says which trips are shared, and the memberships this phone has yet to leave. */
+export interface TripMemberships {
+  readonly store: () => MembershipStore;
+  readonly roles: MemberRoles;
   readonly leaves: PendingLeaves;
 }
 
@@ -30,7 +30,7 @@ export interface TripImport {
 
 /**
  * The saved trips for the home screen, and the only way the app saves or deletes one, and
- * the share of a shared trip with it. After every change the list is read back from the
+ * the membership of a shared trip with it. After every change the list is read back from the
  * store, never patched in memory. Every write's outcome goes to `failures`, which the
  * screens watch to say when writes fail.
  */
@@ -38,14 +38,14 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
   constructor(
     private readonly _repository: () => TripRepository,
     private readonly _failures: SaveFailureController = new SaveFailureController(),
-    private readonly _shares?: TripShares,
+    private readonly _memberships?: TripMemberships,
   ) {
     super(AsyncValue.loading());
   }
 
-  /** The share of a stored trip, when it is shared. */
-  shareOf(tripId: string): TripShare | undefined {
-    return this._shares?.store().load(tripId);
+  /** The membership of a stored trip, when it is shared. */
+  membershipOf(tripId: string): TripMembership | undefined {
+    return this._memberships?.store().load(tripId);
   }
 
   build(): Promise<readonly Trip[]> {
@@ -62,45 +62,45 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
   }
 
   /**
-   * Saves the trip by id, and its share as `share` says, then shows the list as stored. A
-   * failure leaves the state as it was. The share is handed to the store first: its document
+   * Saves the trip by id, and its membership as `membership` says, then shows the list as stored. A
+   * failure leaves the state as it was. The membership is handed to the store first: its document
    * is what the trip is read from when it opens, so it must never lag the trip.
    */
-  upsert(trip: Trip, share?: ShareChange): Promise<void> {
-    return this._change('save', (repository) => bothWritten(this._writeShare(trip.id, share), repository.save(trip)));
+  upsert(trip: Trip, membership?: MembershipChange): Promise<void> {
+    return this._change('save', (repository) => bothWritten(this._writeMembership(trip.id, membership), repository.save(trip)));
   }
 
   /**
-   * Deletes the trip by id, and its share, then shows the list as stored. A failure leaves the
-   * state as it was. Once a shared trip is gone, the share is kept as one to leave on the
+   * Deletes the trip by id, and its membership, then shows the list as stored. A failure leaves the
+   * state as it was. Once a shared trip is gone, the membership is kept as one to leave on the
    * server, which the leaver does when it can: the delete never waits for the network.
    */
   async remove(id: string): Promise<void> {
-    const share = this.shareOf(id);
-    await this._change('delete', (repository) => bothWritten(this._writeShare(id, null), repository.delete(id)));
+    const membership = this.membershipOf(id);
+    await this._change('delete', (repository) => bothWritten(this._writeMembership(id, null), repository.delete(id)));
     // kept in memory at once, so a write that fails only loses it for the next start
-    if (share !== undefined) await this._shares?.leaves.add(share).catch(() => undefined);
+    if (membership !== undefined) await this._memberships?.leaves.add(membership).catch(() => undefined);
   }
 
   /**
    * A shared trip that an import replaced holds changes its document lacks: they go into the
    * document, as any edit does, when the trip is next opened.
    */
-  private async _markSharedTripsAhead(incoming: readonly Trip[]): Promise<void> {
+  private async _markMembershipsAhead(incoming: readonly Trip[]): Promise<void> {
     const stored = new Map(this._repository().loadAll().map((trip) => [trip.id, trip]));
     const ahead = incoming.flatMap((trip) => {
-      const share = stored.get(trip.id) === trip ? this.shareOf(trip.id) : undefined;
-      return share === undefined || share.tripAhead ? [] : [share.copyWith({ tripAhead: true })];
+      const membership = stored.get(trip.id) === trip ? this.membershipOf(trip.id) : undefined;
+      return membership === undefined || membership.tripAhead ? [] : [membership.copyWith({ tripAhead: true })];
     });
-    const store = this._shares?.store();
-    if (store !== undefined) await Promise.all(ahead.map((share) => store.save(share)));
+    const store = this._memberships?.store();
+    if (store !== undefined) await Promise.all(ahead.map((membership) => store.save(membership)));
   }
 
-  private _writeShare(tripId: string, share: ShareChange): Promise<void> | undefined {
-    const shares = this._shares;
-    if (shares === undefined || share === undefined) return undefined;
-    const written = share === null ? shares.store().remove(tripId) : shares.store().save(share);
-    return written.then(() => shares.shared.set(tripId, share?.role));
+  private _writeMembership(tripId: string, membership: MembershipChange): Promise<void> | undefined {
+    const memberships = this._memberships;
+    if (memberships === undefined || membership === undefined) return undefined;
+    const written = membership === null ? memberships.store().remove(tripId) : memberships.store().save(membership);
+    return written.then(() => memberships.roles.set(tripId, membership?.role));
   }
 
   /** The stored list in the stored form, for a backup file. */
@@ -135,7 +135,7 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
       if (error instanceof TripsTooLargeError) return { outcome: { kind: 'tooLarge', bytes: error.bytes }, undo: undefined };
       throw error;
     }
-    await this._markSharedTripsAhead(reading.trips);
+    await this._markMembershipsAhead(reading.trips);
     const done = merge;
     return {
       outcome: counted(merge.added, merge.replaced, merge.alreadyHere),

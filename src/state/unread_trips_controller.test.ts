@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from '../services/preferences_store';
 import { ControllableBackend } from '../services/testing/controllable_backend';
-import { TRIPS_KEY, TripRepository } from '../services/trip_repository';
+import { TRIPS_KEY_V1, TripRepository } from '../services/trip_repository';
 import { UnreadTrips, UnreadTripsController } from './unread_trips_controller';
 
 const oslo = '{"id":"a","destinationName":"Oslo"}';
 
 async function noticeOver(text: string) {
-  const backend = new MemoryPreferencesBackend({ [TRIPS_KEY]: text });
+  const backend = new MemoryPreferencesBackend({ [TRIPS_KEY_V1]: text });
   const store = await PreferencesStore.open(backend);
   const repository = new TripRepository(store);
   return { backend, store, repository, notice: new UnreadTripsController(() => repository) };
 }
 
-const copies = (store: PreferencesStore) => store.keys().filter((key) => key.startsWith(`${TRIPS_KEY}.unreadable.`)).map((key) => store.getString(key));
+const copies = (store: PreferencesStore) => store.keys().filter((key) => key.startsWith(`${TRIPS_KEY_V1}.unreadable.`)).map((key) => store.getString(key));
 
 describe('UnreadTripsController.check', () => {
   it.each<[string, string, number | undefined]>([
@@ -34,7 +34,7 @@ describe('UnreadTripsController.check', () => {
     const { backend, notice } = await noticeOver(text);
     await notice.check();
     expect(notice.state).toBeUndefined();
-    expect([...backend.entries.keys()]).toEqual([TRIPS_KEY]);
+    expect([...backend.entries.keys()]).toEqual([TRIPS_KEY_V1]);
   });
 
   it('checks once a run, and the copy it kept is the one a later save relies on', async () => {
@@ -59,7 +59,7 @@ describe('UnreadTripsController.check', () => {
   });
 
   it('tells that no copy could be kept when the storage refuses it', async () => {
-    const backend = new ControllableBackend({ [TRIPS_KEY]: 'not json' });
+    const backend = new ControllableBackend({ [TRIPS_KEY_V1]: 'not json' });
     const repository = new TripRepository(await PreferencesStore.open(backend));
     const notice = new UnreadTripsController(() => repository);
     const checking = notice.check();

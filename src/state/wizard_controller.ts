@@ -7,14 +7,15 @@ import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
 import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import type { Traveler } from '../models/traveler';
-import { unreachableMessage, WeatherException, type GeoPlace, type WeatherService } from '../services/weather_service';
+import type { GeoPlace } from '../services/weather/weather_service';
 import type { WizardPosition } from '../sync/read_trip_from_doc';
-import { viewOnlyMessage } from '../text/pack_together_text';
+import { viewOnlyMessage } from '../text/pack_together/pack_together_text';
 import { SaveQueue } from './save_queue';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
-import type { ShareToSave, SharedTripController, WizardHooks } from './shared_trip_controller';
+import type { MembershipToSave, PackTogetherController, WizardHooks } from './pack_together/pack_together_controller';
 import { StateHolder } from './state_holder';
-import type { ShareChange, TripListController } from './trip_list_controller';
+import type { MembershipChange, TripListController } from './trip_list_controller';
+import type { ForecastTarget, TripWeatherController } from './weather/trip_weather_controller';
 import { WizardState, type WizardStateChanges } from './wizard_state';
 
 export { WizardState } from './wizard_state';
@@ -22,18 +23,19 @@ export { WizardState } from './wizard_state';
 /** What the controller reads from the registry, each time it needs it. */
 export interface WizardDependencies {
   readonly tripList: () => TripListController;
-  readonly weather: () => WeatherService;
+  /** The place search and the weather loads of the trip shown. */
+  readonly tripWeather: () => TripWeatherController;
   /** When saves are written; without it, each edit is written at once. */
   readonly saveScheduler?: SaveScheduler;
   /** The shared trips' documents and connections; none when the app is built without a sync server. */
-  readonly sharing?: () => SharedTripController;
+  readonly packTogether?: () => PackTogetherController;
 }
 
-/** One save of the chain: the trip, and its share when it is shared (read when the save is written), or none any more (null). */
+/** One save of the chain: the trip, and its membership when it is shared (read when the save is written), or none any more (null). */
 interface TripSave {
   readonly id: string;
   readonly trip: Trip;
-  readonly share: ShareToSave | null | undefined;
+  readonly membership: MembershipToSave | null | undefined;
 }
 
 /** An edit of the trip stamped `now`, or undefined when it changes nothing. */
@@ -46,16 +48,17 @@ type Edit = (trip: Trip, now: DateTime) => Trip | undefined;
  */
 export class WizardController extends StateHolder<WizardState> {
   private readonly _saveChain: SaveQueue<TripSave>;
-  /** Trips whose share ended this run: their saves take the share out of the store, until shared again. */
-  private readonly _unshared = new Set<string>();
-  private readonly _sharingHooks: WizardHooks = {
+  /** Trips whose membership ended this run: their saves take the membership out of the store, until shared again. */
+  private readonly _membershipsEnded = new Set<string>();
+  private readonly _packTogetherHooks: WizardHooks = {
     trip: () => this.state.trip,
-    remoteChange: (read, share) => this._takeRemoteChange(read, share),
-    saveShare: (share) => this._saveShare(share),
+    remoteChange: (read, membership) => this._takeRemoteChange(read, membership),
+    saveMembership: (membership) => this._saveMembership(membership),
   };
-  // Only the newest search or weather load may change the state; older answers are dropped.
-  private _searchRequestId = 0;
-  private _weatherRequestId = 0;
+  private readonly _forecastTarget: ForecastTarget = {
+    shown: () => this.state.trip,
+    store: (asked, { days, source }, alongside) => this._update(TripEdits.setForecast(asked, days, source, this._now()), {}, alongside),
+  };
 
   constructor(private readonly _deps: WizardDependencies) {
     super(WizardState.initial());
@@ -75,20 +78,19 @@ export class WizardController extends StateHolder<WizardState> {
    */
   async open(trip: Trip): Promise<void> {
     this._showFresh(trip);
-    await this._deps.sharing?.().attach(trip, this._sharingHooks);
+    await this._deps.packTogether?.().attach(trip, this._packTogetherHooks);
   }
 
   private _showFresh(trip: Trip): void {
     // answers still out belong to the trip that was open before
-    this._searchRequestId += 1;
-    this._weatherRequestId += 1;
-    this._deps.sharing?.().detach();
+    this._deps.tripWeather().reset();
+    this._deps.packTogether?.().detach();
     this.setState(WizardState.initial(trip));
   }
 
   /** Whether the trip may be changed here: a trip shared with this phone to look at only may not. */
   private _canEdit(trip: Trip): boolean {
-    return this._deps.sharing?.().canEdit(trip.id) ?? true;
+    return this._deps.packTogether?.().canEdit(trip.id) ?? true;
   }
 
   /** The one clock reading of an edit, its trip's new `updatedAt`. */
@@ -97,52 +99,54 @@ export class WizardController extends StateHolder<WizardState> {
   }
 
   /**
-   * Shows the edited trip at once (with `changes` to the rest of the state), and queues
-   * its save behind the earlier ones; settles as the write that carries it settles.
+   * Shows the edited trip at once (with `changes` to the rest of the state, and `alongside`
+   * to another holder's), and queues its save behind the earlier ones; settles as the write
+   * that carries it settles.
    */
-  private _update(trip: Trip, changes: WizardStateChanges = {}): Promise<void> {
+  private _update(trip: Trip, changes: WizardStateChanges = {}, alongside?: () => void): Promise<void> {
     const before = this.state.trip;
     if (!this._canEdit(trip)) {
       this.setState(this.state.copyWith({ stepError: viewOnlyMessage }));
       return Promise.resolve();
     }
+    alongside?.();
     this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
-    const share = this._deps.sharing?.().changed(before, trip);
-    return this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share) });
+    const membership = this._deps.packTogether?.().changed(before, trip);
+    return this._saveChain.save({ id: trip.id, trip, membership: this._membershipOfSave(trip.id, membership) });
   }
 
-  private _shareOfSave(tripId: string, share: ShareToSave | undefined): ShareToSave | null | undefined {
-    if (share !== undefined) this._unshared.delete(tripId);
-    return share ?? (this._unshared.has(tripId) ? null : undefined);
+  private _membershipOfSave(tripId: string, membership: MembershipToSave | undefined): MembershipToSave | null | undefined {
+    if (membership !== undefined) this._membershipsEnded.delete(tripId);
+    return membership ?? (this._membershipsEnded.has(tripId) ? null : undefined);
   }
 
   /** Another phone changed the shared trip shown: the document's trip, at this phone's own step, is shown and saved. */
-  private _takeRemoteChange(read: (position: WizardPosition) => Trip | undefined, share: ShareToSave): void {
+  private _takeRemoteChange(read: (position: WizardPosition) => Trip | undefined, membership: MembershipToSave): void {
     const shown = this.state.trip;
     const remote = shown === undefined ? undefined : read(shown);
     if (shown === undefined || remote === undefined || remote.id !== shown.id) return;
     this.setState(this.state.copyWith({ trip: remote }));
-    this._saveChain.save({ id: remote.id, trip: remote, share }).catch(() => undefined);
+    this._saveChain.save({ id: remote.id, trip: remote, membership }).catch(() => undefined);
   }
 
-  /** The trip shown became shared, or its share ended: saved with the share, or without it. */
-  private _saveShare(share: ShareToSave | null): void {
+  /** The trip shown became shared, or its membership ended: saved with the membership, or without it. */
+  private _saveMembership(membership: MembershipToSave | null): void {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    if (share === null) this._unshared.add(trip.id);
-    this._saveChain.save({ id: trip.id, trip, share: this._shareOfSave(trip.id, share ?? undefined) }).catch(() => undefined);
+    if (membership === null) this._membershipsEnded.add(trip.id);
+    this._saveChain.save({ id: trip.id, trip, membership: this._membershipOfSave(trip.id, membership ?? undefined) }).catch(() => undefined);
   }
 
   /** Applies `edit` to the trip in the state and updates; does nothing without a trip or a change. */
-  private async _edit(edit: Edit, changes?: WizardStateChanges): Promise<void> {
+  private async _edit(edit: Edit, changes?: WizardStateChanges, alongside?: () => void): Promise<void> {
     const trip = this.state.trip;
     const edited = trip === undefined ? undefined : edit(trip, this._now());
-    if (edited !== undefined) await this._update(edited, changes);
+    if (edited !== undefined) await this._update(edited, changes, alongside);
   }
 
   private _persist(save: TripSave): Promise<void> {
-    const share: ShareChange = typeof save.share === 'function' ? save.share() : save.share;
-    return this._deps.tripList().upsert(save.trip, share);
+    const membership: MembershipChange = typeof save.membership === 'function' ? save.membership() : save.membership;
+    return this._deps.tripList().upsert(save.trip, membership);
   }
 
   private get _finished(): boolean {
@@ -213,7 +217,7 @@ export class WizardController extends StateHolder<WizardState> {
   /** The wizard closes: every save still waiting is written, and a shared trip's connection ends. */
   leave(): void {
     this.flushSaves();
-    this._deps.sharing?.().detach();
+    this._deps.packTogether?.().detach();
   }
 
   /**
@@ -290,29 +294,11 @@ export class WizardController extends StateHolder<WizardState> {
 
   // ---- destination, dates and weather ----
 
-  async searchPlaces(query: string): Promise<void> {
-    this._searchRequestId += 1;
-    const requestId = this._searchRequestId;
-    this.setState(this.state.copyWith({ lastQuery: query }));
-    if (query.trim().length < 2) {
-      this.setState(this.state.copyWith({ placeResults: [], searchingPlaces: false }));
-      return;
-    }
-    this.setState(this.state.copyWith({ searchingPlaces: true, clearWeatherError: true }));
-    try {
-      const places = await this._deps.weather().search(query);
-      if (requestId !== this._searchRequestId) return;
-      this.setState(this.state.copyWith({ placeResults: places, searchingPlaces: false }));
-    } catch (error) {
-      if (requestId !== this._searchRequestId) return;
-      this.setState(this.state.copyWith({ searchingPlaces: false, placeResults: [], weatherError: failureMessage(error) }));
-    }
-  }
-
   async setDestination(place: GeoPlace): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    const saved = this._update(TripEdits.setDestination(trip, place, this._now()), this._endSearch());
+    const searchEnded = this._deps.tripWeather().endSearch();
+    const saved = this._update(TripEdits.setDestination(trip, place, this._now()), {}, searchEnded);
     await bothSettled(saved, this.fetchWeather());
   }
 
@@ -321,13 +307,7 @@ export class WizardController extends StateHolder<WizardState> {
     const trip = this.state.trip;
     const named = trip === undefined ? undefined : TripEdits.setManualDestination(trip, name, this._now());
     if (named === undefined) return;
-    await this._update(named, { ...this._endSearch(), clearWeatherError: true });
-  }
-
-  /** A place is chosen: a search still out is dropped when it answers, and the results go. */
-  private _endSearch(): WizardStateChanges {
-    this._searchRequestId += 1;
-    return { placeResults: [], searchingPlaces: false };
+    await this._update(named, {}, this._deps.tripWeather().endSearch({ clearError: true }));
   }
 
   /** New dates drop the tags outside them and the old forecast, then load the weather again. */
@@ -342,44 +322,13 @@ export class WizardController extends StateHolder<WizardState> {
     await bothSettled(this._update(dated), this.fetchWeather());
   }
 
+  /** Loads the weather for the trip shown, when it has a place and dates; its answer is stored as an edit. */
   async fetchWeather(): Promise<void> {
     const trip = this.state.trip;
     if (trip === undefined) return;
-    const { latitude, longitude, startDate, endDate } = trip;
-    if (latitude === undefined || longitude === undefined || startDate === undefined || endDate === undefined) return;
     // a trip shown to look at only keeps the forecast the phones that edit it loaded
     if (!this._canEdit(trip)) return;
-    this._weatherRequestId += 1;
-    const requestId = this._weatherRequestId;
-    this.setState(this.state.copyWith({ weatherLoading: true, clearWeatherError: true }));
-
-    // An answer, or a failure, counts only for the newest load, and only while the trip
-    // still has the place and dates it was asked for (the longitude is not compared).
-    const tripForAnswer = (): Trip | undefined => {
-      if (requestId !== this._weatherRequestId) return undefined;
-      const now = this.state.trip;
-      const stillAsked =
-        now !== undefined &&
-        now.id === trip.id &&
-        now.latitude === latitude &&
-        now.startDate?.isAtSameMomentAs(startDate) === true &&
-        now.endDate?.isAtSameMomentAs(endDate) === true;
-      // the place or dates changed under this load and no newer load is out
-      if (!stillAsked) this.setState(this.state.copyWith({ weatherLoading: false }));
-      return stillAsked ? now : undefined;
-    };
-
-    let snapshot;
-    try {
-      snapshot = await this._deps.weather().load(startDate, endDate, latitude, longitude);
-    } catch (error) {
-      if (tripForAnswer() === undefined) return;
-      this.setState(this.state.copyWith({ weatherLoading: false, weatherError: failureMessage(error) }));
-      return;
-    }
-    const asked = tripForAnswer();
-    if (asked === undefined) return;
-    await this._update(TripEdits.setForecast(asked, snapshot.days, snapshot.source, this._now()), { weatherLoading: false });
+    await this._deps.tripWeather().load(trip, this._forecastTarget);
   }
 
   /** The user's own high and low for every day; outranks any load still out. */
@@ -397,8 +346,8 @@ export class WizardController extends StateHolder<WizardState> {
       this.setState(this.state.copyWith({ stepError: 'The low has to be at or below the high.' }));
       return;
     }
-    this._weatherRequestId += 1;
-    await this._edit((dated, now) => TripEdits.setManualTemps(dated, high, low, now), { weatherLoading: false, clearWeatherError: true });
+    const outranked = this._deps.tripWeather().outrankLoads();
+    await this._edit((dated, now) => TripEdits.setManualTemps(dated, high, low, now), {}, outranked);
   }
 
   /** Repeats the last search while no place with dates is chosen, else loads the weather again. */
@@ -410,8 +359,9 @@ export class WizardController extends StateHolder<WizardState> {
       await this.fetchWeather();
       return;
     }
-    const query = (this.state.lastQuery ?? '').trim();
-    if (query.length >= 2) await this.searchPlaces(query);
+    const tripWeather = this._deps.tripWeather();
+    const query = (tripWeather.state.lastQuery ?? '').trim();
+    if (query.length >= 2) await tripWeather.searchPlaces(query);
   }
 
   setColdTolerance(tolerance: ColdTolerance): Promise<void> {
@@ -475,12 +425,4 @@ async function bothSettled(save: Promise<void>, load: Promise<void>): Promise<vo
   const [saved, loaded] = await Promise.allSettled([save, load]);
   if (saved.status === 'rejected') throw saved.reason;
   if (loaded.status === 'rejected') throw loaded.reason;
-}
-
-/**
- * A failure without a message of its own for the user says the forecast could not be
- * reached: only the weather service, which asks the device, may say it is offline.
- */
-function failureMessage(error: unknown): string {
-  return error instanceof WeatherException ? error.message : unreachableMessage;
 }

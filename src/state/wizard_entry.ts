@@ -1,7 +1,8 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
-import { OpenMeteoWeatherService, type WeatherService } from '../services/weather_service';
+import { OpenMeteoWeatherService, type WeatherService } from '../services/weather/weather_service';
 import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
-import { sharedTripEntry } from './sharing_entry';
+import { packTogetherEntry } from './pack_together/pack_together_entry';
+import { TripWeatherController } from './weather/trip_weather_controller';
 import { WizardController } from './wizard_controller';
 
 // The wizard's entries live apart from the registry module, so that the packing engine,
@@ -13,13 +14,16 @@ export const weatherServiceEntry = entry<WeatherService>(
   (registry) => new OpenMeteoWeatherService({ ...builtOpenMeteoSettings(), isOnline: registry.read(isOnlineEntry) }),
 );
 
+/** The place search and weather loads of the trip the wizard shows. */
+export const tripWeatherEntry = entry('tripWeather', (registry) => new TripWeatherController(() => registry.read(weatherServiceEntry)));
+
 export const wizardEntry = entry(
   'wizard',
   (registry) =>
     new WizardController({
       tripList: () => registry.read(tripListEntry),
-      weather: () => registry.read(weatherServiceEntry),
+      tripWeather: () => registry.read(tripWeatherEntry),
       saveScheduler: registry.read(saveSchedulerEntry),
-      sharing: () => registry.read(sharedTripEntry),
+      packTogether: () => registry.read(packTogetherEntry),
     }),
 );

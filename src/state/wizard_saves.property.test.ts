@@ -4,7 +4,7 @@ import { TripEdits } from '../engine/trip_edits';
 import { WizardStep } from '../models/enums';
 import { propertyRuns } from '../models/testing/property_runs';
 import type { PreferencesBackend, PreferenceValue } from '../services/preferences_store';
-import { TRIPS_KEY, TripCodec } from '../services/trip_repository';
+import { TRIPS_KEY_V1, TripCodec } from '../services/trip_repository';
 import type { Trip } from '../models/trip';
 import { ManualSaveScheduler } from './testing/manual_save_scheduler';
 import { applyEdit, randomSteps, type RandomStep } from './testing/random_edits';
@@ -54,7 +54,7 @@ const startingTrip = () => completeTrip(WizardStep.tripBasics, { latitude: undef
 const trimmedJson = (trip: Trip) => ({ ...TripEdits.withTrimmedNames(trip).toJson(), updatedAt: undefined });
 
 const storedJson = (backend: ScheduledBackend) => {
-  const text = backend.committed.get(TRIPS_KEY);
+  const text = backend.committed.get(TRIPS_KEY_V1);
   return typeof text === 'string' ? TripCodec.decode(text).map((trip) => trimmedJson(trip)) : [];
 };
 

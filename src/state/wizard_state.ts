@@ -1,69 +1,45 @@
 import type { StepField } from '../engine/wizard_machine';
 import type { WizardStep } from '../models/enums';
 import type { Trip } from '../models/trip';
-import type { GeoPlace } from '../services/weather_service';
 
 export interface WizardStateFields {
   /** The trip being edited; none before the first `startNew` or `open`. */
   readonly trip?: Trip | undefined;
   /** The step shown when it differs from `trip.step`; only ever set on a finished trip. */
   readonly viewStep?: WizardStep | undefined;
-  readonly weatherLoading: boolean;
-  /** The last weather or place-search failure, ready to show. */
-  readonly weatherError?: string | undefined;
   /** A guard message or a refused edit, shown above the main button. */
   readonly stepError?: string | undefined;
   /** What on the step a guard message is about; none for a refused edit. */
   readonly stepErrorField?: StepField | undefined;
-  readonly placeResults: readonly GeoPlace[];
-  readonly searchingPlaces: boolean;
-  /** The last search text, exactly as typed. */
-  readonly lastQuery?: string | undefined;
 }
 
 export interface WizardStateChanges {
   readonly trip?: Trip;
   readonly viewStep?: WizardStep;
-  readonly weatherLoading?: boolean;
-  readonly weatherError?: string;
   readonly stepError?: string;
   /** Goes with `stepError`: a new message without it is about no field. */
   readonly stepErrorField?: StepField;
-  readonly placeResults?: readonly GeoPlace[];
-  readonly searchingPlaces?: boolean;
-  readonly lastQuery?: string;
   readonly clearViewStep?: boolean;
-  readonly clearWeatherError?: boolean;
   readonly clearStepError?: boolean;
 }
 
-/** Everything the wizard screens show about the trip being edited. */
+/** What the wizard screens show about the trip being edited; its place search and weather loads have a holder of their own. */
 export class WizardState implements WizardStateFields {
   readonly trip: Trip | undefined;
   readonly viewStep: WizardStep | undefined;
-  readonly weatherLoading: boolean;
-  readonly weatherError: string | undefined;
   readonly stepError: string | undefined;
   readonly stepErrorField: StepField | undefined;
-  readonly placeResults: readonly GeoPlace[];
-  readonly searchingPlaces: boolean;
-  readonly lastQuery: string | undefined;
 
   constructor(fields: WizardStateFields) {
     this.trip = fields.trip;
     this.viewStep = fields.viewStep;
-    this.weatherLoading = fields.weatherLoading;
-    this.weatherError = fields.weatherError;
     this.stepError = fields.stepError;
     this.stepErrorField = fields.stepError === undefined ? undefined : fields.stepErrorField;
-    this.placeResults = Object.freeze([...fields.placeResults]);
-    this.searchingPlaces = fields.searchingPlaces;
-    this.lastQuery = fields.lastQuery;
   }
 
   /** A fresh state, holding `trip` when given. */
   static initial(trip?: Trip): WizardState {
-    return new WizardState({ trip, weatherLoading: false, placeResults: [], searchingPlaces: false });
+    return new WizardState({ trip });
   }
 
   /** `viewStep` when set, else the trip's own step; none without a trip. */
@@ -80,13 +56,8 @@ export class WizardState implements WizardStateFields {
     return new WizardState({
       trip: changes.trip ?? this.trip,
       viewStep: changes.clearViewStep === true ? undefined : (changes.viewStep ?? this.viewStep),
-      weatherLoading: changes.weatherLoading ?? this.weatherLoading,
-      weatherError: changes.clearWeatherError === true ? undefined : (changes.weatherError ?? this.weatherError),
       stepError: changes.clearStepError === true ? undefined : (changes.stepError ?? this.stepError),
       stepErrorField: newError ? changes.stepErrorField : this.stepErrorField,
-      placeResults: changes.placeResults ?? this.placeResults,
-      searchingPlaces: changes.searchingPlaces ?? this.searchingPlaces,
-      lastQuery: changes.lastQuery ?? this.lastQuery,
     });
   }
 }

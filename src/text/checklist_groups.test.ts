@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { PackingCategory } from '../models/enums';
 import { categoryGroups, checklistTravelers, peopleGroups, sameRow, type CategorySection, type ChecklistRow } from './checklist_groups';
-import { fixtureItems, fixtureRoster, ivy, listItem, shared } from './testing/checklist_fixture';
+import { fixtureItems, fixtureRoster, ivy, listItem, wholeParty } from './testing/checklist_fixture';
 
-const travelers = checklistTravelers(fixtureRoster, fixtureItems, shared);
+const travelers = checklistTravelers(fixtureRoster, fixtureItems, wholeParty);
 
 describe('checklistTravelers', () => {
-  it('adds the shared owner after the roster only when the list holds a shared item', () => {
+  it('adds the whole party after the roster only when the list holds one of its items', () => {
     expect(travelers.map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed', 'shared']);
     const personal = fixtureItems.filter((item) => item.travelerId !== 'shared');
-    expect(checklistTravelers(fixtureRoster, personal, shared).map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed']);
+    expect(checklistTravelers(fixtureRoster, personal, wholeParty).map((t) => t.id)).toEqual(['adam', 'ivy', 'cal', 'Zed']);
   });
 });
 
 describe('peopleGroups', () => {
-  const groups = peopleGroups(travelers, fixtureItems, shared.id);
+  const groups = peopleGroups(travelers, fixtureItems, wholeParty.id);
   const shape = groups.map((group) => ({
     name: group.name,
     line: group.line,
@@ -22,7 +22,7 @@ describe('peopleGroups', () => {
     sections: group.sections.map((section) => [section.category, section.entries.map((row) => row.item.ruleKey)]),
   }));
 
-  it('lists travelers in roster order, then the shared items, each by category in order of sort', () => {
+  it("lists travelers in roster order, then the whole party's items, each by category in order of sort", () => {
     expect(shape).toEqual([
       {
         name: 'Adam',
@@ -65,7 +65,7 @@ describe('peopleGroups', () => {
   });
 
   it('gives an empty list no groups but the infants', () => {
-    expect(peopleGroups(travelers, [], shared.id).map((group) => group.name)).toEqual(['Ivy']);
+    expect(peopleGroups(travelers, [], wholeParty.id).map((group) => group.name)).toEqual(['Ivy']);
   });
 });
 

@@ -32,9 +32,9 @@ export interface PersonGroup {
   readonly sections: readonly CategorySection<ChecklistRow>[];
 }
 
-/** The people the list is shown for: the roster, then `shared` once the list holds one of its items. */
-export function checklistTravelers(roster: readonly Traveler[], items: readonly ChecklistItem[], shared: Traveler): readonly Traveler[] {
-  return items.some((item) => item.shownTravelerId === shared.id) ? [...roster, shared] : roster;
+/** The people the list is shown for: the roster, then `wholeParty` once the list holds one of its items. */
+export function checklistTravelers(roster: readonly Traveler[], items: readonly ChecklistItem[], wholeParty: Traveler): readonly Traveler[] {
+  return items.some((item) => item.shownTravelerId === wholeParty.id) ? [...roster, wholeParty] : roster;
 }
 
 const bySort = (a: ChecklistItem, b: ChecklistItem): number => a.sort - b.sort;
@@ -71,7 +71,7 @@ function sectionsOf<Entry>(entries: readonly Entry[], categoryOf: (entry: Entry)
  * moved them, where they did), each ordered by `sort`. A traveler without items is left out, except an infant, who keeps a place
  * for the infant's pro tip. Items of owners not among `travelers` are not shown.
  */
-export function peopleGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[], sharedId: string): readonly PersonGroup[] {
+export function peopleGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[], wholePartyId: string): readonly PersonGroup[] {
   const byOwner = groupBy(items, (item) => item.shownTravelerId);
   return travelers.flatMap((traveler) => {
     const owned = (byOwner.get(traveler.id) ?? []).toSorted(bySort);
@@ -81,7 +81,7 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
       {
         travelerId: traveler.id,
         name: traveler.name.trim(),
-        line: personHeaderLine(traveler, traveler.id === sharedId),
+        line: personHeaderLine(traveler, traveler.id === wholePartyId),
         isInfant,
         sections: sectionsOf(owned.map((item): ChecklistRow => ({ item })), (row) => row.item.shownCategory),
       },

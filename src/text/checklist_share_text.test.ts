@@ -6,7 +6,7 @@ import { checklistShareText, tripHeaderLines } from './checklist_share_text';
 import { DateTime } from '../base/date_time';
 import { adam, ivy, listItem, zed } from './testing/checklist_fixture';
 
-const shared = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
+const wholeParty = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
 
 const base = Trip.empty().copyWith({
   destinationName: 'Lisbon',
@@ -27,7 +27,7 @@ describe('tripHeaderLines', () => {
 });
 
 describe('checklistShareText', () => {
-  it('lists each person by category with boxes, quantities and reasons, the shared items last', () => {
+  it("lists each person by category with boxes, quantities and reasons, the whole party's items last", () => {
     const trip = base.copyWith({
       roster: [adam, ivy, zed],
       checklist: [
@@ -40,7 +40,7 @@ describe('checklistShareText', () => {
         listItem('gone', 'custom:k2', 'gear', 10004, { label: 'Ball', reason: 'Added by you' }),
       ],
     });
-    expect(checklistShareText(trip, shared, Units.us)).toBe(
+    expect(checklistShareText(trip, wholeParty, Units.us)).toBe(
       [
         'Lisbon',
         'Mar 5–9 · 3 people',
@@ -74,9 +74,9 @@ describe('checklistShareText', () => {
   });
 
   it('is the header alone for an empty list, and drops the line of an empty reason', () => {
-    expect(checklistShareText(base, shared, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
+    expect(checklistShareText(base, wholeParty, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
     const trip = base.copyWith({ checklist: [listItem('Zed', 'hat', 'clothing', 0, { label: 'Hat', reason: '' })] });
-    expect(checklistShareText(trip, shared, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
+    expect(checklistShareText(trip, wholeParty, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
   });
 
   it('writes amounts and the temperatures of reasons in metric, merged reasons too', () => {
@@ -91,7 +91,7 @@ describe('checklistShareText', () => {
         listItem('adam', 'pants', 'clothing', 2, { label: 'Casual pants', reason: 'Lows near 51°F', reasonTempsF: [50.5] }),
       ],
     });
-    expect(checklistShareText(trip, shared, Units.metric)).toBe(
+    expect(checklistShareText(trip, wholeParty, Units.metric)).toBe(
       [
         'Lisbon',
         'Mar 5–9 · 2 people',

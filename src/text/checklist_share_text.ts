@@ -38,13 +38,13 @@ function personLines(group: PersonGroup, units: Units): string[] {
 /**
  * The list as plain text, grouped by person as the checklist shows it: under each person
  * their items by category, each with its box, its quantity and, below it, the reason and
- * the user's note. The whole party's items come last, under `shared`'s name; the lines the
+ * the user's note. The whole party's items come last, under `wholeParty`'s name; the lines the
  * user removed are left out. Amounts and temperatures are in the units given.
  */
-export function checklistShareText(trip: Trip, shared: Traveler, units: Units): string {
+export function checklistShareText(trip: Trip, wholeParty: Traveler, units: Units): string {
   const items = listedItems(trip.checklist);
-  const travelers = checklistTravelers(trip.roster, items, shared);
-  const people = peopleGroups(travelers, items, shared.id).filter((group) => group.sections.length > 0);
+  const travelers = checklistTravelers(trip.roster, items, wholeParty);
+  const people = peopleGroups(travelers, items, wholeParty.id).filter((group) => group.sections.length > 0);
   const blocks = [tripHeaderLines(trip), ...people.map((group) => personLines(group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }

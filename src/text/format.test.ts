@@ -199,7 +199,7 @@ describe('checklist row and header texts', () => {
     [{ type: 'teen', volume: 'moderate' }, false, 'Teen · a moderate pack'],
     [{ type: 'infant', volume: 'overpack' }, false, 'Infant · an overpack'],
     [{ type: 'adult', volume: 'moderate' }, true, 'One for the whole trip'],
-  ] as const)('describes %j (shared %j) as %j', (traveler, shared, line) => {
-    expect(personHeaderLine(traveler, shared)).toBe(line);
+  ] as const)('describes %j (whole party %j) as %j', (traveler, wholeParty, line) => {
+    expect(personHeaderLine(traveler, wholeParty)).toBe(line);
   });
 });

@@ -121,7 +121,7 @@ export function checklistCategoryHeading(category: PackingCategory): string {
 const packPhrases: Record<PackingVolume, string> = { light: 'a light pack', moderate: 'a moderate pack', overpack: 'an overpack' };
 
 /** Under a person's name: "Adult · a light pack", or "One for the whole trip" for the party's own items. */
-export function personHeaderLine(traveler: Pick<Traveler, 'type' | 'volume'>, isShared: boolean): string {
-  if (isShared) return 'One for the whole trip';
+export function personHeaderLine(traveler: Pick<Traveler, 'type' | 'volume'>, isWholeParty: boolean): string {
+  if (isWholeParty) return 'One for the whole trip';
   return `${TravelerTypeLabel.label(traveler.type)} · ${packPhrases[traveler.volume]}`;
 }

@@ -5,7 +5,7 @@
 import { MS_PER_DAY, type DateTime } from '../base/date_time';
 import { dateOnly } from '../base/dates';
 import { monthName } from './format';
-import { forecastTileTemps } from './forecast_text';
+import { forecastTileTemps } from './weather/forecast_text';
 import { roundToHalf } from '../base/rounding';
 import { EventTagLabel, ForecastOrigin, type EventTag, type Units } from '../models/enums';
 import type { DailyForecast } from '../models/weather';

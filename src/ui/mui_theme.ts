@@ -2,7 +2,7 @@ import { createElement, type CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { fallbackFontFaceRules } from '../design/font_fallbacks';
 import { cssColor, em, FontFamily, Palette, rem, Shape, TextStyles, type TextStyleName } from '../design/tokens';
-import { CheckboxMark } from './shared/checkbox_mark';
+import { CheckboxMark } from './parts/checkbox_mark';
 
 declare module '@mui/material/styles' {
   // The named colours of the palette, so screens can say `color: 'muted'`.
@@ -156,7 +156,7 @@ export const touchInk = {
 export const focusRing = { outline: `2px solid ${color.primary}`, outlineOffset: 2 } as const;
 
 /** The app's one theme: light, warm paper, deep green for selection and progress. */
-export function buildTrevalloTheme(): Theme {
+export function buildStowlineTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',

@@ -7,7 +7,8 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startSyncServer } from '../../server/sync_server';
-import { CHROMIUM_FLAGS, findChromium } from './harness/chromium.mjs';
+import { findChromium } from '../../scripts/machine/find_programs.mjs';
+import { CHROMIUM_FLAGS } from './harness/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const E2E_OUT_DIR = 'test-results/e2e-dist';

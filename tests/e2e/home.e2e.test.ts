@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePreference } from '../../src/services/preference_encoding';
 import { Palette } from '../../src/design/tokens';
-import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
 import { cardTexts, rgb } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
@@ -118,7 +118,7 @@ describe('home screen', () => {
   });
 
   it('says why the list could not be read, and still offers a new trip', async () => {
-    const page = await phone.open({ storage: { [storageKey(TRIPS_KEY)]: encodePreference(true) } });
+    const page = await phone.open({ storage: { [storageKey(TRIPS_KEY_V1)]: encodePreference(true) } });
     await page.getByText('Could not read saved trips. The preference "trevallo.trips.v1" holds a yes/no value, not text.').waitFor();
     expect(await page.getByRole('button', { name: 'Plan a trip' }).isEnabled()).toBe(true);
     await saveScreen(page, 'home-error');

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import { decodeStoredTrips, expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
 import { openTrip } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
-const tripsKey = storageKey(TRIPS_KEY);
+const tripsKey = storageKey(TRIPS_KEY_V1);
 
 /** Makes every write of the stored trips (under `keyOfTrips`) throw, as a full storage does, until the page says otherwise. */
 function failTripWrites(keyOfTrips: string): void {

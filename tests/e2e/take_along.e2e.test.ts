@@ -7,12 +7,12 @@ import { DateTime } from '../../src/base/date_time';
 import { describe, expect, it } from 'vitest';
 import { checklistShareText } from '../../src/text/checklist_share_text';
 import { checklistReasonLine, checklistItemTitle } from '../../src/text/format';
-import { sharedTraveler } from '../../src/engine/rules/packing_rules';
+import { wholeParty } from '../../src/engine/rules/packing_rules';
 import { Units } from '../../src/models/enums';
 import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { oneLine, pdfPageTexts } from './harness/pdf_text';
-import { TRIPS_KEY, TripCodec } from '../../src/services/trip_repository';
+import { TRIPS_KEY_V1, TripCodec } from '../../src/services/trip_repository';
 import { encodePreference } from '../../src/services/preference_encoding';
 import { expectAccessible, saveScreen, storageKey, storedTrips, usePhone } from './harness/phone';
 import { cardTexts, openChecklist } from './harness/screens';
@@ -75,7 +75,7 @@ describe('taking the list along', () => {
     const [stored] = await storedTrips(page);
     if (stored === undefined) throw new Error('The trip is not stored.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(checklistShareText(stored, sharedTraveler, Units.us));
+    expect(copied).toBe(checklistShareText(stored, wholeParty, Units.us));
     expect(copied).toContain('☑ ');
   });
 
@@ -234,7 +234,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
 
     const printed = pages.join(' ');
     expect(printed.startsWith(`Porto Jun 10–14 · 3 people Ana, Ben, Ivy`)).toBe(true);
-    const owners = new Map([...trip.roster, sharedTraveler].map((t) => [t.id, t.name]));
+    const owners = new Map([...trip.roster, wholeParty].map((t) => [t.id, t.name]));
     const missing = trip.checklist.filter((item) => {
       const reason = checklistReasonLine(item.reason, byCategory ? owners.get(item.travelerId) : undefined);
       return !printed.includes(oneLine(`${checklistItemTitle(item, Units.us)} ${reason}`));
@@ -261,7 +261,7 @@ describe('what the backup keeps', () => {
 
   it('says on start that stored trips could not be read, keeps a copy, and saves it as a file', async () => {
     const stored = `[${JSON.stringify(finishedTrip().toJson())},{"id":"broken","destinationName":7},[{"id":"wrapped"}]]`;
-    const page = await phone.open({ storage: { [storageKey(TRIPS_KEY)]: encodePreference(stored) }, now: new Date('2026-03-05T12:00:00Z') });
+    const page = await phone.open({ storage: { [storageKey(TRIPS_KEY_V1)]: encodePreference(stored) }, now: new Date('2026-03-05T12:00:00Z') });
     const notice = page.getByRole('alert').filter({ hasText: "2 saved trips couldn't be read. A copy was kept." });
     await notice.waitFor();
     expect(await cardTexts(page)).toEqual(['Lisbon\nMay 5–9 · 2 people\n3 of 12 packed']);
@@ -270,7 +270,7 @@ describe('what the backup keeps', () => {
 
     const copies = await page.evaluate(
       (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => localStorage.getItem(key)),
-      storageKey(`${TRIPS_KEY}.unreadable.`),
+      storageKey(`${TRIPS_KEY_V1}.unreadable.`),
     );
     expect(copies).toEqual([encodePreference(stored)]);
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePreference } from '../../src/services/preference_encoding';
-import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import type { Screen } from './harness/chromium.mjs';
 import { storageKey, usePhone } from './harness/phone';
 import { expectReadableAtTwice, untabbable } from './harness/readable';
@@ -67,7 +67,7 @@ describe.each<Screen>(['tall', 'short'])('a shared trip at twice the text size o
 
   it('reads the notice of trips that could not be read', async () => {
     const stored = `[${JSON.stringify(finishedTrip().toJson())},{"id":"broken","destinationName":7}]`;
-    const page = await phone.open({ screen, textScale: 2, storage: { [storageKey(TRIPS_KEY)]: encodePreference(stored) } });
+    const page = await phone.open({ screen, textScale: 2, storage: { [storageKey(TRIPS_KEY_V1)]: encodePreference(stored) } });
     await page.getByRole('alert').filter({ hasText: "1 saved trip couldn't be read" }).waitFor();
     await expectUsableAtTwice(page, `text-home-unread-trips-${screen}`);
   });

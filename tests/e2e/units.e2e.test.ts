@@ -6,7 +6,7 @@ import { TripEdits } from '../../src/engine/trip_edits';
 import { Trip } from '../../src/models/trip';
 import { Traveler } from '../../src/models/traveler';
 import { DailyForecast } from '../../src/models/weather';
-import { TRIPS_KEY } from '../../src/services/trip_repository';
+import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import { pdfPageTexts } from './harness/pdf_text';
 import { expectAccessible, saveScreen, storageKey, usePhone } from './harness/phone';
 import { chooseLisbonInJuly, openTrip, wizardOf } from './harness/screens';
@@ -19,7 +19,7 @@ const now = new Date('2026-07-01T16:00:00Z');
 /** A figure in °F or an amount in ounces, which no screen may show in metric. */
 const usUnits = /°F|\boz\b/;
 
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY));
+const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY_V1));
 
 /** Chooses the units from the home menu's sheet; `look` saves and checks the menu and the sheet on the way. */
 async function chooseUnits(page: Page, units: 'US (°F, oz)' | 'Metric (°C, ml)', look = false): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BETA_WELCOME_SEEN_KEY } from '../../src/state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../src/state/welcome_controller';
 import { expectAccessible, saveScreen, settleAnimations, storageKey, usePhone } from './harness/phone';
 
 const phone = usePhone();

@@ -14,15 +14,16 @@ const PRIMARY = rgb(Palette.primary);
 const LINE = rgb(Palette.line);
 
 /** The colour of each of the seven segments, once their 180 ms change has run. */
-async function segmentColours(page: Page): Promise<string[]> {
+/** The segments' colours once they show `count` steps reached: a colour change takes a moment. */
+async function segmentColours(page: Page, count: number): Promise<string[]> {
   const bars = wizardOf(page).locator('[data-segment]');
   let colours: string[] = [];
   await expect
     .poll(async () => {
       colours = await bars.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundColor));
-      return colours.every((colour) => colour === PRIMARY || colour === LINE);
+      return colours;
     })
-    .toBe(true);
+    .toEqual(reached(count));
   return colours;
 }
 
@@ -70,7 +71,7 @@ describe('wizard frame', () => {
     const wizard = await openTrip(page, 'Lisbon');
     await wizard.getByRole('heading', { name: 'Master checklist' }).waitFor();
     expect(await counter(page).innerText()).toBe('7 of 7');
-    expect(await segmentColours(page)).toEqual(reached(7));
+    expect(await segmentColours(page, 7)).toEqual(reached(7));
     await saveScreen(page, 'wizard-checklist');
     await expectAccessible(page);
 
@@ -84,7 +85,7 @@ describe('wizard frame', () => {
     const page = await phone.open({ trips: [tripStoppedAt('routine').copyWith({ step: 'roster' })] });
     await openTrip(page, 'Kyoto');
     await wizardOf(page).getByRole('heading', { name: 'Roster' }).waitFor();
-    expect(await segmentColours(page)).toEqual(reached(2));
+    expect(await segmentColours(page, 2)).toEqual(reached(2));
     expect(await tappable(page)).toEqual([true, true, true, true, true, false, false]);
 
     // a segment past the furthest step reached takes the tap and does nothing
@@ -95,7 +96,7 @@ describe('wizard frame', () => {
 
     await segment(page, 'Routine').tap();
     await wizardOf(page).getByRole('heading', { name: 'Routine' }).waitFor();
-    expect(await segmentColours(page)).toEqual(reached(5));
+    expect(await segmentColours(page, 5)).toEqual(reached(5));
   });
 
   it('colours only the shown steps of a finished trip, and lets every segment jump', async () => {
@@ -103,7 +104,7 @@ describe('wizard frame', () => {
     await openTrip(page, 'Lisbon');
     await segment(page, 'Roster').tap();
     await wizardOf(page).getByRole('heading', { name: 'Roster' }).waitFor();
-    expect(await segmentColours(page)).toEqual(reached(2));
+    expect(await segmentColours(page, 2)).toEqual(reached(2));
     expect(await tappable(page)).toEqual([true, true, true, true, true, true, true]);
     await saveScreen(page, 'wizard-finished-roster');
   });
@@ -131,7 +132,7 @@ describe('wizard frame', () => {
     await wizard.getByRole('heading', { name: 'Travel logistics' }).waitFor();
     await wizard.getByRole('button', { name: 'Back' }).click();
     await wizard.getByRole('heading', { name: 'Roster' }).waitFor();
-    expect(await segmentColours(page)).toEqual(reached(2));
+    expect(await segmentColours(page, 2)).toEqual(reached(2));
   });
 
   it('tightens the layout on a short screen, and drops the checklist header block', async () => {

@@ -2,7 +2,8 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { CHROMIUM_FLAGS, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { findChromium } from '../../machine/find_programs.mjs';
 import { startBareMuiPage } from './bare_mui.mjs';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));

@@ -9,16 +9,16 @@ import { importTypeScript } from './typescript.mjs';
  * @returns {Promise<Record<string, string>>}
  */
 export async function storedEntries({ trips, welcomeSeen = true } = {}) {
-  const [{ WEB_PREFERENCES_PREFIX }, { encodePreference }, { TRIPS_KEY, TripCodec }, { BETA_WELCOME_SEEN_KEY }] = await Promise.all([
+  const [{ WEB_PREFERENCES_PREFIX }, { encodePreference }, { TRIPS_KEY_V1, TripCodec }, { BETA_WELCOME_SEEN_KEY }] = await Promise.all([
     importTypeScript('src/platform/web_storage_preferences_backend.ts'),
     importTypeScript('src/services/preference_encoding.ts'),
     importTypeScript('src/services/trip_repository.ts'),
-    importTypeScript('src/state/beta_welcome_controller.ts'),
+    importTypeScript('src/state/welcome_controller.ts'),
   ]);
   /** @type {Record<string, string>} */
   const entries = {};
   if (welcomeSeen) entries[`${WEB_PREFERENCES_PREFIX}${BETA_WELCOME_SEEN_KEY}`] = encodePreference(true);
-  if (trips !== undefined) entries[`${WEB_PREFERENCES_PREFIX}${TRIPS_KEY}`] = encodePreference(TripCodec.encode(trips));
+  if (trips !== undefined) entries[`${WEB_PREFERENCES_PREFIX}${TRIPS_KEY_V1}`] = encodePreference(TripCodec.encode(trips));
   return entries;
 }
 

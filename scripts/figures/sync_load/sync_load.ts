@@ -13,7 +13,7 @@ import { heaviestTrip } from '../../../src/engine/testing/trip_fixtures';
 import { TripEdits } from '../../../src/engine/trip_edits';
 import { nowUtc } from '../../../src/base/clock';
 import { ApiClient } from '../../../server/testing/api_client';
-import { startDatabaseServices } from '../../../server/testing/database_services';
+import { startDatabaseServices } from '../../machine/database_services';
 import type { ClientPlan, FromClients, FromServer, ServerStats, ToClients, ToServer } from './protocol';
 
 const TRIPS = 200;

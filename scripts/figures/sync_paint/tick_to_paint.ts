@@ -13,10 +13,11 @@ import { heaviestTrip } from '../../../src/engine/testing/trip_fixtures';
 import { TripEdits } from '../../../src/engine/trip_edits';
 import { WEB_PREFERENCES_PREFIX } from '../../../src/platform/web_storage_preferences_backend';
 import { encodePreference } from '../../../src/services/preference_encoding';
-import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
-import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
+import { TRIPS_KEY_V1, TripCodec } from '../../../src/services/trip_repository';
+import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/welcome_controller';
 import { startSyncServer } from '../../../server/sync_server';
-import { CHROMIUM_FLAGS, findChromium, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { CHROMIUM_FLAGS, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
+import { findChromium } from '../../machine/find_programs.mjs';
 
 const TICKS = 60;
 const root = fileURLToPath(new URL('../../..', import.meta.url));
@@ -24,7 +25,7 @@ const outDir = 'test-results/figures-sync-dist';
 
 const trip = TripEdits.regenerate(heaviestTrip(), nowUtc()).copyWith({ step: 'checklist', destinationName: 'Lisbon' });
 const storage = {
-  [`${WEB_PREFERENCES_PREFIX}${TRIPS_KEY}`]: encodePreference(TripCodec.encode([trip])),
+  [`${WEB_PREFERENCES_PREFIX}${TRIPS_KEY_V1}`]: encodePreference(TripCodec.encode([trip])),
   [`${WEB_PREFERENCES_PREFIX}${BETA_WELCOME_SEEN_KEY}`]: encodePreference(true),
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Traveler } from '../../models/traveler';
-import { _Bag, _earliestDay, _joinCitedReasons, _joinReasons, _preferLabel, sharedTraveler } from './bag';
+import { _Bag, _earliestDay, _joinCitedReasons, _joinReasons, _preferLabel, wholeParty } from './bag';
 
 const ann = new Traveler({ id: 'ann', name: 'Ann', type: 'adult', volume: 'moderate' });
 
@@ -69,7 +69,7 @@ describe('_Bag.add', () => {
   it('numbers new items in creation order and ids them by owner and key', () => {
     const bag = new _Bag();
     bag.add('clothing', 'Socks', 3, 'r', 'socks', ann);
-    bag.add('documents', 'Bookings', 1, 'r', 'bookings', sharedTraveler);
+    bag.add('documents', 'Bookings', 1, 'r', 'bookings', wholeParty);
     bag.add('babyGear', 'Formula', 84, 'r', 'formula', ann, { unit: 'oz' });
     expect(bag.items.map((i) => [i.id, i.travelerId, i.ruleKey, i.sort, i.unit, i.checked])).toEqual([
       ['ann::socks', 'ann', 'socks', 0, undefined, false],
@@ -138,8 +138,8 @@ describe('_Bag.add', () => {
   });
 });
 
-describe('sharedTraveler', () => {
+describe('wholeParty', () => {
   it('is the adult, moderate "Shared" with id shared and no age', () => {
-    expect(sharedTraveler).toMatchObject({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate', ageYears: undefined });
+    expect(wholeParty).toMatchObject({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate', ageYears: undefined });
   });
 });

@@ -4,7 +4,7 @@ import { Traveler } from '../../models/traveler';
 import { temperatureMentions } from '../../text/reason_text';
 
 /** The pseudo traveler that owns party-wide items. */
-export const sharedTraveler = new Traveler({
+export const wholeParty = new Traveler({
   id: 'shared',
   name: 'Shared',
   type: TravelerType.adult,

@@ -3,17 +3,17 @@ import { EventTag, PackingCategory, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
 import type { RoutinePeople } from '../routine_people';
-import { sharedTraveler, type _Bag } from './bag';
+import { wholeParty, type _Bag } from './bag';
 import type { _Climate } from './climate';
 import { baselineForDays } from './packing_text';
 import { isChildAgedAtLeast, isGrownUp, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 import type { _TagDays } from './tag_days';
 
-// Shared items, wash kit, personal tech and documents.
+// The whole party's items, wash kit, personal tech and documents.
 
 const { toiletries, tech, documents, gear } = PackingCategory;
 
-interface SharedContext {
+interface WholePartyContext {
   readonly climate: _Climate;
   readonly baseline: string;
   readonly routine: RoutineAnswers;
@@ -24,10 +24,10 @@ interface SharedContext {
 const laptopReason = (): string => 'You are bringing a laptop';
 const cameraReason = (): string => 'You are bringing a camera';
 // a laptop or camera nobody was chosen for is the party's one
-const partyLaptop = (c: SharedContext): boolean => c.people.isEveryones('bringsLaptop');
-const partyCamera = (c: SharedContext): boolean => c.people.isEveryones('bringsCamera');
+const partyLaptop = (c: WholePartyContext): boolean => c.people.isEveryones('bringsLaptop');
+const partyCamera = (c: WholePartyContext): boolean => c.people.isEveryones('bringsCamera');
 
-const sharedItems: readonly PackingRule<SharedContext>[] = [
+const wholePartyItems: readonly PackingRule<WholePartyContext>[] = [
   { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
   { key: 'laptop', label: 'Laptop', category: tech, when: partyLaptop, reason: laptopReason },
   { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: partyLaptop, reason: laptopReason },
@@ -166,7 +166,7 @@ const documentRules: readonly PackingRule<ForTraveler>[] = [
   { key: 'payment_cards', label: 'Payment cards', category: documents, when: whoIs(isGrownUp), reason: travelDocuments },
 ];
 
-export function _packShared(
+export function _packWholeParty(
   bag: _Bag,
   climate: _Climate,
   days: number,
@@ -174,7 +174,7 @@ export function _packShared(
   people: RoutinePeople,
   tagDays: _TagDays,
 ): void {
-  packRules(bag, sharedTraveler, sharedItems, { climate, baseline: baselineForDays(days), routine, people, tagDays });
+  packRules(bag, wholeParty, wholePartyItems, { climate, baseline: baselineForDays(days), routine, people, tagDays });
 }
 
 export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, people: RoutinePeople): void {

@@ -81,11 +81,11 @@ describe('PackingRules.generate', () => {
     expect(keysOf(generate({ extra: { coldTolerance: 'runsWarm' } }))).toContain('long_sleeve');
   });
 
-  it('gives an empty roster an empty list, shared items included', () => {
+  it("gives an empty roster an empty list, the whole party's items included", () => {
     expect(generate({ roster: [], extra: { routine: { bringsLaptop: true } } })).toEqual([]);
   });
 
-  it('packs for the first six travelers only and adds the shared items once, last', () => {
+  it("packs for the first six travelers only and adds the whole party's items once, last", () => {
     const roster = ['t1', 't2', 't3', 't4', 't5', 't6', 't7'].map((id) => traveler(id));
     const items = generate({ roster, extra: { routine: { bringsCamera: true } } });
     const owners = [...new Set(items.map((i) => i.travelerId))];
@@ -402,7 +402,7 @@ describe('wash kit, personal tech and documents', () => {
   });
 });
 
-describe('shared items', () => {
+describe("the whole party's items", () => {
   it('adds each routine item once for the whole party', () => {
     const routine = { bringsLaptop: true, bringsCamera: true, needsPlugAdapter: true };
     const items = generate({ roster: [traveler('A'), traveler('B'), traveler('C')], extra: { routine } });

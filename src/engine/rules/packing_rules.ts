@@ -6,15 +6,15 @@ import { DateTime } from '../../base/date_time';
 import { durationDays } from '../../base/dates';
 import { RosterPolicy } from '../roster_policy';
 import { RoutinePeople } from '../routine_people';
-import { _Bag, sharedTraveler } from './bag';
+import { _Bag, wholeParty } from './bag';
 import { _Climate } from './climate';
 import { _packBabyClothes, _packOuterwear, _packStandardClothes } from './clothing_rules';
 import { _packConsumables } from './consumable_rules';
 import { _packEvents } from './event_rules';
-import { _packDocuments, _packOwnDevices, _packPersonalTech, _packShared, _packWashKit } from './kit_rules';
+import { _packDocuments, _packOwnDevices, _packPersonalTech, _packWholeParty, _packWashKit } from './kit_rules';
 import { _TagDays } from './tag_days';
 
-export { sharedTraveler } from './bag';
+export { wholeParty } from './bag';
 export { _ceilFactor, baselineForDays, countTakesAn, formatDayList, indefiniteCount } from './packing_text';
 
 /** The generated checklist, in its final order. */
@@ -53,9 +53,9 @@ function packTraveler(
   _packEvents(bag, traveler, tagDays);
 }
 
-/** Travelers in roster order, then owners outside the eligible list, then the shared items. */
+/** Travelers in roster order, then owners outside the eligible list, then the whole party's items. */
 export function _travelerOrder(travelerId: string, eligible: readonly Traveler[]): number {
-  if (travelerId === sharedTraveler.id) return eligible.length + 1;
+  if (travelerId === wholeParty.id) return eligible.length + 1;
   const index = eligible.findIndex((traveler) => traveler.id === travelerId);
   return index === -1 ? eligible.length : index;
 }
@@ -75,7 +75,7 @@ function generate(trip: Trip): PackingResult {
   for (const traveler of eligible) {
     packTraveler(bag, climate, days, trip.logistics, people, tagDays, coldTolerance, traveler);
   }
-  if (eligible.length > 0) _packShared(bag, climate, days, trip.routine, people, tagDays);
+  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, people, tagDays);
 
   const ranks = new Map<string, number>();
   for (const { travelerId } of bag.items) {

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../base/date_time';
-import type { GeoPlace, WeatherService, WeatherSnapshot } from '../weather_service';
+import type { GeoPlace, WeatherService, WeatherSnapshot } from '../weather/weather_service';
 
 interface Pending<T, A> {
   readonly args: A;

@@ -6,11 +6,11 @@ import { Traveler } from '../../models/traveler';
 import { DailyForecast } from '../../models/weather';
 import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } from '../../services/preferences_store';
 import { ManualWeatherService } from '../../services/testing/manual_weather_service';
-import { TRIPS_KEY, TripRepository } from '../../services/trip_repository';
-import type { WeatherService } from '../../services/weather_service';
+import { TRIPS_KEY_V1, TripRepository } from '../../services/trip_repository';
+import { GeoPlace, WeatherSnapshot, type WeatherService } from '../../services/weather/weather_service';
 import { createRegistry, saveFailureEntry, tripListEntry } from '../registry';
 import type { SaveScheduler } from '../save_scheduler';
-import { wizardEntry } from '../wizard_entry';
+import { tripWeatherEntry, wizardEntry } from '../wizard_entry';
 
 export const tripStart = DateTime.utc(2026, 7, 10);
 
@@ -65,6 +65,7 @@ export async function wizardHarness(
     languageTags: options.languageTags ?? ['en-US'],
   });
   const wizard = registry.read(wizardEntry);
+  const tripWeather = registry.read(tripWeatherEntry);
   const tripList = registry.read(tripListEntry);
   const repository = new TripRepository(store);
   return {
@@ -73,11 +74,32 @@ export async function wizardHarness(
     store,
     weather,
     wizard,
+    /** The place search and weather loads of the trip the wizard shows. */
+    tripWeather,
     tripList,
     /** Whether writes are failing, as the screens read it. */
     saveFailure: registry.read(saveFailureEntry),
     /** The trips as stored, read afresh. */
     stored: () => repository.loadAll(),
-    storedText: () => store.getString(TRIPS_KEY),
+    storedText: () => store.getString(TRIPS_KEY_V1),
   };
+}
+
+export const lisbon = new GeoPlace({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal', latitude: 38.72, longitude: -9.14, timezone: 'Europe/Lisbon' });
+export const porto = new GeoPlace({ name: 'Porto', country: 'Portugal', latitude: 41.15, longitude: -8.61 });
+export const vigo = new GeoPlace({ name: 'Vigo', latitude: 42.24, longitude: -8.72 });
+
+/** A live forecast of `highF` over 60°F for every day from `start` to `end`. */
+export const snapshotFor = (start: DateTime, end: DateTime, highF = 80) =>
+  new WeatherSnapshot({
+    days: eachDate(start, end).map((date) => new DailyForecast({ date, highF, lowF: 60, conditionLabel: 'Clear', origin: 'forecast' })),
+    source: 'forecast',
+  });
+
+/** The wizard on a new trip, its weather service answered by hand. */
+export async function weatherHarness() {
+  const weather = new ManualWeatherService();
+  const harness = await wizardHarness({ weather });
+  await harness.wizard.startNew();
+  return { ...harness, weather };
 }

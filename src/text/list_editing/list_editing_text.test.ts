@@ -5,7 +5,7 @@ import { Trip } from '../../models/trip';
 import { checklistShareText } from '../checklist_share_text';
 import { categoryGroups, peopleGroups } from '../checklist_groups';
 import { checklistProgress, homeStatus, listedItems } from '../format';
-import { adam, listItem, shared, zed } from '../testing/checklist_fixture';
+import { adam, listItem, wholeParty, zed } from '../testing/checklist_fixture';
 import { addedMessage, filteredLines, nothingShownText, rebuiltMessage, rulesSuggestText } from './list_editing_text';
 
 const edited = (fields: ConstructorParameters<typeof ItemEdits>[0]) => new ItemEdits(fields);
@@ -61,14 +61,14 @@ describe('the removed and changed lines elsewhere', () => {
     expect(listedItems(trip.checklist)).not.toContain(removed);
     expect(checklistProgress(listedItems(trip.checklist))).toBe('1 of 5 packed');
     expect(homeStatus(trip)).toBe('1 of 5 packed');
-    expect(checklistShareText(trip, shared, Units.us)).not.toContain('Umbrella');
+    expect(checklistShareText(trip, wholeParty, Units.us)).not.toContain('Umbrella');
   });
 
   it('show a moved line under its new owner and category, and share its changes and note', () => {
-    const byPerson = peopleGroups([adam, zed, shared], listedItems(trip.checklist), shared.id);
+    const byPerson = peopleGroups([adam, zed, wholeParty], listedItems(trip.checklist), wholeParty.id);
     expect(byPerson.at(-1)?.sections.map((section) => [section.category, section.entries.map(({ item }) => item.ruleKey)])).toEqual([['gear', ['sunscreen']]]);
-    expect(categoryGroups([adam, zed, shared], [moved])[0]?.entries[0]?.owner).toBe('Shared');
-    const text = checklistShareText(trip, shared, Units.us);
+    expect(categoryGroups([adam, zed, wholeParty], [moved])[0]?.entries[0]?.owner).toBe('Shared');
+    const text = checklistShareText(trip, wholeParty, Units.us);
     expect(text).toContain('☐ Bucket hat\n  Highs near 85°F\n');
     expect(text).toContain('☐ Kids t-shirts\n  Reason of tops\n  Note: The striped ones\n');
     expect(text).toContain('Shared\nGEAR\n☐ Sunscreen  × 2\n');

@@ -34,10 +34,10 @@ export const cal = new Traveler({ id: 'cal', name: 'Cal', type: 'child', ageYear
 export const fixtureRoster = [adam, ivy, cal, zed];
 
 /** The owner of the party's own items, as the packing rules name it. */
-export const shared = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
+export const wholeParty = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
 
 /**
- * A list out of order: Adam's and Zed's items, shared ones, nothing for Ivy (an infant) or
+ * A list out of order: Adam's and Zed's items, the whole party's, nothing for Ivy (an infant) or
  * Cal, and a custom item of "gone", who has left the roster.
  */
 export const fixtureItems: readonly ChecklistItem[] = [

@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../shared/confirm_dialog';
+import { ConfirmDialog } from '../parts/confirm_dialog';
 
 export interface DeleteTripDialogProps {
   readonly open: boolean;

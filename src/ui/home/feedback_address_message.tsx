@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { addressLineParts } from './address_breaks';
 import { copyButtonLabel, type CopyOutcome } from '../../text/feedback_page';
 import { usePlatform } from '../platform_context';
-import { BriefMessage } from '../shared/brief_message';
+import { BriefMessage } from '../parts/brief_message';
 
 /** How long "Copied" (or "Copy failed") stands in for "Copy". */
 export const COPY_OUTCOME_MS = 2000;

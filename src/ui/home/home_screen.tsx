@@ -7,26 +7,26 @@ import { Suspense, useCallback, useEffect, useState } from 'react';
 import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { errorText } from '../../state/async_value';
-import { appUpdateEntry, sharedTripsEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
+import { appUpdateEntry, memberRolesEntry, tripListEntry, unreadTripsEntry } from '../../state/registry';
 // types alone: the controller's and the wizard's code come after the first paint
 import type { WizardController } from '../../state/wizard_controller';
 import type { WizardScreenProps } from '../wizard/wizard_screen';
-import type { JoinHostProps } from './join_host';
+import type { JoinHostProps } from '../pack_together/join_host';
 import { afterFirstContentfulPaint, oneByOneWhenIdle } from '../after_first_paint';
 import { usePlatform } from '../platform_context';
-import { loadBriefSnackbar, useBriefMessage } from '../shared/brief_message';
-import { CoverScreen } from '../shared/cover_screen';
-import { loadTooltip } from '../shared/shared_hint';
-import { lazyPart, type FailedLoad } from '../shared/lazy_part';
-import { LoadFailedNotice, LoadFailedScreen } from '../shared/load_failed';
+import { loadBriefSnackbar, useBriefMessage } from '../parts/brief_message';
+import { CoverScreen } from '../parts/cover_screen';
+import { loadTooltip } from '../parts/hint_host';
+import { lazyPart, type FailedLoad } from '../parts/lazy_part';
+import { LoadFailedNotice, LoadFailedScreen } from '../parts/load_failed';
 import { loadDateRangePicker } from '../wizard/steps/date_range_picker_loader';
-import { SaveFailureMessage } from '../shared/save_failure_message';
+import { SaveFailureMessage } from '../parts/save_failure_message';
 import { useEver } from '../use_ever';
 import { useHolder, useRegistry } from '../use_holder';
 import { useMounted } from '../use_mounted';
-import { BetaWelcomeHost } from './beta_welcome';
+import { WelcomeHost } from './welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
-import { ShareLeaving } from './share_leaving';
+import { TripLeaving } from '../pack_together/trip_leaving';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
 import { loadUnitsSheet } from './use_units_setting';
@@ -49,7 +49,7 @@ const DeleteTripDialog = lazyPart(
 );
 // fetched only when the app is opened with an invite link
 const JoinHost = lazyPart(
-  () => import('./join_host').then((module) => module.JoinHost),
+  () => import('../pack_together/join_host').then((module) => module.JoinHost),
   function JoinFailed({ onDone, retry }: JoinHostProps & FailedLoad) {
     return <LoadFailedNotice part="invite" onRetry={retry} onClose={onDone} place={{ at: 'bottom', above: BOTTOM_CONTROLS }} />;
   },
@@ -65,7 +65,7 @@ interface HomePageProps {
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
-  const [shared] = useHolder(sharedTripsEntry);
+  const [memberRoles] = useHolder(memberRolesEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
@@ -94,7 +94,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
         )}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
-          <TripCards trips={trips.value} shared={shared} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
+          <TripCards trips={trips.value} packedTogether={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
@@ -244,9 +244,9 @@ export function HomeScreen() {
   }, [readWizard, mounted, planTrip]);
 
   return (
-    <BetaWelcomeHost startNewTrip={startNew} showWizard={showWizard}>
+    <WelcomeHost startNewTrip={startNew} showWizard={showWizard}>
       <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} />
-      <ShareLeaving />
+      <TripLeaving />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
       {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
       {wizardPlace !== 'absent' && (
@@ -267,7 +267,7 @@ export function HomeScreen() {
           <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} covered={wizardPlace !== 'absent'} onDone={() => setInviteToken(undefined)} />
         </Suspense>
       )}
-    </BetaWelcomeHost>
+    </WelcomeHost>
   );
 }
 

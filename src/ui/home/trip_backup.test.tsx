@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TrevalloApp } from '../trevallo_app';
+import { StowlineApp } from '../stowline_app';
 import { DateTime } from '../../base/date_time';
 import { Trip } from '../../models/trip';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
-import { TRIPS_KEY, TripCodec } from '../../services/trip_repository';
-import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { TRIPS_KEY_V1, TripCodec } from '../../services/trip_repository';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
 import { createRegistry } from '../../state/registry';
 import { fakePlatform } from '../testing/fake_platform';
 
@@ -15,10 +15,10 @@ const trip = (id: string, name: string, day: number) =>
 
 async function home(trips: readonly Trip[] | string) {
   const stored = typeof trips === 'string' ? trips : TripCodec.encode(trips);
-  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY]: stored });
+  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY_V1]: stored });
   const platform = fakePlatform({ preferences });
   const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
-  const { container } = render(<TrevalloApp registry={registry} platform={platform} />);
+  const { container } = render(<StowlineApp registry={registry} platform={platform} />);
   await screen.findByRole('button', { name: 'Plan a trip' });
   return { platform, container, preferences };
 }
@@ -86,7 +86,7 @@ describe('stored trips that do not read', () => {
   it('are said once, with a copy kept, which "Save copy" hands over as a file', async () => {
     const { platform, preferences } = await home(stored);
     const notice = await screen.findByText("2 saved trips couldn't be read. A copy was kept.");
-    const copies = [...preferences.entries].filter(([key]) => key.startsWith(`${TRIPS_KEY}.unreadable.`)).map(([, text]) => text);
+    const copies = [...preferences.entries].filter(([key]) => key.startsWith(`${TRIPS_KEY_V1}.unreadable.`)).map(([, text]) => text);
     expect(copies).toEqual([stored]);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
 

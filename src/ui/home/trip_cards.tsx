@@ -2,12 +2,12 @@ import type { CSSObject } from '@emotion/react';
 import { alpha, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
-import { sharedMark } from '../../text/pack_together_text';
+import { packedTogetherMark } from '../../text/pack_together/pack_together_text';
 import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
-import { fixedSheet } from '../shared/fixed_sheet';
-import { useHint } from '../shared/shared_hint';
+import { fixedSheet } from '../parts/fixed_sheet';
+import { useHint } from '../parts/hint_host';
 
 /** What MUI's ButtonBase takes away from a button's own look. */
 const bareButton = {
@@ -120,7 +120,7 @@ const CardList = styled('section')(fixedSheet(cardsSheet));
 interface TripCardsProps {
   readonly trips: readonly Trip[];
   /** The ids of the trips shared with other phones. */
-  readonly shared: Pick<ReadonlySet<string>, 'has'>;
+  readonly packedTogether: Pick<ReadonlySet<string>, 'has'>;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
   readonly labelledBy: string;
@@ -132,12 +132,12 @@ interface TripCardsProps {
  * The saved trips, each a card that opens it and a bin that asks to delete it: plain
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
-export function TripCards({ trips, shared, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
+export function TripCards({ trips, packedTogether, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
       {trips.map((trip) => (
-        <TripCard key={trip.id} trip={trip} shared={shared.has(trip.id)} onOpen={onOpen} onDelete={onDelete} />
+        <TripCard key={trip.id} trip={trip} packedTogether={packedTogether.has(trip.id)} onOpen={onOpen} onDelete={onDelete} />
       ))}
     </CardList>
   );
@@ -146,21 +146,21 @@ export function TripCards({ trips, shared, onOpen, onDelete, labelledBy, childre
 interface TripCardProps {
   readonly trip: Trip;
   /** The trip is shared with other phones. */
-  readonly shared: boolean;
+  readonly packedTogether: boolean;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, shared, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, packedTogether, onOpen, onDelete }: TripCardProps) {
   const hint = useHint('Delete trip');
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
         <div className="tc-head">
           <h3 className="tc-title">{tripCardTitle(trip)}</h3>
-          {shared && <span className="tc-shared">{sharedMark}</span>}
+          {packedTogether && <span className="tc-shared">{packedTogetherMark}</span>}
         </div>
         <p className="tc-line">{tripCardDetails(trip)}</p>
         <p className="tc-line">{homeStatus(trip)}</p>

@@ -2,11 +2,11 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../../services/preferences_store';
-import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
 import { UNITS_KEY } from '../../state/units_controller';
 import { startRegistry } from '../start_registry';
 import { fakePlatform } from '../testing/fake_platform';
-import { TrevalloApp } from '../trevallo_app';
+import { StowlineApp } from '../stowline_app';
 
 // The menu and the sheet are loaded lazily; their first import in a run can take seconds on a busy machine.
 const LAZY = { timeout: 15_000 };
@@ -18,7 +18,7 @@ async function start(languageTags: readonly string[] | 'unreadable', stored: Rea
     ...fakePlatform({ preferences, languageTags: languageTags === 'unreadable' ? [] : languageTags }),
     ...(languageTags === 'unreadable' ? { languageTags: () => Promise.reject(new Error('Device plugin not implemented')) } : {}),
   };
-  render(<TrevalloApp registry={await startRegistry(platform)} platform={platform} />);
+  render(<StowlineApp registry={await startRegistry(platform)} platform={platform} />);
   // the menu button is the same element from the first paint on, so a menu opened at once keeps its anchor
   await screen.findByRole('button', { name: 'Plan a trip' });
   return { preferences, platform };

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { unreadTripsMessage } from '../../text/unread_trips_text';
 import { unreadTripsEntry } from '../../state/registry';
 import { usePlatform } from '../platform_context';
-import { NoticeCard } from '../shared/notice_card';
-import type { BriefAction } from '../shared/brief_snackbar';
+import { NoticeCard } from '../parts/notice_card';
+import type { BriefAction } from '../parts/brief_snackbar';
 import { useHolder, useRegistry } from '../use_holder';
 import { withTripBackupActions } from './use_trip_backup';
 

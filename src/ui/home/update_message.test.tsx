@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TrevalloApp } from '../trevallo_app';
+import { StowlineApp } from '../stowline_app';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
-import { BETA_WELCOME_SEEN_KEY } from '../../state/beta_welcome_controller';
+import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
 import { appUpdateEntry, createRegistry } from '../../state/registry';
 import { fakePlatform } from '../testing/fake_platform';
 import { RegistryContext } from '../use_holder';
@@ -14,7 +14,7 @@ const READY = 'A new version of Stowline is ready.';
 async function start() {
   const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true });
   const platform = fakePlatform({ preferences });
-  render(<TrevalloApp registry={createRegistry({ preferences: await PreferencesStore.open(preferences) })} platform={platform} />);
+  render(<StowlineApp registry={createRegistry({ preferences: await PreferencesStore.open(preferences) })} platform={platform} />);
   await screen.findByRole('button', { name: 'Plan a trip' });
   const reload = vi.fn(() => Promise.resolve());
   // the worker is registered only once the home screen has been painted

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { appUpdateEntry } from '../../state/registry';
-import { BriefMessage } from '../shared/brief_message';
+import { BriefMessage } from '../parts/brief_message';
 import { useHolder } from '../use_holder';
 
 interface UpdateMessageProps {

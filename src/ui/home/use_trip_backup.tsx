@@ -1,8 +1,8 @@
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { loadFailedMessage } from '../../text/load_failed_text';
 import { usePlatform } from '../platform_context';
-import type { BriefAction } from '../shared/brief_snackbar';
-import { useBriefMessage } from '../shared/brief_message';
+import type { BriefAction } from '../parts/brief_snackbar';
+import { useBriefMessage } from '../parts/brief_message';
 import { useRegistry } from '../use_holder';
 import type { MenuEntry } from './home_menu';
 import type * as TripBackupActions from './trip_backup_actions';

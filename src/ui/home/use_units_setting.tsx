@@ -1,8 +1,8 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { UnitsLabel, type Units } from '../../models/enums';
 import { unitsEntry } from '../../state/registry';
-import { lazyPart, type FailedLoad } from '../shared/lazy_part';
-import { LoadFailedNotice } from '../shared/load_failed';
+import { lazyPart, type FailedLoad } from '../parts/lazy_part';
+import { LoadFailedNotice } from '../parts/load_failed';
 import { useEver } from '../use_ever';
 import { useHolder } from '../use_holder';
 import type { MenuEntry } from './home_menu';

@@ -8,7 +8,7 @@ import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
 import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { useBackCloses } from '../platform_context';
-import { useKeyboardHeight } from '../shared/use_keyboard_height';
+import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
 import { itemSheetFields, type OwnerChoice, type SheetDraft } from './item_sheet_fields';
 
 export interface ItemSheetProps {

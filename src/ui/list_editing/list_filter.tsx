@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import { memo } from 'react';
 import { rem } from '../../design/tokens';
 import { hidePackedLabel, searchLabel } from '../../text/list_editing/list_editing_text';
-import { HintTooltip } from '../shared/hint_tooltip';
+import { HintTooltip } from '../parts/hint_tooltip';
 
 export interface ListFilterProps {
   readonly query: string;

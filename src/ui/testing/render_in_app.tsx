@@ -3,11 +3,11 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { Registry } from '../../state/registry';
 import { PlatformContext } from '../platform_context';
-import { buildTrevalloTheme } from '../mui_theme';
+import { buildStowlineTheme } from '../mui_theme';
 import { RegistryContext } from '../use_holder';
 import { fakePlatform, type FakePlatform } from './fake_platform';
 
-const theme = buildTrevalloTheme();
+const theme = buildStowlineTheme();
 
 /** Renders a part of a screen with what the app root gives it: the theme, the device services and, when given, the registry. */
 export function renderInApp(ui: ReactElement, options: { registry?: Registry; platform?: FakePlatform } = {}) {

@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import type { Trip } from '../../models/trip';
 import { wizardHarness } from '../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../platform_context';
-import { buildTrevalloTheme } from '../mui_theme';
+import { buildStowlineTheme } from '../mui_theme';
 import { RegistryContext } from '../use_holder';
 import { fakePlatform } from './fake_platform';
 
-const theme = buildTrevalloTheme();
+const theme = buildStowlineTheme();
 
 /** Renders one step screen over a real wizard controller and in-memory store, with `trip` open. */
 export async function renderStep(step: ReactElement, trip: Trip) {

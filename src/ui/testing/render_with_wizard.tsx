@@ -6,11 +6,11 @@ import type { PreferencesBackend } from '../../services/preferences_store';
 import type { SaveScheduler } from '../../state/save_scheduler';
 import { wizardHarness } from '../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../platform_context';
-import { buildTrevalloTheme } from '../mui_theme';
+import { buildStowlineTheme } from '../mui_theme';
 import { RegistryContext } from '../use_holder';
 import { fakePlatform, type FakePlatform } from './fake_platform';
 
-const theme = buildTrevalloTheme();
+const theme = buildStowlineTheme();
 
 /**
  * Renders `ui` over a real wizard controller and store that hold `trip` (in memory unless a

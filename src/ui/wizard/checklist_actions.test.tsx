@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { checklistShareText } from '../../text/checklist_share_text';
 import { nowUtc } from '../../base/clock';
-import { sharedTraveler } from '../../engine/rules/packing_rules';
+import { wholeParty } from '../../engine/rules/packing_rules';
 import { TripEdits } from '../../engine/trip_edits';
 import { Units, WizardStep } from '../../models/enums';
 import type { Trip } from '../../models/trip';
@@ -72,7 +72,7 @@ describe('the checklist More menu', () => {
     const { platform, trip } = await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Share list' }));
-    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), sharedTraveler, Units.us) }]);
+    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), wholeParty, Units.us) }]);
     expect(screen.queryByText('Copied')).toBeNull();
   });
 

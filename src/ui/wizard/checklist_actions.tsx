@@ -2,30 +2,30 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { HintTooltip } from '../shared/hint_tooltip';
+import { HintTooltip } from '../parts/hint_tooltip';
 import { Suspense, useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
 import { listedItems, packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
-import { sharedTraveler } from '../../engine/rules/packing_rules';
-import { packTogetherLabel } from '../../text/pack_together_text';
+import { wholeParty } from '../../engine/rules/packing_rules';
+import { packTogetherLabel } from '../../text/pack_together/pack_together_text';
 import { unitsEntry } from '../../state/registry';
-import { isViewOnly } from '../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../state/sharing_entry';
+import { isViewOnly } from '../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../state/wizard_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
-import { useBriefMessage } from '../shared/brief_message';
-import { ConfirmDialog } from '../shared/confirm_dialog';
-import { lazyPart, type FailedLoad } from '../shared/lazy_part';
-import { LoadFailedNotice } from '../shared/load_failed';
+import { useBriefMessage } from '../parts/brief_message';
+import { ConfirmDialog } from '../parts/confirm_dialog';
+import { lazyPart, type FailedLoad } from '../parts/lazy_part';
+import { LoadFailedNotice } from '../parts/load_failed';
 import { useEver } from '../use_ever';
-import type { PackTogetherSheetProps } from './pack_together_sheet';
+import type { PackTogetherSheetProps } from '../pack_together/pack_together_sheet';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { useUndoWhileUnchanged } from './use_undo_while_unchanged';
 
-const loadPackTogetherSheet = () => import('./pack_together_sheet');
+const loadPackTogetherSheet = () => import('../pack_together/pack_together_sheet');
 const PackTogetherSheet = lazyPart(
   () => loadPackTogetherSheet().then((module) => module.PackTogetherSheet),
   function PackTogetherFailed({ open, onClose, above, retry }: PackTogetherSheetProps & FailedLoad) {
@@ -60,7 +60,7 @@ interface UntickQuestion {
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const registry = useRegistry();
   const wizard = registry.read(wizardEntry);
-  const sharing = registry.read(sharedTripEntry);
+  const packTogether = registry.read(packTogetherEntry);
   const platform = usePlatform();
   const [menu, setMenu] = useState<OpenMenu>();
   const [asking, setAsking] = useState<UntickQuestion>();
@@ -78,7 +78,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const text = checklistShareText(trip, sharedTraveler, registry.read(unitsEntry).state);
+    const text = checklistShareText(trip, wholeParty, registry.read(unitsEntry).state);
     const shared = platform.shareText({ title: checklistShareTitle(trip), text });
     shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
   };
@@ -110,10 +110,10 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           aria-expanded={menu !== undefined}
           onClick={(event) => {
             const trip = wizard.state.trip;
-            setMenu({ anchor: event.currentTarget, ticked: packedCount(listedItems(trip?.checklist ?? [])), viewOnly: isViewOnly(sharing.state, trip?.id) });
+            setMenu({ anchor: event.currentTarget, ticked: packedCount(listedItems(trip?.checklist ?? [])), viewOnly: isViewOnly(packTogether.state, trip?.id) });
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
-            if (sharing.available) void loadPackTogetherSheet();
+            if (packTogether.available) void loadPackTogetherSheet();
           }}
         >
           <MoreVert />
@@ -137,7 +137,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
             {untickAllLabel}
           </MenuItem>
         )}
-        {sharing.available && (
+        {packTogether.available && (
           <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
             {packTogetherLabel}
           </MenuItem>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SignedDecimalFormatter } from './signed_decimal';
 import { signedDecimalInputMode } from '../../platform/signed_decimal_keyboard';
 import type { StepField } from '../../engine/wizard_machine';
-import { stepFieldMark } from '../shared/step_field';
+import { stepFieldMark } from '../parts/step_field';
 
 interface SignedDecimalFieldProps {
   readonly label: string;

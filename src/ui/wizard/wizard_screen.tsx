@@ -5,25 +5,25 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { HintTooltip } from '../shared/hint_tooltip';
+import { HintTooltip } from '../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
 import { CONTENT_MAX_WIDTH, em, TextStyles } from '../../design/tokens';
 import { BOTTOM_BAR_PADDING, BOTTOM_CONTROLS, MAIN_BUTTON_HEIGHT } from './bottom_bar';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
-import { isViewOnly } from '../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../state/sharing_entry';
+import { isViewOnly } from '../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../state/wizard_entry';
-import { PushedScreen } from '../shared/pushed_screen';
-import { SaveFailureMessage } from '../shared/save_failure_message';
-import { useShortScreen } from '../shared/use_short_screen';
+import { PushedScreen } from '../parts/pushed_screen';
+import { SaveFailureMessage } from '../parts/save_failure_message';
+import { useShortScreen } from '../parts/use_short_screen';
 import { ICON_BUTTON_SIZE } from '../mui_theme';
 import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
-import { focusStepField } from '../shared/step_field';
+import { focusStepField } from '../parts/step_field';
 import { ChecklistActions } from './checklist_actions';
-import { SharingNotices, ViewOnlyNote } from './sharing_status';
+import { PackTogetherNotices, ViewOnlyNote } from '../pack_together/pack_together_status';
 import { BasicsStep } from './steps/basics_step';
 import { PRINT_FLOW, PRINT_HIDE } from './steps/checklist_print';
 import { ChecklistStep } from './steps/checklist_step';
@@ -70,7 +70,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
     <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID} printRoot>
       <WizardFrame onClose={close} />
       <SaveFailureMessage above={BOTTOM_CONTROLS} />
-      <SharingNotices above={BOTTOM_CONTROLS} />
+      <PackTogetherNotices above={BOTTOM_CONTROLS} />
     </PushedScreen>
   );
 }
@@ -81,7 +81,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
  */
 function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   const [state, wizard] = useHolder(wizardEntry);
-  const [sharing] = useHolder(sharedTripEntry);
+  const [packTogether] = useHolder(packTogetherEntry);
   const short = useShortScreen();
   const step = state.shownStep;
   const frame = useRef<HTMLDivElement>(null);
@@ -92,7 +92,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   useEffect(() => {
     if (refusals > 0 && frame.current !== null) focusStepField(frame.current, wizard.state.stepErrorField, errorLine.current);
   }, [refusals, wizard]);
-  const viewOnly = isViewOnly(sharing, state.trip?.id);
+  const viewOnly = isViewOnly(packTogether, state.trip?.id);
 
   const goBack = useCallback(() => {
     wizard.goBack().catch(ignoreFailedSave);

@@ -6,7 +6,7 @@ import {
   requestedDateKeys,
   searchAnswer,
   type DayRow,
-} from '../../../src/services/testing/open_meteo_answers';
+} from '../../../src/services/weather/testing/open_meteo_answers';
 
 export function isOpenMeteoHost(hostname: string): boolean {
   return hostname === 'open-meteo.com' || hostname.endsWith('.open-meteo.com');

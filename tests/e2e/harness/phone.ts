@@ -6,8 +6,8 @@ import { FEEDBACK_HOST } from '../../../src/text/feedback_page';
 import type { Trip } from '../../../src/models/trip';
 import { WEB_PREFERENCES_PREFIX } from '../../../src/platform/web_storage_preferences_backend';
 import { decodePreference, encodePreference } from '../../../src/services/preference_encoding';
-import { TRIPS_KEY, TripCodec } from '../../../src/services/trip_repository';
-import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/beta_welcome_controller';
+import { TRIPS_KEY_V1, TripCodec } from '../../../src/services/trip_repository';
+import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/welcome_controller';
 import { phoneContextOptions, type Screen } from './chromium.mjs';
 import { isOpenMeteoHost, openMeteoFixture } from './open_meteo_fixtures';
 import { setTextScale } from './text_layout';
@@ -211,7 +211,7 @@ export function usePhone(): Phone {
       }
       const entries: Record<string, string> = { ...options.storage };
       if (options.welcomeSeen ?? true) entries[storageKey(BETA_WELCOME_SEEN_KEY)] = encodePreference(true);
-      if (options.trips !== undefined) entries[storageKey(TRIPS_KEY)] = encodePreference(TripCodec.encode(options.trips));
+      if (options.trips !== undefined) entries[storageKey(TRIPS_KEY_V1)] = encodePreference(TripCodec.encode(options.trips));
       // once per tab, so that a reload finds what the app itself stored
       await context.addInitScript(
         ({ seed, appOrigin }) => {
@@ -321,7 +321,7 @@ export function decodeStoredTrips(raw: string | null): Trip[] {
 
 /** The trips the app has stored, in stored order. */
 export async function storedTrips(page: Page): Promise<Trip[]> {
-  return decodeStoredTrips(await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY)));
+  return decodeStoredTrips(await page.evaluate((key) => localStorage.getItem(key), storageKey(TRIPS_KEY_V1)));
 }
 
 /** The ids of the trips the app has stored, in stored order. */

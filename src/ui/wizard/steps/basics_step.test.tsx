@@ -9,15 +9,15 @@ import type { ForecastOrigin, WeatherSource } from '../../../models/enums';
 import { Trip, type TripFields } from '../../../models/trip';
 import { DailyForecast } from '../../../models/weather';
 import { ManualWeatherService } from '../../../services/testing/manual_weather_service';
-import { GeoPlace, WeatherException } from '../../../services/weather_service';
+import { GeoPlace, WeatherException } from '../../../services/weather/weather_service';
 import { wizardHarness } from '../../../state/testing/wizard_fixtures';
 import { PlatformContext } from '../../platform_context';
 import { fakePlatform } from '../../testing/fake_platform';
-import { buildTrevalloTheme } from '../../mui_theme';
+import { buildStowlineTheme } from '../../mui_theme';
 import { RegistryContext } from '../../use_holder';
 import { BasicsStep, SEARCH_PAUSE_MS } from './basics_step';
 
-const theme = buildTrevalloTheme();
+const theme = buildStowlineTheme();
 const lisbon = new GeoPlace({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal', latitude: 38.72, longitude: -9.14 });
 const porto = new GeoPlace({ name: 'Porto', admin1: 'Norte', country: 'Portugal', latitude: 41.15, longitude: -8.61 });
 const july = (day: number) => DateTime.utc(2026, 7, day);
@@ -88,11 +88,11 @@ describe('BasicsStep search', () => {
   });
 
   it('hands a single letter to the controller, which asks nothing', async () => {
-    const { weather, wizard } = await showBasics();
+    const { weather, tripWeather } = await showBasics();
     const user = typing();
     await user.type(searchField(), 'L');
     await pause(SEARCH_PAUSE_MS);
-    expect(wizard.state.lastQuery).toBe('L');
+    expect(tripWeather.state.lastQuery).toBe('L');
     expect(queries(weather)).toEqual([]);
   });
 
@@ -192,9 +192,9 @@ describe('ForecastStatus', () => {
   });
 
   it('offers "Try again" and the city name after a failed search, and retries the search', async () => {
-    const { wizard, weather } = await showBasics();
+    const { tripWeather, weather } = await showBasics();
     await act(async () => {
-      const search = wizard.searchPlaces(' Porto ');
+      const search = tripWeather.searchPlaces(' Porto ');
       weather.searches[0]?.reject(new WeatherException(offline));
       await search;
     });
@@ -283,13 +283,13 @@ describe('"Use this city name"', () => {
     ['the trip name when the last search is blank', 'Braga', 'Brag', '  ', 'Braga'],
     ['nothing when both are blank', undefined, 'Brag', ' ', undefined],
   ])('takes %s', async (_case, destinationName, failedQuery, blankQuery, kept) => {
-    const { wizard, weather } = await showBasics(trip({ destinationName }));
+    const { wizard, tripWeather, weather } = await showBasics(trip({ destinationName }));
     await act(async () => {
-      const search = wizard.searchPlaces(failedQuery);
+      const search = tripWeather.searchPlaces(failedQuery);
       weather.searches[0]?.reject(new WeatherException(offline));
       await search;
       // a search too short to send records its text and leaves the failure in place
-      if (blankQuery !== undefined) await wizard.searchPlaces(blankQuery);
+      if (blankQuery !== undefined) await tripWeather.searchPlaces(blankQuery);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Use this city name' }));
     expect(wizard.state.trip?.destinationName).toBe(kept);

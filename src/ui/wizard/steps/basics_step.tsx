@@ -17,17 +17,18 @@ import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNo
 import { systemClock } from '../../../base/clock';
 import type { DateTime } from '../../../base/date_time';
 import { dateOnly } from '../../../base/dates';
-import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../text/forecast_text';
-import { placeRegionLine } from '../../../text/place_text';
+import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from '../../../text/weather/forecast_text';
+import { placeRegionLine } from '../../../text/weather/place_text';
 import { datesLabel } from '../../../text/trip_dates_text';
 import { fahrenheitFromTyped, temperatureFieldLabel } from '../../../text/units_text';
 import type { Units } from '../../../models/enums';
 import { readDecimal } from '../signed_decimal';
 import { isBlank } from '../../../base/is_blank';
 import type { Trip } from '../../../models/trip';
-import type { GeoPlace } from '../../../services/weather_service';
+import type { GeoPlace } from '../../../services/weather/weather_service';
 import { unitsEntry } from '../../../state/registry';
-import { wizardEntry } from '../../../state/wizard_entry';
+import type { TripWeatherState } from '../../../state/weather/trip_weather_controller';
+import { tripWeatherEntry, wizardEntry } from '../../../state/wizard_entry';
 import type { WizardController, WizardState } from '../../../state/wizard_controller';
 import { useHolder } from '../../use_holder';
 import { useMounted } from '../../use_mounted';
@@ -35,7 +36,7 @@ import { SignedDecimalField } from '../signed_decimal_field';
 import type { DayRange } from './date_range_picker';
 import { LazyDateRangePicker, loadDateRangePicker } from './lazy_date_range_picker';
 import { ignoreFailedSave } from '../ignore_failed_save';
-import { stepFieldMark } from '../../shared/step_field';
+import { stepFieldMark } from '../../parts/step_field';
 
 /** The pause in typing after which the field's text is searched. */
 export const SEARCH_PAUSE_MS = 300;
@@ -67,6 +68,7 @@ interface BasicsStepState {
 /** Where and when: the destination by search or by name, the dates, and the weather for them. */
 export function BasicsStep() {
   const [state, wizard] = useHolder(wizardEntry);
+  const [lookup, tripWeather] = useHolder(tripWeatherEntry);
   const [units] = useHolder(unitsEntry);
   const [local, setLocal] = useState<BasicsStepState>(() => ({
     searchText: state.trip?.destinationName?.trim() ?? '',
@@ -106,7 +108,7 @@ export function BasicsStep() {
   const type = (text: string) => {
     change({ searchText: text });
     clearTimeout(typingTimer.current);
-    typingTimer.current = setTimeout(() => void wizard.searchPlaces(text), SEARCH_PAUSE_MS);
+    typingTimer.current = setTimeout(() => void tripWeather.searchPlaces(text), SEARCH_PAUSE_MS);
   };
 
   const pick = (place: GeoPlace) => {
@@ -180,8 +182,8 @@ export function BasicsStep() {
           },
         }}
       />
-      {state.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
-      {state.placeResults.length > 0 && <PlaceResults places={state.placeResults} onPick={pick} />}
+      {lookup.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
+      {lookup.placeResults.length > 0 && <PlaceResults places={lookup.placeResults} onPick={pick} />}
       {!isBlank(trip.destinationName) && <PlaceLabel trip={trip} labelRef={placeLabel} />}
       <Button
         {...stepFieldMark('dates')}
@@ -196,6 +198,7 @@ export function BasicsStep() {
       <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column' }}>
         <ForecastStatus
           state={state}
+          lookup={lookup}
           wizard={wizard}
           today={dateOnly(systemClock())}
           units={units}
@@ -293,6 +296,7 @@ function PickerLoading() {
 
 interface ForecastStatusProps {
   readonly state: WizardState;
+  readonly lookup: TripWeatherState;
   readonly wizard: WizardController;
   /** The device's day, against which the trip's dates are past. */
   readonly today: DateTime;
@@ -307,11 +311,11 @@ interface ForecastStatusProps {
 
 /** The weather for the chosen place and dates: loading, a failure, the day tiles, or manual temperatures. */
 function ForecastStatus(props: ForecastStatusProps) {
-  const { state, wizard, today, units, showManual } = props;
+  const { state, lookup, wizard, today, units, showManual } = props;
   const trip = state.trip;
   if (trip === undefined) return null;
 
-  if (state.weatherLoading) {
+  if (lookup.weatherLoading) {
     return (
       <>
         <Announced>
@@ -324,7 +328,7 @@ function ForecastStatus(props: ForecastStatusProps) {
     );
   }
 
-  const error = state.weatherError;
+  const error = lookup.weatherError;
   const past = datesArePast(trip.endDate, today);
   const hasForecast = trip.forecast.length > 0;
   const hasDates = trip.startDate !== undefined && trip.endDate !== undefined;
@@ -332,7 +336,7 @@ function ForecastStatus(props: ForecastStatusProps) {
 
   // the text last searched for, else the trip's own name; the wizard trims it and ignores a blank one
   const keepTypedCity = () => {
-    const typed = state.lastQuery ?? '';
+    const typed = lookup.lastQuery ?? '';
     wizard.setManualDestination(typed.trim() === '' ? (trip.destinationName ?? '') : typed).catch(ignoreFailedSave);
   };
 

@@ -10,7 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { HintTooltip } from '../../shared/hint_tooltip';
+import { HintTooltip } from '../../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { checklistTravelers, ChecklistLayout, UNKNOWN_OWNER } from '../../../text/checklist_groups';
@@ -34,27 +34,27 @@ import { ItemSheet } from '../../list_editing/item_sheet';
 import type { OwnerChoice } from '../../list_editing/item_sheet_fields';
 import { ListFilter } from '../../list_editing/list_filter';
 import { RemovedLines } from '../../list_editing/removed_lines';
-import { useBriefMessage } from '../../shared/brief_message';
+import { useBriefMessage } from '../../parts/brief_message';
 import { BOTTOM_CONTROLS } from '../bottom_bar';
 import { useUndoWhileUnchanged } from '../use_undo_while_unchanged';
-import { sharedTraveler } from '../../../engine/rules/packing_rules';
+import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
-import { isViewOnly } from '../../../state/shared_trip_controller';
-import { sharedTripEntry } from '../../../state/sharing_entry';
+import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
-import { ChecklistView } from '../../shared/checklist_view';
+import { ChecklistView } from './checklist_view';
 import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
-import { useKeyboardHeight } from '../../shared/use_keyboard_height';
-import { useShortScreen } from '../../shared/use_short_screen';
+import { useKeyboardHeight } from './use_keyboard_height';
+import { useShortScreen } from '../../parts/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
-import { SyncStatusLine, ViewOnlyNote } from '../sharing_status';
+import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -77,7 +77,7 @@ const MARK_TIME_MS = 2600;
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
-  const [sharing] = useHolder(sharedTripEntry);
+  const [packTogether] = useHolder(packTogetherEntry);
   const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
@@ -95,7 +95,7 @@ export function ChecklistStep() {
   const checklist = trip?.checklist;
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
 
-  const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, sharedTraveler)), [roster, listed]);
+  const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, wholeParty)), [roster, listed]);
   // the tips are the table's own records, so the same one comes back on every tick
   const infantTip = trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
   const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
@@ -145,7 +145,7 @@ export function ChecklistStep() {
   );
 
   if (trip === undefined) return null;
-  const viewOnly = isViewOnly(sharing, trip.id);
+  const viewOnly = isViewOnly(packTogether, trip.id);
   const hiding = hiddenPacked.has(trip.id);
 
   const finishAdding = (item: NewItem | undefined) => {
@@ -158,7 +158,7 @@ export function ChecklistStep() {
     // the new line shows whatever was searched for
     setQuery('');
     markedId.mark(added.id);
-    say(addedMessage(added.shownLabel, added.shownTravelerId, trip.roster, sharedTraveler.id));
+    say(addedMessage(added.shownLabel, added.shownTravelerId, trip.roster, wholeParty.id));
   };
   const finishSheet = (changes: LineChanges | undefined) => {
     if (sheet === undefined) return;
@@ -257,7 +257,7 @@ export function ChecklistStep() {
 
 /** The item sheet's owner choice: the roster, the whole party, and the current owner if neither holds it. */
 function sheetOwners(roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
-  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: sharedTraveler.id, name: everyoneLabel }];
+  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: wholeParty.id, name: everyoneLabel }];
   return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: UNKNOWN_OWNER }];
 }
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import { HintTooltip } from '../../shared/hint_tooltip';
+import { HintTooltip } from '../../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { dayCardTitle, dayWeatherLine, removeTagLabel } from '../../../text/wizard_format';

@@ -1,5 +1,5 @@
 import { ChecklistLayout } from '../../../text/checklist_groups';
-import { SegmentedChoice } from '../../shared/segmented_choice';
+import { SegmentedChoice } from '../../parts/segmented_choice';
 
 const choices: readonly (readonly [ChecklistLayout, string])[] = [
   [ChecklistLayout.people, 'By person'],

@@ -6,7 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { checkConnectionMessage } from '../../../text/load_failed_text';
 import { useBackCloses } from '../../platform_context';
-import { lazyPart, type FailedLoad } from '../../shared/lazy_part';
+import { lazyPart, type FailedLoad } from '../../parts/lazy_part';
 import type { DateRangePickerProps } from './date_range_picker';
 import { loadDateRangePicker } from './date_range_picker_loader';
 

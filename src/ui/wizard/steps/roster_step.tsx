@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
-import { HintTooltip } from '../../shared/hint_tooltip';
+import { HintTooltip } from '../../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { addPersonText, emptyRosterText, infantAgeText, packVolumeText } from '../../../text/roster_text';
@@ -20,7 +20,7 @@ import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { rem } from '../../../design/tokens';
-import { stepFieldMark } from '../../shared/step_field';
+import { stepFieldMark } from '../../parts/step_field';
 import { _ChoiceChip } from './choice_chip';
 
 type TravelerChange = (traveler: Traveler) => Traveler;

@@ -6,7 +6,7 @@ import { Fragment } from 'react';
 import { PersonalAnswer, SkincareRoutine } from '../../../models/enums';
 import type { RoutineAnswers, RoutineFields } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { SelectCard } from '../../shared/select_card';
+import { SelectCard } from '../../parts/select_card';
 import { _Toggle } from './toggle_row';
 import { _PeopleChips } from './people_chips';
 import { ownRoutineWhoText } from '../../../text/routine_people_text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SideMarkers, type SideMarkerSlot } from '../../../engine/side_markers';
 import type { Trip } from '../../../models/trip';
-import { ProTipCard } from '../../shared/pro_tip_card';
+import { ProTipCard } from '../../parts/pro_tip_card';
 
 interface StepTipsProps {
   readonly trip: Trip;

@@ -12,11 +12,11 @@ import {
   weatherReadings,
   weatherSourceNote,
   weatherSummary,
-} from '../../../text/weather_figures';
+} from '../../../text/weather/weather_figures';
 import { weatherChoicesFor } from '../../../engine/weather_choices';
 import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { SelectCard } from '../../shared/select_card';
+import { SelectCard } from '../../parts/select_card';
 import { _SwingNumber } from './swing_number';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';

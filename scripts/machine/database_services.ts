@@ -1,0 +1,143 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { findServicePrograms, thisMachineLooks } from './ensure_services.mjs';
+
+/** A Redis and a Postgres of the tests' own, on free loopback ports, with data in a temporary folder. */
+export interface DatabaseServices {
+  readonly redisUrl: string;
+  readonly databaseUrl: string;
+  stop(): Promise<void>;
+}
+
+export async function startDatabaseServices(): Promise<DatabaseServices> {
+  const programs = findServicePrograms(thisMachineLooks);
+  if (programs === undefined) {
+    throw new Error("No Redis or Postgres for the sync server's tests: run `node scripts/machine/ensure_services.mjs` (npm test does) to install them.");
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'stowline-services-'));
+  const [redisPort, postgresPort] = [await freePort(), await freePort()];
+  const redis = spawn(programs.redisServer, ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', folder], {
+    stdio: 'ignore',
+  });
+  const postgres = startPostgres(programs, folder, postgresPort);
+  const services: DatabaseServices = {
+    redisUrl: `redis://127.0.0.1:${redisPort}`,
+    databaseUrl: `postgres://postgres@127.0.0.1:${postgresPort}/postgres`,
+    async stop() {
+      redis.kill('SIGTERM');
+      await postgres.stop();
+      await exited(redis);
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+  try {
+    await Promise.all([redisAnswers(redisPort), postgresAnswers(services.databaseUrl)]);
+  } catch (error) {
+    await services.stop();
+    throw error;
+  }
+  return services;
+}
+
+/**
+ * Postgres refuses to run as root, so as root its programs run as Debian's `postgres`
+ * user (through runuser), in a data folder that user owns.
+ */
+function startPostgres(programs: { initdb: string; postgres: string }, folder: string, port: number): { stop(): Promise<void> } {
+  const dataDir = join(folder, 'pg');
+  const asRoot = process.getuid?.() === 0;
+  const asPostgres = (program: string, args: readonly string[]): [string, string[]] => (asRoot ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, [...args]]);
+  mkdirSync(dataDir);
+  if (asRoot) {
+    const ids = ['-u', '-g'].map((flag) => Number(spawnSync('id', [flag, 'postgres'], { encoding: 'utf8' }).stdout.trim()));
+    const [uid, gid] = ids;
+    if (uid === undefined || gid === undefined || ids.some((id) => !Number.isInteger(id) || id <= 0)) {
+      throw new Error('Postgres will not run as root, and this machine has no `postgres` user to run it as (Debian\'s postgresql package makes one).');
+    }
+    chownSync(folder, uid, gid);
+    chownSync(dataDir, uid, gid);
+  }
+  const [initdb, initdbArgs] = asPostgres(programs.initdb, ['-D', dataDir, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--no-sync']);
+  const made = spawnSync(initdb, initdbArgs, { encoding: 'utf8' });
+  if (made.status !== 0) throw new Error(`initdb failed: ${made.stderr}`);
+  // durability settings off: the data lives as long as the test run
+  const [command, args] = asPostgres(programs.postgres, [
+    '-D', dataDir, '-p', String(port), '-h', '127.0.0.1', '-k', folder,
+    '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off',
+  ]);
+  const server = spawn(command, args, { stdio: 'ignore' });
+  return {
+    async stop() {
+      // the postmaster's own pid (runuser stands between us and it); SIGINT is its fast shutdown
+      const pid = postmasterPid(dataDir);
+      if (pid !== undefined) process.kill(pid, 'SIGINT');
+      else server.kill('SIGINT');
+      await exited(server);
+    },
+  };
+}
+
+function postmasterPid(dataDir: string): number | undefined {
+  try {
+    const pid = Number(readFileSync(join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function retried(what: string, attempt: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await attempt().catch(() => false))) {
+    if (Date.now() > deadline) throw new Error(`${what} did not start within ${timeoutMs / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function redisAnswers(port: number): Promise<void> {
+  return retried('Redis', () =>
+    new Promise<boolean>((resolve) => {
+      const socket = new Socket();
+      socket.once('error', () => resolve(false));
+      socket.connect(port, '127.0.0.1', () => socket.write('PING\r\n'));
+      socket.once('data', (data) => {
+        socket.destroy();
+        resolve(data.toString().startsWith('+PONG'));
+      });
+    }),
+  );
+}
+
+function postgresAnswers(databaseUrl: string): Promise<void> {
+  return retried('Postgres', async () => {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    try {
+      await client.connect();
+      await client.query('SELECT 1');
+      return true;
+    } finally {
+      await client.end().catch(() => undefined);
+    }
+  });
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}

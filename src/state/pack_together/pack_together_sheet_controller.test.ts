@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { MemberRole, WizardStep } from '../../models/enums';
+import type { SyncFetch, SyncFetchInit } from '../../services/pack_together/sync_api';
+import { SyncRefusal } from '../../sync/sync_refusal';
+import { leftMessage, removedMessage, syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
+import { completeTrip } from '../testing/wizard_fixtures';
+import { packTogetherSheetEntry } from './pack_together_entry';
+import { DOCUMENT, hubTrip, hubWith, lisbonTogether, memberPhone, phoneOf } from './testing/pack_together_fixtures';
+import { MemorySyncHub } from './testing/memory_sync_hub';
+import { memberRolesEntry, tripListEntry } from '../registry';
+import { wizardEntry } from '../wizard_entry';
+
+type Route = (init: SyncFetchInit) => { status: number; body?: unknown } | 'unreachable';
+
+/** The sharing API as `routes` answer it, by method and path; keeps every request. */
+function serverOf(routes: Record<string, Route>) {
+  const asked: string[] = [];
+  const fetch: SyncFetch = (url, init) => {
+    const route = `${init.method} ${new URL(url).pathname}`;
+    asked.push(route);
+    const answer = routes[route]?.(init) ?? { status: 404, body: { error: 'not-found', message: 'Not here.' } };
+    if (answer === 'unreachable') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve({ status: answer.status, text: () => Promise.resolve(answer.body === undefined ? '' : JSON.stringify(answer.body)) });
+  };
+  return { asked, fetch };
+}
+
+const devicesPath = `/v1/shares/${DOCUMENT}/devices`;
+const thisPhone = { deviceId: 'this-phone', deviceName: 'Test phone', role: 'editor', isYou: true };
+const otherPhone = { deviceId: 'other-phone', deviceName: 'Pixel 8', role: 'owner', isYou: false };
+
+/** Lisbon packed together on this phone, open in the wizard, its sheet answered by `routes`. */
+async function sheetOfMember(routes: Record<string, Route>) {
+  const trip = lisbonTogether();
+  const hub = hubWith(trip);
+  const server = serverOf(routes);
+  const phone = await memberPhone(hub, trip, { deviceKey: 'key', deviceId: 'this-phone', fetch: server.fetch });
+  await phone.wizard.open(trip);
+  return { ...phone, trip, hub, server, sheet: phone.registry.read(packTogetherSheetEntry) };
+}
+
+describe('the Pack together sheet', () => {
+  it("packs this phone's own trip together before its first invite, as its owner, then shows the link and the phones", async () => {
+    const hub = new MemorySyncHub();
+    const server = serverOf({
+      'POST /v1/shares': () => ({ status: 200, body: { documentName: DOCUMENT, deviceId: 'this-phone', deviceKey: 'key', role: 'owner' } }),
+      [`POST /v1/shares/${DOCUMENT}/invites`]: () => ({ status: 200, body: { token: 'tok3n', role: 'viewer' } }),
+      [`GET ${devicesPath}`]: () => ({ status: 200, body: [{ ...thisPhone, role: 'owner' }] }),
+    });
+    const { registry } = await phoneOf(hub, { fetch: server.fetch });
+    const trip = completeTrip(WizardStep.checklist);
+    await registry.read(tripListEntry).upsert(trip);
+    await registry.read(wizardEntry).open(trip);
+    const sheet = registry.read(packTogetherSheetEntry);
+    await sheet.open();
+    expect(sheet.state.phones).toBeUndefined();
+
+    await sheet.createInvite(MemberRole.viewer);
+    expect(server.asked.slice(0, 2)).toEqual(['POST /v1/shares', `POST /v1/shares/${DOCUMENT}/invites`]);
+    expect(sheet.state.invite).toEqual({ link: 'https://www.stowline.app/#join=tok3n', role: MemberRole.viewer });
+    expect(hubTrip(hub)?.id).toBe(trip.id);
+    expect(registry.read(memberRolesEntry).roleOf(trip.id)).toBe(MemberRole.owner);
+    await expect.poll(() => sheet.state.phones?.status).toBe('data');
+    expect([sheet.state.inviting, sheet.state.error]).toEqual([false, undefined]);
+  });
+
+  it('lists the phones that have the trip, and starts again without the last invite each time it opens', async () => {
+    const { sheet } = await sheetOfMember({
+      [`GET ${devicesPath}`]: () => ({ status: 200, body: [otherPhone, thisPhone] }),
+      [`POST /v1/shares/${DOCUMENT}/invites`]: () => ({ status: 200, body: { token: 'tok3n', role: 'editor' } }),
+    });
+    await sheet.open();
+    expect(sheet.state.phones?.status === 'data' ? sheet.state.phones.value.map((phone) => phone.deviceId) : []).toEqual(['other-phone', 'this-phone']);
+    await sheet.createInvite(MemberRole.editor);
+    expect(sheet.state.invite?.link).toBe('https://www.stowline.app/#join=tok3n');
+    await sheet.open();
+    expect(sheet.state.invite).toBeUndefined();
+  });
+
+  it('takes another phone off and lists the phones again; taking this one off ends its membership and empties the sheet', async () => {
+    let list = [otherPhone, thisPhone];
+    const { sheet, packTogether, wizard, trip, storedMembershipText, server } = await sheetOfMember({
+      [`GET ${devicesPath}`]: () => ({ status: 200, body: list }),
+      [`DELETE ${devicesPath}/other-phone`]: () => {
+        list = [thisPhone];
+        return { status: 204 };
+      },
+      [`DELETE ${devicesPath}/this-phone`]: () => ({ status: 204 }),
+    });
+    await sheet.open();
+    await sheet.removePhone('other-phone');
+    expect(sheet.state.phones?.status === 'data' ? sheet.state.phones.value : []).toEqual([expect.objectContaining({ deviceId: 'this-phone' })]);
+
+    await sheet.removePhone('this-phone');
+    expect(server.asked.at(-1)).toBe(`DELETE ${devicesPath}/this-phone`);
+    expect([packTogether.state.tripId, packTogether.state.notice?.text]).toEqual([undefined, leftMessage]);
+    expect(sheet.state).toEqual({ phones: undefined, invite: undefined, inviting: false, error: undefined });
+    await wizard.settleSaves();
+    expect([storedMembershipText(), wizard.state.trip?.id]).toEqual(['', trip.id]);
+  });
+
+  const unreachable: Route = () => 'unreachable';
+  const busy: Route = () => ({ status: 500, body: { error: 'busy', message: 'The server is busy.' } });
+  const removed: Route = () => ({ status: 403, body: { error: SyncRefusal.deviceRemoved.reason, message: 'Removed.' } });
+  it.each([
+    ['says a failure to reach the server', unreachable, syncUnreachableMessage, undefined],
+    ["says the server's own word on a refusal", busy, 'The server is busy.', undefined],
+    ['ends the membership when the server no longer counts this phone', removed, undefined, removedMessage],
+  ])('%s', async (_case, answer, error, notice) => {
+    const { sheet, packTogether, trip } = await sheetOfMember({ [`GET ${devicesPath}`]: answer });
+    await sheet.open();
+    expect(sheet.state.error).toBe(error);
+    expect([packTogether.state.tripId, packTogether.state.notice?.text]).toEqual([notice === undefined ? trip.id : undefined, notice]);
+  });
+
+  it('drops the phones that answer for a trip closed meanwhile', async () => {
+    let answer: (list: unknown[]) => void = () => undefined;
+    const trip = lisbonTogether();
+    const hub = hubWith(trip);
+    const fetch: SyncFetch = () =>
+      new Promise((resolve) => (answer = (list) => resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(list)) })));
+    const phone = await memberPhone(hub, trip, { deviceKey: 'key', deviceId: 'this-phone', fetch });
+    await phone.wizard.open(trip);
+    const sheet = phone.registry.read(packTogetherSheetEntry);
+    const loading = sheet.open();
+    expect(sheet.state.phones?.status).toBe('loading');
+    phone.wizard.leave();
+    expect(sheet.state.phones).toBeUndefined();
+    answer([thisPhone]);
+    await loading;
+    expect(sheet.state.phones).toBeUndefined();
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { MemberRole } from '../../models/enums';
+import {
+  joinedMessage,
+  joinQuestion,
+  phoneName,
+  phoneRoleText,
+  removePhoneName,
+  packTogetherDeviceName,
+  syncStatusText,
+  type SyncStatus,
+} from './pack_together_text';
+
+describe('joinQuestion', () => {
+  it.each([
+    ['Porto', 'Join the trip to Porto?'],
+    ['  Porto ', 'Join the trip to Porto?'],
+    ['', 'Join the shared trip?'],
+    [undefined, 'Join the shared trip?'],
+  ])('asks of an invite to %j: %j', (place, question) => {
+    expect(joinQuestion(place)).toBe(question);
+  });
+});
+
+describe('joinedMessage', () => {
+  it.each([
+    ['Porto', 'The trip to Porto is on your list.'],
+    [' ', 'The shared trip is on your list.'],
+    [undefined, 'The shared trip is on your list.'],
+  ])('tells of a joined trip to %j: %j', (place, message) => {
+    expect(joinedMessage(place)).toBe(message);
+  });
+});
+
+describe('syncStatusText', () => {
+  it.each<[SyncStatus, boolean, string, string]>([
+    ['upToDate', false, 'Up to date', 'Shared trip: up to date'],
+    ['connecting', false, 'Connecting…', 'Shared trip: connecting to the sync server'],
+    ['sending', true, 'Sending changes…', 'Shared trip: sending changes'],
+    ['offline', false, 'Offline', 'Shared trip: offline'],
+    ['offline', true, 'Offline · changes kept', 'Shared trip: offline; your changes are kept on this phone'],
+    ['unreachable', false, "Can't reach the server", "Shared trip: can't reach the sync server"],
+    ['unreachable', true, "Can't reach the server · changes kept", "Shared trip: can't reach the sync server; your changes are kept on this phone"],
+  ])('says %s (changes kept: %s) as %j, named %j', (status, changesKept, label, name) => {
+    expect(syncStatusText(status, changesKept)).toEqual({ label, name });
+  });
+});
+
+describe('the phones of the sheet', () => {
+  it.each([
+    [MemberRole.owner, 'Shared the trip'],
+    [MemberRole.editor, 'Can edit'],
+    [MemberRole.viewer, 'Can only look'],
+  ])('says what a phone of role %s may do: %j', (role, text) => {
+    expect(phoneRoleText(role)).toBe(text);
+  });
+
+  it('marks this phone, and names its Remove as leaving', () => {
+    expect([phoneName('Pixel 8', true), phoneName('Pixel 8', false)]).toEqual(['Pixel 8 (this phone)', 'Pixel 8']);
+    expect([removePhoneName('Pixel 8', true), removePhoneName('Pixel 8', false)]).toEqual(['Leave the shared trip', 'Remove Pixel 8']);
+  });
+
+  it.each([
+    ['Pixel 8', 'Pixel 8'],
+    ['  iPhone ', 'iPhone'],
+    ['', 'Phone'],
+    ['x'.repeat(80), 'x'.repeat(60)],
+  ])('names this phone from its model %j as %j', (model, name) => {
+    expect(packTogetherDeviceName(model)).toBe(name);
+  });
+});

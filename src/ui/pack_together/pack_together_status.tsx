@@ -1,0 +1,67 @@
+import CloudDone from '@mui/icons-material/CloudDone';
+import CloudOff from '@mui/icons-material/CloudOff';
+import CloudSync from '@mui/icons-material/CloudSync';
+import Visibility from '@mui/icons-material/Visibility';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { syncStatusText, viewOnlyMessage, type SyncStatus } from '../../text/pack_together/pack_together_text';
+import { isViewOnly } from '../../state/pack_together/pack_together_controller';
+import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
+import { useBriefMessage } from '../parts/brief_message';
+import { useHolder } from '../use_holder';
+
+const icons: Readonly<Record<SyncStatus, typeof CloudDone>> = {
+  connecting: CloudSync,
+  upToDate: CloudDone,
+  sending: CloudSync,
+  offline: CloudOff,
+  unreachable: CloudOff,
+};
+
+/** Where the shared trip shown stands with the sync server, in a few words; nothing for a trip that is not shared. */
+export function SyncStatusLine({ tripId }: { readonly tripId: string }) {
+  const [packTogether] = useHolder(packTogetherEntry);
+  if (packTogether.tripId !== tripId) return null;
+  const { label, name } = syncStatusText(packTogether.status, packTogether.changesKept);
+  const Icon = icons[packTogether.status];
+  const trouble = packTogether.status === 'offline' || packTogether.status === 'unreachable';
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-label={name}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, color: trouble ? 'warning.dark' : 'muted' }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 18, flexShrink: 0 }} />
+      <Typography variant="bodySmall" component="span" noWrap>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Says that the trip shown is shared with this phone to look at only. */
+export function ViewOnlyNote({ tripId }: { readonly tripId: string }) {
+  const [packTogether] = useHolder(packTogetherEntry);
+  if (!isViewOnly(packTogether, tripId)) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 1, color: 'muted' }}>
+      <Visibility aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
+      <Typography variant="bodyMedium">{viewOnlyMessage}</Typography>
+    </Box>
+  );
+}
+
+/** Tells, once each, what happened to the shared trip: a removal, a refused change, Pack together that could not start. */
+export function PackTogetherNotices({ above }: { readonly above: string }) {
+  const [packTogether, controller] = useHolder(packTogetherEntry);
+  const { say, element } = useBriefMessage(above);
+  const notice = packTogether.notice;
+  useEffect(() => {
+    if (notice === undefined) return;
+    say(notice.text);
+    controller.noticeShown(notice.id);
+  }, [notice, say, controller]);
+  return element;
+}

@@ -1,0 +1,507 @@
+import Close from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { keyframes, type CSSObject } from '@emotion/react';
+import { styled, type Theme } from '@mui/material/styles';
+import { HintTooltip } from '../../parts/hint_tooltip';
+import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  categoryGroups,
+  ChecklistLayout,
+  peopleGroups,
+  sameRow,
+  sameRows,
+  type CategorySection,
+  type ChecklistRow,
+  type PersonGroup,
+} from '../../../text/checklist_groups';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
+import { noteLine } from '../../../text/list_editing/list_editing_text';
+import { reasonInUnits } from '../../../text/reason_text';
+import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
+import { wholeParty } from '../../../engine/rules/packing_rules';
+import type { SideMarker } from '../../../engine/side_markers';
+import type { ChecklistItem } from '../../../models/checklist';
+import type { PackingCategory, Units } from '../../../models/enums';
+import type { Traveler } from '../../../models/traveler';
+import { afterPaint } from '../../after_first_paint';
+import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
+import { fixedSheet } from '../../parts/fixed_sheet';
+import { ProTipCard } from '../../parts/pro_tip_card';
+import { useShortScreen } from '../../parts/use_short_screen';
+
+type ItemAction = (id: string) => void;
+
+interface ChecklistViewProps {
+  /** The people the list is shown for, in order; items of anyone else are the unknown owner's. */
+  readonly travelers: readonly Traveler[];
+  readonly items: readonly ChecklistItem[];
+  readonly layout: ChecklistLayout;
+  /** Ticks or unticks the item with this id; none on a list shown to look at only, whose boxes take no tap. */
+  readonly onToggle: ItemAction | undefined;
+  /**
+   * Shown with the infants' items, or once at the end of the list by category; given only
+   * when an infant is among the travelers, as the pro tips' rule already asks.
+   */
+  readonly infantTip: SideMarker | undefined;
+  /** Removes the custom item with this id; none on a list shown to look at only. */
+  readonly onRemove: ItemAction | undefined;
+  /** Opens the item sheet of the line with this id, from a tap on its text; none on a list shown to look at only. */
+  readonly onOpen: ItemAction | undefined;
+  /** The line just added: scrolled into view and marked for a moment. */
+  readonly markedId?: string | undefined;
+  /** In place of the list when it holds lines but none are to be shown (a search found none). */
+  readonly nothingShown?: string | undefined;
+  /** The units amounts and the temperatures of reasons are shown in. */
+  readonly units: Units;
+}
+
+/** A just-added line's fill fades from the selection tint to nothing. */
+const markFade = keyframes({ from: { backgroundColor: cssColor(Palette.selectedTint) }, to: { backgroundColor: 'transparent' } });
+
+/** Space above and below a block of text, which grows with the text: "top bottom", in pixels at the usual text size. */
+const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px ${rem(bottom)}`;
+
+// Rows are plain elements styled from this one sheet: a long list redraws no styled
+// component per row, and the compact spacing is a switch of the sheet, not of each row.
+// Sizes and the space around text are in rem, so that the list follows the user's text size.
+function listSheet(theme: Theme): CSSObject {
+  const type = theme.typography;
+  const muted = cssColor(Palette.muted);
+  return {
+    '& .cl-empty': { ...type.bodyLarge, color: muted, padding: around(24, 24), margin: 0 },
+    '& .cl-person': { padding: around(18, 6) },
+    '& .cl-person-name': { ...type.titleLarge, margin: 0 },
+    '& .cl-person-line': { ...type.bodyMedium, color: muted, margin: 0 },
+    '& .cl-group': { paddingBottom: rem(8) },
+    '& .cl-label': {
+      ...type.labelSmall,
+      fontWeight: 700,
+      letterSpacing: em(1.1, TextStyles.labelSmall.size),
+      color: muted,
+      margin: 0,
+      padding: around(12, 4),
+    },
+    '& .cl-by-category .cl-label': { paddingTop: rem(18) },
+    // the browser lays out and paints only the categories near the screen
+    '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: `auto ${rem(320)}` },
+    '& .cl-list': { listStyle: 'none', margin: 0, padding: 0 },
+    '& .cl-row': { display: 'flex', alignItems: 'center', borderRadius: 8 },
+    '& .cl-row[data-marked]': { animation: `${markFade} 2.4s ease-out` },
+    // the box ticks; the text beside it opens the line's sheet
+    '& .cl-tick': {
+      position: 'relative',
+      flexShrink: 0,
+      minWidth: 44,
+      minHeight: 44,
+      display: 'flex',
+      alignItems: 'center',
+      borderRadius: 8,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+    },
+    '& .cl-check': { flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
+    '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
+    '& .cl-box': checkboxMarkStyle.box,
+    '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
+    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
+    // a list shown to look at only: its boxes say what is packed and take no tap
+    '& .cl-input:disabled': { cursor: 'default' },
+    '& .cl-text': {
+      flex: 1,
+      minWidth: 0,
+      minHeight: 44,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      padding: `${rem(6)} 8px ${rem(6)} 4px`,
+      margin: 0,
+      border: 0,
+      borderRadius: 8,
+      background: 'none',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'start',
+    },
+    '& .cl-open': {
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+      '&:focus-visible': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: -2 },
+    },
+    '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+    '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
+    '& .cl-note': { fontStyle: 'italic' },
+    '& .cl-remove': { flexShrink: 0 },
+    '&[data-compact]': {
+      '& .cl-person': { padding: around(8, 2) },
+      '& .cl-person-name': { ...type.titleMedium },
+      '& .cl-label, & .cl-by-category .cl-label': { paddingTop: rem(6) },
+      '& .cl-text': { paddingTop: 0, paddingBottom: 0 },
+      '& .cl-check': { width: rem(28) },
+      '& .cl-title': { ...type.titleSmall },
+    },
+    // last, so that it wins over the compact title style, which brings its own colour
+    '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
+    '@media print': printSheet(theme),
+  };
+}
+
+/**
+ * On paper: one column of compact rows that never split, a page for each person, and the
+ * boxes kept, whatever spacing the screen's height chose.
+ */
+function printSheet(theme: Theme): CSSObject {
+  const type = theme.typography;
+  const either = (selector: string) => `& ${selector}, &[data-compact] ${selector}`;
+  return {
+    '& .cl-by-person > .cl-group + .cl-group': { breakBefore: 'page' },
+    [either('.cl-section')]: { contentVisibility: 'visible' },
+    [either('.cl-person')]: { padding: around(0, 2), breakAfter: 'avoid' },
+    [either('.cl-person-name')]: { ...type.titleLarge },
+    [either('.cl-label')]: { padding: around(10, 2), breakAfter: 'avoid' },
+    [either('.cl-row')]: { breakInside: 'avoid', alignItems: 'flex-start', animation: 'none' },
+    [either('.cl-tick')]: { minHeight: 0, minWidth: 0, padding: around(3, 3) },
+    [either('.cl-text')]: { minHeight: 0, padding: around(3, 3) },
+    [either('.cl-check')]: { width: rem(24), height: rem(20) },
+    // a ticked box is a filled square with a white tick, which browsers leave out unless told
+    '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
+    [either('.cl-title')]: { ...type.titleSmall },
+    // after the title style, which brings its own colour
+    [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
+    '& .cl-reason, & .cl-note': { fontSize: rem(11) },
+    '& .cl-remove': { display: 'none' },
+  };
+}
+
+// the sheet is large, and a style object would be serialised again on every tick
+const ListRoot = styled('div')(fixedSheet(listSheet));
+
+const TipCard = memo(ProTipCard);
+
+/** The checklist by person or by category; a row's box ticks it, and its text opens its sheet. */
+export function ChecklistView({ layout, items, nothingShown, ...rest }: ChecklistViewProps) {
+  const compact = useShortScreen();
+  const drawn = useDrawnLayouts(layout);
+  const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
+  return (
+    <ListRoot data-compact={compact ? '' : undefined}>
+      {items.length === 0 ? (
+        <p className="cl-empty">{empty}</p>
+      ) : (
+        <>
+          {drawn.includes(ChecklistLayout.people) && (
+            <div hidden={layout !== ChecklistLayout.people}>
+              <PeopleLayout items={items} {...rest} />
+            </div>
+          )}
+          {drawn.includes(ChecklistLayout.categories) && (
+            <div hidden={layout !== ChecklistLayout.categories}>
+              <CategoryLayout items={items} {...rest} />
+            </div>
+          )}
+        </>
+      )}
+    </ListRoot>
+  );
+}
+
+/**
+ * The layouts in the page: the shown one, and for one paint after a switch the one just
+ * left, hidden, so that taking its rows out waits until the new layout is on screen.
+ */
+function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
+  const [drawn, setDrawn] = useState<readonly ChecklistLayout[]>([layout]);
+  if (!drawn.includes(layout)) setDrawn([layout, ...drawn]);
+  useEffect(() => (drawn.length > 1 ? transitionAfterPaint(() => setDrawn([layout])) : undefined), [drawn, layout]);
+  return drawn.includes(layout) ? drawn : [layout, ...drawn];
+}
+
+/** Runs `work` as a transition once the next frame has been painted; gives its cancel. */
+function transitionAfterPaint(work: () => void): () => void {
+  return afterPaint(() => startTransition(work));
+}
+
+type LayoutProps = Omit<ChecklistViewProps, 'layout' | 'nothingShown'>;
+
+/** Rows a layout draws when it appears, about two screens' worth; the rest follow after that paint. */
+const FIRST_ROWS = 24;
+
+/**
+ * How many rows a layout may draw: a first screenful when it appears, then every row, in a
+ * transition once that has been painted. A switch of layout, or the opening of a long
+ * list, so paints its top at once instead of waiting for 230 rows.
+ */
+function useRowBudget(): number {
+  const [budget, setBudget] = useState(FIRST_ROWS);
+  useEffect(() => (budget === Infinity ? undefined : transitionAfterPaint(() => setBudget(Infinity))), [budget]);
+  return budget;
+}
+
+/** What each of a list of groups may draw of `budget` rows, in order. */
+function rowLimits(rowCounts: readonly number[], budget: number): number[] {
+  let before = 0;
+  return rowCounts.map((count) => {
+    const limit = Math.max(0, budget - before);
+    before += count;
+    return limit;
+  });
+}
+
+const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
+
+function PeopleLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
+  const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
+  const limits = rowLimits(groups.map(rowsOf), useRowBudget());
+  return (
+    <div className="cl-by-person">
+      {groups.map((group, index) => {
+        const rowLimit = limits[index] ?? 0;
+        return (
+          rowLimit > 0 && (
+            <PersonSection key={group.travelerId} group={group} rowLimit={rowLimit} infantTip={infantTip} {...rowContext(context)} />
+          )
+        );
+      })}
+    </div>
+  );
+}
+
+/** What every row is handed besides its item: its actions, the line just added, and the units it is shown in. */
+interface RowContext {
+  readonly onToggle: ItemAction | undefined;
+  readonly onRemove: ItemAction | undefined;
+  readonly onOpen: ItemAction | undefined;
+  readonly markedId: string | undefined;
+  readonly units: Units;
+}
+
+const rowContext = ({ onToggle, onRemove, onOpen, markedId, units }: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({
+  onToggle,
+  onRemove,
+  onOpen,
+  markedId,
+  units,
+});
+
+type RowActions = Omit<RowContext, 'markedId'>;
+
+const rowActions = ({ onToggle, onRemove, onOpen, units }: RowActions): RowActions => ({ onToggle, onRemove, onOpen, units });
+
+const sameActions = (a: RowActions, b: RowActions): boolean =>
+  a.onToggle === b.onToggle && a.onRemove === b.onRemove && a.onOpen === b.onOpen && a.units === b.units;
+
+const sameContext = (a: RowContext, b: RowContext): boolean => sameActions(a, b) && a.markedId === b.markedId;
+
+interface PersonSectionProps extends RowContext {
+  readonly group: PersonGroup;
+  /** How many of the person's rows to draw yet. */
+  readonly rowLimit: number;
+  readonly infantTip: SideMarker | undefined;
+}
+
+const samePerson = (before: PersonSectionProps, after: PersonSectionProps): boolean => {
+  const [a, b] = [before.group, after.group];
+  return (
+    sameContext(before, after) &&
+    before.rowLimit === after.rowLimit &&
+    before.infantTip === after.infantTip &&
+    a.travelerId === b.travelerId &&
+    a.name === b.name &&
+    a.line === b.line &&
+    a.isInfant === b.isInfant &&
+    a.sections.length === b.sections.length &&
+    a.sections.every((section, index) => {
+      const other = b.sections[index];
+      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
+    })
+  );
+};
+
+// Groups are built afresh for every change of the list; a person's part is drawn again
+// only when what it shows changed, so a tick redraws one person, one category and one row.
+const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, ...context }: PersonSectionProps) {
+  const headingId = useId();
+  return (
+    <section className="cl-group" aria-labelledby={headingId}>
+      <PersonHeader headingId={headingId} name={group.name} line={group.line} />
+      <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} {...rowContext(context)} />
+      {group.isInfant && infantTip !== undefined && <TipCard marker={infantTip} />}
+    </section>
+  );
+}, samePerson);
+
+function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
+  const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
+  return (
+    <div className="cl-by-category">
+      <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} {...rowContext(context)} />
+      {infantTip !== undefined && <TipCard marker={infantTip} />}
+    </div>
+  );
+}
+
+interface PersonHeaderProps {
+  readonly headingId: string;
+  readonly name: string;
+  readonly line: string;
+}
+
+const PersonHeader = memo(function PersonHeader({ headingId, name, line }: PersonHeaderProps) {
+  return (
+    <div className="cl-person">
+      <h3 id={headingId} className="cl-person-name">
+        {name}
+      </h3>
+      <p className="cl-person-line">{line}</p>
+    </div>
+  );
+});
+
+interface SectionsProps extends RowContext {
+  readonly sections: readonly CategorySection<ChecklistRow>[];
+  /** How many of their rows to draw yet, all together. */
+  readonly rowLimit: number;
+  readonly headingLevel: 3 | 4;
+}
+
+/** Categories one after the other, as many of their rows as `rowLimit` allows. */
+function Sections({ sections, rowLimit, headingLevel, ...context }: SectionsProps) {
+  const limits = rowLimits(
+    sections.map((section) => section.entries.length),
+    rowLimit,
+  );
+  return sections.map(
+    (section, index) =>
+      (limits[index] ?? 0) > 0 && (
+        <Section
+          key={section.category}
+          section={section}
+          rowLimit={limits[index] ?? 0}
+          headingLevel={headingLevel}
+          {...rowContext(context)}
+        />
+      ),
+  );
+}
+
+interface SectionProps extends RowContext {
+  readonly section: CategorySection<ChecklistRow>;
+  /** How many of the rows to draw yet. */
+  readonly rowLimit: number;
+  readonly headingLevel: 3 | 4;
+}
+
+const sameSection = (a: SectionProps, b: SectionProps): boolean =>
+  sameContext(a, b) &&
+  a.rowLimit === b.rowLimit &&
+  a.headingLevel === b.headingLevel &&
+  a.section.category === b.section.category &&
+  sameRows(a.section.entries, b.section.entries);
+
+/** A category's heading and its rows. */
+const Section = memo(function Section({ section, rowLimit, headingLevel, ...context }: SectionProps) {
+  return (
+    <div className="cl-section">
+      <CategoryLabel category={section.category} headingLevel={headingLevel} />
+      <ul className="cl-list">
+        {section.entries.slice(0, rowLimit).map(({ item, owner }) => (
+          <ItemRow key={item.id} item={item} owner={owner} {...rowActions(context)} marked={context.markedId === item.id} />
+        ))}
+      </ul>
+    </div>
+  );
+}, sameSection);
+
+interface CategoryLabelProps {
+  readonly category: PackingCategory;
+  readonly headingLevel: 3 | 4;
+}
+
+function CategoryLabel({ category, headingLevel }: CategoryLabelProps) {
+  const Heading = headingLevel === 3 ? 'h3' : 'h4';
+  return <Heading className="cl-label">{checklistCategoryHeading(category)}</Heading>;
+}
+
+interface ItemRowProps extends RowActions, ChecklistRow {
+  /** The line was just added: it scrolls into view and shows a fading mark. */
+  readonly marked: boolean;
+}
+
+/**
+ * One line: a real checkbox named by the title and described by the reason (and note), and
+ * beside it the text, a button that opens the line's sheet (plain text on a list shown to
+ * look at only).
+ */
+const ItemRow = memo(
+  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units }: ItemRowProps) {
+    const id = useId();
+    const row = useRef<HTMLLIElement>(null);
+    useEffect(() => {
+      // to the middle, clear of the message that says it was added
+      if (marked) row.current?.scrollIntoView({ block: 'center' });
+    }, [marked]);
+    const note = item.edits.note;
+    const described = note === undefined ? `${id}r` : `${id}r ${id}n`;
+    const title = checklistItemTitle(item, units);
+    const text = (
+      <>
+        <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
+          {title}
+        </span>
+        <span id={`${id}r`} className="cl-reason">
+          {checklistReasonLine(reasonInUnits(item, units), owner)}
+        </span>
+        {note !== undefined && (
+          <span id={`${id}n`} className="cl-note">
+            {noteLine(note)}
+          </span>
+        )}
+      </>
+    );
+    return (
+      <li ref={row} className="cl-row" data-item-id={item.id} data-marked={marked ? '' : undefined}>
+        {/* the box fills the whole touch area of the tick */}
+        <span className="cl-tick">
+          <span className="cl-check">
+            <input
+              type="checkbox"
+              className="cl-input"
+              checked={item.checked}
+              disabled={onToggle === undefined}
+              onChange={() => onToggle?.(item.id)}
+              aria-labelledby={`${id}t`}
+              // the same name again: a checker reads a name given by reference only from text it
+              // sees laid out, and a row scrolled far off is not, now that no label holds the title
+              aria-label={title}
+              aria-describedby={described}
+            />
+            <span className="cl-box">{item.checked && <CheckboxTick />}</span>
+          </span>
+        </span>
+        {onOpen === undefined ? (
+          <span className="cl-text">{text}</span>
+        ) : (
+          <button
+            type="button"
+            className="cl-text cl-open"
+            aria-haspopup="dialog"
+            aria-labelledby={`${id}t`}
+            aria-describedby={described}
+            onClick={() => onOpen(item.id)}
+          >
+            {text}
+          </button>
+        )}
+        {item.isCustom && onRemove !== undefined && (
+          <HintTooltip title="Remove custom item">
+            <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
+              <Close />
+            </IconButton>
+          </HintTooltip>
+        )}
+      </li>
+    );
+  },
+  (a, b) => sameActions(a, b) && a.marked === b.marked && sameRow(a, b),
+);
