@@ -1,5 +1,5 @@
 import { BagPolicy, EventTag, SkincareRoutine, TransportMode, TravelerType } from '../models/enums';
-import type { Trip } from '../models/trip';
+import { hasKnownTag, type Trip } from '../models/trip';
 import { RosterPolicy } from './roster_policy';
 
 /** The screen a pro tip is shown on. */
@@ -110,7 +110,7 @@ export const SideMarkers = Object.freeze({
       flightHours: trip.logistics.flightHours,
       bags: trip.logistics.bags,
       skincare: trip.routine.skincare,
-      tags: new Set(trip.events.map((event) => event.tag)),
+      tags: new Set(trip.events.filter(hasKnownTag).map((event) => event.tag)),
       hasInfant: RosterPolicy.eligible(trip.roster).some((traveler) => traveler.type === TravelerType.infant),
     });
   },

@@ -30,8 +30,9 @@ const heavyCoat = piece('heavy_coat', 'Heavy coat');
 const warmCoat = piece('warm_coat', 'Warm coat');
 const gloves = piece('gloves', 'Gloves');
 const warmHat = piece('warm_hat', 'Warm hat');
-const thermalTop = piece('thermal_top', 'Thermal top');
-const thermalBottoms = piece('thermal_bottoms', 'Thermal bottoms');
+/** The packing rules put thermal bottoms beside every thermal top, also where a choice packs the top alone. */
+export const thermalTop = piece('thermal_top', 'Thermal top');
+export const thermalBottoms = piece('thermal_bottoms', 'Thermal bottoms');
 const fleece = piece('fleece', 'Fleece');
 const lightShell = piece('light_shell', 'Light shell');
 const lightWindbreaker = piece('light_windbreaker', 'Light windbreaker');
@@ -86,6 +87,16 @@ const BANDS: readonly [WeatherBandChoices, ...WeatherBandChoices[]] = Object.fre
     choice(runsCold, 'I still want a sweater', youRunCold, [sweater]),
   ],
 ] as const);
+
+/** Whether the whole-number low lies in the two coldest bands, where every choice packs a coat. */
+export function inCoatBands(low: number): boolean {
+  return low <= BAND_TOPS[1];
+}
+
+/** Whether the whole-number low lies below the warmest band, where every choice packs something warm. */
+export function belowWarmestBand(low: number): boolean {
+  return low <= BAND_TOPS[3];
+}
 
 /** The three choices of the band that holds this whole-number low, runsWarm first. */
 export function weatherChoicesFor(low: number): WeatherBandChoices {

@@ -35,7 +35,7 @@ describe('member labels', () => {
     ['PackingVolume', PackingVolume.values.map(PackingVolumeLabel.label), ['Light', 'Moderate', 'Overpack']],
     ['TransportMode', TransportMode.values.map(TransportModeLabel.label), ['Flight', 'Train', 'Car', 'Bus', 'Other']],
     ['BagPolicy', BagPolicy.values.map(BagPolicyLabel.label), ['Carry-on only', 'Checked bag']],
-    ['EventTag', EventTag.values.map(EventTagLabel.label), ['Beach', 'Fancy Dinner', 'Theme Park', 'Hiking']],
+    ['EventTag', EventTag.values.map(EventTagLabel.label), ['Beach', 'Fancy Dinner', 'Theme Park', 'Hiking', 'Swimming', 'Snow', 'Business', 'Wedding', 'Camping']],
     [
       'PackingCategory',
       PackingCategory.values.map(PackingCategoryLabel.label),

@@ -59,13 +59,18 @@ export type SkincareRoutine = MemberOf<typeof SkincareRoutine>;
 export const PersonalAnswer = defineEnum(['medications', 'contactLenses', 'bringsLaptop', 'bringsCamera', 'ownRoutine']);
 export type PersonalAnswer = MemberOf<typeof PersonalAnswer>;
 
-export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking']);
+export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking', 'swimming', 'snow', 'business', 'wedding', 'camping']);
 export type EventTag = MemberOf<typeof EventTag>;
 const eventTagLabels: Record<EventTag, string> = {
   beach: 'Beach',
   fancyDinner: 'Fancy Dinner',
   themePark: 'Theme Park',
   hiking: 'Hiking',
+  swimming: 'Swimming',
+  snow: 'Snow',
+  business: 'Business',
+  wedding: 'Wedding',
+  camping: 'Camping',
 };
 export const EventTagLabel = { label: (tag: EventTag): string => eventTagLabels[tag] };
 

@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { ChecklistItem } from './checklist';
-import { PackingCategory, TravelerType, WeatherSource, WizardStep } from './enums';
+import { EventTag, PackingCategory, TravelerType, WeatherSource, WizardStep } from './enums';
 import { JsonFormatError } from './json';
 import * as arbitrary from './testing/trip_arbitraries';
-import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from './trip';
+import { hasKnownTag, ItineraryEvent, Logistics, RoutineAnswers, Trip } from './trip';
 import { Traveler } from './traveler';
 import { DailyForecast } from './weather';
 
@@ -277,6 +277,18 @@ describe('Trip JSON', () => {
     expect(new Set(ids).size).toBe(4);
     expect(ids[2]).toBe('e');
     expect(ids.every((id) => id !== '')).toBe(true);
+  });
+
+  it.each([
+    ['a tag of this copy of the app', 'camping', 'camping'],
+    ['a tag of a later copy, kept by its name', 'stargazing', 'stargazing'],
+    ['an empty tag, kept as written', '', ''],
+    ['a numeric tag, read as the fallback', 7, 'beach'],
+    ['a null tag, read as the fallback', null, 'beach'],
+  ])('reads and writes back %s', (_, tag, written) => {
+    const event = ItineraryEvent.fromJson({ id: 'e', date: '2026-05-05', tag });
+    expect(event.toJson()).toEqual({ id: 'e', date: '2026-05-05', tag: written });
+    expect(hasKnownTag(event)).toBe(EventTag.values.some((member) => member === written));
   });
 
   it('reads a checklist item and an event without keys as empty texts and defaults', () => {

@@ -207,30 +207,48 @@ export class RoutineAnswers implements RoutineFields {
   }
 }
 
+/**
+ * A tag that a later copy of the app wrote and this one does not know. It is kept by its
+ * name and written back as it was read, so that a trip passing through this copy loses
+ * none of its days; the rules and the screens leave it out.
+ */
+export class UnknownEventTag {
+  constructor(readonly name: string) {}
+}
+
 /** A tag on one trip day. It has no copy: a change replaces the whole value. */
 export class ItineraryEvent {
   readonly id: string;
   /** The calendar date of the tagged day. */
   readonly date: DateTime;
-  readonly tag: EventTag;
+  readonly tag: EventTag | UnknownEventTag;
 
-  constructor(fields: { id: string; date: DateTime; tag: EventTag }) {
+  constructor(fields: { id: string; date: DateTime; tag: EventTag | UnknownEventTag }) {
     this.id = fields.id;
     this.date = dateOnly(fields.date);
     this.tag = fields.tag;
   }
 
   toJson(): JsonObject {
-    return { id: this.id, date: dateKey(this.date), tag: this.tag };
+    return { id: this.id, date: dateKey(this.date), tag: typeof this.tag === 'string' ? this.tag : this.tag.name };
   }
 
   static fromJson(map: JsonInput): ItineraryEvent {
+    const stored = map['tag'];
+    const known = enumByName(EventTag.values, stored, EventTag.beach);
     return new ItineraryEvent({
       id: readText(map, 'id') ?? '',
       date: readDayDate(map, 'date'),
-      tag: enumByName(EventTag.values, map['tag'], EventTag.beach),
+      tag: typeof stored === 'string' && known !== stored ? new UnknownEventTag(stored) : known,
     });
   }
+}
+
+/** An event whose tag this copy of the app knows. */
+export type KnownItineraryEvent = ItineraryEvent & { readonly tag: EventTag };
+
+export function hasKnownTag(event: ItineraryEvent): event is KnownItineraryEvent {
+  return typeof event.tag === 'string';
 }
 
 export interface TripFields {

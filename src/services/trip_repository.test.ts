@@ -214,6 +214,7 @@ describe('TripRepository.save and delete', () => {
     ['a quantity with a fraction', [kept({ checklist: [{ id: 'shared::socks', ruleKey: 'socks', quantity: 2.5 }] })], ['Bergen']],
     ['a traveler whose id another already holds', [kept({ roster: [{ id: 'ada', name: 'Ada' }, { id: 'ada', name: 'Ann' }] })], ['Bergen']],
     ['a key the app does not know', [kept({ notes: 'Bring the blue bag' })], ['Bergen']],
+    ['a tag stored as a number', [kept({ events: [{ id: 'e', date: '2026-06-02', tag: 7 }] })], ['Bergen']],
     ['null among the trips', [kept(), null], ['Bergen']],
   ])('copies the text aside before a save writes over %s, still reading what reads', async (_, stored, names) => {
     const text = JSON.stringify(stored);
@@ -227,6 +228,7 @@ describe('TripRepository.save and delete', () => {
     ['a trip as the app writes it', JSON.parse(TripCodec.encode([trip('a', 2)])) as unknown[]],
     ['a trip with fields left out', [{ id: 'a', destinationName: 'Oslo' }, kept()]],
     ['a trip whose furthest step is left out', [kept({ step: 'roster' })]],
+    ['a trip with a tag of a later copy of the app', [kept({ events: [{ id: 'e', date: '2026-06-02', tag: 'stargazing' }] })]],
   ])('writes over %s without a copy, as it loses nothing', async (_, stored) => {
     const { repository, store } = await repositoryOver(JSON.stringify(stored));
     await repository.save(trip('new', 1));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { itineraryDays } from './itinerary_days';
-import { ItineraryEvent, Trip } from '../models/trip';
+import { ItineraryEvent, Trip, UnknownEventTag } from '../models/trip';
 import { DailyForecast } from '../models/weather';
 
 const march = (day: number, hour = 0) => DateTime.utc(2025, 3, day, hour);
@@ -32,6 +32,16 @@ describe('itineraryDays', () => {
       [2, '2025-03-08', undefined, ['a', 'c']],
       [3, '2025-03-09', 60, ['b']],
     ]);
+  });
+
+  it('leaves out a tag of a later copy of the app and shows the others of its day', () => {
+    const trip = new Trip({
+      ...Trip.empty(),
+      startDate: march(7),
+      endDate: march(7),
+      events: [event('a', march(7), 'beach'), new ItineraryEvent({ id: 'b', date: march(7), tag: new UnknownEventTag('stargazing') })],
+    });
+    expect(itineraryDays(trip)?.[0]?.events.map((e) => [e.id, e.tag])).toEqual([['a', 'beach']]);
   });
 
   it('gives a one-day trip one day', () => {

@@ -1,6 +1,6 @@
 import type { DateTime } from '../base/date_time';
 import { dateKey, eachDate } from '../base/dates';
-import type { ItineraryEvent, Trip } from '../models/trip';
+import { hasKnownTag, type KnownItineraryEvent, type Trip } from '../models/trip';
 import type { DailyForecast } from '../models/weather';
 
 /** One day of the trip as the itinerary shows it. */
@@ -10,8 +10,8 @@ export interface ItineraryDay {
   readonly date: DateTime;
   readonly key: string;
   readonly forecast: DailyForecast | undefined;
-  /** The day's tags, in the order of the trip's event list. */
-  readonly events: readonly ItineraryEvent[];
+  /** The day's tags, in the order of the trip's event list; those of a later copy of the app are left out. */
+  readonly events: readonly KnownItineraryEvent[];
 }
 
 /** Every day of the trip with its forecast and tags; undefined while a date is missing. */
@@ -22,6 +22,7 @@ export function itineraryDays(trip: Trip): readonly ItineraryDay[] | undefined {
     const key = dateKey(forecast.date);
     if (!forecasts.has(key)) forecasts.set(key, forecast);
   }
+  const known = trip.events.filter(hasKnownTag);
   return eachDate(trip.startDate, trip.endDate).map((date, index) => {
     const key = dateKey(date);
     return {
@@ -29,7 +30,7 @@ export function itineraryDays(trip: Trip): readonly ItineraryDay[] | undefined {
       date,
       key,
       forecast: forecasts.get(key),
-      events: trip.events.filter((event) => dateKey(event.date) === key),
+      events: known.filter((event) => dateKey(event.date) === key),
     };
   });
 }

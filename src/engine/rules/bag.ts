@@ -97,6 +97,11 @@ export function _joinCitedReasons(existing: CitedReason, added: CitedReason): Ci
   return { text, tempsF: matchingTemps(text, parts.flatMap((part) => part.tempsF)) };
 }
 
+/** Two reasons as one, as the merge of two rules' lines joins them: for a line that two causes call for together. */
+export function joinRuleReasons(first: RuleReason, second: RuleReason): RuleReason {
+  return _joinCitedReasons(citedReason(first), citedReason(second));
+}
+
 /** The text of a merged line's reason. */
 export function _joinReasons(existing: string, added: string): string {
   return _joinCitedReasons(citedReason(existing), citedReason(added)).text;

@@ -45,6 +45,11 @@ export class _Climate {
     this.snowReason = this.weatherReason(`Snow on ${formatDayList(snowDays)}`);
   }
 
+  /** Highs of 80 °F or more: the heat of sun hats and sunscreen, and on beach days of shade and after-sun. */
+  get isHot(): boolean {
+    return this.maxHighF >= 80;
+  }
+
   static resolve(trip: Trip, start: DateTime): _Climate {
     const tripDays = trip.startDate !== undefined && trip.endDate !== undefined ? eachDate(start, trip.endDate) : [start];
     // Calendar dates are UTC midnights, so their epoch milliseconds match days as dateKey does.

@@ -1,16 +1,16 @@
 import { clamp } from '../../base/clamp';
 import { PackingCategory, PackingVolume, type ColdTolerance } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
-import { weatherChoiceFor } from '../weather_choices';
+import { inCoatBands, thermalBottoms, thermalTop, weatherChoiceFor } from '../weather_choices';
 import type { _Bag, RuleReason } from './bag';
 import type { _Climate } from './climate';
 import { _ceilFactor, baselineForDays, ceilDiv, floorDiv } from './packing_text';
-import { kidsLabel, packRules, type ForTraveler, type PackingRule } from './rule_table';
+import { isInfant, kidsLabel, packRules, type ForTraveler, type PackingRule } from './rule_table';
 
 const { clothing, babyGear } = PackingCategory;
 
 /** Counted pieces stop here: past it, the traveler does laundry. */
-const laundryCap: Record<PackingVolume, number> = { light: 12, moderate: 12, overpack: 16 };
+export const laundryCap: Record<PackingVolume, number> = { light: 12, moderate: 12, overpack: 16 };
 
 const topsByVolume: Record<PackingVolume, (days: number) => number> = {
   light: (days) => ceilDiv(days, 2),
@@ -91,7 +91,7 @@ interface StandardClothesContext extends ClothesContext {
 }
 
 const baseline = (c: ClothesContext): string => c.baseline;
-const hot = (c: ClothesContext): boolean => c.climate.maxHighF >= 80;
+const hot = (c: ClothesContext): boolean => c.climate.isHot;
 const highs = (c: ClothesContext): RuleReason => c.climate.highsReason;
 const laundry = (c: StandardClothesContext, count: CappedCount): string =>
   count.kept >= count.raw ? c.baseline : _laundryReason(c.days, count.kept, count.raw);
@@ -205,10 +205,21 @@ export function _outerwear(low: number, coldTolerance: ColdTolerance): readonly 
   return weatherChoiceFor(low, coldTolerance).pieces.map((piece) => [piece.key, piece.label] as const);
 }
 
+const INFANT_SNOWSUIT = 'Snowsuit or bunting';
+
+/** An infant's snowsuit on cold days and on snow days; a young child's on snow days. */
+export const snowsuitLabel = kidsLabel('Kids snowsuit', INFANT_SNOWSUIT);
+
 export function _packOuterwear(bag: _Bag, traveler: Traveler, climate: _Climate, coldTolerance: ColdTolerance): void {
   const reason = climate.weatherReason(`Lows near ${climate.minLowF}°F and ${coldPhrase[coldTolerance]}`, [climate.coldestLowF]);
-  for (const [key, label] of _outerwear(climate.minLowF, coldTolerance)) {
+  const pieces = _outerwear(climate.minLowF, coldTolerance);
+  const packsBottoms = pieces.some(([key]) => key === thermalBottoms.key);
+  for (const [key, label] of pieces) {
     bag.add(clothing, label, 1, reason, key, traveler);
+    if (key === thermalTop.key && !packsBottoms) bag.add(clothing, thermalBottoms.label, 1, reason, thermalBottoms.key, traveler);
+  }
+  if (isInfant(traveler) && inCoatBands(climate.minLowF)) {
+    bag.add(clothing, INFANT_SNOWSUIT, 1, climate.lowsReason, 'snowsuit', traveler);
   }
   if (climate.rainDays.length > 0) {
     bag.add(clothing, 'Packable rain jacket', 1, climate.rainReason, 'rain_jacket', traveler);

@@ -1,12 +1,25 @@
 import { formatDayCount } from '../../text/format';
+import { LONG_FLIGHT_REASON, travelingWithReason } from '../../text/packing_reasons';
 import { EventTag, PackingCategory, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
 import type { RoutinePeople } from '../routine_people';
-import { wholeParty, type _Bag } from './bag';
+import { joinRuleReasons, wholeParty, type _Bag, type RuleReason } from './bag';
 import type { _Climate } from './climate';
 import { baselineForDays } from './packing_text';
-import { isChildAgedAtLeast, isGrownUp, kidsLabel, notInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
+import {
+  isChild,
+  isChildAgedAtLeast,
+  isGrownUp,
+  isInfant,
+  isLongFlight,
+  kidsLabel,
+  notInfant,
+  packRules,
+  whoIs,
+  type ForTraveler,
+  type PackingRule,
+} from './rule_table';
 import type { _TagDays } from './tag_days';
 
 // The whole party's items, wash kit, personal tech and documents.
@@ -19,18 +32,34 @@ interface WholePartyContext {
   readonly routine: RoutineAnswers;
   readonly people: RoutinePeople;
   readonly tagDays: _TagDays;
+  /** How many of the travelers packed for are children, and how many infants. */
+  readonly children: number;
+  readonly infants: number;
 }
 
 const laptopReason = (): string => 'You are bringing a laptop';
 const cameraReason = (): string => 'You are bringing a camera';
+/** The routine's laptop answer, which every laptop line follows. */
+const laptopComes = (c: WholePartyContext): boolean => c.routine.bringsLaptop;
 // a laptop or camera nobody was chosen for is the party's one
 const partyLaptop = (c: WholePartyContext): boolean => c.people.isEveryones('bringsLaptop');
 const partyCamera = (c: WholePartyContext): boolean => c.people.isEveryones('bringsCamera');
+const onDaysOf = (tag: EventTag) => (c: WholePartyContext): boolean => c.tagDays.of(tag).length > 0;
+const daysReason = (tag: EventTag) => (c: WholePartyContext): string => c.tagDays.reason(tag);
+const hotBeach = (c: WholePartyContext): boolean => c.tagDays.beach.length > 0 && c.climate.isHot;
+const hotBeachReason = (c: WholePartyContext): RuleReason => joinRuleReasons(c.tagDays.reason(EventTag.beach), c.climate.highsReason);
 
 const wholePartyItems: readonly PackingRule<WholePartyContext>[] = [
   { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
   { key: 'laptop', label: 'Laptop', category: tech, when: partyLaptop, reason: laptopReason },
   { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: partyLaptop, reason: laptopReason },
+  {
+    key: 'laptop_bag',
+    label: 'Laptop bag',
+    category: tech,
+    when: (c) => laptopComes(c) && c.tagDays.of(EventTag.business).length > 0,
+    reason: daysReason(EventTag.business),
+  },
   { key: 'camera', label: 'Camera', category: tech, when: partyCamera, reason: cameraReason },
   { key: 'camera_charger', label: 'Camera charger', category: tech, when: partyCamera, reason: cameraReason },
   {
@@ -61,6 +90,23 @@ const wholePartyItems: readonly PackingRule<WholePartyContext>[] = [
     when: (c) => c.tagDays.themePark.length > 0,
     reason: (c) => c.tagDays.reason(EventTag.themePark),
   },
+  {
+    key: 'kids_fever_medicine',
+    label: "Children's fever and pain reliever",
+    category: toiletries,
+    when: (c) => c.children + c.infants > 0,
+    reason: (c) => travelingWithReason(c.children, c.infants),
+  },
+  { key: 'after_sun', label: 'After-sun lotion', category: toiletries, when: hotBeach, reason: hotBeachReason },
+  { key: 'insect_repellent', label: 'Insect repellent', category: toiletries, when: hotBeach, reason: hotBeachReason },
+  {
+    key: 'insect_repellent',
+    label: 'Insect repellent',
+    category: toiletries,
+    when: onDaysOf(EventTag.camping),
+    reason: daysReason(EventTag.camping),
+  },
+  { key: 'event_gift', label: 'Gift and card', category: gear, when: onDaysOf(EventTag.wedding), reason: daysReason(EventTag.wedding) },
 ];
 
 interface WashKitContext extends ForTraveler {
@@ -113,7 +159,7 @@ const washKit: readonly PackingRule<WashKitContext>[] = [
     key: 'sunscreen',
     label: 'Sunscreen',
     category: toiletries,
-    when: (c) => c.climate.maxHighF >= 80,
+    when: (c) => c.climate.isHot,
     reason: (c) => c.climate.highsReason,
   },
 ];
@@ -132,8 +178,8 @@ const personalTech: readonly PackingRule<TechContext>[] = [
     key: 'battery',
     label: 'Portable charger',
     category: tech,
-    when: (c) => flying(c) && (c.logistics.flightHours ?? 0) > 6,
-    reason: () => 'Flight over 6 hours',
+    when: (c) => isLongFlight(c.logistics),
+    reason: () => LONG_FLIGHT_REASON,
   },
   {
     key: 'battery',
@@ -173,8 +219,11 @@ export function _packWholeParty(
   routine: RoutineAnswers,
   people: RoutinePeople,
   tagDays: _TagDays,
+  eligible: readonly Traveler[],
 ): void {
-  packRules(bag, wholeParty, wholePartyItems, { climate, baseline: baselineForDays(days), routine, people, tagDays });
+  const children = eligible.filter(isChild).length;
+  const infants = eligible.filter(isInfant).length;
+  packRules(bag, wholeParty, wholePartyItems, { climate, baseline: baselineForDays(days), routine, people, tagDays, children, infants });
 }
 
 export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, people: RoutinePeople): void {

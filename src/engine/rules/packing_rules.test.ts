@@ -1,51 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ChecklistItem } from '../../models/checklist';
 import type { JsonObject, JsonValue } from '../../models/json';
 import { Traveler } from '../../models/traveler';
 import { _travelerOrder, PackingRules } from './packing_rules';
 import { dateKeys, day, event, traveler, tripOf } from '../testing/trip_fixtures';
+import { find, generate, keysOf, quantities, sketch, type TripSketch } from '../testing/trip_sketch';
 
 const MILD = 'No forecast stored, so this uses a mild default';
-
-interface TripSketch {
-  readonly days?: number;
-  readonly roster?: JsonObject[];
-  /** One stored day per trip day with this high and low. */
-  readonly weather?: readonly [number, number];
-  readonly forecast?: JsonObject[];
-  /** Day number → tags of that day. */
-  readonly tags?: Readonly<Record<number, readonly string[]>>;
-  readonly extra?: Readonly<Record<string, JsonValue>>;
-}
-
-function sketch({ days = 3, roster, weather, forecast, tags = {}, extra = {} }: TripSketch): Readonly<Record<string, JsonValue>> {
-  const keys = dateKeys('2026-06-01', days);
-  const dayKey = (n: number): string => dateKeys('2026-06-01', n)[n - 1] ?? '';
-  return {
-    startDate: keys[0] ?? null,
-    endDate: keys[keys.length - 1] ?? null,
-    ...(roster === undefined ? {} : { roster }),
-    forecast: forecast ?? (weather === undefined ? [] : keys.map((key) => day(key, weather[0], weather[1]))),
-    events: Object.entries(tags).flatMap(([n, list]) => list.map((tag) => event(dayKey(Number(n)), tag))),
-    ...extra,
-  };
-}
-
-const generate = (trip: TripSketch): readonly ChecklistItem[] => PackingRules.generate(tripOf(sketch(trip))).items;
-
-/** Item id → quantity for one owner's items. */
-function quantities(items: readonly ChecklistItem[], owner = 'A'): Record<string, number> {
-  return Object.fromEntries(items.filter((i) => i.travelerId === owner).map((i) => [i.ruleKey, i.quantity]));
-}
-
-function find(items: readonly ChecklistItem[], id: string): ChecklistItem {
-  const item = items.find((i) => i.id === id);
-  if (item === undefined) throw new Error(`no item ${id} in ${items.map((i) => i.id).join(', ')}`);
-  return item;
-}
-
-const keysOf = (items: readonly ChecklistItem[], owner = 'A'): string[] =>
-  items.filter((i) => i.travelerId === owner).map((i) => i.ruleKey);
 
 describe('PackingRules.generate', () => {
   it('packs the worked example of one moderate adult on a 3-day trip with no forecast', () => {

@@ -11,6 +11,7 @@ import { _Climate } from './climate';
 import { _packBabyClothes, _packOuterwear, _packStandardClothes } from './clothing_rules';
 import { _packConsumables } from './consumable_rules';
 import { _packEvents } from './event_rules';
+import { _packFamily } from './family_rules';
 import { _packDocuments, _packOwnDevices, _packPersonalTech, _packWholeParty, _packWashKit } from './kit_rules';
 import { _TagDays } from './tag_days';
 
@@ -46,11 +47,12 @@ function packTraveler(
   else _packStandardClothes(bag, traveler, days, climate);
   _packOuterwear(bag, traveler, climate, coldTolerance);
   _packConsumables(bag, traveler, days);
+  _packFamily(bag, traveler, days, logistics);
   _packWashKit(bag, traveler, days, climate, people);
   _packPersonalTech(bag, traveler, logistics, tagDays);
   _packOwnDevices(bag, traveler, people);
   _packDocuments(bag, traveler);
-  _packEvents(bag, traveler, tagDays);
+  _packEvents(bag, traveler, tagDays, climate);
 }
 
 /** Travelers in roster order, then owners outside the eligible list, then the whole party's items. */
@@ -75,7 +77,7 @@ function generate(trip: Trip): PackingResult {
   for (const traveler of eligible) {
     packTraveler(bag, climate, days, trip.logistics, people, tagDays, coldTolerance, traveler);
   }
-  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, people, tagDays);
+  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, people, tagDays, eligible);
 
   const ranks = new Map<string, number>();
   for (const { travelerId } of bag.items) {

@@ -1,5 +1,6 @@
-import { TravelerType, type PackingCategory } from '../../models/enums';
+import { TransportMode, TravelerType, type PackingCategory } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
+import type { Logistics } from '../../models/trip';
 import type { _Bag, RuleReason } from './bag';
 
 /** One row of a rule table: what to add, when, how many and why, read from a context. */
@@ -41,6 +42,10 @@ export const isGrownUp = (traveler: Traveler): boolean =>
 export const isChildAgedAtLeast = (traveler: Traveler, years: number): boolean =>
   isChild(traveler) && traveler.ageYears !== undefined && traveler.ageYears >= years;
 
+/** Infants, and children known to be 3 or younger: those the day-by-day supplies are for. */
+export const isInfantOrToddler = (traveler: Traveler): boolean =>
+  isInfant(traveler) || (isChild(traveler) && traveler.ageYears !== undefined && traveler.ageYears <= 3);
+
 /** The child label for a child, the other label for everyone else. */
 export function kidsLabel(childLabel: string, otherLabel: string): (context: ForTraveler) => string {
   return ({ traveler }) => (isChild(traveler) ? childLabel : otherLabel);
@@ -52,3 +57,7 @@ export function whoIs(test: (traveler: Traveler) => boolean): (context: ForTrave
 }
 
 export const notInfant = whoIs((traveler) => !isInfant(traveler));
+
+/** A flight of more than six hours: long enough for a charger of one's own, and for the children's snacks. */
+export const isLongFlight = (logistics: Logistics): boolean =>
+  logistics.mode === TransportMode.flight && (logistics.flightHours ?? 0) > 6;

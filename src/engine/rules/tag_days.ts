@@ -4,30 +4,33 @@ import type { Trip } from '../../models/trip';
 import type { DateTime } from '../../base/date_time';
 import { daysBetween } from '../../base/dates';
 
+/** A value for every tag. */
+function byTag<T>(value: (tag: EventTag) => T): Record<EventTag, T> {
+  const values = {} as Record<EventTag, T>;
+  for (const tag of EventTag.values) values[tag] = value(tag);
+  return values;
+}
+
 /** The day numbers, ascending and each once, that carry each itinerary tag. */
 export class _TagDays {
   readonly beach: readonly number[];
   readonly fancyDinner: readonly number[];
   readonly themePark: readonly number[];
   readonly hiking: readonly number[];
+  private readonly _days: Record<EventTag, readonly number[]>;
   private readonly _reasons: Record<EventTag, string>;
 
   constructor(trip: Trip, start: DateTime) {
-    this.beach = _TagDays._daysFor(trip, start, EventTag.beach);
-    this.fancyDinner = _TagDays._daysFor(trip, start, EventTag.fancyDinner);
-    this.themePark = _TagDays._daysFor(trip, start, EventTag.themePark);
-    this.hiking = _TagDays._daysFor(trip, start, EventTag.hiking);
-    const reason = (tag: EventTag): string => `Added for ${EventTagLabel.label(tag)} on ${formatDayList(this[tag])}`;
-    this._reasons = {
-      beach: reason(EventTag.beach),
-      fancyDinner: reason(EventTag.fancyDinner),
-      themePark: reason(EventTag.themePark),
-      hiking: reason(EventTag.hiking),
-    };
+    this._days = byTag((tag) => _TagDays._daysFor(trip, start, tag));
+    this.beach = this._days.beach;
+    this.fancyDinner = this._days.fancyDinner;
+    this.themePark = this._days.themePark;
+    this.hiking = this._days.hiking;
+    this._reasons = byTag((tag) => `Added for ${EventTagLabel.label(tag)} on ${formatDayList(this._days[tag])}`);
   }
 
   of(tag: EventTag): readonly number[] {
-    return this[tag];
+    return this._days[tag];
   }
 
   /** "Added for Theme Park on Day 2 and Day 5": the reason of every item a tag adds. */

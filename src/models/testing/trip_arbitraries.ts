@@ -16,7 +16,7 @@ import {
   WeatherSource,
   WizardStep,
 } from '../enums';
-import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../trip';
+import { ItineraryEvent, Logistics, RoutineAnswers, Trip, UnknownEventTag } from '../trip';
 import { Traveler } from '../traveler';
 import { DailyForecast } from '../weather';
 
@@ -90,8 +90,14 @@ export const checklistItem = fc
   })
   .map((fields) => new ChecklistItem(fields));
 
+// now and then a tag of a later copy of the app, which reads back by its name
+const eventTag = fc.oneof(
+  { arbitrary: member(EventTag.values), weight: 4 },
+  { arbitrary: text.filter((name) => !(EventTag.values as readonly string[]).includes(name)).map((name) => new UnknownEventTag(name)), weight: 1 },
+);
+
 export const itineraryEvent = fc
-  .record({ id: fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }), date: calendarDate, tag: member(EventTag.values) })
+  .record({ id: fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }), date: calendarDate, tag: eventTag })
   .map((fields) => new ItineraryEvent(fields));
 
 export const logistics = fc

@@ -92,8 +92,8 @@ export function textFaults(page: Page, atEnd = false): Promise<string[]> {
     const layerOf = (element: Element): Element =>
       element.closest('.MuiModal-root, .MuiPopper-root, .MuiSnackbar-root') ?? document.body;
     const shown = (element: Element): boolean => {
-      // a part the browser skips for being far off screen (content-visibility: auto) is not
-      // drawn, and keeps the places it had when last laid out, which no longer hold
+      // a part far off screen that `content-visibility: auto` skips is not laid out, and its
+      // text reports the boxes of an earlier layout, wherever those now fall on the screen
       if (!element.checkVisibility({ contentVisibilityAuto: true })) return false;
       for (let at: Element | null = element; at !== null; at = at.parentElement) {
         const style = getComputedStyle(at);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../base/date_time';
 import type { Trip } from '../../../models/trip';
-import { ItineraryEvent } from '../../../models/trip';
+import { ItineraryEvent, UnknownEventTag } from '../../../models/trip';
 import { DailyForecast } from '../../../models/weather';
 import { ManualSaveScheduler } from '../../../state/testing/manual_save_scheduler';
 import { completeTrip } from '../../../state/testing/wizard_fixtures';
@@ -69,7 +69,17 @@ describe('ItineraryStep', () => {
   it('adds a tag through the sheet to that day only, gives focus back, and then shows the tag checked and disabled', async () => {
     const { trip, stored } = await renderWithWizard(<ItineraryStep />, marchTrip());
     const picker = await openPicker(2);
-    expect(within(picker).getAllByRole('button').map((row) => row.textContent)).toEqual(['Beach', 'Fancy Dinner', 'Theme Park', 'Hiking']);
+    expect(within(picker).getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Beach',
+      'Fancy Dinner',
+      'Theme Park',
+      'Hiking',
+      'Swimming',
+      'Snow',
+      'Business',
+      'Wedding',
+      'Camping',
+    ]);
     await userEvent.click(within(picker).getByRole('button', { name: 'Beach' }));
     await waitFor(() => expect(sheet()).toBeNull());
 
@@ -86,6 +96,11 @@ describe('ItineraryStep', () => {
       ['Fancy Dinner', false],
       ['Theme Park', false],
       ['Hiking', false],
+      ['Swimming', false],
+      ['Snow', false],
+      ['Business', false],
+      ['Wedding', false],
+      ['Camping', false],
     ]);
   });
 
@@ -140,6 +155,24 @@ describe('ItineraryStep', () => {
     expect(chipsOf(2)).toEqual([]);
     expect(document.activeElement).toBe(within(dayCard(2)).getByRole('button', { name: 'Add an event' }));
     expect(trip().events.map((event) => event.id)).toEqual(['hike']);
+  });
+
+  it("shows a day's tags around one of a later copy of the app, and keeps that one through the day's edits", async () => {
+    const events = [
+      new ItineraryEvent({ id: 'stars', date: march(8), tag: new UnknownEventTag('stargazing') }),
+      new ItineraryEvent({ id: 'snow', date: march(8), tag: 'snow' }),
+    ];
+    const { trip, stored } = await renderWithWizard(<ItineraryStep />, marchTrip(events));
+    expect(chipsOf(2)).toEqual(['Snow']);
+    await addTag(2, 'Camping');
+    await userEvent.click(within(dayCard(2)).getByRole('button', { name: 'Remove Snow' }));
+    expect(chipsOf(2)).toEqual(['Camping']);
+    const written = () => stored()[0]?.events.map((event) => event.toJson()).map(({ date, tag }) => [date, tag]);
+    await waitFor(() => expect(written()).toEqual([
+      ['2025-03-08', 'stargazing'],
+      ['2025-03-08', 'camping'],
+    ]));
+    expect(trip().events[0]?.id).toBe('stars');
   });
 
   it('closes the sheet on the system back action without adding anything', async () => {

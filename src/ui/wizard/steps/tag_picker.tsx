@@ -29,7 +29,7 @@ interface TagPickerProps {
   readonly onClose: () => void;
 }
 
-/** A bottom sheet listing the four tags; the ones the day already carries are checked and disabled. */
+/** A bottom sheet listing every tag; the ones the day already carries are checked and disabled. */
 export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
   const titleId = useId();
   useBackCloses(open, onClose);
