@@ -1,12 +1,12 @@
 import type { DateTime } from '../base/date_time';
 import type { ChecklistItem } from '../models/checklist';
 import {
+  PackingCategory,
   PackingCategoryLabel,
   stepIndex,
   TravelerTypeLabel,
   WizardStep,
   WizardStepText,
-  type PackingCategory,
   type PackingVolume,
   type Units,
 } from '../models/enums';
@@ -112,6 +112,12 @@ export function checklistItemTitle(item: Pick<ChecklistItem, 'shownLabel' | 'sho
 export function checklistReasonLine(reason: string, owner?: string): string {
   return owner === undefined ? reason : `${owner} · ${reason}`;
 }
+
+/** Every category in list order with its label, as the drop-downs of a line offer them. */
+export const categoryChoices: readonly { readonly value: PackingCategory; readonly label: string }[] = PackingCategory.values.map((value) => ({
+  value,
+  label: PackingCategoryLabel.label(value),
+}));
 
 /** A category's heading over its items: "BABY GEAR". */
 export function checklistCategoryHeading(category: PackingCategory): string {

@@ -4,16 +4,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ComponentType } from 'react';
 import { cssColor, Palette, rem } from '../../design/tokens';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
-import { enumByName, PackingCategory, PackingCategoryLabel } from '../../models/enums';
+import { categoryChoices } from '../../text/format';
 import { rulesSuggestText, useSuggestionLabel } from '../../text/list_editing/list_editing_text';
-import { useBackCloses } from '../platform_context';
+import { ChoiceSelect } from '../parts/choice_select';
 
 /** What the sheet shows of a line while it is open: every field the user may change. */
 export type SheetDraft = Required<LineChanges>;
@@ -34,15 +33,6 @@ export interface SheetFieldProps {
 }
 
 const TOUCH = 48;
-const oneLine = { display: 'block', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-/** A drop-down whose open menu the system back action closes first. */
-function useBackClosingMenu() {
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
-  useBackCloses(open, close);
-  return { open, onOpen: () => setOpen(true), onClose: close };
-}
 
 function LabelField({ draft, change }: SheetFieldProps) {
   return (
@@ -115,45 +105,12 @@ function QuantityField({ item, draft, change }: SheetFieldProps) {
 }
 
 function OwnerField({ draft, change, owners }: SheetFieldProps) {
-  const menu = useBackClosingMenu();
-  return (
-    <TextField
-      select
-      label="Who"
-      value={draft.travelerId}
-      onChange={(event) => change({ travelerId: event.target.value })}
-      fullWidth
-      slotProps={{ select: { ...menu, MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } } } }}
-    >
-      {owners.map((owner) => (
-        <MenuItem key={owner.id} value={owner.id} sx={{ minHeight: TOUCH }}>
-          <Box component="span" sx={oneLine}>
-            {owner.name}
-          </Box>
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+  const choices = owners.map((owner) => ({ value: owner.id, label: owner.name }));
+  return <ChoiceSelect label="Who" value={draft.travelerId} choices={choices} onChange={(travelerId) => change({ travelerId })} />;
 }
 
 function CategoryField({ draft, change }: SheetFieldProps) {
-  const menu = useBackClosingMenu();
-  return (
-    <TextField
-      select
-      label="Category"
-      value={draft.category}
-      onChange={(event) => change({ category: enumByName(PackingCategory.values, event.target.value, draft.category) })}
-      fullWidth
-      slotProps={{ select: menu }}
-    >
-      {PackingCategory.values.map((value) => (
-        <MenuItem key={value} value={value} sx={{ minHeight: TOUCH }}>
-          {PackingCategoryLabel.label(value)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+  return <ChoiceSelect label="Category" value={draft.category} choices={categoryChoices} onChange={(category) => change({ category })} />;
 }
 
 function NoteField({ draft, change }: SheetFieldProps) {

@@ -8,25 +8,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { HintTooltip } from '../../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { checklistTravelers, ChecklistLayout, UNKNOWN_OWNER } from '../../../text/checklist_groups';
 import { fieldsAreaHeight } from './fields_area_height';
-import { checklistProgress, listedItems } from '../../../text/format';
-import {
-  addedMessage,
-  everyoneLabel,
-  filteredLines,
-  nothingShownText,
-  rebuiltMessage,
-  removedMessage,
-} from '../../../text/list_editing/list_editing_text';
+import { categoryChoices, checklistProgress, listedItems } from '../../../text/format';
+import { everyoneLabel, filteredLines, nothingShownText } from '../../../text/list_editing/list_editing_text';
 import { reasonInUnits } from '../../../text/reason_text';
-import { undoLabel } from '../../../text/untick_all_text';
-import { rebuildSummary } from '../../../engine/list_editing/rebuild_summary';
 import type { LineChanges } from '../../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../../models/checklist';
 import { hidePackedEntry } from '../../../state/list_editing/hide_packed_controller';
@@ -34,12 +24,12 @@ import { ItemSheet } from '../../list_editing/item_sheet';
 import type { OwnerChoice } from '../../list_editing/item_sheet_fields';
 import { ListFilter } from '../../list_editing/list_filter';
 import { RemovedLines } from '../../list_editing/removed_lines';
-import { useBriefMessage } from '../../parts/brief_message';
+import { ChoiceSelect } from '../../parts/choice_select';
 import { BOTTOM_CONTROLS } from '../bottom_bar';
-import { useUndoWhileUnchanged } from '../use_undo_while_unchanged';
+import { useToldListChanges } from '../../list_editing/use_told_list_changes';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
-import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
+import { PackingCategory } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
 import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
@@ -88,41 +78,19 @@ export function ChecklistStep() {
   const [dialogSession, setDialogSession] = useState(0);
   const [sheet, setSheet] = useState<{ readonly item: ChecklistItem; readonly place: DialogPlace }>();
   const markedId = useMark();
-  const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS);
-  const withdrawUndo = useUndoWhileUnchanged();
+  const { remove, rebuild, sayAdded, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
   const trip = state.trip;
   const roster = trip?.roster;
   const checklist = trip?.checklist;
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
+  const hiding = trip !== undefined && hiddenPacked.has(trip.id);
+  const shown = useMemo(() => filteredLines(listed, { query, hidePacked: hiding }, units), [listed, query, hiding, units]);
 
   const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, wholeParty)), [roster, listed]);
   // the tips are the table's own records, so the same one comes back on every tick
   const infantTip = trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
   const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
-  const remove = useCallback(
-    (id: string) => {
-      const item = wizard.state.trip?.checklist.find((each) => each.id === id);
-      if (item === undefined) return;
-      wizard.removeItem(id).catch(ignoreFailedSave);
-      say(removedMessage(item.shownLabel), { label: undoLabel, onClick: () => void wizard.putBack(id).catch(ignoreFailedSave) });
-    },
-    [wizard, say],
-  );
   const putBack = useCallback((id: string) => void wizard.putBack(id).catch(ignoreFailedSave), [wizard]);
-  const rebuild = useCallback(() => {
-    const before = wizard.state.trip;
-    if (before === undefined) return;
-    wizard.rebuildChecklist().catch(ignoreFailedSave);
-    const after = wizard.state.trip;
-    if (after === undefined || after === before) return;
-    const outcome = rebuiltMessage(rebuildSummary(before.checklist, after.checklist));
-    if (!outcome.undoable) {
-      say(outcome.text);
-      return;
-    }
-    const withdraw = say(outcome.text, { label: undoLabel, onClick: () => void wizard.restoreChecklist(before).catch(ignoreFailedSave) });
-    withdrawUndo(after.checklist, withdraw);
-  }, [wizard, say, withdrawUndo]);
   const openSheet = useCallback(
     (id: string) => {
       const item = wizard.state.trip?.checklist.find((each) => each.id === id);
@@ -146,7 +114,6 @@ export function ChecklistStep() {
 
   if (trip === undefined) return null;
   const viewOnly = isViewOnly(packTogether, trip.id);
-  const hiding = hiddenPacked.has(trip.id);
 
   const finishAdding = (item: NewItem | undefined) => {
     setDialogPlace('closing');
@@ -158,7 +125,7 @@ export function ChecklistStep() {
     // the new line shows whatever was searched for
     setQuery('');
     markedId.mark(added.id);
-    say(addedMessage(added.shownLabel, added.shownTravelerId, trip.roster, wholeParty.id));
+    sayAdded(added, trip.roster, wholeParty.id);
   };
   const finishSheet = (changes: LineChanges | undefined) => {
     if (sheet === undefined) return;
@@ -170,7 +137,6 @@ export function ChecklistStep() {
     setSheet({ ...sheet, place: 'closing' });
     remove(sheet.item.id);
   };
-  const shown = filteredLines(listed, { query, hidePacked: hiding }, units);
   const progress = checklistProgress(listed, compact);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
   const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
@@ -282,7 +248,6 @@ interface ControlsProps {
 
 const TOUCH = 48;
 
-const oneLine = { display: 'block', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 // The controls stay as they are while items are ticked; only the count above them changes.
 const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
@@ -332,14 +297,6 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
   );
 });
 
-/** An open drop-down menu that the system back action closes. */
-function useBackClosingMenu() {
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
-  useBackCloses(open, close);
-  return { open, onOpen: () => setOpen(true), onClose: close };
-}
-
 interface AddItemDialogProps {
   readonly open: boolean;
   /** Never empty: the first one is chosen at start. */
@@ -355,8 +312,6 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
   const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
   const [quantity, setQuantity] = useState(1);
-  const whoMenu = useBackClosingMenu();
-  const categoryMenu = useBackClosingMenu();
   const { screenHeight, keyboardHeight } = useKeyboardHeight();
   const titleId = useId();
   const quantityId = useId();
@@ -408,36 +363,13 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             autoComplete="off"
             slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
           />
-          <TextField
-            select
+          <ChoiceSelect
             label="Who"
             value={travelerId}
-            onChange={(event) => setTravelerId(event.target.value)}
-            fullWidth
-            slotProps={{ select: { ...whoMenu, MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } } } }}
-          >
-            {travelers.map((traveler) => (
-              <MenuItem key={traveler.id} value={traveler.id} sx={{ minHeight: TOUCH }}>
-                <Box component="span" sx={oneLine}>
-                  {traveler.name}
-                </Box>
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label="Category"
-            value={category}
-            onChange={(event) => setCategory(enumByName(PackingCategory.values, event.target.value, PackingCategory.gear))}
-            fullWidth
-            slotProps={{ select: categoryMenu }}
-          >
-            {PackingCategory.values.map((value) => (
-              <MenuItem key={value} value={value} sx={{ minHeight: TOUCH }}>
-                {PackingCategoryLabel.label(value)}
-              </MenuItem>
-            ))}
-          </TextField>
+            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
+            onChange={setTravelerId}
+          />
+          <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
           <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
               Quantity
