@@ -182,7 +182,10 @@ describe('packing together', () => {
     await viewerList.getByRole('checkbox', { disabled: true }).first().waitFor();
     for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
     // a line's text opens no sheet to change it
-    await viewerList.getByText('Onesies  × 10').tap();
+    const onesies = viewerList.getByText('Onesies  × 10');
+    // to the middle, clear of the bottom bar
+    await onesies.evaluate((text) => text.scrollIntoView({ block: 'center' }));
+    await onesies.tap();
     expect(await viewer.getByRole('dialog', { name: 'Onesies' }).count()).toBe(0);
     expect(await viewerList.getByRole('button', { name: 'Onesies × 10' }).count()).toBe(0);
     await box(viewerList, 0).tap({ force: true });

@@ -88,11 +88,12 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-row': { display: 'flex', alignItems: 'center', borderRadius: 8 },
     '& .cl-row[data-marked]': { animation: `${markFade} 2.4s ease-out` },
     // the box ticks; the text beside it opens the line's sheet
+    // a finger's 48 px, the icon buttons' size, so that no rounding takes a target under 44
     '& .cl-tick': {
       position: 'relative',
       flexShrink: 0,
-      minWidth: 44,
-      minHeight: 44,
+      minWidth: 48,
+      minHeight: 48,
       display: 'flex',
       alignItems: 'center',
       borderRadius: 8,
@@ -110,7 +111,7 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-text': {
       flex: 1,
       minWidth: 0,
-      minHeight: 44,
+      minHeight: 48,
       display: 'flex',
       flexDirection: 'column',
       justifyContent: 'center',
