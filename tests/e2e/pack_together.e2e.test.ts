@@ -188,6 +188,8 @@ describe('packing together', () => {
     await onesies.tap();
     expect(await viewer.getByRole('dialog', { name: 'Onesies' }).count()).toBe(0);
     expect(await viewerList.getByRole('button', { name: 'Onesies × 10' }).count()).toBe(0);
+    // back to the top, whose rows the browser skips drawing while far off screen
+    await viewerList.locator('main').evaluate((area) => area.scrollTo(0, 0));
     await box(viewerList, 0).tap({ force: true });
     await box(ownerList, 4).tap();
     await expect.poll(() => box(viewerList, 4).isChecked(), overTheNetwork).toBe(true);
