@@ -182,14 +182,10 @@ describe('packing together', () => {
     await viewerList.getByRole('checkbox', { disabled: true }).first().waitFor();
     for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
     // a line's text opens no sheet to change it
-    const onesies = viewerList.getByText('Onesies  × 10');
-    // to the middle, clear of the bottom bar
-    await onesies.evaluate((text) => text.scrollIntoView({ block: 'center' }));
-    await onesies.tap();
+    // a click on the line's text, sent to it wherever the list has scrolled it, opens nothing
+    await viewerList.getByText('Onesies  × 10').dispatchEvent('click');
     expect(await viewer.getByRole('dialog', { name: 'Onesies' }).count()).toBe(0);
     expect(await viewerList.getByRole('button', { name: 'Onesies × 10' }).count()).toBe(0);
-    // back to the top, whose rows the browser skips drawing while far off screen
-    await viewerList.locator('main').evaluate((area) => area.scrollTo(0, 0));
     await box(viewerList, 0).tap({ force: true });
     await box(ownerList, 4).tap();
     await expect.poll(() => box(viewerList, 4).isChecked(), overTheNetwork).toBe(true);
