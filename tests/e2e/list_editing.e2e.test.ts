@@ -94,13 +94,13 @@ describe.each(screens)('changing the list on the %s phone', (screen) => {
     // a search finds a changed line by its new name and by its note
     const search = wizard.getByRole('searchbox', { name: 'Search the list' });
     await search.fill('sleep');
-    expect(await shownTitles(wizard)).toEqual(['Sleepwear', 'Sleepwear', 'Sleepsuits  × 8', 'Sleepers  × 2']);
+    await expect.poll(() => shownTitles(wizard)).toEqual(['Sleepwear', 'Sleepwear', 'Sleepsuits  × 8', 'Sleepers  × 2']);
     await wizard.getByText(progress(total - 1), { exact: true }).waitFor();
     await search.blur();
     await saveScreen(page, `list-editing-search-${screen}`);
     await expectAccessible(page);
     await search.fill('cotton');
-    expect(await shownTitles(wizard)).toEqual(['Sleepsuits  × 8']);
+    await expect.poll(() => shownTitles(wizard)).toEqual(['Sleepsuits  × 8']);
 
     // stored, and there again after a reload
     await expect.poll(() => storedLine(page, 'ivy::onesies').then((line) => line?.toJson())).toMatchObject({
@@ -150,7 +150,7 @@ describe('search and "Hide packed"', () => {
     const search = wizard.getByRole('searchbox', { name: 'Search the list' });
     await search.focus();
     await page.keyboard.type('passport');
-    expect(await shownTitles(wizard)).toEqual(['Passport or ID', 'Passport or ID', 'Passport or ID']);
+    await expect.poll(() => shownTitles(wizard)).toEqual(['Passport or ID', 'Passport or ID', 'Passport or ID']);
     // past the button that clears the search
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
@@ -161,12 +161,13 @@ describe('search and "Hide packed"', () => {
     await page.keyboard.press('Escape');
     expect(await search.inputValue()).toBe('');
     // everything but the packed line, in the people layout and then by category
-    expect(await shownTitles(wizard)).toHaveLength(total - 1);
+    await expect.poll(() => shownTitles(wizard)).toHaveLength(total - 1);
     await (screen === 'short' ? wizard.getByRole('button', { name: 'Category' }) : wizard.getByRole('radio', { name: 'By category' })).click();
     await wizard.getByRole('heading', { name: 'CLOTHING', level: 3 }).waitFor();
+    await expect.poll(() => shownTitles(wizard)).toHaveLength(total - 1);
     expect(await shownTitles(wizard)).not.toContain('Booking confirmations');
     await search.fill('onesies');
-    expect(await shownTitles(wizard)).toEqual(['Onesies  × 10']);
+    await expect.poll(() => shownTitles(wizard)).toEqual(['Onesies  × 10']);
     await wizard.getByText(packed(1), { exact: true }).waitFor();
     await search.fill('kite');
     await wizard.getByText('Nothing left to pack matches “kite”.').waitFor();
@@ -178,7 +179,7 @@ describe('search and "Hide packed"', () => {
     // kept for this trip on this phone
     await page.reload();
     const again = await openChecklist(page, 'Porto');
-    expect(await shownTitles(again)).toHaveLength(total - 1);
+    await expect.poll(() => shownTitles(again)).toHaveLength(total - 1);
     await again.getByRole('searchbox', { name: 'Search the list' }).fill('sleep');
     await expectReadableAtTwice(page, `list-editing-searched-${screen}`);
   });
@@ -205,7 +206,8 @@ describe('answers for some of the party', () => {
     const page = await phone.open({ screen, trips: [everyAnswerTrip()] });
     const wizard = await openChecklist(page, 'Lisbon');
     const medication = () => wizard.getByRole('checkbox', { name: /^Personal medications/ });
-    expect(await medication().count()).toBe(3);
+    // the rows come a screenful first, the rest after that paint
+    await expect.poll(() => medication().count()).toBe(3);
     await wizard.getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: 'Routine' }).click();
     const who = wizard.getByRole('group', { name: 'Who: Daily medications' });
     await who.waitFor();
@@ -219,7 +221,7 @@ describe('answers for some of the party', () => {
     await wizard.getByRole('navigation', { name: 'Steps' }).getByRole('button', { name: 'Master checklist' }).click();
     await wizard.getByRole('button', { name: 'Rebuild' }).tap();
     await message(page, 'List rebuilt: 0 added, 2 dropped, 0 changed.').getByRole('button', { name: 'Undo' }).waitFor();
-    expect(await medication().count()).toBe(1);
+    await expect.poll(() => medication().count()).toBe(1);
     await wizard.getByRole('region', { name: 'Cy' }).getByRole('checkbox', { name: /^Personal medications/ }).waitFor();
   });
 });
