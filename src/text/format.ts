@@ -40,6 +40,11 @@ export function formatDayCount(days: number): string {
 /** What a screen reader hears after a packed line's title where the list has no boxes to say it. */
 export const packedLineSuffix = ', packed';
 
+/** In a packed line's details on a trip packed together: the phone that ticked it. */
+export function packedOnLine(phoneName: string): string {
+  return `Packed on ${phoneName}`;
+}
+
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
 export function homeStatus(trip: Trip): string {
   if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(listedItems(trip.checklist));

@@ -92,6 +92,13 @@ describe('packing together', () => {
 
     await box(ownerList, 0).tap();
     await expect.poll(() => box(joinedList, 0).isChecked(), overTheNetwork).toBe(true);
+    // the line's details say on which phone it was packed
+    await joinedList.getByRole('button', { name: 'Underwear × 5' }).first().click();
+    const details = joined.getByRole('dialog', { name: 'Underwear' });
+    await details.getByText("Packed on Ana's phone").waitFor();
+    await saveScreen(joined, `pack-together-packed-on-${screen}`);
+    await details.getByRole('button', { name: 'Done' }).click();
+    await details.waitFor({ state: 'detached' });
     await box(joinedList, 2).tap();
     await expect.poll(() => box(ownerList, 2).isChecked(), overTheNetwork).toBe(true);
     await saveScreen(joined, `pack-together-up-to-date-${screen}`);
@@ -103,6 +110,8 @@ describe('packing together', () => {
     }
     await closeChecklist(joinedList);
     await expect.poll(() => cardTexts(joined)).toEqual([`Porto\nShared\nJun 10–14 · 3 people\n2 of ${packingTrip().checklist.length} packed`]);
+    await saveScreen(joined, `pack-together-home-shared-${screen}`);
+    await expectAccessible(joined);
   });
 
   it.each(screens)('keeps the ticks both phones make offline, and brings them to each other once back (%s screen)', async (screen) => {
@@ -198,6 +207,7 @@ describe('packing together', () => {
     const fifth = checklistLines(viewerList).nth(4);
     await expect.poll(() => fifth.locator('svg').count(), overTheNetwork).toBe(1);
     expect(await fifth.innerText()).toContain(', packed');
+    await fifth.getByText("Packed on Ana's phone").waitFor();
     expect(await checklistLines(viewerList).first().locator('svg').count()).toBe(0);
     await saveScreen(viewer, `pack-together-viewer-${screen}`);
     await expectAccessible(viewer);

@@ -148,6 +148,25 @@ async function closeSheet(page: Page, sheet: Locator): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
+describe('a phone that starts for the first time from an invite', () => {
+  it('asks the join question, opens the trip it joined, and welcomes the user once that trip is closed', async () => {
+    const owner = await phone.open({ trips: [packingTrip()] });
+    const ownerList = await openChecklist(owner, 'Porto');
+    const sheet = await openPackTogether(owner, ownerList);
+    const link = await createInvite(sheet, 'Can edit', "Ana's phone");
+    await closeSheet(owner, sheet);
+
+    const first = await phone.open({ welcomeSeen: false });
+    // the welcome stays away, not only behind the dialogs that hide it from a screen reader
+    const welcome = first.getByRole('dialog', { name: 'Welcome to Stowline', includeHidden: true });
+    const joined = await join(first, link, "Ben's phone");
+    await checklistLines(joined).first().waitFor();
+    expect(await welcome.count()).toBe(0);
+    await closeChecklist(joined);
+    await welcome.waitFor();
+  });
+});
+
 describe('faults told, and nothing stuck', () => {
   it('says an invite link that was cut short, and takes it out of the address', async () => {
     const page = await phone.open();

@@ -7,6 +7,7 @@ import type { Trip } from '../../models/trip';
 import { TripCodec } from '../../services/trip_repository';
 import { SyncRefusal } from '../../sync/sync_refusal';
 import { membershipKey, unreadableMembershipKey } from '../../services/membership_store';
+import { PHONE_NAME_KEY } from '../../services/pack_together/phone_name_store';
 import {
   refusedChangeMessage,
   removedMessage,
@@ -323,5 +324,22 @@ describe('a shared trip in the wizard', () => {
     hub.tellShareChanged(DOCUMENT);
     hub.tellShareChanged('another-document');
     expect(first.packTogether.state.shareChanges).toBe(1);
+  });
+
+  it('marks each line with the phone that ticked it, on every phone, through a rebuild, until it is unticked', async () => {
+    const { trip, first, second } = await twoPhones();
+    await first.store.setString(PHONE_NAME_KEY, "Ana's phone");
+    const line = trip.checklist[1]?.id ?? '';
+    const packedOn = (shown: Trip | undefined) => shown?.checklist.find((item) => item.id === line)?.packedOn;
+    await first.wizard.toggleItem(line);
+    expect([packedOn(first.wizard.state.trip), packedOn(second.wizard.state.trip)]).toEqual(["Ana's phone", "Ana's phone"]);
+    await second.wizard.rebuildChecklist();
+    expect([packedOn(first.wizard.state.trip), packedOn(second.wizard.state.trip)]).toEqual(["Ana's phone", "Ana's phone"]);
+    // a phone that has given itself no name ticks without a mark
+    await second.wizard.toggleItem(line);
+    await second.wizard.toggleItem(line);
+    expect([packedOn(first.wizard.state.trip), packedOn(second.wizard.state.trip)]).toEqual([undefined, undefined]);
+    await second.wizard.settleSaves();
+    expect(second.stored()[0]?.checklist.find((item) => item.id === line)?.checked).toBe(true);
   });
 });

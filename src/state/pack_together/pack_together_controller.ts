@@ -207,6 +207,11 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     return () => session.snapshot();
   }
 
+  /** The name of this phone, for the lines it ticks on `tripId`, when that is the trip packed together here. */
+  packingPhone(tripId: string): string | undefined {
+    return this._session !== undefined && this.state.tripId === tripId ? this._deps.packTogether?.phoneName.name : undefined;
+  }
+
   /** The notice has been shown. */
   noticeShown(id: number): void {
     if (this.state.notice?.id === id) this.setState({ ...this.state, notice: undefined });

@@ -148,11 +148,6 @@ export const joinWaitingMessage = 'Getting the trip…';
 export const packedTogetherMark = 'Shared';
 export const viewOnlyMark = 'Shared · view only';
 
-/** In a packed line's details, on a shared trip: the phone that ticked it. */
-export function packedOnText(deviceName: string): string {
-  return `Packed on ${deviceName}`;
-}
-
 /** A link that opens the app with an invite cut short, emptied or spoilt on the way. */
 export const incompleteInviteMessage = 'This invite link is incomplete. Ask for a new one.';
 

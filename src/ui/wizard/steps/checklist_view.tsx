@@ -14,7 +14,7 @@ import {
   type ChecklistRow,
   type PersonGroup,
 } from '../../../text/checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix } from '../../../text/format';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { reasonInUnits } from '../../../text/reason_text';
 import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
@@ -461,6 +461,8 @@ const ItemRow = memo(
             {noteLine(note)}
           </span>
         )}
+        {/* a list to look at only has no sheet of the line's details to say it */}
+        {onToggle === undefined && item.checked && item.packedOn !== undefined && <span className="cl-reason">{packedOnLine(item.packedOn)}</span>}
       </>
     );
     return (
