@@ -165,8 +165,7 @@ export class PackTogetherSheetController extends StateHolder<PackTogetherSheetSt
       await this._api.rename(device, name);
       await this._parts.phoneName.save(name).catch(() => undefined);
     } catch (error) {
-      if (this._still(device) && !this._deps.packTogether.endOnRefusal(error)) this.setState({ ...this.state, renaming: false, error: messageOf(error) });
-      else this.setState({ ...this.state, renaming: false });
+      this._failed(device, error, { renaming: false });
       return false;
     }
     this.setState({ ...this.state, renaming: false });
@@ -182,7 +181,7 @@ export class PackTogetherSheetController extends StateHolder<PackTogetherSheetSt
     try {
       await this._api.cancelInvite(device, inviteId);
     } catch (error) {
-      if (this._still(device) && !this._deps.packTogether.endOnRefusal(error)) this.setState({ ...this.state, error: messageOf(error) });
+      this._failed(device, error);
       return;
     }
     if (!this._still(device)) return;
@@ -199,11 +198,18 @@ export class PackTogetherSheetController extends StateHolder<PackTogetherSheetSt
     try {
       await this._api.remove(device, deviceId);
     } catch (error) {
-      if (!this._deps.packTogether.endOnRefusal(error)) this.setState({ ...this.state, error: messageOf(error) });
+      this._failed(device, error);
       return;
     }
     if (deviceId === device.deviceId) this._deps.packTogether.left();
     else await this.loadPhones();
+  }
+
+  /** A request made as `device` failed: said on the sheet with `changes`, unless it ended the membership or another trip is shown. */
+  private _failed(device: SyncDevice, error: unknown, changes: Partial<PackTogetherSheetState> = {}): void {
+    if (!this._still(device)) return;
+    if (this._deps.packTogether.endOnRefusal(error)) this.setState({ ...this.state, ...changes });
+    else this.setState({ ...this.state, ...changes, error: messageOf(error) });
   }
 
   /** Whether the trip shown is still packed together as `device` says: an answer for another membership, or none, is dropped. */

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { MemberRole } from '../../models/enums';
 import type { OpenInviteOnServer, TripPhone } from '../../services/pack_together/sync_api';
@@ -259,42 +259,36 @@ interface PhoneListProps {
 
 /** The phones that have the trip; the owner may remove any other, every other phone only itself; this phone may be renamed. */
 function PhoneList({ phones, loading, isOwner, onRemove, onRename }: PhoneListProps) {
-  const headingId = useId();
   if (loading) return <CircularProgress aria-label="Loading the phones sharing this trip" sx={{ alignSelf: 'center' }} />;
   if (phones === undefined || phones.length === 0) return null;
   return (
-    <Box component="section" aria-labelledby={headingId} sx={{ pt: 1 }}>
-      <Typography id={headingId} variant="titleMedium" component="h3" sx={{ mb: 0.5 }}>
-        {tripPhonesHeading}
-      </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {phones.map((phone) => {
-          const removable = isOwner ? !phone.isYou : phone.isYou;
-          return (
-            <Box component="li" key={phone.deviceId} sx={rowStyle}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
-                  {phoneName(phone.deviceName, phone.isYou)}
-                </Typography>
-                <Typography variant="bodySmall" sx={{ color: 'muted' }}>
-                  {phoneRoleText(phone.role)}
-                </Typography>
-              </Box>
-              {phone.isYou && (
-                <Button aria-label={renamePhoneName} onClick={() => onRename(phone)} sx={rowButton}>
-                  {renamePhoneLabel}
-                </Button>
-              )}
-              {removable && (
-                <Button aria-label={removePhoneName(phone.deviceName, phone.isYou)} onClick={() => onRemove(phone)} sx={rowButton}>
-                  {phone.isYou ? leaveLabel : removePhoneLabel}
-                </Button>
-              )}
+    <ListSection heading={tripPhonesHeading}>
+      {phones.map((phone) => {
+        const removable = isOwner ? !phone.isYou : phone.isYou;
+        return (
+          <Box component="li" key={phone.deviceId} sx={rowStyle}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
+                {phoneName(phone.deviceName, phone.isYou)}
+              </Typography>
+              <Typography variant="bodySmall" sx={{ color: 'muted' }}>
+                {phoneRoleText(phone.role)}
+              </Typography>
             </Box>
-          );
-        })}
-      </Box>
-    </Box>
+            {phone.isYou && (
+              <Button aria-label={renamePhoneName} onClick={() => onRename(phone)} sx={rowButton}>
+                {renamePhoneLabel}
+              </Button>
+            )}
+            {removable && (
+              <Button aria-label={removePhoneName(phone.deviceName, phone.isYou)} onClick={() => onRemove(phone)} sx={rowButton}>
+                {phone.isYou ? leaveLabel : removePhoneLabel}
+              </Button>
+            )}
+          </Box>
+        );
+      })}
+    </ListSection>
   );
 }
 
@@ -306,28 +300,37 @@ interface OpenInvitesProps {
 
 /** The invites no phone has used yet; the owner may cancel any, an editor those it made. */
 function OpenInvites({ invites, isOwner, onCancel }: OpenInvitesProps) {
+  return (
+    <ListSection heading={openInvitesHeading}>
+      {invites.map((invite) => (
+        <Box component="li" key={invite.inviteId} sx={rowStyle}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="bodyLarge">{inviteRoleLabel(invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
+              {openInviteLine(invite.inviterName, invite.expiresAt)}
+            </Typography>
+          </Box>
+          {(isOwner || invite.isYours) && (
+            <Button aria-label={cancelInviteName(invite.role, invite.inviterName)} onClick={() => onCancel(invite.inviteId)} sx={rowButton}>
+              {cancelInviteLabel}
+            </Button>
+          )}
+        </Box>
+      ))}
+    </ListSection>
+  );
+}
+
+/** One of the sheet's lists, under its heading. */
+function ListSection({ heading, children }: { readonly heading: string; readonly children: ReactNode }) {
   const headingId = useId();
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ pt: 1 }}>
       <Typography id={headingId} variant="titleMedium" component="h3" sx={{ mb: 0.5 }}>
-        {openInvitesHeading}
+        {heading}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {invites.map((invite) => (
-          <Box component="li" key={invite.inviteId} sx={rowStyle}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="bodyLarge">{inviteRoleLabel(invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}</Typography>
-              <Typography variant="bodySmall" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
-                {openInviteLine(invite.inviterName, invite.expiresAt)}
-              </Typography>
-            </Box>
-            {(isOwner || invite.isYours) && (
-              <Button aria-label={cancelInviteName(invite.role, invite.inviterName)} onClick={() => onCancel(invite.inviteId)} sx={rowButton}>
-                {cancelInviteLabel}
-              </Button>
-            )}
-          </Box>
-        ))}
+        {children}
       </Box>
     </Box>
   );
