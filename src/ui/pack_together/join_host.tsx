@@ -23,7 +23,7 @@ import {
   rejoinQuestion,
 } from '../../text/pack_together/pack_together_text';
 import { joinEntry } from '../../state/pack_together/pack_together_entry';
-import { useBackCloses } from '../platform_context';
+import { useBackCloses, useSystemBack } from '../platform_context';
 import { useBriefMessage } from '../parts/brief_message';
 import { answerActions, answerButton } from '../parts/confirm_dialog';
 import { useHolder } from '../use_holder';
@@ -88,7 +88,7 @@ export function JoinHost({ token, above, covered, onJoined, onSettled }: JoinHos
   };
   useBackCloses(asking, notNow);
   // joined already, the phone has to choose where its copy goes: back waits for the answer
-  useBackCloses(choosing, () => undefined);
+  useSystemBack(choosing, () => false);
 
   return (
     <>
