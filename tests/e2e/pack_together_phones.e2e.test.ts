@@ -156,10 +156,14 @@ describe('a phone that starts for the first time from an invite', () => {
     const link = await createInvite(sheet, 'Can edit', "Ana's phone");
     await closeSheet(owner, sheet);
 
-    const first = await phone.open({ welcomeSeen: false });
+    // the app starts from the link, as a phone that opens it does
+    const first = await phone.open({ welcomeSeen: false, startAt: link });
     // the welcome stays away, not only behind the dialogs that hide it from a screen reader
     const welcome = first.getByRole('dialog', { name: 'Welcome to Stowline', includeHidden: true });
-    const joined = await join(first, link, "Ben's phone");
+    const question = first.getByRole('dialog', { name: 'Join the trip to Porto?' });
+    await phoneNameField(question).fill("Ben's phone");
+    await question.getByRole('button', { name: 'Join' }).click();
+    const joined = wizardOf(first);
     await checklistLines(joined).first().waitFor();
     expect(await welcome.count()).toBe(0);
     await closeChecklist(joined);

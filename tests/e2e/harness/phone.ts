@@ -48,6 +48,8 @@ export interface OpenOptions {
   readonly textScale?: number;
   /** The phone's connections to the sync server go through a route that `cutSyncServer` can close. */
   readonly syncCuttable?: boolean;
+  /** The address the app is started at, as a link opens it: its own address unless given. */
+  readonly startAt?: string;
 }
 
 export interface Phone {
@@ -244,7 +246,7 @@ export function usePhone(): Phone {
       }
       const page = await context.newPage();
       if (options.textScale !== undefined) await setTextScale(page, options.textScale);
-      await page.goto(baseUrl);
+      await page.goto(options.startAt ?? baseUrl);
       // the home screen is drawn, perhaps under the welcome
       await page.getByRole('button', { name: 'Plan a trip', includeHidden: true }).waitFor({ state: 'attached' });
       return page;
