@@ -71,7 +71,6 @@ export const phoneNameHint = 'The other phones see this name.';
 export const phoneNameMissingMessage = 'Give this phone a name.';
 export const renamePhoneLabel = 'Rename';
 export const renamePhoneName = 'Rename this phone';
-export const continueLabel = 'Continue';
 export const saveLabel = 'Save';
 export const cancelLabel = 'Cancel';
 
