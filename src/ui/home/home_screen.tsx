@@ -29,7 +29,7 @@ import type { DeleteTripDialogProps } from './delete_trip_dialog';
 import { TripLeaving } from '../pack_together/trip_leaving';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
-import { loadUnitsSheet } from './use_units_setting';
+import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
@@ -169,7 +169,7 @@ const warmLazyParts = [
   loadBriefSnackbar,
   loadTooltip,
   loadHomeMenu,
-  loadUnitsSheet,
+  loadChoiceSheet,
   loadDeleteTripDialog,
   loadTripBackupActions,
   () => import('../../platform/text_share'),

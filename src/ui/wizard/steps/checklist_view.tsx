@@ -16,7 +16,7 @@ import {
 } from '../../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
 import { reasonInUnits } from '../../../text/reason_text';
-import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
+import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
@@ -27,6 +27,7 @@ import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
 import { useShortScreen } from '../../parts/use_short_screen';
+import { themeColor } from '../../theme_color';
 
 type ItemAction = (id: string) => void;
 
@@ -56,7 +57,7 @@ const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px
 // Sizes and the space around text are in rem, so that the list follows the user's text size.
 function listSheet(theme: Theme): CSSObject {
   const type = theme.typography;
-  const muted = cssColor(Palette.muted);
+  const muted = themeColor.muted;
   return {
     '& .cl-empty': { ...type.bodyLarge, color: muted, padding: around(24, 24), margin: 0 },
     '& .cl-person': { padding: around(18, 6) },
@@ -87,14 +88,14 @@ function listSheet(theme: Theme): CSSObject {
       borderRadius: 8,
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
-      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+      '&:active': { backgroundColor: themeColor.pressShade },
     },
     // the whole row takes the tap, so the box's own area only needs to hold it
     '& .cl-check': { position: 'relative', flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
     '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
-    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
+    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 },
     // a list shown to look at only: its boxes say what is packed and take no tap
     '& .cl-hit:has(.cl-input:disabled), & .cl-input:disabled': { cursor: 'default' },
     '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
@@ -131,11 +132,11 @@ function printSheet(theme: Theme): CSSObject {
     [either('.cl-row')]: { breakInside: 'avoid' },
     [either('.cl-hit')]: { minHeight: 0, padding: around(3, 3), alignItems: 'flex-start' },
     [either('.cl-check')]: { width: rem(24), height: rem(20) },
-    // a ticked box is a filled square with a white tick, which browsers leave out unless told
+    // a ticked box is a filled square with a tick, which browsers leave out unless told
     '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
     [either('.cl-title')]: { ...type.titleSmall },
     // after the title style, which brings its own colour
-    [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
+    [either('.cl-title[data-checked]')]: { color: themeColor.muted },
     '& .cl-reason': { fontSize: rem(11) },
     '& .cl-remove': { display: 'none' },
   };
