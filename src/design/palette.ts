@@ -55,6 +55,9 @@ export const Palette = {
   hoverShade: 0x0a1c1915,
   /** Under a finger pressing a list row: ink at 6 %. */
   pressShade: 0x0f1c1915,
+  /** A switch turned off: its knob, and its track (ink at 38 %). */
+  switchThumb: 0xffffffff,
+  switchTrack: 0x611c1915,
   /** A QR code's light and dark modules: black on white in either scheme, as cameras read best. */
   codeLight: 0xffffffff,
   codeDark: 0xff1c1915,
@@ -86,6 +89,8 @@ export const DarkPalette: Readonly<Record<PaletteName, number>> = {
   sliderOverlay: 0x335fc4a8,
   hoverShade: 0x14efe8de,
   pressShade: 0x1fefe8de,
+  switchThumb: 0xffefe8de,
+  switchTrack: 0x4defe8de,
   codeLight: 0xffffffff,
   codeDark: 0xff1c1915,
 };

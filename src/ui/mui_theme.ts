@@ -330,6 +330,13 @@ export function buildStowlineTheme(): Theme {
           },
         },
       },
+      // a switch turned off, in the scheme's own colours; turned on it is primary
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: { color: themeColor.switchThumb },
+          track: { backgroundColor: themeColor.switchTrack, opacity: 1 },
+        },
+      },
       MuiCheckbox: {
         defaultProps: {
           color: 'primary',
