@@ -4,7 +4,7 @@ import type { Platform } from '../platform/platform';
 import type { Registry } from '../state/registry';
 import { afterFirstContentfulPaint } from './after_first_paint';
 import { HomeScreen } from './home/home_screen';
-import { PlatformContext } from './platform_context';
+import { PlatformContext, useEscapeGoesBack } from './platform_context';
 import { HintHost } from './parts/hint_host';
 import { StowlineTheme } from './stowline_theme';
 import { RegistryContext } from './use_holder';
@@ -23,6 +23,7 @@ export function StowlineApp({ registry, platform }: StowlineAppProps) {
       <PlatformContext value={platform}>
         <StowlineTheme>
           <CssBaseline />
+          <EscapeGoesBack />
           <HintHost>
             <HomeScreen />
           </HintHost>
@@ -30,4 +31,9 @@ export function StowlineApp({ registry, platform }: StowlineAppProps) {
       </PlatformContext>
     </RegistryContext>
   );
+}
+
+function EscapeGoesBack() {
+  useEscapeGoesBack();
+  return null;
 }

@@ -79,6 +79,15 @@ describe('the theme setting', () => {
     expect(preferences.entries.get(THEME_KEY)).toBe('device');
   });
 
+  it('closes on Escape pressed after the focus has gone from the sheet, choosing nothing', async () => {
+    const { preferences } = await start(false);
+    await openSheet();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Theme' })).toBeNull());
+    expect(preferences.entries.has(THEME_KEY)).toBe(false);
+  });
+
   it('draws the first screen in the stored choice', async () => {
     await start(false, { [THEME_KEY]: 'dark' });
     expect(shownScheme()).toBe('dark');

@@ -22,6 +22,10 @@ export class FakeSystemBack implements SystemBack {
     };
   }
 
+  goBack(): boolean {
+    return this.press();
+  }
+
   /** Presses back; answers whether anything took it. */
   press(): boolean {
     const top = this.handlers.at(-1);

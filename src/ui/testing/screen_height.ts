@@ -9,22 +9,32 @@ interface FakeMedia {
   setDark(dark: boolean): void;
 }
 
+interface MediaOptions {
+  readonly height?: number;
+  readonly dark?: boolean;
+  /** A mouse's fine pointer, or a finger's coarse one. */
+  readonly pointer?: 'fine' | 'coarse';
+}
+
 /**
  * Gives jsdom a screen for media queries: its height for `max-height` and `min-height` in
- * px (a tall phone unless given), and the device's light or dark setting for
- * `prefers-color-scheme` (light unless given); each can change, as on a phone.
+ * px (a tall phone unless given), the device's light or dark setting for
+ * `prefers-color-scheme` (light unless given), and its `pointer` (a finger's unless given);
+ * the height and the setting can change, as on a phone.
  */
-export function fakeMedia({ height = 915, dark = false }: { readonly height?: number; readonly dark?: boolean } = {}): FakeMedia {
+export function fakeMedia({ height = 915, dark = false, pointer = 'coarse' }: MediaOptions = {}): FakeMedia {
   let current = { height, dark };
   const queries: { readonly matches: () => boolean; readonly listeners: Set<Listener> }[] = [];
   const evaluate = (query: string): boolean => {
     const max = /max-height:\s*([\d.]+)px/.exec(query);
     const min = /min-height:\s*([\d.]+)px/.exec(query);
     const scheme = /prefers-color-scheme:\s*(light|dark)/.exec(query);
+    const pointed = /pointer:\s*(fine|coarse)/.exec(query);
     return (
       (max === null || current.height <= Number(max[1])) &&
       (min === null || current.height >= Number(min[1])) &&
-      (scheme === null || (scheme[1] === 'dark') === current.dark)
+      (scheme === null || (scheme[1] === 'dark') === current.dark) &&
+      (pointed === null || pointed[1] === pointer)
     );
   };
   vi.stubGlobal('matchMedia', (query: string) => {

@@ -31,6 +31,7 @@ import { useKeyboardHeight } from './use_keyboard_height';
 import { useShortScreen } from '../../parts/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
@@ -121,6 +122,7 @@ export function ChecklistStep() {
       <Box {...PRINT_HIDE}>
         <ViewOnlyNote tripId={trip.id} />
       </Box>
+      <SkipList />
       <ChecklistView
         travelers={travelers}
         items={trip.checklist}
