@@ -7,7 +7,7 @@ import { encodePreference } from '../../src/services/preference_encoding';
 import type { Screen } from './harness/chromium.mjs';
 import { storageKey, usePhone } from './harness/phone';
 import { expectDrawnIn, otherSchemeColors } from './harness/scheme_colors';
-import { createInvite, openChecklist, openPackTogether, openTrip, rgb, wizardOf } from './harness/screens';
+import { createInvite, openChecklist, openPackTogether, openTrip, rgb, syncLine, wizardOf } from './harness/screens';
 import { everyAnswerTrip, finishedTrip, packingTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -130,13 +130,19 @@ describe.each<[ColorScheme, Screen]>([
     await question.waitFor({ state: 'detached' });
   });
 
-  it('draws the Pack together sheet with its invite and QR code in that scheme', async () => {
+  it('draws the Pack together sheet with its invite and QR code, and a shared trip gone offline, in that scheme', async () => {
     const page = await phone.open({ screen, colorScheme: scheme, trips: [packingTrip()] });
     const wizard = await openChecklist(page, 'Porto');
     const sheet = await openPackTogether(page, wizard);
     await look(page, 'pack-together');
     await createInvite(sheet, 'Can edit');
     await look(page, 'pack-together-invite');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    // the line of a connection in trouble, in the warning colour
+    await phone.setOffline(page, true);
+    await expect.poll(() => syncLine(wizard).innerText(), { timeout: 10_000 }).toBe('Offline');
+    await look(page, 'checklist-offline');
   });
 });
 
