@@ -4,10 +4,7 @@ import { fallbackFontFaceRules } from '../design/font_fallbacks';
 import { COLOR_SCHEME_ATTRIBUTE, cssColor, palettes, type ColorScheme, type PaletteName } from '../design/palette';
 import { em, FontFamily, rem, Shape, TextStyles, type TextStyleName } from '../design/tokens';
 import { CheckboxMark } from './parts/checkbox_mark';
-import { ownPaletteNames, themeColor } from './theme_color';
-
-/** The colours the theme keeps under their own names, beside MUI's roles (primary, error, …). */
-type OwnPaletteName = Exclude<PaletteName, 'primary' | 'secondary' | 'error' | 'warning' | 'onStrong'>;
+import { ownPaletteNames, themeColor, type OwnPaletteName } from './theme_color';
 
 declare module '@mui/material/styles' {
   // the theme is drawn from CSS variables, one set per colour scheme

@@ -3,13 +3,18 @@ import { cssColor, Palette, type PaletteName } from '../design/palette';
 const paletteNames = Object.keys(Palette) as PaletteName[];
 
 /** The colours that take MUI's own roles, by their place in the theme's palette; every other one is a key of its own. */
-const rolePlaces: Partial<Record<PaletteName, string>> = {
+const rolePlaces = {
   primary: 'primary-main',
   secondary: 'secondary-main',
   error: 'error-main',
   warning: 'warning-main',
   onStrong: 'primary-contrastText',
-};
+} as const satisfies Partial<Record<PaletteName, string>>;
+
+/** The colours the theme keeps under their own names, beside MUI's roles. */
+export type OwnPaletteName = Exclude<PaletteName, keyof typeof rolePlaces>;
+
+const places: Partial<Record<PaletteName, string>> = rolePlaces;
 
 /**
  * Every colour of the palette as the CSS variable that the theme sets for the scheme in
@@ -18,8 +23,7 @@ const rolePlaces: Partial<Record<PaletteName, string>> = {
  * changes the variables, not the styles, so nothing is serialised or drawn again.
  */
 export const themeColor: Readonly<Record<PaletteName, string>> = Object.fromEntries(
-  paletteNames.map((name) => [name, `var(--mui-palette-${rolePlaces[name] ?? name}, ${cssColor(Palette[name])})`]),
+  paletteNames.map((name) => [name, `var(--mui-palette-${places[name] ?? name}, ${cssColor(Palette[name])})`]),
 ) as Record<PaletteName, string>;
 
-/** The colours of the palette that the theme adds under their own names, beside MUI's roles. */
-export const ownPaletteNames = paletteNames.filter((name) => rolePlaces[name] === undefined);
+export const ownPaletteNames = paletteNames.filter((name): name is OwnPaletteName => places[name] === undefined);

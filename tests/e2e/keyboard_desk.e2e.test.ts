@@ -162,7 +162,7 @@ describe('by keyboard on a 1280 × 800 window', () => {
     const page = await phone.open({ screen: 'desk', now, trips: [packingTripWithOwnItems()] });
     const wizard = await openChecklist(page, 'Porto');
     const removes = wizard.getByRole('button', { name: 'Remove custom item' });
-    expect(await removes.count()).toBe(2);
+    await expect.poll(() => removes.count()).toBe(2);
     await tabTo(page, removes.first(), { most: 200 });
     await page.keyboard.press('Enter');
     await expect.poll(() => removes.count()).toBe(1);
@@ -173,8 +173,8 @@ describe('by keyboard on a 1280 × 800 window', () => {
   it('skips a long checklist to "Done" in one stop of the Tab key', async () => {
     const page = await phone.open({ screen: 'desk', now, trips: [everyAnswerTrip()] });
     const wizard = await openChecklist(page, 'Lisbon');
-    const rows = await wizard.getByRole('checkbox').count();
-    expect(rows).toBeGreaterThan(100);
+    // the rows past the first screenful come just after it
+    await expect.poll(() => wizard.getByRole('checkbox').count()).toBeGreaterThan(100);
     await tabTo(page, wizard.getByRole('button', { name: 'Add item' }));
     await page.keyboard.press('Tab');
     const jump = wizard.getByRole('button', { name: 'Skip the list' });

@@ -30,9 +30,7 @@ function firstTabStop(root: HTMLElement): HTMLElement | undefined {
   });
 }
 
-/** Moves the focus to the first control of `root`, such as a step's first field; false when it has none. */
-export function focusFirstField(root: HTMLElement): boolean {
-  const first = firstTabStop(root);
-  first?.focus({ preventScroll: true });
-  return first !== undefined;
+/** Moves the focus to the first control of `root`, such as a step's first field, when it has one. */
+export function focusFirstField(root: HTMLElement): void {
+  firstTabStop(root)?.focus({ preventScroll: true });
 }

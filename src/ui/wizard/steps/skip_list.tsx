@@ -3,15 +3,21 @@ import { skipListLabel } from '../../../text/format';
 import { focusMainButton } from '../main_button';
 import { PRINT_HIDE } from './checklist_print';
 
-/** Out of sight until the keyboard reaches it, as a long list's way past its rows. */
+/**
+ * Out of sight and of no size until the focus reaches it, as a long list's way past its rows
+ * is; a screen reader still finds it.
+ */
 const untilFocused = {
   position: 'absolute',
-  width: '1px',
-  height: '1px',
+  width: 0,
+  height: 0,
+  minWidth: 0,
+  minHeight: 0,
+  p: 0,
   overflow: 'hidden',
-  clipPath: 'inset(50%)',
+  opacity: 0,
   whiteSpace: 'nowrap',
-  '&:focus-visible': { position: 'static', width: 'auto', height: 'auto', overflow: 'visible', clipPath: 'none', minHeight: 44, my: 0.5 },
+  '&:focus': { position: 'static', width: 'auto', height: 'auto', minHeight: 44, px: 1, my: 0.5, overflow: 'visible', opacity: 1 },
 } as const;
 
 /** Before the checklist's rows: takes the keyboard's focus past them all to "Done". */
