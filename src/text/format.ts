@@ -81,6 +81,9 @@ export function wizardMainLabel(step: WizardStep): string {
   return 'Continue';
 }
 
+/** The checklist's way past its rows for the keyboard, to "Done". */
+export const skipListLabel = 'Skip the list';
+
 /** A °F temperature in whole degrees of `units`, halves away from zero: 71.5 gives "72°", or "22°" in metric. */
 export function formatTempCompact(fahrenheit: number, units: Units): string {
   return `${wholeDegrees(fahrenheit, units)}°`;

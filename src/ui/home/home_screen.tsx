@@ -30,7 +30,7 @@ import { TripLeaving } from '../pack_together/trip_leaving';
 import { incompleteInviteMessage } from '../../text/pack_together/pack_together_text';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
-import { loadUnitsSheet } from './use_units_setting';
+import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
@@ -183,7 +183,7 @@ const warmLazyParts = [
   loadBriefSnackbar,
   loadTooltip,
   loadHomeMenu,
-  loadUnitsSheet,
+  loadChoiceSheet,
   loadDeleteTripDialog,
   loadTripBackupActions,
   () => import('../../platform/text_share'),

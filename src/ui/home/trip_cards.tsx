@@ -1,13 +1,14 @@
 import type { CSSObject } from '@emotion/react';
-import { alpha, styled, type Theme } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { MemberRole } from '../../models/enums';
 import { packedTogetherMark, viewOnlyMark } from '../../text/pack_together/pack_together_text';
-import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
+import { FontFamily, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../parts/fixed_sheet';
+import { themeColor } from '../theme_color';
 import { useHint } from '../parts/hint_host';
 
 /** What MUI's ButtonBase takes away from a button's own look. */
@@ -39,8 +40,6 @@ const bareButton = {
 // The cards as MUI's Card, CardActionArea, Typography and IconButton draw them, from one sheet.
 function cardsSheet(theme: Theme): CSSObject {
   const type = theme.typography;
-  const ink = cssColor(Palette.ink);
-  const muted = cssColor(Palette.muted);
   return {
     display: 'flex',
     flexDirection: 'column',
@@ -50,10 +49,10 @@ function cardsSheet(theme: Theme): CSSObject {
       alignItems: 'stretch',
       overflow: 'hidden',
       margin: 0,
-      color: ink,
-      backgroundColor: cssColor(Palette.surface),
+      color: themeColor.ink,
+      backgroundColor: themeColor.surface,
       borderRadius: Shape.cardRadius,
-      border: `1px solid ${cssColor(Palette.line)}`,
+      border: `1px solid ${themeColor.line}`,
     },
     '& .tc-open': {
       ...bareButton,
@@ -77,10 +76,10 @@ function cardsSheet(theme: Theme): CSSObject {
       transition: 'opacity 250ms cubic-bezier(0.4, 0, 0.2, 1)',
     },
     '@media (hover: hover)': {
-      '& .tc-open:hover .tc-shade': { opacity: theme.palette.action.hoverOpacity },
-      '& .tc-delete:hover': { backgroundColor: alpha(ink, theme.palette.action.hoverOpacity) },
+      '& .tc-open:hover .tc-shade': { opacity: theme.vars.palette.action.hoverOpacity },
+      '& .tc-delete:hover': { backgroundColor: themeColor.hoverShade },
     },
-    '& .tc-open:focus-visible .tc-shade': { opacity: theme.palette.action.focusOpacity },
+    '& .tc-open:focus-visible .tc-shade': { opacity: theme.vars.palette.action.focusOpacity },
     // the mark goes under the name when both do not fit beside each other
     '& .tc-head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4, minWidth: 0 },
     '& .tc-title': { ...type.titleMedium, margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
@@ -89,15 +88,15 @@ function cardsSheet(theme: Theme): CSSObject {
       flexShrink: 0,
       padding: '2px 6px',
       borderRadius: 6,
-      backgroundColor: cssColor(Palette.selectedTint),
-      color: cssColor(Palette.primary),
+      backgroundColor: themeColor.selectedTint,
+      color: themeColor.primary,
       // a button does not hand its font down to what it holds
       fontFamily: FontFamily.text,
       fontSize: rem(12),
       fontWeight: 700,
       lineHeight: 1.4,
     },
-    '& .tc-line': { ...type.bodyMedium, margin: 0, color: muted },
+    '& .tc-line': { ...type.bodyMedium, margin: 0, color: themeColor.muted },
     '& .tc-end': { display: 'flex', alignItems: 'center', paddingRight: 4 },
     '& .tc-delete': {
       ...bareButton,
@@ -111,7 +110,7 @@ function cardsSheet(theme: Theme): CSSObject {
       minWidth: TOUCH_TARGET,
       minHeight: TOUCH_TARGET,
       // muted, so that the bin is not the heaviest mark on the card
-      color: muted,
+      color: themeColor.muted,
     },
     '& .tc-icon': { userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
   };

@@ -33,7 +33,7 @@ export function SyncStatusLine({ tripId }: { readonly tripId: string }) {
       role="status"
       aria-live="polite"
       aria-label={name}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, color: trouble ? 'warning.dark' : 'muted' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, color: trouble ? 'warning.main' : 'muted' }}
     >
       <Icon aria-hidden sx={{ fontSize: 18, flexShrink: 0 }} />
       <Typography variant="bodySmall" component="span" noWrap>

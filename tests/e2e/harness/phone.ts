@@ -39,6 +39,8 @@ export interface OpenOptions {
    * the console; for these that is expected.
    */
   readonly holdBack?: RegExp;
+  /** Answers every request for the app's own files whose path matches only after this many milliseconds, as a slow connection does. */
+  readonly slowDown?: { readonly path: RegExp; readonly ms: number };
   /** The browser's language, whose region sets the units until the user chooses; "en-US" unless given. */
   readonly locale?: string;
   /**
@@ -50,6 +52,8 @@ export interface OpenOptions {
   readonly syncCuttable?: boolean;
   /** The address the app is started at, as a link opens it: its own address unless given. */
   readonly startAt?: string;
+  /** The device's own light or dark setting (`prefers-color-scheme`); light unless given. */
+  readonly colorScheme?: 'light' | 'dark';
 }
 
 export interface Phone {
@@ -119,11 +123,12 @@ export function usePhone(): Phone {
     await browser?.close();
   });
 
-  async function newContext(screen: Screen, serviceWorkers: boolean, locale: string | undefined): Promise<BrowserContext> {
+  async function newContext(screen: Screen, serviceWorkers: boolean, locale: string | undefined, colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
     const context = await browser.newContext({
       ...phoneContextOptions(screen),
       serviceWorkers: serviceWorkers ? 'allow' : 'block',
+      colorScheme,
       ...(locale === undefined ? {} : { locale }),
     });
     context.setDefaultTimeout(10_000);
@@ -208,7 +213,7 @@ export function usePhone(): Phone {
       await context.setOffline(false);
     },
     async open(options = {}) {
-      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale);
+      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale, options.colorScheme ?? 'light');
       if (options.syncCuttable === true) {
         syncCut.set(context, false);
         // while cut, each new connection to the sync server closes before it opens, as with a
@@ -242,6 +247,16 @@ export function usePhone(): Phone {
         await context.route(
           (url) => url.origin === origin && held.test(url.pathname),
           (route) => (released.has(context) ? route.fallback() : route.abort('internetdisconnected')),
+        );
+      }
+      const slow = options.slowDown;
+      if (slow !== undefined) {
+        await context.route(
+          (url) => url.origin === origin && slow.path.test(url.pathname),
+          async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, slow.ms));
+            await route.fallback();
+          },
         );
       }
       const page = await context.newPage();

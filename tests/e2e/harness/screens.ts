@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { cssColor } from '../../../src/design/tokens';
+import { cssColor } from '../../../src/design/palette';
 import { expectAccessible, saveScreen } from './phone';
 
 /** The open wizard, whichever trip it is of: the dialog that has the steps' navigation. */

@@ -17,7 +17,7 @@ import {
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { reasonInUnits } from '../../../text/reason_text';
-import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
+import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
@@ -28,6 +28,7 @@ import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
 import { useShortScreen } from '../../parts/use_short_screen';
+import { themeColor } from '../../theme_color';
 
 type ItemAction = (id: string) => void;
 
@@ -56,7 +57,7 @@ interface ChecklistViewProps {
 }
 
 /** A just-added line's fill fades from the selection tint to nothing. */
-const markFade = keyframes({ from: { backgroundColor: cssColor(Palette.selectedTint) }, to: { backgroundColor: 'transparent' } });
+const markFade = keyframes({ from: { backgroundColor: themeColor.selectedTint }, to: { backgroundColor: 'transparent' } });
 
 /** Space above and below a block of text, which grows with the text: "top bottom", in pixels at the usual text size. */
 const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px ${rem(bottom)}`;
@@ -66,7 +67,7 @@ const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px
 // Sizes and the space around text are in rem, so that the list follows the user's text size.
 function listSheet(theme: Theme): CSSObject {
   const type = theme.typography;
-  const muted = cssColor(Palette.muted);
+  const muted = themeColor.muted;
   return {
     '& .cl-empty': { ...type.bodyLarge, color: muted, padding: around(24, 24), margin: 0 },
     '& .cl-person': { padding: around(18, 6) },
@@ -99,16 +100,16 @@ function listSheet(theme: Theme): CSSObject {
       borderRadius: 8,
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
-      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+      '&:active': { backgroundColor: themeColor.pressShade },
     },
     '& .cl-check': { flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
     '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
-    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
+    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 },
     // a list shown to look at only: a plain tick says what is packed, and nothing takes a tap
     '& .cl-still': { cursor: 'default', '&:active': { backgroundColor: 'transparent' } },
-    '& .cl-mark': { width: rem(20), display: 'inline-flex', justifyContent: 'center', color: cssColor(Palette.primary) },
+    '& .cl-mark': { width: rem(20), display: 'inline-flex', justifyContent: 'center', color: themeColor.primary },
     '& .cl-unseen': { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
     '& .cl-text': {
       flex: 1,
@@ -129,8 +130,8 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-open': {
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
-      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
-      '&:focus-visible': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: -2 },
+      '&:active': { backgroundColor: themeColor.pressShade },
+      '&:focus-visible': { outline: `2px solid ${themeColor.primary}`, outlineOffset: -2 },
     },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
@@ -167,11 +168,11 @@ function printSheet(theme: Theme): CSSObject {
     [either('.cl-tick')]: { minHeight: 0, minWidth: 0, padding: around(3, 3) },
     [either('.cl-text')]: { minHeight: 0, padding: around(3, 3) },
     [either('.cl-check')]: { width: rem(24), height: rem(20) },
-    // a ticked box is a filled square with a white tick, which browsers leave out unless told
+    // a ticked box is a filled square with a tick, which browsers leave out unless told
     '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
     [either('.cl-title')]: { ...type.titleSmall },
     // after the title style, which brings its own colour
-    [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
+    [either('.cl-title[data-checked]')]: { color: themeColor.muted },
     '& .cl-reason, & .cl-note': { fontSize: rem(11) },
     '& .cl-remove': { display: 'none' },
   };
