@@ -8,6 +8,7 @@
 // value back to the page, a task of its own. The first save after a start and the later
 // ones are given apart, over several starts. Last, for the stored form's sake, the same
 // write of the heaviest trip's text alone under a key of its own.
+import { rowBox } from './lib/list_taps.mjs';
 import { median } from './lib/median.mjs';
 import { HEAVIEST_TRIP, heaviestAmongFifty, seedStorage } from './lib/stored.mjs';
 import { importTypeScript } from './lib/typescript.mjs';
@@ -90,7 +91,7 @@ export default async function saveAfterTick(app) {
       await page.waitForTimeout(1000);
       await app.browser.startTracing(page, { categories: CATEGORIES });
       for (let n = 0; n < TICKS; n += 1) {
-        await page.locator('.cl-title').nth(n).tap();
+        await rowBox(page, n).tap();
         await page.waitForTimeout(SETTLE_MS);
       }
       if (start === 0) {

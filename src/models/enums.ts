@@ -52,6 +52,13 @@ export type ColdTolerance = MemberOf<typeof ColdTolerance>;
 export const SkincareRoutine = defineEnum(['ownRoutine', 'hotelBasics']);
 export type SkincareRoutine = MemberOf<typeof SkincareRoutine>;
 
+/**
+ * The routine answers that may be for some of the party only: the four yes-or-no items
+ * and the own skincare routine (`ownRoutine`).
+ */
+export const PersonalAnswer = defineEnum(['medications', 'contactLenses', 'bringsLaptop', 'bringsCamera', 'ownRoutine']);
+export type PersonalAnswer = MemberOf<typeof PersonalAnswer>;
+
 export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking', 'swimming', 'snow', 'business', 'wedding', 'camping']);
 export type EventTag = MemberOf<typeof EventTag>;
 const eventTagLabels: Record<EventTag, string> = {
@@ -125,3 +132,9 @@ export const Units = defineEnum(['us', 'metric']);
 export type Units = MemberOf<typeof Units>;
 const unitsLabels: Record<Units, string> = { us: 'US (°F, oz)', metric: 'Metric (°C, ml)' };
 export const UnitsLabel = { label: (units: Units): string => unitsLabels[units] };
+
+/** The app's look: the device's light or dark setting, followed as it changes, or one of the two whatever it says. */
+export const ThemeChoice = defineEnum(['device', 'light', 'dark']);
+export type ThemeChoice = MemberOf<typeof ThemeChoice>;
+const themeChoiceLabels: Record<ThemeChoice, string> = { device: 'Like the device', light: 'Light', dark: 'Dark' };
+export const ThemeChoiceLabel = { label: (choice: ThemeChoice): string => themeChoiceLabels[choice] };

@@ -51,6 +51,7 @@ describe('readTripSummary', () => {
   it.each<[string, JsonObject, { travelerCount: number; lineCount: number; packedCount: number }]>([
     ['people and lines that are not objects, which the reader skips', { roster: [{ id: 'a' }, 5, null], checklist: [{ checked: true }, 'x', [true]] }, { travelerCount: 1, lineCount: 1, packedCount: 1 }],
     ['lines ticked, unticked and saying nothing', { checklist: [{ checked: true }, { checked: false }, {}, { checked: null }] }, { travelerCount: 0, lineCount: 4, packedCount: 1 }],
+    ['lines removed, and removed flags of another kind, which the reader takes as not removed', { checklist: [{ checked: true, removed: true }, { checked: true, removed: 'yes' }, { removed: 1 }] }, { travelerCount: 0, lineCount: 2, packedCount: 1 }],
     ['lists stored as something else', { roster: { a: { id: 'a' } }, checklist: 'none' }, { travelerCount: 0, lineCount: 0, packedCount: 0 }],
   ])('counts %s as the reader takes them', (_, stored, counts) => {
     const summary = readTripSummary(stored);

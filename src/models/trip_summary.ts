@@ -1,9 +1,14 @@
 import type { DateTime } from '../base/date_time';
 import type { WizardStep } from './enums';
 import { isJsonObject, type JsonInput } from './json';
+import { itemEditForms } from './list_editing/item_edits';
 import { Trip } from './trip';
 
-/** What the home screen shows of a trip: its name and dates, its people, how far it got and how much is packed. */
+/**
+ * What the home screen shows of a trip: its name and dates, its people, how far it got and how
+ * much is packed. A field added for a home text is made by both readers below, `tripSummary`
+ * and `readTripSummary` (src/ui/CONTEXT.md, "A home text from the summary").
+ */
 export interface TripSummary {
   readonly id: string;
   readonly destinationName: string | undefined;
@@ -12,29 +17,49 @@ export interface TripSummary {
   readonly travelerCount: number;
   readonly step: WizardStep;
   readonly furthestStep: WizardStep;
+  /** Whether the trip holds any line, a removed one included: its list has been made. */
+  readonly hasLines: boolean;
+  /** The lines on the list: every line but those the user removed. */
   readonly lineCount: number;
+  /** How many of the lines on the list are ticked. */
   readonly packedCount: number;
   readonly updatedAt: DateTime;
 }
 
+/** What the summary counts of a line. */
+interface LineMarks {
+  readonly checked: boolean;
+  readonly removed: boolean;
+}
+
 export function tripSummary(trip: Trip): TripSummary {
-  return summaryOf(trip, trip.roster.length, trip.checklist.length, trip.checklist.filter((item) => item.checked).length);
+  return summaryOf(trip, trip.roster.length, trip.checklist);
 }
 
 /**
  * The summary of a stored trip, read without reading its lists: the trip is read with every
  * list left empty, which costs little whatever the lists hold, and the people and lines are
- * counted as the reader would take them (it skips an element that is not an object, and
- * reads a line as ticked only when it says `true`). Fails where `Trip.fromJson` fails on
- * what it reads outside the lists; a trip whose lists do not read gives a summary all the same.
+ * counted as the reader would take them (it skips an element that is not an object, reads a
+ * line as ticked only when it says `true`, and as removed as `ItemEdits` reads it). Fails
+ * where `Trip.fromJson` fails on what it reads outside the lists; a trip whose lists do not
+ * read gives a summary all the same.
  */
 export function readTripSummary(map: JsonInput): TripSummary {
   const outline = Trip.fromJson(Object.fromEntries(Object.entries(map).map(([key, value]) => [key, Array.isArray(value) ? [] : value])));
-  const lines = objectsIn(map['checklist']);
-  return summaryOf(outline, objectsIn(map['roster']).length, lines.length, lines.filter((line) => line['checked'] === true).length);
+  const lines = objectsIn(map['checklist']).map(
+    (line): LineMarks => ({ checked: line['checked'] === true, removed: itemEditForms.removed.read(line[itemEditForms.removed.jsonKey]) === true }),
+  );
+  return summaryOf(outline, objectsIn(map['roster']).length, lines);
 }
 
-function summaryOf(trip: Trip, travelerCount: number, lineCount: number, packedCount: number): TripSummary {
+function summaryOf(trip: Trip, travelerCount: number, lines: readonly LineMarks[]): TripSummary {
+  let lineCount = 0;
+  let packedCount = 0;
+  for (const line of lines) {
+    if (line.removed) continue;
+    lineCount += 1;
+    if (line.checked) packedCount += 1;
+  }
   return {
     id: trip.id,
     destinationName: trip.destinationName,
@@ -43,6 +68,7 @@ function summaryOf(trip: Trip, travelerCount: number, lineCount: number, packedC
     travelerCount,
     step: trip.step,
     furthestStep: trip.furthestStep,
+    hasLines: lines.length > 0,
     lineCount,
     packedCount,
     updatedAt: trip.updatedAt,

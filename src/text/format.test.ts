@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { Units, type WizardStep } from '../models/enums';
+import { ItemEdits } from '../models/list_editing/item_edits';
 import { packedItems } from '../models/testing/checklist_items';
 import { Trip, type TripChanges } from '../models/trip';
-import { tripSummary } from '../models/trip_summary';
+import { readTripSummary, tripSummary } from '../models/trip_summary';
 import { Traveler } from '../models/traveler';
 import {
   checklistCategoryHeading,
@@ -14,6 +15,7 @@ import {
   formatDayCount,
   formatTempCompact,
   homeStatus,
+  listedItems,
   personHeaderLine,
   quantityLabel,
   stepCounter,
@@ -66,6 +68,19 @@ describe('homeStatus', () => {
     ['a checklist not reached yet', 'Stopped at daily itinerary', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' })],
   ])('shows %s as %j', (_name, status, shown) => {
     expect(homeStatus(tripSummary(shown))).toBe(status);
+  });
+
+  const removedAt = (removed: readonly number[]) =>
+    twelveItemsThreeTicked.map((item, n) => (removed.includes(n) ? item.copyWith({ edits: new ItemEdits({ removed: true }) }) : item));
+
+  it.each([
+    ['a ticked and an unticked line removed', [0, 11], '2 of 10 packed'],
+    ['every ticked line removed', [0, 1, 2], '0 of 9 packed'],
+    ['every line removed', twelveItemsThreeTicked.map((_, n) => n), 'No items yet'],
+  ])('counts only the lines on the list, %s, the same from the stored trip as from the whole one', (_name, removed, status) => {
+    const shown = trip({ checklist: removedAt(removed) }, 'checklist');
+    expect(checklistProgress(listedItems(shown.checklist))).toBe(status);
+    expect([homeStatus(tripSummary(shown)), homeStatus(readTripSummary(shown.toJson()))]).toEqual([status, status]);
   });
 });
 
@@ -164,9 +179,9 @@ describe('quantityLabel', () => {
 
 describe('checklistItemTitle', () => {
   it.each([
-    [{ label: 'Underwear', quantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
-    [{ label: 'Formula', quantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
-    [{ label: 'Toothbrush', quantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
+    [{ shownLabel: 'Underwear', shownQuantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
+    [{ shownLabel: 'Formula', shownQuantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
+    [{ shownLabel: 'Toothbrush', shownQuantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
   ])('titles %j as %j, in metric %j', (item, title, metric) => {
     expect(checklistItemTitle(item, Units.us)).toBe(title);
     expect(checklistItemTitle(item, Units.metric)).toBe(metric);

@@ -1,12 +1,12 @@
 import type { DateTime } from '../base/date_time';
 import type { ChecklistItem } from '../models/checklist';
 import {
+  PackingCategory,
   PackingCategoryLabel,
   stepIndex,
   TravelerTypeLabel,
   WizardStep,
   WizardStepText,
-  type PackingCategory,
   type PackingVolume,
   type Units,
 } from '../models/enums';
@@ -38,9 +38,17 @@ export function formatDayCount(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
 }
 
+/** What a screen reader hears after a packed line's title where the list has no boxes to say it. */
+export const packedLineSuffix = ', packed';
+
+/** In a packed line's details on a trip packed together: the phone that ticked it. */
+export function packedOnLine(phoneName: string): string {
+  return `Packed on ${phoneName}`;
+}
+
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
-export function homeStatus(trip: Pick<TripSummary, 'step' | 'furthestStep' | 'lineCount' | 'packedCount'>): string {
-  if (trip.furthestStep === WizardStep.checklist && trip.lineCount > 0) return progressText(trip.packedCount, trip.lineCount);
+export function homeStatus(trip: Pick<TripSummary, 'step' | 'furthestStep' | 'hasLines' | 'lineCount' | 'packedCount'>): string {
+  if (trip.furthestStep === WizardStep.checklist && trip.hasLines) return progressText(trip.packedCount, trip.lineCount);
   return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
 }
 
@@ -74,9 +82,17 @@ export function wizardMainLabel(step: WizardStep): string {
   return 'Continue';
 }
 
+/** The checklist's way past its rows for the keyboard, to "Done". */
+export const skipListLabel = 'Skip the list';
+
 /** A °F temperature in whole degrees of `units`, halves away from zero: 71.5 gives "72°", or "22°" in metric. */
 export function formatTempCompact(fahrenheit: number, units: Units): string {
   return `${wholeDegrees(fahrenheit, units)}°`;
+}
+
+/** The lines on the list: every line but those the user removed, which nothing counts, shows, shares or prints. */
+export function listedItems(items: readonly ChecklistItem[]): readonly ChecklistItem[] {
+  return items.some((item) => item.removed) ? items.filter((item) => !item.removed) : items;
 }
 
 /** How many of the items are ticked. */
@@ -101,16 +117,22 @@ export function quantityLabel(quantity: number, unit: string | undefined, units:
   return quantity >= 2 ? `× ${quantity}` : '';
 }
 
-/** "Underwear  × 7": the label, two spaces and the quantity when there is one. */
-export function checklistItemTitle(item: Pick<ChecklistItem, 'label' | 'quantity' | 'unit'>, units: Units): string {
-  const quantity = quantityLabel(item.quantity, item.unit, units);
-  return quantity === '' ? item.label : `${item.label}  ${quantity}`;
+/** "Underwear  × 7": the label, two spaces and the quantity when there is one, as the user changed them. */
+export function checklistItemTitle(item: Pick<ChecklistItem, 'shownLabel' | 'shownQuantity' | 'unit'>, units: Units): string {
+  const quantity = quantityLabel(item.shownQuantity, item.unit, units);
+  return quantity === '' ? item.shownLabel : `${item.shownLabel}  ${quantity}`;
 }
 
 /** The line under an item's title: its reason, after the owner's name where the list mixes owners. */
 export function checklistReasonLine(reason: string, owner?: string): string {
   return owner === undefined ? reason : `${owner} · ${reason}`;
 }
+
+/** Every category in list order with its label, as the drop-downs of a line offer them. */
+export const categoryChoices: readonly { readonly value: PackingCategory; readonly label: string }[] = PackingCategory.values.map((value) => ({
+  value,
+  label: PackingCategoryLabel.label(value),
+}));
 
 /** A category's heading over its items: "BABY GEAR". */
 export function checklistCategoryHeading(category: PackingCategory): string {

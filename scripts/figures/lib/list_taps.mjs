@@ -11,6 +11,13 @@ const rowsOf = (layout) => `document.querySelectorAll('[role=dialog] ${layout} .
 export const tapNothing = (page) => timeInteraction(page, () => page.locator('.cl-person-line').first().tap());
 
 /**
+ * The n-th row's box, which takes the tick: a tap on the app's row text opens the line's sheet.
+ * @param {import('playwright-core').Page} page
+ * @param {number} n
+ */
+export const rowBox = (page, n) => page.locator('.cl-check').nth(n);
+
+/**
  * Ticks the n-th row, unticked until then.
  * @param {import('playwright-core').Page} page
  * @param {number} n
@@ -18,7 +25,7 @@ export const tapNothing = (page) => timeInteraction(page, () => page.locator('.c
 export const tapTick = (page, n) =>
   timeInteraction(
     page,
-    () => page.locator('.cl-title').nth(n).tap(),
+    () => rowBox(page, n).tap(),
     `document.querySelectorAll('.cl-title')[${n}]?.hasAttribute('data-checked') === true`,
   );
 

@@ -9,7 +9,8 @@ import { HintTooltip } from '../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
-import { CONTENT_MAX_WIDTH, em, oneLineHeight, Shape, TextStyles } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, em, TextStyles } from '../../design/tokens';
+import { BOTTOM_BAR_PADDING, BOTTOM_CONTROLS, MAIN_BUTTON_HEIGHT } from './bottom_bar';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
 import { isViewOnly } from '../../state/pack_together/pack_together_controller';
 import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
@@ -20,8 +21,9 @@ import { useShortScreen } from '../parts/use_short_screen';
 import { ICON_BUTTON_SIZE } from '../mui_theme';
 import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
-import { focusStepField } from '../parts/step_field';
+import { focusFirstField, focusStepField } from '../parts/step_field';
 import { ChecklistActions } from './checklist_actions';
+import { MAIN_BUTTON_ID } from './main_button';
 import { PackTogetherNotices, ViewOnlyNote } from '../pack_together/pack_together_status';
 import { BasicsStep } from './steps/basics_step';
 import { PRINT_FLOW, PRINT_HIDE } from './steps/checklist_print';
@@ -33,11 +35,6 @@ import { RoutineStep } from './steps/routine_step';
 import { WeatherStep } from './steps/weather_step';
 
 const TITLE_ID = 'wizard-title';
-/** The main button: its label's line and the large button's 8 px above and below, at least 52 px. */
-const MAIN_BUTTON_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 16, 52);
-const BOTTOM_BAR_PADDING = 16;
-/** The bottom bar's reach from the bottom of the screen, which brief messages keep clear of. */
-const BOTTOM_CONTROLS = `calc(${MAIN_BUTTON_HEIGHT} + ${BOTTOM_BAR_PADDING}px)`;
 
 export interface WizardScreenProps {
   readonly open: boolean;
@@ -97,6 +94,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     if (refusals > 0 && frame.current !== null) focusStepField(frame.current, wizard.state.stepErrorField, errorLine.current);
   }, [refusals, wizard]);
   const viewOnly = isViewOnly(packTogether, state.trip?.id);
+  useFirstFieldOnOpen(frame, state.trip !== undefined && step !== undefined);
 
   const goBack = useCallback(() => {
     wizard.goBack().catch(ignoreFailedSave);
@@ -150,6 +148,27 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     </Box>
   );
 }
+
+/**
+ * Once the wizard shows its step, the focus goes to the step's first field, ready for
+ * typing, when the wizard was opened from the keyboard or on a screen worked by a mouse.
+ * Opened by a touch, the focus stays on the screen itself, so that no keyboard pops up
+ * over it and a screen reader starts at its name.
+ */
+function useFirstFieldOnOpen(frame: RefObject<HTMLDivElement | null>, shown: boolean): void {
+  // the control that opened the wizard still holds the focus as the wizard first draws
+  const [opener] = useState(() => document.activeElement);
+  const done = useRef(false);
+  useEffect(() => {
+    const step = frame.current?.querySelector('main');
+    if (!shown || done.current || step === null || step === undefined) return;
+    done.current = true;
+    if (openedByKeyboard(opener) || workedByMouse()) focusFirstField(step);
+  }, [frame, shown, opener]);
+}
+
+const openedByKeyboard = (opener: Element | null) => opener instanceof HTMLElement && opener.matches(':focus-visible');
+const workedByMouse = () => typeof matchMedia === 'function' && matchMedia('(pointer: fine)').matches;
 
 interface HeaderProps {
   readonly title: string;
@@ -207,6 +226,8 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
             <ButtonBase
               aria-label={WizardStepText.title(segment)}
               aria-disabled={!tappable}
+              // a step not yet reached stays named for a screen reader, but is no stop of the Tab key
+              tabIndex={tappable ? 0 : -1}
               aria-current={index === shown ? 'step' : undefined}
               onClick={tappable ? () => onGoTo(segment) : undefined}
               sx={{
@@ -313,7 +334,7 @@ const BottomBar = memo(function BottomBar({ step, error, refusals, errorLine, on
           </Typography>
         )}
       </Box>
-      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
+      <Button id={MAIN_BUTTON_ID} variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
         {wizardMainLabel(step)}
       </Button>
     </Box>
