@@ -14,6 +14,8 @@ import {
 import { ItineraryEvent, Trip, type RoutineAnswers } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
+import { newId } from '../base/ids';
+import { homeBags, inHomeBag, packedInBags } from './bags/default_bags';
 import { carriedEdits, editsInCopy } from './list_editing/list_edits';
 import { PackingRules, wholeParty } from './rules/packing_rules';
 
@@ -176,23 +178,29 @@ export const TripEdits = Object.freeze({
     );
   },
 
-  /** On to `step` with trimmed names; reaching the checklist generates it. */
-  continueTo(trip: Trip, step: WizardStep, now: DateTime): Trip {
+  /**
+   * On to `step` with trimmed names; reaching the checklist generates it, and reaching it
+   * the first time gives the trip its starting bags (ids from `makeId`).
+   */
+  continueTo(trip: Trip, step: WizardStep, now: DateTime, makeId: () => string = newId): Trip {
     const trimmed = withTrimmedNames(trip);
-    const checklist = step === WizardStep.checklist ? regeneratedChecklist(trimmed) : trimmed.checklist;
-    return trimmed.copyWith({ step, checklist, updatedAt: now });
+    if (step !== WizardStep.checklist) return trimmed.copyWith({ step, updatedAt: now });
+    const firstBuild = trimmed.furthestStep !== WizardStep.checklist;
+    const packed = packedInBags(trimmed, regeneratedChecklist(trimmed), firstBuild, wholeParty.id, makeId);
+    return trimmed.copyWith({ step, ...packed, updatedAt: now });
   },
 
-  /** A fresh checklist for the trip, names trimmed, that keeps the user's ticks and own items. */
+  /** A fresh checklist for the trip, names trimmed, that keeps the user's ticks and own items; new lines go in their owners' bags. */
   regenerate(trip: Trip, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
-    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), updatedAt: now });
+    const packed = packedInBags(trimmed, regeneratedChecklist(trimmed), false, wholeParty.id, newId);
+    return trimmed.copyWith({ checklist: packed.checklist, updatedAt: now });
   },
 
   /**
    * A new trip to the same place with the same people, travelling and living the same way:
    * the destination, the roster (under fresh ids), logistics, routine and cold tolerance,
-   * and the user's own items, unticked and under fresh ids, each with the person it was
+   * the bags, and the user's own items, unticked and under fresh ids, each with the person it was
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
    * its checklist is built, with the changes and removals the user made of them here.
@@ -221,6 +229,8 @@ export const TripEdits = Object.freeze({
       coldTolerance: source.coldTolerance,
       routine: routineInCopy(source.routine, copiedIds),
       checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
+      // under their own ids, which the carried lines name; a bag of someone not copied is the whole party's
+      bags: source.bags.map((bag) => bag.copyWith({ ownerId: copiedOwner(copiedIds)(bag.ownerId) ?? wholeParty.id })),
       createdAt: now,
       updatedAt: now,
     });
@@ -348,7 +358,7 @@ export const TripEdits = Object.freeze({
       checked: false,
       sort: nextCustomSort(trip.checklist),
     });
-    return trip.copyWith({ checklist: [...trip.checklist, item], updatedAt: now });
+    return trip.copyWith({ checklist: [...trip.checklist, inHomeBag(item, homeBags(trip, wholeParty.id))], updatedAt: now });
   },
 
   removeCustomItem(trip: Trip, id: string, now: DateTime): Trip {

@@ -104,6 +104,13 @@ export class ChecklistItem implements ChecklistItemFields {
     return this.edits.removed;
   }
 
+  /** The line put in the bag with this id, or in none; the same line when it is there already. */
+  inBag(bagId: string | undefined): ChecklistItem {
+    if (this.edits.bagId === bagId) return this;
+    const edits = new ItemEdits({ ...this.edits, bagId });
+    return this.copyWith({ edits: edits.isNone ? ItemEdits.none : edits });
+  }
+
   copyWith(changes: ChecklistItemChanges = {}): ChecklistItem {
     return new ChecklistItem({
       ...this,

@@ -3,6 +3,7 @@ import { newId } from '../base/ids';
 import type { DateTime } from '../base/date_time';
 import { dateKey, dateOnly, durationDays, nightCount } from '../base/dates';
 import { isBlank } from '../base/is_blank';
+import { Bag } from './bags/bag';
 import { ChecklistItem } from './checklist';
 import { withDistinctIds } from './distinct_ids';
 import {
@@ -271,6 +272,8 @@ export interface TripFields {
   readonly routine: RoutineAnswers;
   readonly events: readonly ItineraryEvent[];
   readonly checklist: readonly ChecklistItem[];
+  /** The bags the list's lines go in; none when omitted. */
+  readonly bags?: readonly Bag[] | undefined;
   readonly step: WizardStep;
   readonly furthestStep: WizardStep;
   readonly createdAt: DateTime;
@@ -297,6 +300,7 @@ export interface TripChanges {
   readonly routine?: RoutineAnswers;
   readonly events?: readonly ItineraryEvent[];
   readonly checklist?: readonly ChecklistItem[];
+  readonly bags?: readonly Bag[];
   readonly step?: WizardStep;
   /** When omitted, the copy is stamped with the current instant. */
   readonly updatedAt?: DateTime;
@@ -331,6 +335,7 @@ export class Trip implements TripFields {
   readonly routine: RoutineAnswers;
   readonly events: readonly ItineraryEvent[];
   readonly checklist: readonly ChecklistItem[];
+  readonly bags: readonly Bag[];
   readonly step: WizardStep;
   /** Never before `step`; the constructor keeps it so. */
   readonly furthestStep: WizardStep;
@@ -357,6 +362,7 @@ export class Trip implements TripFields {
     this.routine = fields.routine;
     this.events = Object.freeze([...fields.events]);
     this.checklist = Object.freeze([...fields.checklist]);
+    this.bags = Object.freeze([...(fields.bags ?? [])]);
     this.step = fields.step;
     this.furthestStep = laterStep(fields.step, fields.furthestStep);
     this.createdAt = fields.createdAt.toUtc();
@@ -403,6 +409,7 @@ export class Trip implements TripFields {
       routine: changes.routine ?? this.routine,
       events: changes.events ?? this.events,
       checklist: changes.checklist ?? this.checklist,
+      bags: changes.bags ?? this.bags,
       step,
       furthestStep: laterStep(step, this.furthestStep),
       createdAt: this.createdAt,
@@ -448,6 +455,8 @@ export class Trip implements TripFields {
       routine: this.routine.toJson(),
       events: this.events.map((event) => event.toJson()),
       checklist: this.checklist.map((item) => item.toJson()),
+      // written only for a trip with bags: every other trip keeps the form older copies of the app wrote
+      ...(this.bags.length === 0 ? {} : { bags: this.bags.map((bag) => bag.toJson()) }),
       step: this.step,
       furthestStep: this.furthestStep,
       createdAt: this.createdAt.toIso8601(),
@@ -486,6 +495,11 @@ export class Trip implements TripFields {
         (event, id) => new ItineraryEvent({ ...event, id }),
       ),
       checklist: readList(map, 'checklist', (item) => ChecklistItem.fromJson(item)),
+      // lines are put in a bag by its id, so no two may share one
+      bags: withDistinctIds(
+        readList(map, 'bags', (bag) => Bag.fromJson(bag)),
+        (bag, id) => new Bag({ ...bag, id }),
+      ),
       step,
       furthestStep: enumByName(WizardStep.values, furthestRaw, WizardStep.tripBasics),
       createdAt: readInstant(map, 'createdAt'),

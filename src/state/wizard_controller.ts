@@ -2,6 +2,8 @@ import { nowUtc } from '../base/clock';
 import type { DateTime } from '../base/date_time';
 import { newId } from '../base/ids';
 import { ListEdits, type LineChanges } from '../engine/list_editing/list_edits';
+import { BagEdits, type DeletedBag } from '../engine/bags/bag_edits';
+import type { BagChanges, BagType } from '../models/bags/bag';
 import { TripEdits } from '../engine/trip_edits';
 import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
@@ -414,6 +416,27 @@ export class WizardController extends StateHolder<WizardState> {
   /** Undoes `untickAll`: ticks again what was ticked in `before`, the trip shown before it. */
   restoreTicks(before: Trip): Promise<void> {
     return this._edit((trip, now) => TripEdits.restoreTicks(trip, before, now));
+  }
+
+  // ---- the bags ----
+
+  addBag(type: BagType, ownerId: string): Promise<void> {
+    return this._edit((trip, now) => BagEdits.addBag(trip, newId(), type, ownerId, now));
+  }
+
+  changeBag(id: string, changes: BagChanges): Promise<void> {
+    return this._edit((trip, now) => BagEdits.changeBag(trip, id, changes, now));
+  }
+
+  /** Takes the bag off, its lines unassigned; gives what "Undo" needs, and the save. */
+  deleteBag(id: string): { readonly deleted: DeletedBag | undefined; readonly saved: Promise<void> } {
+    const trip = this.state.trip;
+    const done = trip === undefined ? undefined : BagEdits.deleteBag(trip, id, this._now());
+    return { deleted: done?.deleted, saved: done === undefined ? Promise.resolve() : this._update(done.trip) };
+  }
+
+  undoDeleteBag(deleted: DeletedBag): Promise<void> {
+    return this._edit((trip, now) => BagEdits.undoDelete(trip, deleted, now));
   }
 }
 

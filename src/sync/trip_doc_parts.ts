@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from '../models/json';
 import type { Trip } from '../models/trip';
 import { recordKeys } from './record_keys';
 import {
+  bagsList,
   checklistList,
   itineraryList,
   LOGISTICS_ROOT,
@@ -39,6 +40,7 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(rosterList, trip.roster),
     keyed(itineraryList, trip.events),
     keyed(checklistList, trip.checklist),
+    keyed(bagsList, trip.bags),
   ]);
   return { fields, lists };
 }

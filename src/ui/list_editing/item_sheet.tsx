@@ -34,6 +34,8 @@ function draftOf(item: ChecklistItem): SheetDraft {
     travelerId: item.shownTravelerId,
     category: item.shownCategory,
     note: item.edits.note ?? '',
+    bagId: item.edits.bagId ?? '',
+    weightGrams: item.edits.weightGrams ?? null,
   };
 }
 
