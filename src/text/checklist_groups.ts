@@ -124,6 +124,7 @@ export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
         x.shownLabel === y.shownLabel &&
         x.shownQuantity === y.shownQuantity &&
         x.edits.note === y.edits.note &&
+        x.edits.weightGrams === y.edits.weightGrams &&
         x.unit === y.unit &&
         x.reason === y.reason &&
         sameFigures(x.reasonTempsF, y.reasonTempsF) &&

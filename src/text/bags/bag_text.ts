@@ -8,6 +8,7 @@ export const unassignedLabel = 'Unassigned';
 export const addBagLabel = 'Add a bag';
 export const deleteBagLabel = 'Delete bag';
 export const bagPickerLabel = 'Move to a bag';
+export const noBagsYetText = 'No bags yet. Add one, then put lines in it from the list by bag.';
 /** The owner choice of a bag that is for the whole party. */
 export const wholePartyBagOwner = 'Everyone';
 

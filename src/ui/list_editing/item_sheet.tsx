@@ -6,6 +6,7 @@ import { useId, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
+import type { Units } from '../../models/enums';
 import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { useBackCloses } from '../platform_context';
 import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
@@ -19,6 +20,11 @@ export interface ItemSheetProps {
   readonly reason: string;
   /** Whom the line may belong to, the current owner among them. */
   readonly owners: readonly OwnerChoice[];
+  /** The bags it may go in, "in none" (an empty id) first; empty for a trip without bags. */
+  readonly bags: readonly OwnerChoice[];
+  /** The typical weight of one piece, for a rules' line. */
+  readonly typicalGrams: number | undefined;
+  readonly units: Units;
   /** The sheet closes: with what the user changed in it, or nothing when they changed nothing. */
   readonly onClose: (changes: LineChanges | undefined) => void;
   /** "Remove from list": the sheet closes and the line goes, whatever else was changed. */
@@ -51,7 +57,7 @@ function changesOf(before: SheetDraft, after: SheetDraft): LineChanges | undefin
  * A line's sheet, from a tap on its text: every field of the line, saved together when the
  * sheet closes (by "Done", the system back action or a tap outside it), and "Remove from list".
  */
-export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExited }: ItemSheetProps) {
+export function ItemSheet({ open, item, reason, owners, bags, typicalGrams, units, onClose, onRemove, onExited }: ItemSheetProps) {
   const titleId = useId();
   const [start] = useState(() => draftOf(item));
   const [draft, setDraft] = useState(start);
@@ -97,7 +103,7 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 2.5, pt: 1.5, pb: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {itemSheetFields.map((Field, index) => (
-            <Field key={index} item={item} draft={draft} change={change} owners={owners} />
+            <Field key={index} item={item} draft={draft} change={change} owners={owners} bags={bags} typicalGrams={typicalGrams} units={units} />
           ))}
         </Box>
         <Box

@@ -53,7 +53,7 @@ describe('the checklist More menu', () => {
     await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Plan again']);
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Bags', 'Plan again']);
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
@@ -65,7 +65,7 @@ describe('the checklist More menu', () => {
     expect(actionRenders).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
-    expect(entries.map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
+    expect(entries.map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Bags', 'Plan again']);
   });
 
   it('shares the list as text, and says nothing once the share sheet took it', async () => {
@@ -118,7 +118,7 @@ describe('untick all', () => {
   async function chooseUntickAll() {
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Bags', 'Plan again']);
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Untick all' }));
     return screen.findByRole('dialog', { name: question });
   }

@@ -24,6 +24,12 @@ import type { PackTogetherSheetProps } from '../pack_together/pack_together_shee
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { useUndoWhileUnchanged } from './use_undo_while_unchanged';
+import { tripWeights } from '../../engine/bags/bag_totals';
+import { bagShareText } from '../../text/bags/bag_share_text';
+import { bagsLabel } from '../../text/bags/bag_text';
+import { ChecklistLayout } from '../../text/checklist_groups';
+import { BagEditor } from '../bags/bag_editor';
+import { useShownLayout } from './shown_layout';
 
 const loadPackTogetherSheet = () => import('../pack_together/pack_together_sheet');
 const PackTogetherSheet = lazyPart(
@@ -52,8 +58,8 @@ interface UntickQuestion {
 }
 
 /**
- * The checklist's "More" menu in the wizard header: share the list as text, print it,
- * untick every item, pack together with other phones (when the app has a sync server), or
+ * The checklist's "More" menu in the wizard header: share the list as text (by bag while the
+ * list is shown by bag), print it, untick every item, edit the bags, pack together with other phones (when the app has a sync server), or
  * plan the trip again. It reads the trip and the units only when the menu opens or an entry
  * is chosen, so that ticks and edits never draw the header again.
  */
@@ -65,6 +71,9 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const [menu, setMenu] = useState<OpenMenu>();
   const [asking, setAsking] = useState<UntickQuestion>();
   const [packing, setPacking] = useState(false);
+  const [editingBags, setEditingBags] = useState(false);
+  const bagsAsked = useEver(editingBags);
+  const shownLayout = useShownLayout();
   const packingAsked = useEver(packing);
   const closeMenu = () => setMenu(undefined);
   useBackCloses(menu !== undefined, closeMenu);
@@ -78,7 +87,9 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const text = checklistShareText(trip, wholeParty, registry.read(unitsEntry).state);
+    const units = registry.read(unitsEntry).state;
+    const byBag = shownLayout.read() === ChecklistLayout.bags && trip.bags.length > 0;
+    const text = byBag ? bagShareText(trip, wholeParty, tripWeights(trip), units) : checklistShareText(trip, wholeParty, units);
     const shared = platform.shareText({ title: checklistShareTitle(trip), text });
     shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
   };
@@ -137,6 +148,11 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
             {untickAllLabel}
           </MenuItem>
         )}
+        {menu !== undefined && !menu.viewOnly && (
+          <MenuItem onClick={choose(() => setEditingBags(true))} sx={{ minHeight: 48 }}>
+            {bagsLabel}
+          </MenuItem>
+        )}
         {packTogether.available && (
           <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
             {packTogetherLabel}
@@ -151,6 +167,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           <PackTogetherSheet open={packing} onClose={() => setPacking(false)} say={say} above={messageAbove} />
         </Suspense>
       )}
+      {bagsAsked && <BagEditor open={editingBags} onClose={() => setEditingBags(false)} />}
       <ConfirmDialog
         open={asking?.open === true}
         question={untickAllQuestion(asking?.ticked ?? 0)}

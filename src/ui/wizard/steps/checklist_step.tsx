@@ -45,6 +45,10 @@ import { ignoreFailedSave } from '../ignore_failed_save';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
+import { typicalWeight } from '../../../engine/bags/typical_weights';
+import { tripWeightText } from '../../../text/bags/bag_text';
+import { useBagView } from '../../bags/use_bag_view';
+import { useShownLayout } from '../shown_layout';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -78,10 +82,13 @@ export function ChecklistStep() {
   const [dialogSession, setDialogSession] = useState(0);
   const [sheet, setSheet] = useState<{ readonly item: ChecklistItem; readonly place: DialogPlace }>();
   const markedId = useMark();
-  const { remove, rebuild, sayAdded, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
+  const { remove, rebuild, sayAdded, say, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
   const trip = state.trip;
   const roster = trip?.roster;
   const checklist = trip?.checklist;
+  const bagView = useBagView(trip, isViewOnly(packTogether, trip?.id), say);
+  const shownLayout = useShownLayout();
+  useEffect(() => shownLayout.write(layout), [shownLayout, layout]);
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
   const hiding = trip !== undefined && hiddenPacked.has(trip.id);
   const shown = useMemo(() => filteredLines(listed, { query, hidePacked: hiding }, units), [listed, query, hiding, units]);
@@ -138,6 +145,7 @@ export function ChecklistStep() {
     remove(sheet.item.id);
   };
   const progress = checklistProgress(listed, compact);
+  const tripWeight = trip.bags.length === 0 ? undefined : tripWeightText(bagView.weights.tripGrams, units);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
   const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
   const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? UNKNOWN_OWNER;
@@ -151,6 +159,7 @@ export function ChecklistStep() {
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
           <Typography variant="titleSmall" component="p" noWrap sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
             {progress}
+            {tripWeight !== undefined && <TripWeight text={tripWeight} />}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>
             <CompactControls {...controls} />
@@ -161,6 +170,7 @@ export function ChecklistStep() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Typography variant="titleMedium" component="p">
               {progress}
+              {tripWeight !== undefined && <TripWeight text={tripWeight} />}
             </Typography>
             <SyncStatusLine tripId={trip.id} />
           </Box>
@@ -189,6 +199,7 @@ export function ChecklistStep() {
         onOpen={viewOnly ? undefined : openSheet}
         markedId={markedId.id}
         units={units}
+        bagView={bagView}
       />
       <Box {...PRINT_HIDE}>
         <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
@@ -211,12 +222,25 @@ export function ChecklistStep() {
           item={sheet.item}
           reason={reasonInUnits(sheet.item, units)}
           owners={sheetOwners(trip.roster, sheet.item.shownTravelerId)}
+          bags={bagView.choices}
+          typicalGrams={typicalWeight(sheet.item.ruleKey, trip.roster.find((traveler) => traveler.id === sheet.item.travelerId)?.type)}
+          units={units}
           onClose={finishSheet}
           onRemove={removeFromSheet}
           onExited={() => setSheet(undefined)}
         />
       )}
+      {bagView.picker}
       {message}
+    </Box>
+  );
+}
+
+/** The trip's weight after the count of the list: " · 14.2 kg". */
+function TripWeight({ text }: { readonly text: string }) {
+  return (
+    <Box component="span" data-trip-weight sx={{ color: 'muted' }}>
+      {` · ${text}`}
     </Box>
   );
 }
@@ -268,16 +292,20 @@ const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, o
   );
 });
 
+/** The one-row header's switch names the layout it goes to: person, category, bag, and round again. */
+const nextLayout: Readonly<Record<ChecklistLayout, { readonly layout: ChecklistLayout; readonly label: string }>> = {
+  people: { layout: ChecklistLayout.categories, label: 'Category' },
+  categories: { layout: ChecklistLayout.bags, label: 'Bag' },
+  bags: { layout: ChecklistLayout.people, label: 'Person' },
+};
+
 /** The one-row header's controls on a short screen: the layout switch and two icon buttons. */
 const CompactControls = memo(function CompactControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
-  const byPerson = layout === ChecklistLayout.people;
+  const next = nextLayout[layout];
   return (
     <>
-      <Button
-        onClick={() => onLayout(byPerson ? ChecklistLayout.categories : ChecklistLayout.people)}
-        sx={{ minHeight: TOUCH, flexShrink: 0 }}
-      >
-        {byPerson ? 'Category' : 'Person'}
+      <Button onClick={() => onLayout(next.layout)} sx={{ minHeight: TOUCH, flexShrink: 0 }}>
+        {next.label}
       </Button>
       {onRebuild !== undefined && (
         <HintTooltip title="Rebuild">

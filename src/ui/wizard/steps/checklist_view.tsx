@@ -1,9 +1,10 @@
 import Close from '@mui/icons-material/Close';
+import Luggage from '@mui/icons-material/Luggage';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, type CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import { HintTooltip } from '../../parts/hint_tooltip';
-import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useRef, useState, type DragEvent } from 'react';
 import {
   categoryGroups,
   ChecklistLayout,
@@ -23,6 +24,10 @@ import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
 import type { PackingCategory, Units } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
+import type { Bag } from '../../../models/bags/bag';
+import { bagGroups, type BagGroup, type LineWeight, type TripWeights } from '../../../text/bags/bag_groups';
+import { bagPickerLabel, lineWeightText } from '../../../text/bags/bag_text';
+import { BagHeader } from '../../bags/bag_header';
 import { afterPaint } from '../../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
@@ -53,8 +58,23 @@ interface ChecklistViewProps {
   readonly nothingShown?: string | undefined;
   /** The units amounts and the temperatures of reasons are shown in. */
   readonly units: Units;
+  /** What the list by bag needs; none where the list is never grouped by bag. */
+  readonly bagView?: BagView | undefined;
 }
 
+/** The trip's bags for the list by bag, what they and each line weigh, and the ways to move a line. */
+export interface BagView {
+  readonly bags: readonly Bag[];
+  readonly weights: TripWeights;
+  readonly weightOf: (item: ChecklistItem) => LineWeight | undefined;
+  /** Opens the bag picker of the line with this id from its button; none on a list shown to look at only. */
+  readonly onPick: ((id: string, anchor: HTMLElement) => void) | undefined;
+  /** Puts the line with this id in the bag with this key (`UNASSIGNED` for none), from a drop. */
+  readonly onMove: ((id: string, bagKey: string) => void) | undefined;
+}
+
+/** What a drag carries: the id of the line, under a type of its own, so nothing else dropped is taken for one. */
+const LINE_DRAG_TYPE = 'application/x-stowline-line';
 /** A just-added line's fill fades from the selection tint to nothing. */
 const markFade = keyframes({ from: { backgroundColor: cssColor(Palette.selectedTint) }, to: { backgroundColor: 'transparent' } });
 
@@ -133,6 +153,14 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
     '& .cl-note': { fontStyle: 'italic' },
+    '& .cl-weight': { ...type.bodySmall, color: muted, lineHeight: 1.3 },
+    '& .cl-bag-top': { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: rem(12), justifyContent: 'space-between' },
+    '& .cl-bag-total': { ...type.titleSmall, margin: 0, color: theme.palette.ink },
+    '& .cl-bag-over': { ...type.labelLarge, fontWeight: 700, margin: 0, color: theme.palette.error.main },
+    '& .cl-bag-empty': { ...type.bodyMedium, color: muted, margin: 0, padding: around(4, 4) },
+    '& .cl-bag-group': { borderRadius: 12, outline: '2px solid transparent', outlineOffset: 2 },
+    '& .cl-bag-group[data-drop]': { outlineColor: theme.palette.primary.main, backgroundColor: theme.palette.selectedTint },
+    '& .cl-row[draggable="true"]': { cursor: 'grab' },
     '& .cl-remove': { flexShrink: 0 },
     '&[data-compact]': {
       '& .cl-person': { padding: around(8, 2) },
@@ -171,7 +199,7 @@ function printSheet(theme: Theme): CSSObject {
     // after the title style, which brings its own colour
     [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
     '& .cl-reason, & .cl-note': { fontSize: rem(11) },
-    '& .cl-remove': { display: 'none' },
+    '& .cl-remove, & .cl-pick': { display: 'none' },
   };
 }
 
@@ -199,6 +227,11 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
           {drawn.includes(ChecklistLayout.categories) && (
             <div hidden={layout !== ChecklistLayout.categories}>
               <CategoryLayout items={items} {...rest} />
+            </div>
+          )}
+          {drawn.includes(ChecklistLayout.bags) && rest.bagView !== undefined && (
+            <div hidden={layout !== ChecklistLayout.bags}>
+              <BagLayout items={items} {...rest} bagView={rest.bagView} />
             </div>
           )}
         </>
@@ -249,9 +282,9 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
   });
 }
 
-const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
+const rowsOf = (group: Pick<PersonGroup, 'sections'>): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
-function PeopleLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
+function PeopleLayout({ travelers, items, infantTip, bagView: _, ...context }: LayoutProps) {
   const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
@@ -275,22 +308,43 @@ interface RowContext {
   readonly onOpen: ItemAction | undefined;
   readonly markedId: string | undefined;
   readonly units: Units;
+  /** In the list by bag: what a line weighs, its bag picker, and whether it may be dragged to another bag. */
+  readonly weightOf?: BagView['weightOf'] | undefined;
+  readonly onPick?: BagView['onPick'];
+  readonly draggable?: boolean | undefined;
 }
 
-const rowContext = ({ onToggle, onRemove, onOpen, markedId, units }: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({
+const rowContext = ({
   onToggle,
   onRemove,
   onOpen,
   markedId,
   units,
-});
+  weightOf,
+  onPick,
+  draggable,
+}: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({ onToggle, onRemove, onOpen, markedId, units, weightOf, onPick, draggable });
 
 type RowActions = Omit<RowContext, 'markedId'>;
 
-const rowActions = ({ onToggle, onRemove, onOpen, units }: RowActions): RowActions => ({ onToggle, onRemove, onOpen, units });
+const rowActions = ({ onToggle, onRemove, onOpen, units, weightOf, onPick, draggable }: RowActions): RowActions => ({
+  onToggle,
+  onRemove,
+  onOpen,
+  units,
+  weightOf,
+  onPick,
+  draggable,
+});
 
 const sameActions = (a: RowActions, b: RowActions): boolean =>
-  a.onToggle === b.onToggle && a.onRemove === b.onRemove && a.onOpen === b.onOpen && a.units === b.units;
+  a.onToggle === b.onToggle &&
+  a.onRemove === b.onRemove &&
+  a.onOpen === b.onOpen &&
+  a.units === b.units &&
+  a.weightOf === b.weightOf &&
+  a.onPick === b.onPick &&
+  a.draggable === b.draggable;
 
 const sameContext = (a: RowContext, b: RowContext): boolean => sameActions(a, b) && a.markedId === b.markedId;
 
@@ -332,7 +386,7 @@ const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, 
   );
 }, samePerson);
 
-function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
+function CategoryLayout({ travelers, items, infantTip, bagView: _, ...context }: LayoutProps) {
   const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
   return (
     <div className="cl-by-category">
@@ -341,6 +395,88 @@ function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps
     </div>
   );
 }
+
+function BagLayout({ travelers, items, infantTip: _, bagView, units, ...context }: LayoutProps & { readonly bagView: BagView }) {
+  const { bags, weights, weightOf, onPick, onMove } = bagView;
+  const groups = useMemo(() => bagGroups(bags, travelers, items, weights, units, wholeParty.id), [bags, travelers, items, weights, units]);
+  const limits = rowLimits(groups.map(rowsOf), useRowBudget());
+  return (
+    <div className="cl-by-bag">
+      {groups.map((group, index) => (
+        <BagSection
+          key={group.key}
+          group={group}
+          rowLimit={limits[index] ?? 0}
+          onMove={onMove}
+          {...rowContext({ ...context, units, weightOf, onPick, draggable: onMove !== undefined })}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface BagSectionProps extends RowContext {
+  readonly group: BagGroup;
+  readonly rowLimit: number;
+  readonly onMove: BagView['onMove'];
+}
+
+const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
+  const [a, b] = [before.group, after.group];
+  return (
+    sameContext(before, after) &&
+    before.rowLimit === after.rowLimit &&
+    before.onMove === after.onMove &&
+    a.key === b.key &&
+    a.title === b.title &&
+    a.line === b.line &&
+    a.total === b.total &&
+    a.overBy === b.overBy &&
+    a.sections.length === b.sections.length &&
+    a.sections.every((section, index) => {
+      const other = b.sections[index];
+      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
+    })
+  );
+};
+
+/** A bag's part of the list, which takes a line dropped on it. */
+const BagSection = memo(function BagSection({ group, rowLimit, onMove, ...context }: BagSectionProps) {
+  const headingId = useId();
+  const [over, setOver] = useState(false);
+  const carriesLine = (event: DragEvent) => onMove !== undefined && event.dataTransfer.types.includes(LINE_DRAG_TYPE);
+  return (
+    <section
+      className="cl-group cl-bag-group"
+      aria-labelledby={headingId}
+      data-bag-key={group.key}
+      data-drop={over ? '' : undefined}
+      onDragOver={(event) => {
+        if (!carriesLine(event)) return;
+        event.preventDefault();
+        event.dataTransfer.dropEffect = 'move';
+        setOver(true);
+      }}
+      onDragLeave={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOver(false);
+      }}
+      onDrop={(event) => {
+        setOver(false);
+        const id = event.dataTransfer.getData(LINE_DRAG_TYPE);
+        if (!carriesLine(event) || id === '') return;
+        event.preventDefault();
+        onMove?.(id, group.key);
+      }}
+    >
+      <BagHeader headingId={headingId} group={group} />
+      {group.sections.length === 0 ? (
+        <p className="cl-bag-empty">Nothing in it yet</p>
+      ) : (
+        <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} {...rowContext(context)} />
+      )}
+    </section>
+  );
+}, sameBag);
 
 interface PersonHeaderProps {
   readonly headingId: string;
@@ -435,7 +571,7 @@ interface ItemRowProps extends RowActions, ChecklistRow {
  * look at only).
  */
 const ItemRow = memo(
-  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units }: ItemRowProps) {
+  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units, weightOf, onPick, draggable }: ItemRowProps) {
     const id = useId();
     const row = useRef<HTMLLIElement>(null);
     useEffect(() => {
@@ -443,7 +579,8 @@ const ItemRow = memo(
       if (marked) row.current?.scrollIntoView({ block: 'center' });
     }, [marked]);
     const note = item.edits.note;
-    const described = note === undefined ? `${id}r` : `${id}r ${id}n`;
+    const weight = weightOf?.(item);
+    const described = [`${id}r`, ...(note === undefined ? [] : [`${id}n`]), ...(weight === undefined ? [] : [`${id}w`])].join(' ');
     const title = checklistItemTitle(item, units);
     const text = (
       <>
@@ -458,10 +595,29 @@ const ItemRow = memo(
             {noteLine(note)}
           </span>
         )}
+        {weight !== undefined && (
+          <span id={`${id}w`} className="cl-weight">
+            {lineWeightText(weight, item.shownQuantity, units)}
+          </span>
+        )}
       </>
     );
     return (
-      <li ref={row} className="cl-row" data-item-id={item.id} data-marked={marked ? '' : undefined}>
+      <li
+        ref={row}
+        className="cl-row"
+        data-item-id={item.id}
+        data-marked={marked ? '' : undefined}
+        draggable={draggable === true ? true : undefined}
+        onDragStart={
+          draggable === true
+            ? (event) => {
+                event.dataTransfer.setData(LINE_DRAG_TYPE, item.id);
+                event.dataTransfer.effectAllowed = 'move';
+              }
+            : undefined
+        }
+      >
         {/* the box fills the whole touch area of the tick */}
         <span className="cl-tick">
           <span className="cl-check">
@@ -493,6 +649,13 @@ const ItemRow = memo(
           >
             {text}
           </button>
+        )}
+        {onPick !== undefined && (
+          <HintTooltip title={bagPickerLabel}>
+            <IconButton className="cl-pick" aria-label={`${bagPickerLabel}: ${item.shownLabel}`} aria-haspopup="menu" onClick={(event) => onPick(item.id, event.currentTarget)}>
+              <Luggage />
+            </IconButton>
+          </HintTooltip>
         )}
         {item.isCustom && onRemove !== undefined && (
           <HintTooltip title="Remove custom item">
