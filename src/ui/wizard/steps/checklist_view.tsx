@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes, type CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import { HintTooltip } from '../../parts/hint_tooltip';
-import { memo, startTransition, useEffect, useId, useMemo, useRef, useState, type DragEvent } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   categoryGroups,
   ChecklistLayout,
@@ -28,6 +28,7 @@ import type { Bag } from '../../../models/bags/bag';
 import { bagGroups, type BagGroup, type LineWeight, type TripWeights } from '../../../text/bags/bag_groups';
 import { bagPickerLabel, lineWeightText } from '../../../text/bags/bag_text';
 import { BagHeader } from '../../bags/bag_header';
+import { dragToBag } from '../../bags/drag_to_bag';
 import { afterPaint } from '../../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
@@ -73,8 +74,6 @@ export interface BagView {
   readonly onMove: ((id: string, bagKey: string) => void) | undefined;
 }
 
-/** What a drag carries: the id of the line, under a type of its own, so nothing else dropped is taken for one. */
-const LINE_DRAG_TYPE = 'application/x-stowline-line';
 /** A just-added line's fill fades from the selection tint to nothing. */
 const markFade = keyframes({ from: { backgroundColor: cssColor(Palette.selectedTint) }, to: { backgroundColor: 'transparent' } });
 
@@ -160,7 +159,9 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-bag-empty': { ...type.bodyMedium, color: muted, margin: 0, padding: around(4, 4) },
     '& .cl-bag-group': { borderRadius: 12, outline: '2px solid transparent', outlineOffset: 2 },
     '& .cl-bag-group[data-drop]': { outlineColor: theme.palette.primary.main, backgroundColor: theme.palette.selectedTint },
-    '& .cl-row[draggable="true"]': { cursor: 'grab' },
+    // the bag button is also the handle a line is dragged by, so a press on it never scrolls
+    '& .cl-pick': { touchAction: 'none' },
+    '& .cl-row[data-dragging]': { opacity: 0.5 },
     '& .cl-remove': { flexShrink: 0 },
     '&[data-compact]': {
       '& .cl-person': { padding: around(8, 2) },
@@ -308,10 +309,10 @@ interface RowContext {
   readonly onOpen: ItemAction | undefined;
   readonly markedId: string | undefined;
   readonly units: Units;
-  /** In the list by bag: what a line weighs, its bag picker, and whether it may be dragged to another bag. */
+  /** In the list by bag: what a line weighs, its bag picker, and the drop of a line dragged by its bag button. */
   readonly weightOf?: BagView['weightOf'] | undefined;
   readonly onPick?: BagView['onPick'];
-  readonly draggable?: boolean | undefined;
+  readonly onDrop?: BagView['onMove'];
 }
 
 const rowContext = ({
@@ -322,19 +323,19 @@ const rowContext = ({
   units,
   weightOf,
   onPick,
-  draggable,
-}: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({ onToggle, onRemove, onOpen, markedId, units, weightOf, onPick, draggable });
+  onDrop,
+}: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({ onToggle, onRemove, onOpen, markedId, units, weightOf, onPick, onDrop });
 
 type RowActions = Omit<RowContext, 'markedId'>;
 
-const rowActions = ({ onToggle, onRemove, onOpen, units, weightOf, onPick, draggable }: RowActions): RowActions => ({
+const rowActions = ({ onToggle, onRemove, onOpen, units, weightOf, onPick, onDrop }: RowActions): RowActions => ({
   onToggle,
   onRemove,
   onOpen,
   units,
   weightOf,
   onPick,
-  draggable,
+  onDrop,
 });
 
 const sameActions = (a: RowActions, b: RowActions): boolean =>
@@ -344,7 +345,7 @@ const sameActions = (a: RowActions, b: RowActions): boolean =>
   a.units === b.units &&
   a.weightOf === b.weightOf &&
   a.onPick === b.onPick &&
-  a.draggable === b.draggable;
+  a.onDrop === b.onDrop;
 
 const sameContext = (a: RowContext, b: RowContext): boolean => sameActions(a, b) && a.markedId === b.markedId;
 
@@ -407,8 +408,7 @@ function BagLayout({ travelers, items, infantTip: _, bagView, units, ...context 
           key={group.key}
           group={group}
           rowLimit={limits[index] ?? 0}
-          onMove={onMove}
-          {...rowContext({ ...context, units, weightOf, onPick, draggable: onMove !== undefined })}
+          {...rowContext({ ...context, units, weightOf, onPick, onDrop: onMove })}
         />
       ))}
     </div>
@@ -418,7 +418,6 @@ function BagLayout({ travelers, items, infantTip: _, bagView, units, ...context 
 interface BagSectionProps extends RowContext {
   readonly group: BagGroup;
   readonly rowLimit: number;
-  readonly onMove: BagView['onMove'];
 }
 
 const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
@@ -426,7 +425,6 @@ const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
   return (
     sameContext(before, after) &&
     before.rowLimit === after.rowLimit &&
-    before.onMove === after.onMove &&
     a.key === b.key &&
     a.title === b.title &&
     a.line === b.line &&
@@ -440,34 +438,11 @@ const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
   );
 };
 
-/** A bag's part of the list, which takes a line dropped on it. */
-const BagSection = memo(function BagSection({ group, rowLimit, onMove, ...context }: BagSectionProps) {
+/** A bag's part of the list, on which a line dragged by its bag button is dropped (`data-bag-key`). */
+const BagSection = memo(function BagSection({ group, rowLimit, ...context }: BagSectionProps) {
   const headingId = useId();
-  const [over, setOver] = useState(false);
-  const carriesLine = (event: DragEvent) => onMove !== undefined && event.dataTransfer.types.includes(LINE_DRAG_TYPE);
   return (
-    <section
-      className="cl-group cl-bag-group"
-      aria-labelledby={headingId}
-      data-bag-key={group.key}
-      data-drop={over ? '' : undefined}
-      onDragOver={(event) => {
-        if (!carriesLine(event)) return;
-        event.preventDefault();
-        event.dataTransfer.dropEffect = 'move';
-        setOver(true);
-      }}
-      onDragLeave={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOver(false);
-      }}
-      onDrop={(event) => {
-        setOver(false);
-        const id = event.dataTransfer.getData(LINE_DRAG_TYPE);
-        if (!carriesLine(event) || id === '') return;
-        event.preventDefault();
-        onMove?.(id, group.key);
-      }}
-    >
+    <section className="cl-group cl-bag-group" aria-labelledby={headingId} data-bag-key={group.key}>
       <BagHeader headingId={headingId} group={group} />
       {group.sections.length === 0 ? (
         <p className="cl-bag-empty">Nothing in it yet</p>
@@ -571,7 +546,7 @@ interface ItemRowProps extends RowActions, ChecklistRow {
  * look at only).
  */
 const ItemRow = memo(
-  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units, weightOf, onPick, draggable }: ItemRowProps) {
+  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units, weightOf, onPick, onDrop }: ItemRowProps) {
     const id = useId();
     const row = useRef<HTMLLIElement>(null);
     useEffect(() => {
@@ -603,21 +578,7 @@ const ItemRow = memo(
       </>
     );
     return (
-      <li
-        ref={row}
-        className="cl-row"
-        data-item-id={item.id}
-        data-marked={marked ? '' : undefined}
-        draggable={draggable === true ? true : undefined}
-        onDragStart={
-          draggable === true
-            ? (event) => {
-                event.dataTransfer.setData(LINE_DRAG_TYPE, item.id);
-                event.dataTransfer.effectAllowed = 'move';
-              }
-            : undefined
-        }
-      >
+      <li ref={row} className="cl-row" data-item-id={item.id} data-marked={marked ? '' : undefined}>
         {/* the box fills the whole touch area of the tick */}
         <span className="cl-tick">
           <span className="cl-check">
@@ -652,7 +613,13 @@ const ItemRow = memo(
         )}
         {onPick !== undefined && (
           <HintTooltip title={bagPickerLabel}>
-            <IconButton className="cl-pick" aria-label={`${bagPickerLabel}: ${item.shownLabel}`} aria-haspopup="menu" onClick={(event) => onPick(item.id, event.currentTarget)}>
+            <IconButton
+              className="cl-pick"
+              aria-label={`${bagPickerLabel}: ${item.shownLabel}`}
+              aria-haspopup="menu"
+              onClick={(event) => onPick(item.id, event.currentTarget)}
+              onPointerDown={onDrop === undefined ? undefined : (event) => dragToBag(event, (bagKey) => onDrop(item.id, bagKey))}
+            >
               <Luggage />
             </IconButton>
           </HintTooltip>
