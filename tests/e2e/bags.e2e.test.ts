@@ -8,6 +8,7 @@ import { Logistics, Trip } from '../../src/models/trip';
 import { Traveler } from '../../src/models/traveler';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, settleAnimations, storedTrips, usePhone } from './harness/phone';
+import { pdfPageTexts } from './harness/pdf_text';
 import { expectReadableAtTwice } from './harness/readable';
 import { createInvite, openChecklist, openPackTogether, rgb, syncLine } from './harness/screens';
 
@@ -176,6 +177,25 @@ describe('the list by bag by keyboard and by drag', () => {
     // the drag opened no picker on its way
     expect(await page.getByRole('menu').count()).toBe(0);
     await expect.poll(async () => (await storedTrips(page))[0]?.checklist.find((item) => item.id === 'shared::bookings')?.edits.bagId).toBe('bag-2');
+  });
+});
+
+describe('the list by bag on paper', () => {
+  it('prints every bag with its weight against its limit, and no bag buttons', async () => {
+    const page = await phone.open({ screen: 'tall', trips: [carryOnTrip()], locale: 'en-GB', initScript: () => (window.print = () => undefined) });
+    const wizard = await openChecklist(page, 'Rome');
+    await showByBag(wizard, 'tall');
+    await wizard.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Print' }).click();
+    await page.emulateMedia({ media: 'print' });
+    const pdf = await page.pdf({ path: 'test-results/bags-print-tall.pdf', width: '210mm', height: '297mm' });
+    const printed = (await pdfPageTexts(new Uint8Array(pdf))).join(' ');
+    await page.emulateMedia({ media: 'screen' });
+    expect(printed).toMatch(/Unassigned \d+ g Lines in no bag yet/);
+    expect(printed).toMatch(/Ana's carry-on \d+\.\d kg of 7\.0 kg Carry-on · Ana Over by \d+\.\d kg/);
+    expect(printed).toMatch(/Ben's carry-on \d+\.\d kg of 7\.0 kg Carry-on · Ben/);
+    expect(printed).toContain('Kids t-shirts × 5 Kit · Baseline for a 6-day trip about 80 g each');
+    expect(printed).not.toContain('Move to a bag');
   });
 });
 

@@ -65,7 +65,7 @@ describe('taking the list along', () => {
     expect(Math.abs((await middle(title)) - 412 / 2)).toBeLessThanOrEqual(1);
     await wizard.getByRole('button', { name: 'More' }).click();
     const menu = page.getByRole('menu');
-    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Untick all', 'Pack together', 'Plan again']);
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Untick all', 'Bags', 'Pack together', 'Plan again']);
     await saveScreen(page, 'take-along-more-menu');
     await expectAccessible(page);
 
