@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { tripWeights } from '../../engine/bags/bag_totals';
-import { wholeParty } from '../../engine/rules/packing_rules';
-import { traveler, tripOf } from '../../engine/testing/trip_fixtures';
 import { Units } from '../../models/enums';
-import { bagGroups } from './bag_groups';
+import { Traveler } from '../../models/traveler';
+import { Trip } from '../../models/trip';
+import { bagGroups, type TripWeights } from './bag_groups';
 import { bagShareText } from './bag_share_text';
 
 const line = (owner: string, key: string, label: string, quantity: number, bagId?: string) => ({
@@ -18,9 +17,14 @@ const line = (owner: string, key: string, label: string, quantity: number, bagId
   ...(bagId === undefined ? {} : { bagId }),
 });
 
-const trip = tripOf({
+const wholeParty = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
+const trip = Trip.fromJson({
+  id: 'rome',
   destinationName: 'Rome',
-  roster: [traveler('Ana'), traveler('Kit', 'child', 'moderate', 6)],
+  roster: [
+    { id: 'Ana', name: 'Ana', type: 'adult' },
+    { id: 'Kit', name: 'Kit', type: 'child', ageYears: 6 },
+  ],
   checklist: [line('Ana', 'tops', 'T-shirts', 3, 'b1'), line('Kit', 'tops', 'Kids t-shirts', 2, 'b1'), line('shared', 'umbrella', 'Compact umbrella', 1), line('Ana', 'socks', 'Socks', 3, 'gone')],
   bags: [
     { id: 'b1', name: "Ana's carry-on", type: 'carryOn', ownerId: 'Ana', emptyGrams: 6500, limitGrams: 7000 },
@@ -28,9 +32,21 @@ const trip = tripOf({
   ],
 });
 
+// as the engine weighs them: t-shirts 150 g, a child's 80 g, socks 50 g, an umbrella 250 g; the line in a deleted bag is unassigned
+const [carryOn, snacks] = trip.bags;
+const weights: TripWeights = {
+  bags: [
+    ...(carryOn === undefined ? [] : [{ bag: carryOn, grams: 6500 + 3 * 150 + 2 * 80, overGrams: 110 }]),
+    ...(snacks === undefined ? [] : [{ bag: snacks, grams: 0, overGrams: undefined }]),
+  ],
+  unassignedGrams: 3 * 50 + 250,
+  personGrams: new Map(),
+  tripGrams: 7510,
+};
+
 describe('bagGroups', () => {
   it('puts the lines in no bag (or in one deleted meanwhile) first, then every bag with its weight and owner', () => {
-    const groups = bagGroups(trip.bags, [...trip.roster, wholeParty], trip.checklist, tripWeights(trip), Units.metric, wholeParty.id);
+    const groups = bagGroups(trip.bags, [...trip.roster, wholeParty], trip.checklist, weights, Units.metric, wholeParty.id);
     expect(groups.map((group) => [group.title, group.line, group.total, group.overBy])).toEqual([
       ['Unassigned', 'Lines in no bag yet', '400 g', undefined],
       ["Ana's carry-on", 'Carry-on · Ana', '7.1 kg of 7.0 kg', 'Over by 110 g'],
@@ -46,7 +62,7 @@ describe('bagGroups', () => {
 
 describe('bagShareText', () => {
   it('writes the list by bag, with the weights in the units shown', () => {
-    expect(bagShareText(trip, wholeParty, tripWeights(trip), Units.us)).toBe(
+    expect(bagShareText(trip, wholeParty, weights, Units.us)).toBe(
       [
         'Rome',
         'Dates not set · 2 people',
