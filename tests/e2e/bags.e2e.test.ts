@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../src/base/date_time';
-import { Palette } from '../../src/design/tokens';
+import { Palette } from '../../src/design/palette';
 import { TripEdits } from '../../src/engine/trip_edits';
 import { BagPolicy, TransportMode, WizardStep } from '../../src/models/enums';
 import { Logistics, Trip } from '../../src/models/trip';
@@ -79,7 +79,7 @@ describe.each(screens)('bags on the %s phone', (screen) => {
     await ana.getByText(metric ? /^\d+\.\d kg of 7\.0 kg$/ : /^\d+\.\d lb of 15\.4 lb$/).waitFor();
     const over = ana.getByText(/^Over by /);
     await over.waitFor();
-    expect(await over.evaluate((element) => getComputedStyle(element).color)).toBe(rgb(Palette.error));
+    expect(await over.evaluate((element) => getComputedStyle(element).color)).toBe(rgb(Palette.warning));
     await line(ana, 'ana::socks').getByText(metric ? 'about 50 g each' : 'about 1.8 oz each').waitFor();
     await settleAnimations(page);
     await saveScreen(page, `bags-by-bag-over-${metric ? 'metric' : 'us'}-${screen}`);
