@@ -10,7 +10,7 @@ import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, settleAnimations, storedTrips, usePhone } from './harness/phone';
 import { pdfPageTexts } from './harness/pdf_text';
 import { expectReadableAtTwice } from './harness/readable';
-import { createInvite, openChecklist, openPackTogether, rgb, syncLine } from './harness/screens';
+import { createInvite, openChecklist, openPackTogether, rgb, syncLine, wizardOf } from './harness/screens';
 
 const phone = usePhone();
 
@@ -210,8 +210,9 @@ describe('bags on a shared trip', () => {
     const joined = await phone.open({ screen: 'short', locale: 'en-GB' });
     await joined.goto(link);
     await joined.getByRole('button', { name: 'Join' }).click();
-    await joined.getByRole('article').filter({ hasText: 'Rome' }).getByText('Shared', { exact: true }).waitFor();
-    const joinedList = await openChecklist(joined, 'Rome');
+    // a trip joined opens at its list
+    const joinedList = wizardOf(joined);
+    await joinedList.getByRole('checkbox').first().waitFor();
     for (const list of [ownerList, joinedList]) {
       await expect.poll(() => syncLine(list).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
     }
