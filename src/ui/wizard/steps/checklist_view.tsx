@@ -359,6 +359,17 @@ interface PersonSectionProps extends RowContext {
   readonly infantTip: SideMarker | undefined;
 }
 
+/** Two groups' categories show the same, row for row. */
+function sameSections(a: readonly CategorySection<ChecklistRow>[], b: readonly CategorySection<ChecklistRow>[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((section, index) => {
+      const other = b[index];
+      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
+    })
+  );
+}
+
 const samePerson = (before: PersonSectionProps, after: PersonSectionProps): boolean => {
   const [a, b] = [before.group, after.group];
   return (
@@ -369,11 +380,7 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
     a.name === b.name &&
     a.line === b.line &&
     a.isInfant === b.isInfant &&
-    a.sections.length === b.sections.length &&
-    a.sections.every((section, index) => {
-      const other = b.sections[index];
-      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
-    })
+    sameSections(a.sections, b.sections)
   );
 };
 
@@ -433,11 +440,7 @@ const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
     a.line === b.line &&
     a.total === b.total &&
     a.overBy === b.overBy &&
-    a.sections.length === b.sections.length &&
-    a.sections.every((section, index) => {
-      const other = b.sections[index];
-      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
-    })
+    sameSections(a.sections, b.sections)
   );
 };
 
