@@ -46,8 +46,14 @@ function editsWith(item: ChecklistItem, changes: LineChanges): ItemEdits {
     category: changes.category === undefined ? edits.category : over(item.category, changes.category),
     note: note === undefined ? edits.note : note === '' ? undefined : note,
     bagId: changes.bagId === undefined ? edits.bagId : changes.bagId === '' ? undefined : changes.bagId,
-    weightGrams: changes.weightGrams === undefined || (changes.weightGrams !== null && !isWeight(changes.weightGrams)) ? edits.weightGrams : (changes.weightGrams ?? undefined),
+    weightGrams: weightWith(edits.weightGrams, changes.weightGrams),
   });
+}
+
+/** The user's weight of a piece after `change`: null takes it off, a figure that is no weight keeps the one held. */
+function weightWith(held: number | undefined, change: number | null | undefined): number | undefined {
+  if (change === null) return undefined;
+  return change !== undefined && isWeight(change) ? change : held;
 }
 
 const sameEdits = (a: ItemEdits, b: ItemEdits): boolean => a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());

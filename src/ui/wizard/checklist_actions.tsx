@@ -59,8 +59,8 @@ interface UntickQuestion {
 
 /**
  * The checklist's "More" menu in the wizard header: share the list as text (by bag while the
- * list is shown by bag), print it, untick every item, edit the bags, pack together with other phones (when the app has a sync server), or
- * plan the trip again. It reads the trip and the units only when the menu opens or an entry
+ * list is shown by bag), print it, untick every item, edit the bags, pack together with
+ * other phones (when the app has a sync server), or plan the trip again. It reads the trip and the units only when the menu opens or an entry
  * is chosen, so that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
