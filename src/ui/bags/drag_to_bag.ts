@@ -26,7 +26,9 @@ export function dragToBag(event: ReactPointerEvent<HTMLElement>, onDrop: (bagKey
   let target: HTMLElement | null = null;
   let pointer = start;
   let frame = 0;
-  handle.setPointerCapture(event.pointerId);
+  // the document hears the pointer wherever it goes, a mouse's as a finger's
+  const page = handle.ownerDocument;
+  const pointerId = event.pointerId;
 
   const mark = (next: HTMLElement | null) => {
     if (next === target) return;
@@ -45,6 +47,7 @@ export function dragToBag(event: ReactPointerEvent<HTMLElement>, onDrop: (bagKey
     frame = requestAnimationFrame(scrollNearEdge);
   };
   const move = (moved: PointerEvent) => {
+    if (moved.pointerId !== pointerId) return;
     pointer = { x: moved.clientX, y: moved.clientY };
     if (!dragging && Math.hypot(pointer.x - start.x, pointer.y - start.y) < DRAG_START_PX) return;
     if (!dragging) {
@@ -55,23 +58,29 @@ export function dragToBag(event: ReactPointerEvent<HTMLElement>, onDrop: (bagKey
     if (frame === 0) frame = requestAnimationFrame(scrollNearEdge);
   };
   const finish = (drop: boolean) => {
-    handle.removeEventListener('pointermove', move);
-    handle.removeEventListener('pointerup', up);
-    handle.removeEventListener('pointercancel', cancel);
+    page.removeEventListener('pointermove', move);
+    page.removeEventListener('pointerup', up);
+    page.removeEventListener('pointercancel', cancel);
     if (frame !== 0) cancelAnimationFrame(frame);
     row?.removeAttribute('data-dragging');
     const key = target?.getAttribute('data-bag-key');
     mark(null);
     if (!dragging) return;
-    // the click that follows the release belongs to the drag
-    handle.addEventListener('click', (click) => click.stopPropagation(), { capture: true, once: true });
+    // a click that follows the release at once belongs to the drag (a finger that moved gives none)
+    const swallow = (click: MouseEvent) => click.stopPropagation();
+    handle.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => handle.removeEventListener('click', swallow, { capture: true }), 0);
     if (drop && key !== null && key !== undefined) onDrop(key);
   };
-  const up = () => finish(true);
-  const cancel = () => finish(false);
-  handle.addEventListener('pointermove', move);
-  handle.addEventListener('pointerup', up);
-  handle.addEventListener('pointercancel', cancel);
+  const up = (ended: PointerEvent) => {
+    if (ended.pointerId === pointerId) finish(true);
+  };
+  const cancel = (ended: PointerEvent) => {
+    if (ended.pointerId === pointerId) finish(false);
+  };
+  page.addEventListener('pointermove', move);
+  page.addEventListener('pointerup', up);
+  page.addEventListener('pointercancel', cancel);
 }
 
 function bagUnder(point: { readonly x: number; readonly y: number }): HTMLElement | null {

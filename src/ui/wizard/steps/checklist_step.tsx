@@ -159,7 +159,7 @@ export function ChecklistStep() {
         // with a large text size the controls go under the count rather than cut it
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
           <Typography variant="titleSmall" component="p" noWrap sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
-            {progress}
+            <span>{progress}</span>
             {tripWeight !== undefined && <TripWeight text={tripWeight} />}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>
@@ -170,7 +170,7 @@ export function ChecklistStep() {
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Typography variant="titleMedium" component="p">
-              {progress}
+              <span>{progress}</span>
               {tripWeight !== undefined && <TripWeight text={tripWeight} />}
             </Typography>
             <SyncStatusLine tripId={trip.id} />
