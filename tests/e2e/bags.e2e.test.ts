@@ -169,7 +169,11 @@ describe('the list by bag by keyboard and by drag', () => {
     await expect.poll(() => wizard.locator('[data-drop]').count()).toBe(1);
     const ben = bag(wizard, "Ben's carry-on");
     await expect.poll(async () => (await ben.boundingBox())?.y ?? 9999, { timeout: 8000 }).toBeLessThan(500);
-    const to = await ben.getByRole('heading', { name: "Ben's carry-on" }).boundingBox();
+    // away from the edge, the list stops scrolling and the bag stays where it is measured
+    await touch('touchMove', x, list.y + list.height / 2);
+    const heading = ben.getByRole('heading', { name: "Ben's carry-on" });
+    await heading.scrollIntoViewIfNeeded();
+    const to = await heading.boundingBox();
     if (to === null) throw new Error('The bag is not on screen.');
     await touch('touchMove', to.x + 20, to.y + 10);
     await touch('touchEnd', to.x + 20, to.y + 10);
