@@ -63,3 +63,9 @@ export function atLocalTime(date: DateTime, hour: number, minute: number): DateT
   const day = dateOnly(date);
   return DateTime.local(day.year, day.month, day.day, hour, minute);
 }
+
+/** The day of the week of a value's calendar date: 0 for Sunday to 6 for Saturday. */
+export function weekday(date: DateTime): number {
+  // 1 January 1970 was a Thursday
+  return (((Math.floor(dateOnly(date).epochMs / MS_PER_DAY) + 4) % 7) + 7) % 7;
+}
