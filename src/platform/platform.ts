@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesBackend } from '../services/preferences_store';
 import type { SyncBindings } from '../state/pack_together/sync_bindings';
+import type { ReminderNotifications } from '../state/todos/reminder_notifications';
 import { AndroidSystemBack } from './android_system_back';
 import { copyText } from './clipboard';
 import { deviceInfo, deviceLanguageTags, type DeviceInfo } from './device_info';
@@ -13,6 +14,7 @@ import type { ReloadToUpdate } from './service_worker';
 import type { SystemBack } from './system_back';
 import type { ShareOutcome, TextToShare } from './text_share';
 import { syncPlatform } from './pack_together/sync_platform';
+import { localNotifications } from './todos/local_notifications';
 import { openExternalUrl } from './url_launcher';
 import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
@@ -44,6 +46,8 @@ export interface Platform {
   readonly sync: SyncBindings;
   /** Invite links the app is opened with. */
   readonly inviteLinks: InviteLinks;
+  /** The phone's notifications, for the to-dos' reminders; none on the web. */
+  readonly reminders: ReminderNotifications | undefined;
 }
 
 export function createPlatform(): Platform {
@@ -65,6 +69,7 @@ export function createPlatform(): Platform {
     print: (jobName) => import('./print_page').then((module) => module.printPage(jobName)),
     sync: syncPlatform(),
     inviteLinks: inviteLinks(),
+    reminders: Capacitor.isNativePlatform() ? localNotifications() : undefined,
   };
 }
 
