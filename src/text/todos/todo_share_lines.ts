@@ -1,6 +1,6 @@
 import type { Trip } from '../../models/trip';
 import { todoDays } from './todo_days';
-import { beforeYouGoTitle, todoOwnerName } from './todo_text';
+import { beforeYouGoTitle, todoNoteLine, todoOwnerName } from './todo_text';
 
 /**
  * "Before you go" as lines of text, for a shared list and for paper: each due day's heading,
@@ -16,7 +16,7 @@ export function todoShareLines(trip: Trip, partyId: string): readonly string[] {
       day.heading,
       ...day.todos.flatMap((todo) => [
         `${todo.done ? '☑' : '☐'} ${todo.shownLabel} · ${todoOwnerName(todo.shownTravelerId, trip.roster, partyId)}`,
-        ...(todo.edits.note === undefined ? [] : [`  Note: ${todo.edits.note}`]),
+        ...(todo.edits.note === undefined ? [] : [`  ${todoNoteLine(todo.edits.note)}`]),
       ]),
     ]),
   ];

@@ -64,6 +64,11 @@ export function todoProgress(done: number, total: number): string {
 
 export const noTodosText = 'Nothing to do before you go yet. "Rebuild" on the packing list suggests to-dos for this trip; add your own here.';
 
+/** Under a to-do, and in a shared list: the user's own words on it. */
+export function todoNoteLine(note: string): string {
+  return `Note: ${note}`;
+}
+
 export function todoRemovedMessage(label: string): string {
   return `Removed ${label}.`;
 }

@@ -33,6 +33,7 @@ import { loadUnitsSheet } from './use_units_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
 /** The floating button: its label's line with 14 px above and below, at least 56 px. */
@@ -92,6 +93,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
             Could not read saved trips. {errorText(trips.error)}
           </Typography>
         )}
+        {trips.status === 'data' && <DepartureBanner trips={trips.value} onOpen={onOpenTrip} />}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
           <TripCards trips={trips.value} packedTogether={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
@@ -200,6 +202,8 @@ export function HomeScreen() {
       afterFirstContentfulPaint(() => {
         platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
         void registry.read(unreadTripsEntry).check();
+        // the to-dos' reminders follow the trips from here on: moved with changed dates, cancelled with a deleted trip
+        void import('../../state/todos/reminders_entry').then((module) => registry.read(module.remindersEntry)).catch(() => undefined);
       }),
     [platform, registry],
   );
