@@ -45,7 +45,7 @@ export function DepartureBanner({ trips, onOpen }: DepartureBannerProps) {
           py: 1.25,
           borderRadius: 3,
           bgcolor: 'selectedTint',
-          borderLeft: 4,
+          border: 1,
           borderColor: 'primary.main',
         }}
       >
