@@ -5,9 +5,8 @@ import { traveler, tripOf } from '../engine/testing/trip_fixtures';
 import { TodoListEdits } from '../engine/todos/todo_list_edits';
 import { TripEdits } from '../engine/trip_edits';
 import type { Trip } from '../models/trip';
-import { applyTripChange } from './apply_trip_change';
-import { problemOfChange, readTripFromDoc } from './read_trip_from_doc';
-import { writeTripToDoc } from './write_trip_to_doc';
+import { problemOfChange } from './read_trip_from_doc';
+import { editOn as edit, meet, phonesSharing, readAtChecklist as read } from './testing/doc_phones';
 
 // The to-dos of a shared trip: one record each, every field of it (the user's edits too) merging on its own.
 
@@ -19,45 +18,16 @@ const planned = TripEdits.regenerate(
   now,
 );
 
-function read(doc: Y.Doc): Trip {
-  const reading = readTripFromDoc(doc, { step: 'checklist', furthestStep: 'checklist' });
-  if (!reading.ok) throw new Error(`the document did not read: ${reading.reason}`);
-  return reading.trip;
-}
-
-function phones(count: number): Y.Doc[] {
-  const first = new Y.Doc();
-  writeTripToDoc(first, planned);
-  return [
-    first,
-    ...Array.from({ length: count - 1 }, () => {
-      const doc = new Y.Doc();
-      Y.applyUpdate(doc, Y.encodeStateAsUpdate(first));
-      return doc;
-    }),
-  ];
-}
-
-function meet(docs: readonly Y.Doc[]): void {
-  const updates = docs.map((doc) => Y.encodeStateAsUpdate(doc));
-  for (const doc of docs) for (const update of updates) Y.applyUpdate(doc, update);
-}
-
-function edit(doc: Y.Doc, change: (trip: Trip) => Trip | undefined): void {
-  const before = read(doc);
-  applyTripChange(doc, before, change(before) ?? before);
-}
-
 const todo = (trip: Trip, id = CHECK_IN) => trip.todos.find((each) => each.id === id);
 
 describe('the to-dos of a shared trip', () => {
   it('read back from the document as the phone that shared them holds them', () => {
-    const doc = phones(1)[0] ?? new Y.Doc();
+    const doc = phonesSharing(planned, 1)[0] ?? new Y.Doc();
     expect(read(doc).todos.map((each) => each.toJson())).toEqual(planned.todos.map((each) => each.toJson()));
   });
 
   it('keep a tick, a new label and a due day made at once on three phones, and a to-do one of them added', () => {
-    const [one, two, three] = phones(3) as [Y.Doc, Y.Doc, Y.Doc];
+    const [one, two, three] = phonesSharing(planned, 3) as [Y.Doc, Y.Doc, Y.Doc];
     edit(one, (trip) => TodoListEdits.toggleTodo(trip, CHECK_IN, now));
     edit(two, (trip) => TodoListEdits.editTodo(trip, CHECK_IN, { label: 'Check in for both', travelerId: 'B' }, now));
     edit(three, (trip) => TodoListEdits.editTodo(trip, CHECK_IN, { due: { daysBefore: 2 } }, now));
@@ -71,7 +41,7 @@ describe('the to-dos of a shared trip', () => {
   });
 
   it('keep a tick made on one phone through a rebuild made meanwhile on another', () => {
-    const [one, two] = phones(2) as [Y.Doc, Y.Doc];
+    const [one, two] = phonesSharing(planned, 2) as [Y.Doc, Y.Doc];
     edit(one, (trip) => TodoListEdits.toggleTodo(trip, CHECK_IN, now));
     const longer = (trip: Trip) => TripEdits.regenerate(tripOf({ ...trip.toJson(), endDate: '2026-06-12' }), now);
     edit(two, longer);
@@ -86,7 +56,7 @@ describe('the to-dos of a shared trip', () => {
 
 describe("the server's check of a change to a to-do", () => {
   function problemOf(key: string, value: unknown): string | undefined {
-    const doc = phones(1)[0] ?? new Y.Doc();
+    const doc = phonesSharing(planned, 1)[0] ?? new Y.Doc();
     let changed: Y.Transaction['changed'] | undefined;
     doc.on('afterTransaction', (transaction: Y.Transaction) => {
       changed = transaction.changed;

@@ -1,18 +1,14 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { parseIso8601 } from '../../base/date_time';
 import { dateKey, dateOnly } from '../../base/dates';
-import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import type { NewTodo, TodoChanges } from '../../engine/todos/todo_list_edits';
 import { sameDue, type TodoDue, type TripTodo } from '../../models/todos/trip_todo';
 import { dueChoices, dueText, onADateLabel, removeTodoLabel } from '../../text/todos/todo_text';
 import { ChoiceSelect, type Choice } from '../parts/choice_select';
+import { FormSheet } from '../parts/form_sheet';
 import { useBackCloses } from '../platform_context';
-import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
 
 /** Someone a to-do may be for, as the owner choice names them. */
 export interface TodoOwner {
@@ -101,10 +97,8 @@ function changesOf(start: TodoDraft, draft: TodoDraft): TodoChanges | undefined 
  */
 export function TodoSheet(props: TodoSheetProps) {
   const { open, owners, startKey, onExited } = props;
-  const titleId = useId();
   const [start] = useState(() => draftOf(props.todo, owners, startKey));
   const [draft, setDraft] = useState(start);
-  const { keyboardHeight } = useKeyboardHeight();
   const change = (changes: Partial<TodoDraft>) => setDraft((current) => ({ ...current, ...changes }));
   const adding = props.todo === undefined;
 
@@ -120,81 +114,15 @@ export function TodoSheet(props: TodoSheetProps) {
   useBackCloses(open, close);
 
   return (
-    <Drawer
-      anchor="bottom"
+    <FormSheet
       open={open}
+      title={adding ? 'Add a to-do' : start.label}
+      subtitle={props.todo?.reason}
       onClose={close}
-      // over the wizard, itself a modal dialog
-      sx={{ zIndex: 'modal' }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { bottom: `${keyboardHeight}px`, maxHeight: `calc(92dvh - ${keyboardHeight}px)` },
-        },
-        transition: { onExited },
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (adding) add();
-          else close();
-        }}
-        sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
-        <Box sx={{ px: 2.5, pt: 2.5, pb: 1 }}>
-          <Typography id={titleId} variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
-            {adding ? 'Add a to-do' : start.label}
-          </Typography>
-          {props.todo !== undefined && (
-            <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
-              {props.todo.reason}
-            </Typography>
-          )}
-        </Box>
-        <Box sx={{ overflowY: 'auto', minHeight: 0, px: 2.5, pt: 1.5, pb: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextField
-            label="To-do"
-            value={draft.label}
-            onChange={(event) => change({ label: event.target.value })}
-            autoFocus={adding}
-            fullWidth
-            autoComplete="off"
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
-          />
-          <ChoiceSelect
-            label="Who"
-            value={draft.travelerId}
-            choices={owners.map((owner) => ({ value: owner.id, label: owner.name }))}
-            onChange={(travelerId) => change({ travelerId })}
-          />
-          <ChoiceSelect label="When" value={draft.when} choices={whenChoices(draft)} onChange={(when) => change({ when })} />
-          {draft.when === ON_A_DATE && (
-            <TextField
-              label="Date"
-              type="date"
-              value={draft.date}
-              onChange={(event) => change({ date: event.target.value })}
-              fullWidth
-              slotProps={{ inputLabel: { shrink: true } }}
-            />
-          )}
-          <TextField
-            label="Note"
-            value={draft.note}
-            onChange={(event) => change({ note: event.target.value })}
-            fullWidth
-            multiline
-            minRows={1}
-            maxRows={4}
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, px: 2.5, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      onSubmit={adding ? add : close}
+      onExited={onExited}
+      actions={
+        <>
           {props.todo !== undefined ? (
             <Button color="error" onClick={props.onRemove} sx={{ minHeight: 48 }}>
               {removeTodoLabel}
@@ -207,8 +135,45 @@ export function TodoSheet(props: TodoSheetProps) {
           <Button type="submit" variant="contained" sx={{ minHeight: 48, minWidth: 96 }}>
             {adding ? 'Add' : 'Done'}
           </Button>
-        </Box>
-      </Box>
-    </Drawer>
+        </>
+      }
+    >
+      <TextField
+        label="To-do"
+        value={draft.label}
+        onChange={(event) => change({ label: event.target.value })}
+        autoFocus={adding}
+        fullWidth
+        autoComplete="off"
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+      />
+      <ChoiceSelect
+        label="Who"
+        value={draft.travelerId}
+        choices={owners.map((owner) => ({ value: owner.id, label: owner.name }))}
+        onChange={(travelerId) => change({ travelerId })}
+      />
+      <ChoiceSelect label="When" value={draft.when} choices={whenChoices(draft)} onChange={(when) => change({ when })} />
+      {draft.when === ON_A_DATE && (
+        <TextField
+          label="Date"
+          type="date"
+          value={draft.date}
+          onChange={(event) => change({ date: event.target.value })}
+          fullWidth
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+      )}
+      <TextField
+        label="Note"
+        value={draft.note}
+        onChange={(event) => change({ note: event.target.value })}
+        fullWidth
+        multiline
+        minRows={1}
+        maxRows={4}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+      />
+    </FormSheet>
   );
 }
