@@ -14,6 +14,7 @@ import type { SyncBindings } from './pack_together/sync_bindings';
 import type { ReminderNotifications } from './todos/reminder_notifications';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
+import { ThemeController } from './theme_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
 
@@ -97,6 +98,9 @@ export const unitsEntry = entry(
   'units',
   (registry) => new UnitsController(registry.read(preferencesEntry), unitsForRegion(registry.read(languageTagsEntry))),
 );
+
+/** The look the screens are drawn in: the user's choice, else the device's light or dark. */
+export const themeEntry = entry('theme', (registry) => new ThemeController(registry.read(preferencesEntry)));
 
 export interface RegistryOptions {
   /** The store that start-up opened. */

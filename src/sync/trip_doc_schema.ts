@@ -110,6 +110,7 @@ export const checklistList: RecordList = {
     reasonTempsF: 'figures',
     checked: 'yesNo',
     sort: 'number',
+    packedOn: 'text',
     ...Object.fromEntries(Object.values(itemEditForms).map((form) => [form.jsonKey, form.kind])),
   },
 };

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
+import { packedOnLine } from '../../text/format';
 import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { FormSheet } from '../parts/form_sheet';
 import { useBackCloses } from '../platform_context';
@@ -56,7 +57,7 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
     <FormSheet
       open={open}
       title={start.label}
-      subtitle={reason}
+      subtitles={[reason, ...(item.checked && item.packedOn !== undefined ? [packedOnLine(item.packedOn)] : [])]}
       onClose={close}
       onSubmit={close}
       onExited={onExited}

@@ -8,8 +8,8 @@ import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
 interface FormSheetProps {
   readonly open: boolean;
   readonly title: string;
-  /** A muted line under the title. */
-  readonly subtitle?: string | undefined;
+  /** Muted lines under the title. */
+  readonly subtitles?: readonly string[];
   /** A tap outside the sheet, or Escape. */
   readonly onClose: () => void;
   /** Enter in a field, or the submit button among the actions. */
@@ -26,7 +26,7 @@ interface FormSheetProps {
  * A sheet of fields from the bottom of the screen, over the wizard: a title, the fields, and
  * the buttons, kept above an open keyboard so that the field being typed in stays in sight.
  */
-export function FormSheet({ open, title, subtitle, onClose, onSubmit, onExited, children, actions }: FormSheetProps) {
+export function FormSheet({ open, title, subtitles = [], onClose, onSubmit, onExited, children, actions }: FormSheetProps) {
   const titleId = useId();
   const { keyboardHeight } = useKeyboardHeight();
   return (
@@ -59,11 +59,11 @@ export function FormSheet({ open, title, subtitle, onClose, onSubmit, onExited, 
           <Typography id={titleId} variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
             {title}
           </Typography>
-          {subtitle !== undefined && (
-            <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
-              {subtitle}
+          {subtitles.map((line, index) => (
+            <Typography key={index} variant="bodyMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
+              {line}
             </Typography>
-          )}
+          ))}
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 2.5, pt: 1.5, pb: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {children}

@@ -117,7 +117,7 @@ export function TodoSheet(props: TodoSheetProps) {
     <FormSheet
       open={open}
       title={adding ? 'Add a to-do' : start.label}
-      subtitle={props.todo?.reason}
+      subtitles={props.todo === undefined ? [] : [props.todo.reason]}
       onClose={close}
       onSubmit={adding ? add : close}
       onExited={onExited}
