@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, settleAnimations, storedTrips, usePhone } from './harness/phone';
 import { expectReadableAtTwice } from './harness/readable';
-import { createInvite, openChecklist, openPackTogether, syncLine } from './harness/screens';
+import { checklistLines, createInvite, openChecklist, openPackTogether, phoneNameField, syncLine, wizardOf } from './harness/screens';
 import { packingTrip } from './harness/trips';
 
 const phone = usePhone();
@@ -120,14 +120,18 @@ describe('the to-dos of a shared trip', () => {
     const owner = await phone.open({ trips: [packingTrip()], now: beforePorto });
     const ownerList = await openChecklist(owner, 'Porto');
     const sheet = await openPackTogether(owner, ownerList);
-    const link = await createInvite(sheet, 'Can edit');
+    const link = await createInvite(sheet, 'Can edit', "Ana's phone");
     await owner.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     const joined = await phone.open({ now: beforePorto });
     await joined.goto(link);
-    await joined.getByRole('dialog', { name: 'Join the trip to Porto?' }).getByRole('button', { name: 'Join' }).click();
-    await joined.getByText('The trip to Porto is on your list.').waitFor();
-    const joinedWizard = await openChecklist(joined, 'Porto');
+    const question = joined.getByRole('dialog', { name: 'Join the trip to Porto?' });
+    await phoneNameField(question).fill("Ben's phone");
+    await question.getByRole('button', { name: 'Join' }).click();
+    await question.waitFor({ state: 'detached' });
+    // joining opens the trip
+    const joinedWizard = wizardOf(joined);
+    await checklistLines(joinedWizard).first().waitFor();
     await expect.poll(() => syncLine(joinedWizard).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
     await joinedWizard.getByRole('tab', { name: /^Before you go/ }).tap();
     const joinedTodos = joinedWizard.getByRole('region', { name: 'Before you go' });
