@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { memo, useId, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useState, type ReactNode } from 'react';
 import { wholeParty } from '../../engine/rules/packing_rules';
 import type { Trip } from '../../models/trip';
 import { todoFocusEntry } from '../../state/todos/todo_focus';
@@ -31,8 +31,10 @@ interface ChecklistPartsProps {
  * screen opens on the packing list, unless the home screen asked for the to-dos.
  */
 export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHide, children }: ChecklistPartsProps) {
-  const registry = useRegistry();
-  const [part, setPart] = useState<Part>(() => (registry.read(todoFocusEntry).take(trip.id) ? 'todos' : 'packing'));
+  const focus = useRegistry().read(todoFocusEntry);
+  const [part, setPart] = useState<Part>(() => (focus.state === trip.id ? 'todos' : 'packing'));
+  // asked once: the next checklist screen of the trip opens on its packing list again
+  useEffect(() => void focus.take(trip.id), [focus, trip.id]);
   const id = useId();
   const open = openTodoCount(trip.todos);
   return (
