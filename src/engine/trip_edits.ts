@@ -18,6 +18,7 @@ import { newId } from '../base/ids';
 import { homeBags, inHomeBag, packedInBags } from './bags/default_bags';
 import { carriedEdits, editsInCopy } from './list_editing/list_edits';
 import { PackingRules, wholeParty } from './rules/packing_rules';
+import { TodoListEdits } from './todos/todo_list_edits';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -187,14 +188,14 @@ export const TripEdits = Object.freeze({
     if (step !== WizardStep.checklist) return trimmed.copyWith({ step, updatedAt: now });
     const firstBuild = trimmed.furthestStep !== WizardStep.checklist;
     const packed = packedInBags(trimmed, regeneratedChecklist(trimmed), firstBuild, wholeParty.id, makeId);
-    return trimmed.copyWith({ step, ...packed, updatedAt: now });
+    return trimmed.copyWith({ step, ...packed, todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /** A fresh checklist for the trip, names trimmed, that keeps the user's ticks and own items; new lines go in their owners' bags. */
   regenerate(trip: Trip, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
     const packed = packedInBags(trimmed, regeneratedChecklist(trimmed), false, wholeParty.id, newId);
-    return trimmed.copyWith({ checklist: packed.checklist, updatedAt: now });
+    return trimmed.copyWith({ checklist: packed.checklist, todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /**
@@ -204,6 +205,7 @@ export const TripEdits = Object.freeze({
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
    * its checklist is built, with the changes and removals the user made of them here.
+   * Its to-dos come along as its own items do, unticked, their due days counted back.
    * Every id comes from `makeId`.
    */
   planAgain(source: Trip, makeId: () => string, now: DateTime): Trip {
@@ -229,6 +231,7 @@ export const TripEdits = Object.freeze({
       coldTolerance: source.coldTolerance,
       routine: routineInCopy(source.routine, copiedIds),
       checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
+      todos: TodoListEdits.todosInCopy(source, copiedOwner(copiedIds), makeId),
       // under their own ids, which the carried lines name; a bag of someone not copied is the whole party's
       bags: source.bags.map((bag) => bag.copyWith({ ownerId: copiedOwner(copiedIds)(bag.ownerId) ?? wholeParty.id })),
       createdAt: now,

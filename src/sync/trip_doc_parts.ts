@@ -13,6 +13,7 @@ import {
   ROUTINE_ROOT,
   routineFieldKinds,
   TRIP_ROOT,
+  todoList,
   tripFieldKinds,
   type FieldKinds,
   type RecordList,
@@ -40,6 +41,7 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(rosterList, trip.roster),
     keyed(itineraryList, trip.events),
     keyed(checklistList, trip.checklist),
+    keyed(todoList, trip.todos),
     keyed(bagsList, trip.bags),
   ]);
   return { fields, lists };

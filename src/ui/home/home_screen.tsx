@@ -34,6 +34,7 @@ import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
 /** The floating button: its label's line with 14 px above and below, at least 56 px. */
@@ -106,6 +107,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
             Could not read saved trips. {errorText(trips.error)}
           </Typography>
         )}
+        {trips.status === 'data' && <DepartureBanner trips={trips.value} onOpen={onOpenTrip} />}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
           <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
@@ -227,6 +229,8 @@ export function HomeScreen() {
       afterFirstContentfulPaint(() => {
         platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
         void registry.read(unreadTripsEntry).check();
+        // the to-dos' reminders follow the trips from here on: moved with changed dates, cancelled with a deleted trip
+        void import('../../state/todos/reminders_entry').then((module) => registry.read(module.remindersEntry)).catch(() => undefined);
       }),
     [platform, registry],
   );

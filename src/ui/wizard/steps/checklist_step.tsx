@@ -46,6 +46,7 @@ import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
+import { ChecklistParts } from '../../todos/checklist_parts';
 import { typicalWeight } from '../../../engine/bags/typical_weights';
 import { tripWeightText } from '../../../text/bags/bag_text';
 import { useBagView } from '../../bags/use_bag_view';
@@ -155,6 +156,7 @@ export function ChecklistStep() {
     <Box component="section" aria-label="Checklist">
       <ChecklistPrintStyles />
       <ChecklistPrintHeader trip={trip} />
+      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS} printHide={PRINT_HIDE}>
       {compact ? (
         // with a large text size the controls go under the count rather than cut it
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
@@ -208,6 +210,7 @@ export function ChecklistStep() {
         {/* room to scroll the end of the list clear of a brief message, which floats over it */}
         <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
       </Box>
+      </ChecklistParts>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}
