@@ -27,6 +27,8 @@ export interface ChecklistItemFields {
   readonly sort: number;
   /** The user's changes over the line as made; none when omitted. */
   readonly edits?: ItemEdits | undefined;
+  /** The rules' line went unused on the most recent trips like this one, as their reviews say. */
+  readonly notUsedBefore?: boolean | undefined;
 }
 
 export interface ChecklistItemChanges {
@@ -59,6 +61,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly checked: boolean;
   readonly sort: number;
   readonly edits: ItemEdits;
+  readonly notUsedBefore: boolean;
 
   constructor(fields: ChecklistItemFields) {
     this.id = fields.id;
@@ -73,6 +76,7 @@ export class ChecklistItem implements ChecklistItemFields {
     this.checked = fields.checked;
     this.sort = Math.trunc(fields.sort);
     this.edits = fields.edits ?? ItemEdits.none;
+    this.notUsedBefore = fields.notUsedBefore === true;
   }
 
   /** The user's own items, added by hand. */
@@ -131,6 +135,7 @@ export class ChecklistItem implements ChecklistItemFields {
       checked: this.checked,
       sort: this.sort,
       ...this.edits.toJson(),
+      ...(this.notUsedBefore ? { notUsedBefore: true } : {}),
     };
   }
 
@@ -148,6 +153,8 @@ export class ChecklistItem implements ChecklistItemFields {
       checked: readBool(map, 'checked') ?? false,
       sort: readInteger(map, 'sort') ?? 0,
       edits: ItemEdits.fromJson(map),
+      // leniently: anything but true is a line the reviews said nothing against
+      notUsedBefore: map['notUsedBefore'] === true,
     });
   }
 }

@@ -6,6 +6,8 @@ import {
   checklistList,
   itineraryList,
   LOGISTICS_ROOT,
+  missedItemsList,
+  reviewAnswersList,
   ORDER_KEY,
   logisticsFieldKinds,
   rosterList,
@@ -39,6 +41,8 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(rosterList, trip.roster),
     keyed(itineraryList, trip.events),
     keyed(checklistList, trip.checklist),
+    keyed(reviewAnswersList, trip.review?.answers ?? []),
+    keyed(missedItemsList, trip.review?.missed ?? []),
   ]);
   return { fields, lists };
 }
