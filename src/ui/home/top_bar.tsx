@@ -18,6 +18,7 @@ import type { HomeMenuProps } from './home_menu';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
 import { useUnitsSetting } from './use_units_setting';
+import { useKitManager } from '../kits/use_kit_manager';
 
 export const loadHomeMenu = () => import('./home_menu');
 const HomeMenu = lazyPart(
@@ -39,6 +40,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
   const feedback = useFeedbackPage(bottomControls);
   const backup = useTripBackup(bottomControls, covered);
   const units = useUnitsSetting();
+  const kits = useKitManager();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
@@ -72,12 +74,13 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry]} />
+          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, kits.entry, units.entry]} />
         </Suspense>
       )}
       {feedback.message}
       {backup.elements}
       {units.element}
+      {kits.element}
     </AppBar>
   );
 }

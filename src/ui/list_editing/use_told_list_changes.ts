@@ -16,6 +16,8 @@ interface ToldListChanges {
   readonly rebuild: () => void;
   /** Says whom a line just added is for. */
   readonly sayAdded: (item: ChecklistItem, roster: readonly Traveler[], partyId: string) => void;
+  /** Says what another change of the list did. */
+  readonly say: (text: string) => void;
   /** The brief message, to be placed on the screen. */
   readonly message: ReactNode;
 }
@@ -54,5 +56,5 @@ export function useToldListChanges(wizard: WizardController, above: string): Tol
     },
     [say],
   );
-  return { remove, rebuild, sayAdded, message: element };
+  return { remove, rebuild, sayAdded, say, message: element };
 }

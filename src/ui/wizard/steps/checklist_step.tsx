@@ -32,6 +32,10 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { PackingCategory } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
+import type { Kit } from '../../../models/kits/kit';
+import { kitsEntry } from '../../../state/kits/kits_controller';
+import { addKitLabel, kitAddedMessage } from '../../../text/kits/kits_text';
+import { AddKitFields } from '../../kits/add_kit_fields';
 import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
 import { packTogetherEntry } from '../../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
@@ -69,6 +73,7 @@ export function ChecklistStep() {
   const [units] = useHolder(unitsEntry);
   const [packTogether] = useHolder(packTogetherEntry);
   const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
+  const [kits] = useHolder(kitsEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -78,7 +83,7 @@ export function ChecklistStep() {
   const [dialogSession, setDialogSession] = useState(0);
   const [sheet, setSheet] = useState<{ readonly item: ChecklistItem; readonly place: DialogPlace }>();
   const markedId = useMark();
-  const { remove, rebuild, sayAdded, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
+  const { remove, rebuild, sayAdded, say, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
   const trip = state.trip;
   const roster = trip?.roster;
   const checklist = trip?.checklist;
@@ -126,6 +131,17 @@ export function ChecklistStep() {
     setQuery('');
     markedId.mark(added.id);
     sayAdded(added, trip.roster, wholeParty.id);
+  };
+  const addKit = (kit: Kit, travelerId: string) => {
+    setDialogPlace('closing');
+    const before = trip.checklist;
+    wizard.addKit(kit, travelerId).catch(ignoreFailedSave);
+    const added = wizard.state.trip?.checklist.filter((each) => !before.includes(each)) ?? [];
+    const first = added[0];
+    if (first === undefined) return;
+    setQuery('');
+    markedId.mark(first.id);
+    say(kitAddedMessage(kit.name, added.length));
   };
   const finishSheet = (changes: LineChanges | undefined) => {
     if (sheet === undefined) return;
@@ -201,6 +217,8 @@ export function ChecklistStep() {
           open={dialogPlace === 'open'}
           travelers={travelers}
           onClose={finishAdding}
+          kits={kits}
+          onAddKit={addKit}
           onExited={() => setDialogPlace('absent')}
         />
       )}
@@ -303,11 +321,16 @@ interface AddItemDialogProps {
   readonly travelers: readonly Traveler[];
   /** The new item as typed (the wizard trims it and ignores a blank one), or nothing when dismissed. */
   readonly onClose: (item: NewItem | undefined) => void;
+  /** The user's kits: with one or more, "Add a kit" adds a kit's lines in place of one item. */
+  readonly kits: readonly Kit[];
+  readonly onAddKit: (kit: Kit, travelerId: string) => void;
   /** After the dialog has faded away. */
   readonly onExited: () => void;
 }
 
-function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProps) {
+function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: AddItemDialogProps) {
+  // the kit chosen while the dialog adds a kit; none while it adds one item
+  const [kitId, setKitId] = useState<string>();
   const [label, setLabel] = useState('');
   const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
@@ -318,7 +341,8 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
 
   const dismiss = () => onClose(undefined);
   useBackCloses(open, dismiss);
-  const add = () => onClose({ label, travelerId, category, quantity });
+  const kit = kitId === undefined ? undefined : (kits.find((each) => each.id === kitId) ?? kits[0]);
+  const add = () => (kit === undefined ? onClose({ label, travelerId, category, quantity }) : onAddKit(kit, travelerId));
 
   return (
     <Dialog
@@ -342,7 +366,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <DialogTitle id={titleId} variant="titleLarge">
-          Add an item
+          {kit === undefined ? 'Add an item' : addKitLabel}
         </DialogTitle>
         <DialogContent
           sx={{
@@ -354,6 +378,8 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             '&&': { pt: 1 },
           }}
         >
+          {kit === undefined ? (
+            <>
           <TextField
             label="Item"
             value={label}
@@ -388,8 +414,25 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
               <Add />
             </IconButton>
           </Box>
+            </>
+          ) : (
+            <>
+              <AddKitFields kits={kits} kitId={kit.id} onKitId={setKitId} />
+          <ChoiceSelect
+            label="Who"
+            value={travelerId}
+            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
+            onChange={setTravelerId}
+          />
+            </>
+          )}
         </DialogContent>
-        <DialogActions sx={{ px: 3, pb: 2 }}>
+        <DialogActions sx={{ px: 3, pb: 2, flexWrap: 'wrap' }}>
+          {kits.length > 0 && (
+            <Button onClick={() => setKitId(kit === undefined ? kits[0]?.id : undefined)} sx={{ minHeight: TOUCH, mr: 'auto' }}>
+              {kit === undefined ? addKitLabel : 'Add one item'}
+            </Button>
+          )}
           <Button onClick={dismiss} sx={{ minHeight: TOUCH }}>
             Cancel
           </Button>

@@ -16,6 +16,7 @@ import {
 } from '../../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
+import { leaveOutLabel } from '../../../text/review/review_text';
 import { reasonInUnits } from '../../../text/reason_text';
 import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
@@ -43,7 +44,7 @@ interface ChecklistViewProps {
    * when an infant is among the travelers, as the pro tips' rule already asks.
    */
   readonly infantTip: SideMarker | undefined;
-  /** Removes the custom item with this id; none on a list shown to look at only. */
+  /** Removes the custom item with this id, or leaves out a line earlier trips did not use; none on a list shown to look at only. */
   readonly onRemove: ItemAction | undefined;
   /** Opens the item sheet of the line with this id, from a tap on its text; none on a list shown to look at only. */
   readonly onOpen: ItemAction | undefined;
@@ -134,6 +135,21 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
     '& .cl-note': { fontStyle: 'italic' },
     '& .cl-remove': { flexShrink: 0 },
+    // "Leave out" beside a line the reviews of earlier trips say went unused
+    '& .cl-leave': {
+      ...type.labelLarge,
+      flexShrink: 0,
+      minHeight: 44,
+      padding: `0 ${rem(12)}`,
+      marginLeft: 4,
+      border: `1px solid ${theme.palette.line}`,
+      borderRadius: theme.shape.borderRadius,
+      background: theme.palette.surface,
+      color: theme.palette.primary.main,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    },
     '&[data-compact]': {
       '& .cl-person': { padding: around(8, 2) },
       '& .cl-person-name': { ...type.titleMedium },
@@ -171,7 +187,7 @@ function printSheet(theme: Theme): CSSObject {
     // after the title style, which brings its own colour
     [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
     '& .cl-reason, & .cl-note': { fontSize: rem(11) },
-    '& .cl-remove': { display: 'none' },
+    '& .cl-remove, & .cl-leave': { display: 'none' },
   };
 }
 
@@ -492,6 +508,11 @@ const ItemRow = memo(
             onClick={() => onOpen(item.id)}
           >
             {text}
+          </button>
+        )}
+        {item.notUsedBefore && onRemove !== undefined && (
+          <button type="button" className="cl-leave" aria-describedby={`${id}t`} onClick={() => onRemove(item.id)}>
+            {leaveOutLabel}
           </button>
         )}
         {item.isCustom && onRemove !== undefined && (
