@@ -34,6 +34,7 @@ export function kitAddedMessage(name: string, lines: number): string {
 
 /** What an import did with the file's kits, after what it said of the trips; nothing when it brought none. */
 export function kitsImportedText(added: number, replaced: number): string | undefined {
-  const parts = [...(added > 0 ? [`${added} added`] : []), ...(replaced > 0 ? [`${replaced} replaced by newer copies`] : [])];
+  const newer = replaced === 1 ? '1 replaced by a newer copy' : `${replaced} replaced by newer copies`;
+  const parts = [...(added > 0 ? [`${added} added`] : []), ...(replaced > 0 ? [newer] : [])];
   return parts.length === 0 ? undefined : `Kits: ${parts.join(', ')}.`;
 }

@@ -71,7 +71,8 @@ interface ReviewLinesProps {
 export function ReviewLines({ groups, review, onAnswer, units }: ReviewLinesProps) {
   return (
     <Lines>
-      {groups.map((group) => (
+      {/* an infant with nothing packed keeps a place in the list for its tip, not here */}
+      {groups.filter((group) => group.sections.length > 0).map((group) => (
         <PersonLines key={group.travelerId} group={group} review={review} onAnswer={onAnswer} units={units} />
       ))}
     </Lines>
