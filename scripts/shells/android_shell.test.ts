@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withGradleVersion, withoutCleartextTraffic } from './android_shell';
 import type { ShellSettings } from './shell_settings';
 
-const settings: ShellSettings = { appId: 'app.stowline', appName: 'Stowline', version: '1.0.3', build: 4, canvas: '#F3EEE6', ink: '#1C1915' };
+const settings: ShellSettings = { appId: 'app.stowline', appName: 'Stowline', version: '1.0.3', build: 4, canvas: '#F3EEE6', darkCanvas: '#14120F', ink: '#1C1915', darkInk: '#EFE8DE' };
 
 describe('withoutCleartextTraffic', () => {
   it.each([

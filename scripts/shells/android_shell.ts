@@ -42,34 +42,51 @@ const networkSecurityConfig = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
+/** The colours in force in the device's light setting, with both canvases for the system bars' scrims. */
 function colors(settings: ShellSettings): string {
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by npm run shells from the app's palette. -->
+<!-- Written by npm run shells from the app's palette; values-night/ has the dark scheme's. -->
 <resources>
     <color name="canvas">${settings.canvas}</color>
     <color name="ink">${settings.ink}</color>
+    <color name="canvas_light">${settings.canvas}</color>
+    <color name="canvas_dark">${settings.darkCanvas}</color>
+    <bool name="light_system_bars">true</bool>
 </resources>
 `;
 }
 
-// The app has one light theme, so the native themes are light whatever the device's setting.
+/** The colours in force in the device's dark setting. */
+function nightColors(settings: ShellSettings): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by npm run shells from the app's dark palette. -->
+<resources>
+    <color name="canvas">${settings.darkCanvas}</color>
+    <color name="ink">${settings.darkInk}</color>
+    <bool name="light_system_bars">false</bool>
+</resources>
+`;
+}
+
+// The native themes follow the device's light or dark setting until the page has drawn,
+// which then follows the user's choice of theme too.
 const styles = `<?xml version="1.0" encoding="utf-8"?>
 <resources>
 
-    <style name="AppTheme" parent="Theme.AppCompat.Light.DarkActionBar">
+    <style name="AppTheme" parent="Theme.AppCompat.DayNight.DarkActionBar">
         <item name="colorPrimary">@color/canvas</item>
         <item name="colorPrimaryDark">@color/canvas</item>
         <item name="colorAccent">@color/ink</item>
     </style>
 
-    <!-- The running app: the canvas behind the web view and the status bar, with dark icons. -->
-    <style name="AppTheme.NoActionBar" parent="Theme.AppCompat.Light.NoActionBar">
+    <!-- The running app: the canvas behind the web view and the status bar, with icons to match. -->
+    <style name="AppTheme.NoActionBar" parent="Theme.AppCompat.DayNight.NoActionBar">
         <item name="windowActionBar">false</item>
         <item name="windowNoTitle">true</item>
         <item name="android:background">@null</item>
         <item name="android:windowBackground">@color/canvas</item>
         <item name="android:statusBarColor">@color/canvas</item>
-        <item name="android:windowLightStatusBar">true</item>
+        <item name="android:windowLightStatusBar">@bool/light_system_bars</item>
     </style>
 
     <!-- From the tap on the launcher icon until the web view is up. -->
@@ -96,11 +113,11 @@ public class MainActivity extends BridgeActivity {
         super.onCreate(savedInstanceState);
         // Android 15 and later always draw the app behind the system bars; do the same on
         // older versions, so that Capacitor's SystemBars hands the web view one kind of inset.
-        // The bars are the canvas with dark icons; the ink is the navigation bar's colour only
-        // where Android cannot draw dark navigation icons (before 8.0).
-        int canvas = ContextCompat.getColor(this, R.color.canvas);
-        int ink = ContextCompat.getColor(this, R.color.ink);
-        EdgeToEdge.enable(this, SystemBarStyle.light(canvas, ink), SystemBarStyle.light(canvas, ink));
+        // The bars are the canvas of the device's light or dark setting, with icons to match,
+        // until the page sets them to the theme it is drawn in (SystemBars.setStyle).
+        int light = ContextCompat.getColor(this, R.color.canvas_light);
+        int dark = ContextCompat.getColor(this, R.color.canvas_dark);
+        EdgeToEdge.enable(this, SystemBarStyle.auto(light, dark), SystemBarStyle.auto(light, dark));
     }
 }
 `;
@@ -114,6 +131,7 @@ export function androidEdits(settings: ShellSettings): readonly FileEdit[] {
     { path: MANIFEST, edit: (current) => withAppLinks(withoutCleartextTraffic(existing(current, MANIFEST))) },
     { path: `android/app/src/main/res/xml/${NETWORK_SECURITY_CONFIG}.xml`, edit: () => networkSecurityConfig },
     { path: 'android/app/src/main/res/values/colors.xml', edit: () => colors(settings) },
+    { path: 'android/app/src/main/res/values-night/colors.xml', edit: () => nightColors(settings) },
     { path: 'android/app/src/main/res/values/styles.xml', edit: () => styles },
     {
       path: `android/app/src/main/java/${settings.appId.replaceAll('.', '/')}/MainActivity.java`,

@@ -378,4 +378,34 @@ export const TripEdits = Object.freeze({
     });
     return changed ? trip.copyWith({ checklist, updatedAt: trip.updatedAt }) : trip;
   },
+
+  /**
+   * The edited trip with each line's packing phone following its tick: a line ticked by this
+   * edit is marked as packed on `phoneName` (on a trip packed together; none elsewhere), a line
+   * unticked loses its mark, and a line whose tick stayed keeps the mark it had before, which a
+   * rebuild's fresh lines would otherwise drop. The same trip when no mark changes.
+   */
+  withPackedOn(before: Trip | undefined, after: Trip, phoneName: string | undefined): Trip {
+    if (before === undefined || before.checklist === after.checklist || before.id !== after.id) return after;
+    const earlier = new Map<string, ChecklistItem>();
+    for (const item of before.checklist) if (!earlier.has(item.id)) earlier.set(item.id, item);
+    let changed = false;
+    const checklist = after.checklist.map((item) => {
+      const was = earlier.get(item.id);
+      const ticked = item.checked && was?.checked !== true;
+      const packedOn = !item.checked ? undefined : ticked ? phoneName : (item.packedOn ?? was?.packedOn);
+      if (packedOn === item.packedOn) return item;
+      changed = true;
+      return packedOn === undefined ? item.copyWith({ clearPackedOn: true }) : item.copyWith({ packedOn });
+    });
+    return changed ? after.copyWith({ checklist, updatedAt: after.updatedAt }) : after;
+  },
+
+  /**
+   * The trip as a trip of its own under a new id, all else as it is: a copy kept apart when the
+   * trip it was copied from comes to this phone again as a shared one.
+   */
+  keptApart(trip: Trip, id: string): Trip {
+    return new Trip({ ...trip, id });
+  },
 });

@@ -29,6 +29,8 @@ export interface ChecklistItemFields {
   readonly edits?: ItemEdits | undefined;
   /** The rules' line went unused on the most recent trips like this one, as their reviews say. */
   readonly notUsedBefore?: boolean | undefined;
+  /** On a trip packed together, the name of the phone that ticked the line; none on a line not ticked there. */
+  readonly packedOn?: string | undefined;
 }
 
 export interface ChecklistItemChanges {
@@ -39,6 +41,9 @@ export interface ChecklistItemChanges {
   readonly reasonTempsF?: readonly number[] | undefined;
   readonly checked?: boolean;
   readonly edits?: ItemEdits;
+  /** The phone that ticked the line; `clearPackedOn` takes it away. */
+  readonly packedOn?: string;
+  readonly clearPackedOn?: boolean;
 }
 
 /** The figures as held: none for an empty list, and never an array another holder could change. */
@@ -62,6 +67,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly sort: number;
   readonly edits: ItemEdits;
   readonly notUsedBefore: boolean;
+  readonly packedOn: string | undefined;
 
   constructor(fields: ChecklistItemFields) {
     this.id = fields.id;
@@ -77,6 +83,7 @@ export class ChecklistItem implements ChecklistItemFields {
     this.sort = Math.trunc(fields.sort);
     this.edits = fields.edits ?? ItemEdits.none;
     this.notUsedBefore = fields.notUsedBefore === true;
+    this.packedOn = fields.packedOn;
   }
 
   /** The user's own items, added by hand. */
@@ -117,6 +124,7 @@ export class ChecklistItem implements ChecklistItemFields {
       reasonTempsF: changes.reason === undefined ? this.reasonTempsF : changes.reasonTempsF,
       checked: changes.checked ?? this.checked,
       edits: changes.edits ?? this.edits,
+      packedOn: changes.clearPackedOn === true ? undefined : (changes.packedOn ?? this.packedOn),
     });
   }
 
@@ -136,6 +144,8 @@ export class ChecklistItem implements ChecklistItemFields {
       sort: this.sort,
       ...this.edits.toJson(),
       ...(this.notUsedBefore ? { notUsedBefore: true } : {}),
+      // written only on a line ticked on a trip packed together
+      ...(this.packedOn === undefined ? {} : { packedOn: this.packedOn }),
     };
   }
 
@@ -155,6 +165,12 @@ export class ChecklistItem implements ChecklistItemFields {
       edits: ItemEdits.fromJson(map),
       // leniently: anything but true is a line the reviews said nothing against
       notUsedBefore: map['notUsedBefore'] === true,
+      packedOn: optionalName(map['packedOn']),
     });
   }
+}
+
+/** A phone's name that only helps a reader: anything but text that is not empty counts as none, and never fails the line. */
+function optionalName(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -13,6 +13,7 @@ import { MemberRoles } from './member_roles';
 import type { SyncBindings } from './pack_together/sync_bindings';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
+import { ThemeController } from './theme_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
 
@@ -96,6 +97,9 @@ export const unitsEntry = entry(
   'units',
   (registry) => new UnitsController(registry.read(preferencesEntry), unitsForRegion(registry.read(languageTagsEntry))),
 );
+
+/** The look the screens are drawn in: the user's choice, else the device's light or dark. */
+export const themeEntry = entry('theme', (registry) => new ThemeController(registry.read(preferencesEntry)));
 
 export interface RegistryOptions {
   /** The store that start-up opened. */

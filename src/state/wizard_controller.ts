@@ -108,12 +108,14 @@ export class WizardController extends StateHolder<WizardState> {
    * to another holder's), and queues its save behind the earlier ones; settles as the write
    * that carries it settles.
    */
-  private _update(trip: Trip, changes: WizardStateChanges = {}, alongside?: () => void): Promise<void> {
+  private _update(edited: Trip, changes: WizardStateChanges = {}, alongside?: () => void): Promise<void> {
     const before = this.state.trip;
-    if (!this._canEdit(trip)) {
+    if (!this._canEdit(edited)) {
       this.setState(this.state.copyWith({ stepError: viewOnlyMessage }));
       return Promise.resolve();
     }
+    // each tick carries the phone it was made on, on a trip packed together
+    const trip = TripEdits.withPackedOn(before, edited, this._deps.packTogether?.().packingPhone(edited.id));
     alongside?.();
     this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
     const membership = this._deps.packTogether?.().changed(before, trip);

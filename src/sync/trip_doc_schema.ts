@@ -116,6 +116,7 @@ export const checklistList: RecordList = {
     checked: 'yesNo',
     sort: 'number',
     notUsedBefore: 'yesNo',
+    packedOn: 'text',
     ...Object.fromEntries(Object.values(itemEditForms).map((form) => [form.jsonKey, form.kind])),
   },
 };

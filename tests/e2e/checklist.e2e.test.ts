@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Palette } from '../../src/design/tokens';
+import { Palette } from '../../src/design/palette';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
 import { openChecklist, rgb } from './harness/screens';

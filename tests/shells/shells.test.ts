@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { APPLE_APP_SITE_ASSOCIATION, ASSET_LINKS, ENTITLEMENTS } from '../../scripts/shells/app_links';
 import { capacitorPlugins } from '../../scripts/shells/capacitor_plugins';
 import { needsOf } from '../../scripts/shells/plugin_needs';
-import { cssColor, Palette } from '../../src/design/tokens';
+import { cssColor, DarkPalette, Palette } from '../../src/design/palette';
 import { APP_SITE_HOST } from '../../src/text/app_site';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -174,14 +174,23 @@ describe('the phone projects', () => {
     expect(mainActivity).not.toMatch(/onBackPressed|OnBackPressedCallback|OnBackInvokedCallback/);
   });
 
-  it('paints the web view and the system bars in the canvas colour, with dark icons', () => {
-    const canvas = cssColor(Palette.canvas);
-    expect(capacitorConfig.backgroundColor).toBe(canvas);
-    expect(dict(dict(capacitorConfig.plugins).SystemBars).style).toBe('LIGHT');
-    const colors = elements('android/app/src/main/res/values/colors.xml', 'color');
-    expect(colors.find((color) => color.getAttribute('name') === 'canvas')?.textContent).toBe(canvas);
-    expect(mainActivity).toMatch(/EdgeToEdge\.enable\(this, SystemBarStyle\.light\(canvas, \w+\), SystemBarStyle\.light\(canvas, \w+\)\)/);
-    expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+  it("paints the ground under the page and the system bars in the canvas of the device's light or dark setting, with icons to match", () => {
+    // the web view is clear until the page paints, so the window's canvas shows through it on Android; iOS's is the system's background
+    expect(capacitorConfig.backgroundColor).toBeUndefined();
+    expect(dict(capacitorConfig.android).backgroundColor).toBe('#00000000');
+    expect(dict(capacitorConfig.ios).backgroundColor).toBeUndefined();
+    // the bars' icons follow the device until the page sets them to its theme
+    expect(dict(dict(capacitorConfig.plugins).SystemBars).style).toBe('DEFAULT');
+    const colorsOf = (folder: string) =>
+      new Map(elements(`android/app/src/main/res/${folder}/colors.xml`, 'color').map((color) => [color.getAttribute('name'), color.textContent]));
+    expect(colorsOf('values').get('canvas')).toBe(cssColor(Palette.canvas));
+    expect(colorsOf('values-night').get('canvas')).toBe(cssColor(DarkPalette.canvas));
+    expect([colorsOf('values').get('canvas_light'), colorsOf('values').get('canvas_dark')]).toEqual([cssColor(Palette.canvas), cssColor(DarkPalette.canvas)]);
+    const parents = elements('android/app/src/main/res/values/styles.xml', 'style').map((style) => style.getAttribute('parent'));
+    expect(parents.filter((parent) => parent?.startsWith('Theme.AppCompat'))).toEqual(['Theme.AppCompat.DayNight.DarkActionBar', 'Theme.AppCompat.DayNight.NoActionBar']);
+    expect(mainActivity).toMatch(/EdgeToEdge\.enable\(this, SystemBarStyle\.auto\(light, dark\), SystemBarStyle\.auto\(light, dark\)\)/);
+    expect(mainActivity).toMatch(/R\.color\.canvas_light[\s\S]*R\.color\.canvas_dark/);
+    expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDefault');
   });
 
   it("opens invite links of the app's site in the app, on Android and on iOS (App Links, Universal Links)", () => {

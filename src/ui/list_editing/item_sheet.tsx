@@ -6,6 +6,7 @@ import { useId, useState } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
+import { packedOnLine } from '../../text/format';
 import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { useBackCloses } from '../platform_context';
 import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
@@ -92,6 +93,11 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
           <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
             {reason}
           </Typography>
+          {item.checked && item.packedOn !== undefined && (
+            <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
+              {packedOnLine(item.packedOn)}
+            </Typography>
+          )}
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 2.5, pt: 1.5, pb: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {itemSheetFields.map((Field, index) => (

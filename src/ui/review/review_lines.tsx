@@ -9,6 +9,7 @@ import type { PersonGroup } from '../../text/checklist_groups';
 import { checklistItemTitle } from '../../text/format';
 import { unusedLabel, usedLabel } from '../../text/review/review_text';
 import { fixedSheet } from '../parts/fixed_sheet';
+import { themeColor } from '../theme_color';
 
 /** The answer a row gives: used, not used, or none (taken back). */
 export type LineAnswer = (id: string, used: boolean | undefined) => void;
@@ -16,7 +17,6 @@ export type LineAnswer = (id: string, used: boolean | undefined) => void;
 // The rows as plain elements from one sheet, as a long list's rows are.
 function linesSheet(theme: Theme): CSSObject {
   const type = theme.typography;
-  const { palette } = theme;
   return {
     '& .rv-person': { ...type.titleLarge, margin: 0, padding: `${rem(18)} 0 ${rem(4)}` },
     '& .rv-list': { listStyle: 'none', margin: 0, padding: 0 },
@@ -27,14 +27,14 @@ function linesSheet(theme: Theme): CSSObject {
       columnGap: 12,
       rowGap: 4,
       padding: `${rem(6)} 0`,
-      borderBottom: `1px solid ${palette.line}`,
+      borderBottom: `1px solid ${themeColor.line}`,
     },
     '& .rv-title': { ...type.titleMedium, flex: '1 1 8rem', minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: 0 },
     '& .rv-answers': {
       display: 'flex',
       flexShrink: 0,
       marginLeft: 'auto',
-      border: `1px solid ${palette.line}`,
+      border: `1px solid ${themeColor.line}`,
       borderRadius: theme.shape.borderRadius,
       overflow: 'hidden',
     },
@@ -45,15 +45,15 @@ function linesSheet(theme: Theme): CSSObject {
       padding: '6px 12px',
       border: 0,
       margin: 0,
-      background: palette.surface,
-      color: palette.ink,
+      background: themeColor.surface,
+      color: themeColor.ink,
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
-      '&:focus-visible': { outline: `2px solid ${palette.primary.main}`, outlineOffset: -2 },
-      '&:disabled': { cursor: 'default', color: palette.muted },
+      '&:focus-visible': { outline: `2px solid ${themeColor.primary}`, outlineOffset: -2 },
+      '&:disabled': { cursor: 'default', color: themeColor.muted },
     },
-    '& .rv-answer + .rv-answer': { borderLeft: `1px solid ${palette.line}` },
-    '& .rv-answer[aria-pressed="true"]': { backgroundColor: palette.selectedTint, color: palette.primary.main },
+    '& .rv-answer + .rv-answer': { borderLeft: `1px solid ${themeColor.line}` },
+    '& .rv-answer[aria-pressed="true"]': { backgroundColor: themeColor.selectedTint, color: themeColor.primary },
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ColorScheme } from '../../design/palette';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { TextFile } from '../../platform/file_export';
 import type { PackageInfo } from '../../platform/package_info';
@@ -21,6 +22,10 @@ export class FakeSystemBack implements SystemBack {
     };
   }
 
+  goBack(): boolean {
+    return this.press();
+  }
+
   /** Presses back; answers whether anything took it. */
   press(): boolean {
     const top = this.handlers.at(-1);
@@ -37,6 +42,8 @@ export interface FakePlatform extends Platform {
   readonly exported: TextFile[];
   /** The job names of the print dialogs asked for. */
   readonly printed: string[];
+  /** The colour schemes the system's bars were put in, in order. */
+  readonly colorSchemes: ColorScheme[];
   readonly copied: string[];
   /** Tells the app that a new version is waiting, as its service worker would; throws before the app registered it. */
   announceUpdate(reload: () => Promise<void>): void;
@@ -65,6 +72,7 @@ export function fakePlatform(
   const shared: TextToShare[] = [];
   const exported: TextFile[] = [];
   const printed: string[] = [];
+  const colorSchemes: ColorScheme[] = [];
   let onUpdateReady: ((reload: () => Promise<void>) => void) | undefined;
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
@@ -102,6 +110,8 @@ export function fakePlatform(
       printed.push(jobName);
       return Promise.resolve();
     },
+    colorSchemes,
+    showColorScheme: (scheme) => colorSchemes.push(scheme),
     sync: {
       fetch: () => Promise.reject(new Error('No sync server in jsdom tests.')),
       webSocket: class {},

@@ -46,6 +46,7 @@ import { useKeyboardHeight } from './use_keyboard_height';
 import { useShortScreen } from '../../parts/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
@@ -194,6 +195,7 @@ export function ChecklistStep() {
           <ListFilter query={query} onQuery={setQuery} hidePacked={hiding} onHidePacked={showPacked} compact={compact} />
         )}
       </Box>
+      <SkipList />
       <ChecklistView
         travelers={travelers}
         items={shown}
