@@ -14,7 +14,7 @@ export const allUsedLabel = 'All used';
 export const somethingMissingLabel = 'Something missing?';
 export const leaveOutLabel = 'Leave out';
 export const missedHeading = 'Missed';
-export const reviewIntro = 'Mark what you packed and used. A line you leave unanswered stays unanswered, and the next list learns from what you say.';
+export const reviewIntro = 'Mark what you used of what you packed. A line left unanswered stays so, and your next list learns from the rest.';
 export const nothingPackedText = 'Nothing was ticked as packed on this trip, so there is nothing to mark. You can still say what was missing.';
 export const removeMissedLabel = 'Remove';
 

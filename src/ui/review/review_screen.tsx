@@ -124,7 +124,7 @@ function ReviewFrame({ onClose, viewOnly, viewOnlyNote, everyone }: { readonly o
         <IconButton aria-label="Close" onClick={onClose}>
           <Close />
         </IconButton>
-        <Typography id={TITLE_ID} variant="titleMedium" component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <Typography id={TITLE_ID} variant="titleMedium" component="h1" sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {reviewTitle}
         </Typography>
         {/* as wide as the control on the left, so that the title stays centred */}
