@@ -1,20 +1,15 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import type { ChecklistItem } from '../../models/checklist';
 import type { Units } from '../../models/enums';
 import { checklistItemTitle } from '../../text/format';
 import { kitLinesNeeded, kitNameLabel, kitNameNeeded, saveAsKitLabel } from '../../text/kits/kits_text';
-import { useBackCloses } from '../platform_context';
-import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
+import { FormDialog } from '../parts/form_dialog';
 
 /** What the dialog gives back: the kit's name and the lines it keeps. */
 export interface ChosenKit {
@@ -39,13 +34,10 @@ export interface SaveKitDialogProps {
  * then the rest of the list to choose from.
  */
 export function SaveKitDialog({ open, lines, ownerOf, units, onClose, onExited }: SaveKitDialogProps) {
-  const titleId = useId();
   const [name, setName] = useState('');
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(lines.filter((line) => line.isCustom).map((line) => line.id)));
   const [problem, setProblem] = useState<string>();
-  const { keyboardHeight } = useKeyboardHeight();
   const dismiss = () => onClose(undefined);
-  useBackCloses(open, dismiss);
   const toggle = (id: string) =>
     setChosen((was) => {
       const next = new Set(was);
@@ -64,79 +56,52 @@ export function SaveKitDialog({ open, lines, ownerOf, units, onClose, onExited }
   ].filter((group) => group.lines.length > 0);
 
   return (
-    <Dialog
-      open={open}
-      onClose={dismiss}
-      aria-labelledby={titleId}
-      sx={{ bottom: `${keyboardHeight}px` }}
-      slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 480, maxHeight: 'calc(100% - 32px)' } }, transition: { onExited } }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event: FormEvent) => {
-          event.preventDefault();
-          save();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
-        <DialogTitle id={titleId} variant="titleLarge">
-          {saveAsKitLabel}
-        </DialogTitle>
-        <Box sx={{ px: 3, pt: 1, pb: 1 }}>
-          <TextField
-            label={kitNameLabel}
-            placeholder="Baby bag"
-            value={name}
-            onChange={(event) => {
-              setName(event.target.value);
-              setProblem(undefined);
-            }}
-            autoFocus
-            fullWidth
-            autoComplete="off"
-            error={problem === kitNameNeeded}
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
-          />
-          <Typography role="status" variant="bodyMedium" sx={{ color: problem === undefined ? 'muted' : 'error.main', pt: 1 }}>
-            {problem ?? `${chosen.size} chosen`}
-          </Typography>
-        </Box>
-        <DialogContent dividers sx={{ minHeight: 0, py: 0 }}>
-          {groups.map((group) => (
-            <Box key={group.heading} role="group" aria-label={group.heading} sx={{ py: 1 }}>
-              <Typography variant="labelLarge" component="p" sx={{ color: 'muted', py: 0.5 }}>
-                {group.heading}
-              </Typography>
-              {group.lines.map((line) => (
-                <FormControlLabel
-                  key={line.id}
-                  control={<Checkbox checked={chosen.has(line.id)} onChange={() => toggle(line.id)} />}
-                  label={
-                    <>
-                      <Typography variant="bodyLarge" component="span" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
-                        {checklistItemTitle(line, units)}
-                      </Typography>
-                      <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'muted' }}>
-                        {ownerOf(line)}
-                      </Typography>
-                    </>
-                  }
-                  sx={{ display: 'flex', alignItems: 'center', mx: 0, minHeight: 48 }}
-                />
-              ))}
-            </Box>
-          ))}
-        </DialogContent>
-        <DialogActions sx={{ px: 3, py: 1.5 }}>
-          <Button onClick={dismiss} sx={{ minHeight: 48 }}>
-            Cancel
-          </Button>
-          <Button type="submit" variant="contained" sx={{ minHeight: 48, minWidth: 88 }}>
-            Save
-          </Button>
-        </DialogActions>
+    <FormDialog open={open} title={saveAsKitLabel} submitLabel="Save" onSubmit={save} onDismiss={dismiss} onExited={onExited}>
+      <Box sx={{ px: 3, pt: 1, pb: 1 }}>
+        <TextField
+          label={kitNameLabel}
+          placeholder="Baby bag"
+          value={name}
+          onChange={(event) => {
+            setName(event.target.value);
+            setProblem(undefined);
+          }}
+          autoFocus
+          fullWidth
+          autoComplete="off"
+          error={problem === kitNameNeeded}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+        />
+        <Typography role="status" variant="bodyMedium" sx={{ color: problem === undefined ? 'muted' : 'error.main', pt: 1 }}>
+          {problem ?? `${chosen.size} chosen`}
+        </Typography>
       </Box>
-    </Dialog>
+      <DialogContent dividers sx={{ minHeight: 0, py: 0 }}>
+        {groups.map((group) => (
+          <Box key={group.heading} role="group" aria-label={group.heading} sx={{ py: 1 }}>
+            <Typography variant="labelLarge" component="p" sx={{ color: 'muted', py: 0.5 }}>
+              {group.heading}
+            </Typography>
+            {group.lines.map((line) => (
+              <FormControlLabel
+                key={line.id}
+                control={<Checkbox checked={chosen.has(line.id)} onChange={() => toggle(line.id)} />}
+                label={
+                  <>
+                    <Typography variant="bodyLarge" component="span" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
+                      {checklistItemTitle(line, units)}
+                    </Typography>
+                    <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'muted' }}>
+                      {ownerOf(line)}
+                    </Typography>
+                  </>
+                }
+                sx={{ display: 'flex', alignItems: 'center', mx: 0, minHeight: 48 }}
+              />
+            ))}
+          </Box>
+        ))}
+      </DialogContent>
+    </FormDialog>
   );
 }
