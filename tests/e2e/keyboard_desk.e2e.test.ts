@@ -148,7 +148,8 @@ describe('by keyboard on a 1280 × 800 window', () => {
 
     // "Create invite link" is disabled under the focus while the link is made
     const porto = await openChecklist(page, 'Porto');
-    await tabTo(page, porto.getByRole('button', { name: 'More' }));
+    // the step opens on its search field, below the header's "More"
+    await tabTo(page, porto.getByRole('button', { name: 'More' }), { back: true });
     await page.keyboard.press('Enter');
     await page.getByRole('menuitem', { name: 'Pack together' }).focus();
     await page.keyboard.press('Enter');
@@ -175,7 +176,7 @@ describe('by keyboard on a 1280 × 800 window', () => {
     const wizard = await openChecklist(page, 'Lisbon');
     // the rows past the first screenful come just after it
     await expect.poll(() => wizard.getByRole('checkbox').count()).toBeGreaterThan(100);
-    await tabTo(page, wizard.getByRole('button', { name: 'Add item' }));
+    await tabTo(page, wizard.getByRole('switch', { name: 'Hide packed' }));
     await page.keyboard.press('Tab');
     const jump = wizard.getByRole('button', { name: 'Skip the list' });
     expect(await focusIsOn(jump)).toBe(true);
