@@ -7,6 +7,13 @@ import { Traveler } from '../../../src/models/traveler';
 import { manualForecast, TripEdits } from '../../../src/engine/trip_edits';
 import { MissedItem, ReviewAnswer, TripReview } from '../../../src/models/review/trip_review';
 
+/**
+ * Noon in New York on 5 March 2026, before any trip here begins: a test that holds the
+ * page's clock there sees none of them over, so no card offers its review, whatever the day
+ * the tests run.
+ */
+export const beforeTheTrips = new Date('2026-03-05T17:00:00Z');
+
 const traveler = (id: string, name: string) => new Traveler({ id, name, type: 'adult', volume: 'moderate' });
 
 function stored(fields: Partial<ConstructorParameters<typeof Trip>[0]> & { id: string }): Trip {
