@@ -74,18 +74,20 @@ function mostRecentFirst(a: Trip, b: Trip): number {
  * or the same climate band and the same activity tags.
  */
 export function comparableTrips(trip: Trip, history: ReviewHistory): readonly ComparableTrip[] {
+  const start = trip.startDate;
+  const reviewed = history.filter(
+    (earlier) =>
+      earlier.id !== trip.id &&
+      earlier.review !== undefined &&
+      !earlier.review.isEmpty &&
+      earlier.endDate !== undefined &&
+      (start === undefined || earlier.endDate.isBefore(start)),
+  );
+  // most lists are built with nothing reviewed before them: their weather is not summed up again
+  if (reviewed.length === 0) return [];
   const band = climateBand(trip);
   const tags = activityTags(trip).join(',');
-  const start = trip.startDate;
-  return history
-    .filter(
-      (earlier) =>
-        earlier.id !== trip.id &&
-        earlier.review !== undefined &&
-        !earlier.review.isEmpty &&
-        earlier.endDate !== undefined &&
-        (start === undefined || earlier.endDate.isBefore(start)),
-    )
+  return reviewed
     .map((earlier) => ({
       trip: earlier,
       sameDestination: sameDestination(trip, earlier),

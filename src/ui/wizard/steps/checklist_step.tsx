@@ -345,6 +345,14 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
   useBackCloses(open, dismiss);
   const kit = kitId === undefined ? undefined : (kits.find((each) => each.id === kitId) ?? kits[0]);
   const add = () => (kit === undefined ? onClose({ label, travelerId, category, quantity }) : onAddKit(kit, travelerId));
+  const who = (
+    <ChoiceSelect
+      label="Who"
+      value={travelerId}
+      choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
+      onChange={setTravelerId}
+    />
+  );
 
   return (
     <Dialog
@@ -382,50 +390,40 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
         >
           {kit === undefined ? (
             <>
-          <TextField
-            label="Item"
-            value={label}
-            onChange={(event) => setLabel(event.target.value)}
-            autoFocus
-            fullWidth
-            autoComplete="off"
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
-          />
-          <ChoiceSelect
-            label="Who"
-            value={travelerId}
-            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
-            onChange={setTravelerId}
-          />
-          <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
-          <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-              Quantity
-            </Typography>
-            <IconButton
-              aria-label="Decrease quantity"
-              disabled={quantity <= 1}
-              onClick={() => setQuantity((n) => Math.max(1, n - 1))}
-            >
-              <Remove />
-            </IconButton>
-            <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
-              {quantity}
-            </Typography>
-            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
-              <Add />
-            </IconButton>
-          </Box>
+              <TextField
+                label="Item"
+                value={label}
+                onChange={(event) => setLabel(event.target.value)}
+                autoFocus
+                fullWidth
+                autoComplete="off"
+                slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+              />
+              {who}
+              <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
+              <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
+                  Quantity
+                </Typography>
+                <IconButton
+                  aria-label="Decrease quantity"
+                  disabled={quantity <= 1}
+                  onClick={() => setQuantity((n) => Math.max(1, n - 1))}
+                >
+                  <Remove />
+                </IconButton>
+                <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
+                  {quantity}
+                </Typography>
+                <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
+                  <Add />
+                </IconButton>
+              </Box>
             </>
           ) : (
             <>
               <AddKitFields kits={kits} kitId={kit.id} onKitId={setKitId} />
-          <ChoiceSelect
-            label="Who"
-            value={travelerId}
-            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
-            onChange={setTravelerId}
-          />
+              {who}
             </>
           )}
         </DialogContent>
