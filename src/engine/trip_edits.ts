@@ -18,6 +18,7 @@ import { carriedEdits, editsInCopy } from './list_editing/list_edits';
 import { customKeys, nextOwnSort, ownLine } from './own_lines';
 import type { ReviewHistory } from './review/comparable_trips';
 import { PackingRules, wholeParty } from './rules/packing_rules';
+import { TodoListEdits } from './todos/todo_list_edits';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -168,14 +169,14 @@ export const TripEdits = Object.freeze({
   /** On to `step` with trimmed names; reaching the checklist generates it, learning from `history`. */
   continueTo(trip: Trip, step: WizardStep, now: DateTime, history: ReviewHistory = []): Trip {
     const trimmed = withTrimmedNames(trip);
-    const checklist = step === WizardStep.checklist ? regeneratedChecklist(trimmed, history) : trimmed.checklist;
-    return trimmed.copyWith({ step, checklist, updatedAt: now });
+    if (step !== WizardStep.checklist) return trimmed.copyWith({ step, updatedAt: now });
+    return trimmed.copyWith({ step, checklist: regeneratedChecklist(trimmed, history), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /** A fresh checklist for the trip, names trimmed, learning from `history`, that keeps the user's ticks and own items. */
   regenerate(trip: Trip, now: DateTime, history: ReviewHistory = []): Trip {
     const trimmed = withTrimmedNames(trip);
-    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed, history), updatedAt: now });
+    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed, history), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /**
@@ -185,6 +186,7 @@ export const TripEdits = Object.freeze({
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
    * its checklist is built, with the changes and removals the user made of them here.
+   * Its to-dos come along as its own items do, unticked, their due days counted back.
    * Every id comes from `makeId`.
    */
   planAgain(source: Trip, makeId: () => string, now: DateTime): Trip {
@@ -210,6 +212,7 @@ export const TripEdits = Object.freeze({
       coldTolerance: source.coldTolerance,
       routine: routineInCopy(source.routine, copiedIds),
       checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
+      todos: TodoListEdits.todosInCopy(source, copiedOwner(copiedIds), makeId),
       createdAt: now,
       updatedAt: now,
     });

@@ -14,6 +14,7 @@ import {
   ROUTINE_ROOT,
   routineFieldKinds,
   TRIP_ROOT,
+  todoList,
   tripFieldKinds,
   type FieldKinds,
   type RecordList,
@@ -43,6 +44,7 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(checklistList, trip.checklist),
     keyed(reviewAnswersList, trip.review?.answers ?? []),
     keyed(missedItemsList, trip.review?.missed ?? []),
+    keyed(todoList, trip.todos),
   ]);
   return { fields, lists };
 }

@@ -9,7 +9,7 @@
  *   is loaded rather than edited.
  * - `logistics`, `routine`: the fields of the two nested records; the travelers chosen for
  *   a routine answer are one list, replaced whole.
- * - `roster`, `itinerary`, `checklist`: one map per record, under a key made from the
+ * - `roster`, `itinerary`, `checklist`, `todos`: one map per record, under a key made from the
  *   record's id (`recordKeys`), holding the record's fields and its place in the list
  *   (`order`, a number; ties are broken by key). A line's user changes are fields beside
  *   the ones the rules make, so a rebuild and an edit never write the same field.
@@ -21,6 +21,7 @@
 
 import { itemEditForms } from '../models/list_editing/item_edits';
 import { MISSED_ITEMS_KEY, REVIEW_ANSWERS_KEY } from '../models/review/trip_review';
+import { todoEditKeys, tripTodoKeys } from '../models/todos/trip_todo';
 import { chosenTravelersKeys } from '../models/trip';
 
 /**
@@ -82,7 +83,7 @@ export const forecastDayFieldKinds: FieldKinds = {
 /** A list of the trip kept as a map of records: its root name and the trip JSON key it stands for. */
 export interface RecordList {
   readonly root: string;
-  readonly jsonKey: 'roster' | 'events' | 'checklist' | typeof REVIEW_ANSWERS_KEY | typeof MISSED_ITEMS_KEY;
+  readonly jsonKey: 'roster' | 'events' | 'checklist' | 'todos' | typeof REVIEW_ANSWERS_KEY | typeof MISSED_ITEMS_KEY;
   readonly fields: FieldKinds;
   /** A list the trip holds only once it has a record: an empty one is left out of the trip read. */
   readonly optional?: true;
@@ -121,6 +122,9 @@ export const checklistList: RecordList = {
   },
 };
 
+/** The to-dos before the trip: each field, the user's edits among them, merges on its own. */
+export const todoList: RecordList = { root: 'todos', jsonKey: 'todos', fields: { ...tripTodoKeys, ...todoEditKeys } };
+
 export const reviewAnswersList: RecordList = { root: REVIEW_ANSWERS_KEY, jsonKey: REVIEW_ANSWERS_KEY, fields: { id: 'text', used: 'yesNo' }, optional: true };
 
 export const missedItemsList: RecordList = {
@@ -130,7 +134,7 @@ export const missedItemsList: RecordList = {
   optional: true,
 };
 
-export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList, reviewAnswersList, missedItemsList];
+export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList, todoList, reviewAnswersList, missedItemsList];
 
 /** The nested records of the trip kept as root maps of their own. */
 export const nestedRecords: readonly { readonly root: string; readonly jsonKey: 'logistics' | 'routine'; readonly fields: FieldKinds }[] = [

@@ -50,6 +50,7 @@ import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
+import { ChecklistParts } from '../../todos/checklist_parts';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -163,6 +164,7 @@ export function ChecklistStep() {
     <Box component="section" aria-label="Checklist">
       <ChecklistPrintStyles />
       <ChecklistPrintHeader trip={trip} />
+      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS} printHide={PRINT_HIDE}>
       {compact ? (
         // with a large text size the controls go under the count rather than cut it
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
@@ -213,6 +215,7 @@ export function ChecklistStep() {
         {/* room to scroll the end of the list clear of a brief message, which floats over it */}
         <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
       </Box>
+      </ChecklistParts>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}
