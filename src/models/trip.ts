@@ -31,6 +31,7 @@ import {
   type JsonInput,
   type JsonObject,
 } from './json';
+import { TripReview } from './review/trip_review';
 import { Traveler } from './traveler';
 import { TripTodo } from './todos/trip_todo';
 import { DailyForecast } from './weather';
@@ -281,6 +282,8 @@ export interface TripFields {
   readonly furthestStep: WizardStep;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
+  /** What the party said of the trip once it was over; none until a review is begun. */
+  readonly review?: TripReview | undefined;
 }
 
 /** Named arguments of `Trip.copyWith`: a given value replaces, a clear flag unsets and wins. */
@@ -306,6 +309,7 @@ export interface TripChanges {
   readonly todos?: readonly TripTodo[];
   readonly bags?: readonly Bag[];
   readonly step?: WizardStep;
+  readonly review?: TripReview;
   /** When omitted, the copy is stamped with the current instant. */
   readonly updatedAt?: DateTime;
   readonly clearAdmin?: boolean;
@@ -346,6 +350,7 @@ export class Trip implements TripFields {
   readonly furthestStep: WizardStep;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
+  readonly review: TripReview | undefined;
 
   constructor(fields: TripFields) {
     this.id = fields.id;
@@ -373,6 +378,7 @@ export class Trip implements TripFields {
     this.furthestStep = laterStep(fields.step, fields.furthestStep);
     this.createdAt = fields.createdAt.toUtc();
     this.updatedAt = fields.updatedAt.toUtc();
+    this.review = fields.review;
   }
 
   /** A new trip for the wizard: fresh id, both stamps now, everything else empty. */
@@ -421,6 +427,7 @@ export class Trip implements TripFields {
       furthestStep: laterStep(step, this.furthestStep),
       createdAt: this.createdAt,
       updatedAt: changes.updatedAt ?? nowUtc(),
+      review: changes.review ?? this.review,
     });
   }
 
@@ -470,6 +477,8 @@ export class Trip implements TripFields {
       furthestStep: this.furthestStep,
       createdAt: this.createdAt.toIso8601(),
       updatedAt: this.updatedAt.toIso8601(),
+      // written only once a review is begun: every other trip keeps the form older copies of the app wrote
+      ...this.review?.toJson(),
     };
   }
 
@@ -518,6 +527,7 @@ export class Trip implements TripFields {
       furthestStep: enumByName(WizardStep.values, furthestRaw, WizardStep.tripBasics),
       createdAt: readInstant(map, 'createdAt'),
       updatedAt: readInstant(map, 'updatedAt'),
+      review: TripReview.fromJson(map),
     });
   }
 }

@@ -20,6 +20,7 @@ const planned = TripEdits.continueTo(
   tripOf({ roster: [traveler('A'), traveler('B')], logistics: { mode: 'flight', bags: 'carryOnOnly' }, step: 'itinerary' }),
   WizardStep.checklist,
   now,
+  [],
   () => `bag${(ids += 1)}`,
 );
 

@@ -7,6 +7,8 @@ import {
   checklistList,
   itineraryList,
   LOGISTICS_ROOT,
+  missedItemsList,
+  reviewAnswersList,
   ORDER_KEY,
   logisticsFieldKinds,
   rosterList,
@@ -41,6 +43,8 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(rosterList, trip.roster),
     keyed(itineraryList, trip.events),
     keyed(checklistList, trip.checklist),
+    keyed(reviewAnswersList, trip.review?.answers ?? []),
+    keyed(missedItemsList, trip.review?.missed ?? []),
     keyed(todoList, trip.todos),
     keyed(bagsList, trip.bags),
   ]);

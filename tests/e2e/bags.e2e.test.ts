@@ -39,7 +39,7 @@ function carryOnTrip(): Trip {
     createdAt: stamp,
     updatedAt: stamp,
   });
-  return TripEdits.continueTo(trip, WizardStep.checklist, stamp, () => `bag-${(ids += 1)}`);
+  return TripEdits.continueTo(trip, WizardStep.checklist, stamp, [], () => `bag-${(ids += 1)}`);
 }
 
 /** Groups the list by bag: the segment on a tall screen, the one-row header's switch (person, category, bag) on a short one. */

@@ -77,7 +77,7 @@ describe('the bags of a trip as its list is built', () => {
   });
 
   it('gives a new trip its bags at the first build, every line in its owner’s bag and the party’s lines in none', () => {
-    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, counter());
+    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, [], counter());
     expect(built.bags.map((bag) => [bag.id, bag.ownerId, bag.type, bag.limitGrams])).toEqual([
       ['bag1', 'Ana', BagType.carryOn, 7000],
       ['bag2', 'Ben', BagType.carryOn, 7000],
@@ -87,14 +87,14 @@ describe('the bags of a trip as its list is built', () => {
 
   it('gives a trip that reached its list before no bags, as it was', () => {
     const older = tripOf({ roster: [traveler('Ana')], logistics: { bags: 'checked' }, step: 'checklist' });
-    const built = TripEdits.continueTo(older.copyWith({ step: WizardStep.itinerary }), WizardStep.checklist, NOW, counter());
+    const built = TripEdits.continueTo(older.copyWith({ step: WizardStep.itinerary }), WizardStep.checklist, NOW, [], counter());
     expect(built.bags).toEqual([]);
     expect(built.checklist.every((item) => item.edits.isNone)).toBe(true);
     expect(TripEdits.regenerate(built, NOW).toJson()).not.toHaveProperty('bags');
   });
 
   it('leaves moved lines where the user put them on a rebuild, and puts the lines new to the list in their owner’s bag', () => {
-    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, counter());
+    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, [], counter());
     const socks = built.checklist.find((item) => item.id === 'Ana::socks');
     const moved = built.copyWith({ checklist: built.checklist.map((item) => (item === socks ? item.inBag('bag2') : item)) });
     // rain on the one day packed brings rain jackets, new to the list
@@ -105,13 +105,13 @@ describe('the bags of a trip as its list is built', () => {
   });
 
   it('puts an own line in its owner’s bag', () => {
-    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, counter());
+    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, [], counter());
     const added = TripEdits.addCustomItem(built, { category: PackingCategory.gear, label: 'Kite', quantity: 1, travelerId: 'Kit' }, 'kite', NOW);
     expect(added?.checklist.at(-1)?.edits.bagId).toBe('bag1');
   });
 
   it('carries the bags and where each line went into a trip planned again', () => {
-    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, counter());
+    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, NOW, [], counter());
     const moved = built.copyWith({ checklist: built.checklist.map((item) => (item.id === 'Ana::socks' ? item.inBag('bag2') : item)) });
     const copy = TripEdits.planAgain(moved, counter('id'), NOW);
     const [ana, ben] = copy.roster.map((person) => person.id);
@@ -119,7 +119,7 @@ describe('the bags of a trip as its list is built', () => {
       ['bag1', ana],
       ['bag2', ben],
     ]);
-    const rebuilt = TripEdits.continueTo(copy.copyWith({ step: WizardStep.itinerary }), WizardStep.checklist, NOW, counter('fresh'));
+    const rebuilt = TripEdits.continueTo(copy.copyWith({ step: WizardStep.itinerary }), WizardStep.checklist, NOW, [], counter('fresh'));
     expect(rebuilt.bags).toHaveLength(2);
     expect(rebuilt.checklist.find((item) => item.id === `${ana}::socks`)?.edits.bagId).toBe('bag2');
     expect(rebuilt.checklist.find((item) => item.id === `${ana}::tops`)?.edits.bagId).toBe('bag1');

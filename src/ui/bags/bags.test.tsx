@@ -21,7 +21,7 @@ function carryOnTrip(): Trip {
     new Traveler({ id: 'kit', name: 'Kit', type: 'child', volume: 'moderate', ageYears: 6 }),
   ];
   const trip = completeTrip(WizardStep.itinerary, { roster, logistics: new Logistics({ mode: TransportMode.flight, flightHours: 2, bags: BagPolicy.carryOnOnly }) });
-  return TripEdits.continueTo(trip, WizardStep.checklist, NOW, () => `bag-${(ids += 1)}`);
+  return TripEdits.continueTo(trip, WizardStep.checklist, NOW, [], () => `bag-${(ids += 1)}`);
 }
 
 async function openWizard(trip = carryOnTrip()) {

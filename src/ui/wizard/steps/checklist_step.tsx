@@ -32,6 +32,10 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { PackingCategory } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
+import type { Kit } from '../../../models/kits/kit';
+import { kitsEntry } from '../../../state/kits/kits_controller';
+import { addKitLabel, kitAddedMessage } from '../../../text/kits/kits_text';
+import { AddKitFields } from '../../kits/add_kit_fields';
 import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
 import { packTogetherEntry } from '../../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
@@ -75,6 +79,7 @@ export function ChecklistStep() {
   const [units] = useHolder(unitsEntry);
   const [packTogether] = useHolder(packTogetherEntry);
   const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
+  const [kits] = useHolder(kitsEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -135,6 +140,17 @@ export function ChecklistStep() {
     setQuery('');
     markedId.mark(added.id);
     sayAdded(added, trip.roster, wholeParty.id);
+  };
+  const addKit = (kit: Kit, travelerId: string) => {
+    setDialogPlace('closing');
+    const before = trip.checklist;
+    wizard.addKit(kit, travelerId).catch(ignoreFailedSave);
+    const added = wizard.state.trip?.checklist.filter((each) => !before.includes(each)) ?? [];
+    const first = added[0];
+    if (first === undefined) return;
+    setQuery('');
+    markedId.mark(first.id);
+    say(kitAddedMessage(kit.name, added.length));
   };
   const finishSheet = (changes: LineChanges | undefined) => {
     if (sheet === undefined) return;
@@ -217,6 +233,8 @@ export function ChecklistStep() {
           open={dialogPlace === 'open'}
           travelers={travelers}
           onClose={finishAdding}
+          kits={kits}
+          onAddKit={addKit}
           onExited={() => setDialogPlace('absent')}
         />
       )}
@@ -336,11 +354,16 @@ interface AddItemDialogProps {
   readonly travelers: readonly Traveler[];
   /** The new item as typed (the wizard trims it and ignores a blank one), or nothing when dismissed. */
   readonly onClose: (item: NewItem | undefined) => void;
+  /** The user's kits: with one or more, "Add a kit" adds a kit's lines in place of one item. */
+  readonly kits: readonly Kit[];
+  readonly onAddKit: (kit: Kit, travelerId: string) => void;
   /** After the dialog has faded away. */
   readonly onExited: () => void;
 }
 
-function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProps) {
+function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: AddItemDialogProps) {
+  // the kit chosen while the dialog adds a kit; none while it adds one item
+  const [kitId, setKitId] = useState<string>();
   const [label, setLabel] = useState('');
   const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
@@ -351,7 +374,16 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
 
   const dismiss = () => onClose(undefined);
   useBackCloses(open, dismiss);
-  const add = () => onClose({ label, travelerId, category, quantity });
+  const kit = kitId === undefined ? undefined : (kits.find((each) => each.id === kitId) ?? kits[0]);
+  const add = () => (kit === undefined ? onClose({ label, travelerId, category, quantity }) : onAddKit(kit, travelerId));
+  const who = (
+    <ChoiceSelect
+      label="Who"
+      value={travelerId}
+      choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
+      onChange={setTravelerId}
+    />
+  );
 
   return (
     <Dialog
@@ -375,7 +407,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <DialogTitle id={titleId} variant="titleLarge">
-          Add an item
+          {kit === undefined ? 'Add an item' : addKitLabel}
         </DialogTitle>
         <DialogContent
           sx={{
@@ -387,42 +419,51 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             '&&': { pt: 1 },
           }}
         >
-          <TextField
-            label="Item"
-            value={label}
-            onChange={(event) => setLabel(event.target.value)}
-            autoFocus
-            fullWidth
-            autoComplete="off"
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
-          />
-          <ChoiceSelect
-            label="Who"
-            value={travelerId}
-            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
-            onChange={setTravelerId}
-          />
-          <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
-          <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-              Quantity
-            </Typography>
-            <IconButton
-              aria-label="Decrease quantity"
-              disabled={quantity <= 1}
-              onClick={() => setQuantity((n) => Math.max(1, n - 1))}
-            >
-              <Remove />
-            </IconButton>
-            <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
-              {quantity}
-            </Typography>
-            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
-              <Add />
-            </IconButton>
-          </Box>
+          {kit === undefined ? (
+            <>
+              <TextField
+                label="Item"
+                value={label}
+                onChange={(event) => setLabel(event.target.value)}
+                autoFocus
+                fullWidth
+                autoComplete="off"
+                slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+              />
+              {who}
+              <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
+              <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
+                  Quantity
+                </Typography>
+                <IconButton
+                  aria-label="Decrease quantity"
+                  disabled={quantity <= 1}
+                  onClick={() => setQuantity((n) => Math.max(1, n - 1))}
+                >
+                  <Remove />
+                </IconButton>
+                <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
+                  {quantity}
+                </Typography>
+                <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
+                  <Add />
+                </IconButton>
+              </Box>
+            </>
+          ) : (
+            <>
+              <AddKitFields kits={kits} kitId={kit.id} onKitId={setKitId} />
+              {who}
+            </>
+          )}
         </DialogContent>
-        <DialogActions sx={{ px: 3, pb: 2 }}>
+        <DialogActions sx={{ px: 3, pb: 2, flexWrap: 'wrap' }}>
+          {kits.length > 0 && (
+            <Button onClick={() => setKitId(kit === undefined ? kits[0]?.id : undefined)} sx={{ minHeight: TOUCH, mr: 'auto' }}>
+              {kit === undefined ? addKitLabel : 'Add one item'}
+            </Button>
+          )}
           <Button onClick={dismiss} sx={{ minHeight: TOUCH }}>
             Cancel
           </Button>

@@ -17,6 +17,7 @@ import {
 } from '../../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
+import { leaveOutLabel } from '../../../text/review/review_text';
 import { reasonInUnits } from '../../../text/reason_text';
 import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
@@ -50,7 +51,7 @@ interface ChecklistViewProps {
    * when an infant is among the travelers, as the pro tips' rule already asks.
    */
   readonly infantTip: SideMarker | undefined;
-  /** Removes the custom item with this id; none on a list shown to look at only. */
+  /** Removes the custom item with this id, or leaves out a line earlier trips did not use; none on a list shown to look at only. */
   readonly onRemove: ItemAction | undefined;
   /** Opens the item sheet of the line with this id, from a tap on its text; none on a list shown to look at only. */
   readonly onOpen: ItemAction | undefined;
@@ -166,6 +167,21 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-pick': { touchAction: 'none' },
     '& .cl-row[data-dragging]': { opacity: 0.5 },
     '& .cl-remove': { flexShrink: 0 },
+    // "Leave out" beside a line the reviews of earlier trips say went unused
+    '& .cl-leave': {
+      ...type.labelLarge,
+      flexShrink: 0,
+      minHeight: 44,
+      padding: `0 ${rem(12)}`,
+      marginLeft: 4,
+      border: `1px solid ${themeColor.line}`,
+      borderRadius: theme.shape.borderRadius,
+      background: themeColor.surface,
+      color: themeColor.primary,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:focus-visible': { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 },
+    },
     '&[data-compact]': {
       '& .cl-person': { padding: around(8, 2) },
       '& .cl-person-name': { ...type.titleMedium },
@@ -203,7 +219,7 @@ function printSheet(theme: Theme): CSSObject {
     // after the title style, which brings its own colour
     [either('.cl-title[data-checked]')]: { color: themeColor.muted },
     '& .cl-reason, & .cl-note': { fontSize: rem(11) },
-    '& .cl-remove, & .cl-pick': { display: 'none' },
+    '& .cl-remove, & .cl-pick, & .cl-leave': { display: 'none' },
   };
 }
 
@@ -626,6 +642,11 @@ const ItemRow = memo(
             onClick={() => onOpen(item.id)}
           >
             {text}
+          </button>
+        )}
+        {item.notUsedBefore && onRemove !== undefined && (
+          <button type="button" className="cl-leave" aria-describedby={`${id}t`} onClick={() => onRemove(item.id)}>
+            {leaveOutLabel}
           </button>
         )}
         {onPick !== undefined && (
