@@ -1,16 +1,28 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from './json';
+import { MissedItem, ReviewAnswer, TripReview } from './review/trip_review';
 import { replacedAt, valuePaths } from './testing/json_paths';
 import { propertyRuns } from './testing/property_runs';
 import * as arbitrary from './testing/trip_arbitraries';
 import { Trip } from './trip';
 import { readTripSummary, tripSummary } from './trip_summary';
 
+/** A review of lines used and not, and of items missed, empty ones among them. */
+const review = fc
+  .tuple(fc.array(fc.boolean(), { maxLength: 4 }), fc.nat({ max: 3 }))
+  .map(
+    ([used, missed]) =>
+      new TripReview(
+        used.map((each, index) => new ReviewAnswer(`line-${index}`, each)),
+        Array.from({ length: missed }, (_, index) => new MissedItem({ id: `m${index}`, label: 'Hat', travelerId: 'shared', category: 'gear' })),
+      ),
+  );
+
 /** A trip as stored, with one value anywhere in it replaced by a value of any kind, or none. */
 const storedTrip: fc.Arbitrary<JsonObject> = fc
   .tuple(
-    arbitrary.trip,
+    fc.tuple(arbitrary.trip, fc.option(review, { nil: undefined })).map(([trip, reviewed]) => (reviewed === undefined ? trip : trip.copyWith({ review: reviewed }))),
     fc.option(fc.tuple(fc.nat(), fc.constantFrom<JsonValue>(null, false, true, 'ferry', '', 5, 2.5, -0.5, Infinity, [], {}, [1], [{}])), {
       nil: undefined,
     }),
@@ -57,6 +69,17 @@ describe('readTripSummary', () => {
     const summary = readTripSummary(stored);
     expect({ travelerCount: summary.travelerCount, lineCount: summary.lineCount, packedCount: summary.packedCount }).toEqual(counts);
     // stored without an id, the trip gets a fresh one at each reading
+    expect({ ...tripSummary(Trip.fromJson(stored)), id: '' }).toEqual({ ...summary, id: '' });
+  });
+
+  it.each<[string, JsonObject, { openTodos: number; review: { notUsed: number; missed: number } | undefined }]>([
+    ['to-dos done, open, removed and not objects', { todos: [{ done: true }, { done: 'yes' }, {}, { removed: true }, 3] }, { openTodos: 2, review: undefined }],
+    ['a review with answers and missed items that do not read', { reviewAnswers: [{ id: 'a', used: false }, { id: 'b', used: 1 }, { id: 'c', used: true }], missedItems: [{ id: 'm', label: ' ', travelerId: 's' }, 'x'] }, { openTodos: 0, review: { notUsed: 1, missed: 0 } }],
+    ['a review begun with nothing said yet', { reviewAnswers: [], missedItems: [] }, { openTodos: 0, review: undefined }],
+    ['a review of missed items alone', { missedItems: [{ id: 'm', label: 'Hat', travelerId: 's' }] }, { openTodos: 0, review: { notUsed: 0, missed: 1 } }],
+  ])('reads %s as the reader takes them', (_, stored, expected) => {
+    const summary = readTripSummary(stored);
+    expect({ openTodos: summary.openTodos, review: summary.review }).toEqual(expected);
     expect({ ...tripSummary(Trip.fromJson(stored)), id: '' }).toEqual({ ...summary, id: '' });
   });
 

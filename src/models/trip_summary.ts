@@ -2,11 +2,13 @@ import type { DateTime } from '../base/date_time';
 import type { WizardStep } from './enums';
 import { isJsonObject, type JsonInput } from './json';
 import { itemEditForms } from './list_editing/item_edits';
+import { MISSED_ITEMS_KEY, REVIEW_ANSWERS_KEY, type ReviewTally } from './review/trip_review';
+import { openTodoCount } from './todos/trip_todo';
 import { Trip } from './trip';
 
 /**
- * What the home screen shows of a trip: its name and dates, its people, how far it got and how
- * much is packed. A field added for a home text is made by both readers below, `tripSummary`
+ * What the home screen shows of a trip: its name and dates, its people, how far it got, how
+ * much is packed, its to-dos open and its review. A field added for a home text is made by both readers below, `tripSummary`
  * and `readTripSummary` (src/ui/CONTEXT.md, "A home text from the summary").
  */
 export interface TripSummary {
@@ -23,6 +25,10 @@ export interface TripSummary {
   readonly lineCount: number;
   /** How many of the lines on the list are ticked. */
   readonly packedCount: number;
+  /** How many of the to-dos on the list are not done. */
+  readonly openTodos: number;
+  /** What the review came to; none while the trip is not reviewed (no review, or one that says nothing yet). */
+  readonly review: ReviewTally | undefined;
   readonly updatedAt: DateTime;
 }
 
@@ -37,15 +43,23 @@ export function tripSummary(trip: Trip): TripSummary {
 }
 
 /**
- * The summary of a stored trip, read without reading its lists: the trip is read with every
- * list left empty, which costs little whatever the lists hold, and the people and lines are
- * counted as the reader would take them (it skips an element that is not an object, reads a
- * line as ticked only when it says `true`, and as removed as `ItemEdits` reads it). Fails
- * where `Trip.fromJson` fails on what it reads outside the lists; a trip whose lists do not
- * read gives a summary all the same.
+ * The lists read whole for the summary: the to-dos and the review, a few short records each
+ * beside a list of hundreds of lines.
+ */
+const SUMMARY_LISTS: ReadonlySet<string> = new Set(['todos', REVIEW_ANSWERS_KEY, MISSED_ITEMS_KEY]);
+
+/**
+ * The summary of a stored trip, read without reading its long lists: the trip is read with
+ * every list but the to-dos and the review left empty, which costs little whatever the lists
+ * hold, and the people and lines are counted as the reader would take them (it skips an
+ * element that is not an object, reads a line as ticked only when it says `true`, and as
+ * removed as `ItemEdits` reads it). Fails where `Trip.fromJson` fails on what it reads
+ * outside the long lists; a trip whose long lists do not read gives a summary all the same.
  */
 export function readTripSummary(map: JsonInput): TripSummary {
-  const outline = Trip.fromJson(Object.fromEntries(Object.entries(map).map(([key, value]) => [key, Array.isArray(value) ? [] : value])));
+  const outline = Trip.fromJson(
+    Object.fromEntries(Object.entries(map).map(([key, value]) => [key, Array.isArray(value) && !SUMMARY_LISTS.has(key) ? [] : value])),
+  );
   const lines = objectsIn(map['checklist']).map(
     (line): LineMarks => ({ checked: line['checked'] === true, removed: itemEditForms.removed.read(line[itemEditForms.removed.jsonKey]) === true }),
   );
@@ -71,6 +85,8 @@ function summaryOf(trip: Trip, travelerCount: number, lines: readonly LineMarks[
     hasLines: lines.length > 0,
     lineCount,
     packedCount,
+    openTodos: openTodoCount(trip.todos),
+    review: trip.review === undefined || trip.review.isEmpty ? undefined : trip.review.tally(),
     updatedAt: trip.updatedAt,
   };
 }

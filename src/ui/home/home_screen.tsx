@@ -31,10 +31,12 @@ import { TripLeaving } from '../pack_together/trip_leaving';
 import { incompleteInviteMessage } from '../../text/pack_together/pack_together_text';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
+import { LazyReviewHost, loadReviewHost } from '../parts/lazy_review_host';
 import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
 /** The floating button: its label's line with 14 px above and below, at least 56 px. */
@@ -66,6 +68,7 @@ interface HomeNotice {
 interface HomePageProps {
   readonly onPlanTrip: () => void;
   readonly onOpenTrip: (trip: Trip) => void;
+  readonly onReviewTrip: (trip: Trip) => void;
   /** The wizard is over the page, where its brief message does not show. */
   readonly covered: boolean;
   /** Said once in the page's brief message. */
@@ -73,7 +76,7 @@ interface HomePageProps {
 }
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
-export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePageProps) {
+export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice }: HomePageProps) {
   const tripList = useRegistry().read(tripListEntry);
   const [deleting, setDeleting] = useState<StoredTrip>();
   const deleteAsked = useEver(deleting !== undefined);
@@ -91,6 +94,13 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
     },
     [tripList, onOpenTrip],
   );
+  const reviewStored = useCallback(
+    (entry: StoredTrip) => {
+      const trip = tripList.tripOf(entry);
+      if (trip !== undefined) onReviewTrip(trip);
+    },
+    [tripList, onReviewTrip],
+  );
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -104,7 +114,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
       <TopBar bottomControls={BOTTOM_CONTROLS} covered={covered} />
       <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         <UnreadTripsNotice say={say} />
-        <SavedTrips onOpen={openStored} onDelete={setDeleting} />
+        <SavedTrips onOpen={openStored} onReview={reviewStored} onDelete={setDeleting} />
       </Box>
       <Fab
         variant="extended"
@@ -149,11 +159,15 @@ const savedTripsHeading = (
 
 interface SavedTripsProps {
   readonly onOpen: (trip: StoredTrip) => void;
+  readonly onReview: (trip: StoredTrip) => void;
   readonly onDelete: (trip: StoredTrip) => void;
 }
 
-/** The saved trips, or what stands in for them: the only part of the page that a save draws again. */
-function SavedTrips({ onOpen, onDelete }: SavedTripsProps) {
+/**
+ * The next departure and the saved trips, or what stands in for them: the only part of the
+ * page that a save draws again.
+ */
+function SavedTrips({ onOpen, onReview, onDelete }: SavedTripsProps) {
   const [trips] = useHolder(tripListEntry);
   const [memberRoles] = useHolder(memberRolesEntry);
   if (trips.status === 'loading') {
@@ -170,11 +184,17 @@ function SavedTrips({ onOpen, onDelete }: SavedTripsProps) {
       </Typography>
     );
   }
-  if (trips.value.length === 0) return <EmptyTrips />;
   return (
-    <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpen} onDelete={onDelete} labelledBy="home-heading">
-      {savedTripsHeading}
-    </TripCards>
+    <>
+      <DepartureBanner trips={trips.value} onOpen={onOpen} />
+      {trips.value.length === 0 ? (
+        <EmptyTrips />
+      ) : (
+        <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpen} onDelete={onDelete} onReview={onReview} labelledBy="home-heading">
+          {savedTripsHeading}
+        </TripCards>
+      )}
+    </>
   );
 }
 
@@ -215,6 +235,7 @@ const warmLazyParts = [
   loadChoiceSheet,
   loadDeleteTripDialog,
   loadTripBackupActions,
+  loadReviewHost,
   () => import('../../platform/text_share'),
   () => import('../../platform/print_page'),
 ];
@@ -228,6 +249,9 @@ export function HomeScreen() {
   const platform = usePlatform();
   const mounted = useMounted();
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
+  // the review of a trip that is over, opened from its card: the trip's id while it shows
+  const [reviewing, setReviewing] = useState<{ readonly tripId: string; readonly open: boolean }>();
+  const covered = wizardPlace !== 'absent' || reviewing !== undefined;
   // set when the wizard's controller could not be fetched: what "Try again" does
   const [plannerRetry, setPlannerRetry] = useState<() => void>();
   const showWizard = useCallback(() => setWizardPlace('open'), []);
@@ -256,6 +280,8 @@ export function HomeScreen() {
     () =>
       afterFirstContentfulPaint(() => {
         platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
+        // the to-dos' reminders follow the trips from here on: moved with changed dates, cancelled with a deleted trip
+        void import('../../state/todos/reminders_entry').then((module) => registry.read(module.remindersEntry)).catch(() => undefined);
       }),
     [platform, registry],
   );
@@ -274,14 +300,14 @@ export function HomeScreen() {
    * screen is still there. When the code does not come, says so with "Try again".
    */
   const openWizard = useCallback(
-    (prepare: (wizard: WizardController) => Promise<void>) => {
+    (prepare: (wizard: WizardController) => Promise<void>, show: () => void = showWizard) => {
       const attempt = () => {
         setPlannerRetry(undefined);
         void readWizard()
           .then(prepare)
           .then(
             () => {
-              if (mounted.current) showWizard();
+              if (mounted.current) show();
             },
             () => {
               if (mounted.current) setPlannerRetry(() => attempt);
@@ -303,6 +329,19 @@ export function HomeScreen() {
     [registry, openTrip],
   );
   const closeWizard = useCallback(() => setWizardPlace('closing'), []);
+  // the review edits the trip through the wizard's controller, which holds it while the review shows
+  const reviewTrip = useCallback(
+    (trip: Trip) =>
+      openWizard(
+        (wizard) => wizard.open(trip),
+        () => setReviewing({ tripId: trip.id, open: true }),
+      ),
+    [openWizard],
+  );
+  const closeReview = useCallback(() => {
+    setReviewing((shown) => shown && { ...shown, open: false });
+    void readWizard().then((wizard) => wizard.leave(), () => undefined);
+  }, [readWizard]);
   /** For the welcome, which shows the wizard itself: false when the controller did not come, which is then said. */
   const startNew = useCallback(async () => {
     try {
@@ -316,10 +355,10 @@ export function HomeScreen() {
 
   return (
     <WelcomeHost startNewTrip={startNew} showWizard={showWizard} waiting={inviteHeld}>
-      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} notice={notice} />
+      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} onReviewTrip={reviewTrip} covered={covered} notice={notice} />
       <TripLeaving />
-      {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
-      {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
+      {/* while the wizard or the review is up, it says so itself, where a screen reader can reach it */}
+      {!covered && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen
@@ -332,16 +371,21 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
+      {reviewing !== undefined && (
+        <Suspense fallback={<OpeningScreen />}>
+          <LazyReviewHost open={reviewing.open} tripId={reviewing.tripId} onClose={closeReview} onExited={() => setReviewing(undefined)} />
+        </Suspense>
+      )}
       {plannerRetry !== undefined && (
         <LoadFailedScreen part="planner" onRetry={plannerRetry} onClose={() => setPlannerRetry(undefined)} />
       )}
-      <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
+      <UpdateMessage waiting={covered} above={BOTTOM_CONTROLS} />
       {inviteToken !== undefined && (
         <Suspense fallback={null}>
           <JoinHost
             token={inviteToken}
             above={BOTTOM_CONTROLS}
-            covered={wizardPlace !== 'absent'}
+            covered={covered}
             onDone={() => setInviteToken(undefined)}
             onJoined={openJoined}
             onSettled={() => setInviteHeld(false)}
