@@ -50,6 +50,19 @@ describe('Trip.copyWith', () => {
     expect(Trip.empty().copyWith({ ...value, [flag]: true })[field]).toBeUndefined();
   });
 
+  it('holds the lists an edit did not touch as the same lists, and a list handed in unfrozen as a copy of its own', () => {
+    fc.assert(
+      fc.property(arbitrary.trip, (trip) => {
+        const ticked = trip.copyWith({ checklist: trip.checklist.map((item) => item.copyWith({ checked: !item.checked })) });
+        for (const list of ['forecast', 'roster', 'events', 'todos', 'bags'] as const) expect(ticked[list]).toBe(trip[list]);
+      }),
+    );
+    const roster = [new Traveler({ id: 'ann', name: 'Ann', type: 'adult', volume: 'moderate' })];
+    const trip = new Trip({ ...Trip.empty(), roster });
+    roster.pop();
+    expect([trip.roster.length, Object.isFrozen(trip.roster)]).toEqual([1, true]);
+  });
+
   it('keeps id and createdAt', () => {
     const trip = Trip.empty();
     const copy = trip.copyWith({ destinationName: 'Rome', updatedAt: day(2030, 1, 1) });

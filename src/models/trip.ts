@@ -362,18 +362,18 @@ export class Trip implements TripFields {
     this.timezone = fields.timezone;
     this.startDate = fields.startDate === undefined ? undefined : dateOnly(fields.startDate);
     this.endDate = fields.endDate === undefined ? undefined : dateOnly(fields.endDate);
-    this.forecast = Object.freeze([...fields.forecast]);
+    this.forecast = frozen(fields.forecast);
     this.weatherSource = fields.weatherSource;
     this.manualHighF = fields.manualHighF;
     this.manualLowF = fields.manualLowF;
-    this.roster = Object.freeze([...fields.roster]);
+    this.roster = frozen(fields.roster);
     this.logistics = fields.logistics;
     this.coldTolerance = fields.coldTolerance;
     this.routine = fields.routine;
-    this.events = Object.freeze([...fields.events]);
-    this.checklist = Object.freeze([...fields.checklist]);
-    this.todos = Object.freeze([...(fields.todos ?? [])]);
-    this.bags = Object.freeze([...(fields.bags ?? [])]);
+    this.events = frozen(fields.events);
+    this.checklist = frozen(fields.checklist);
+    this.todos = frozen(fields.todos ?? []);
+    this.bags = frozen(fields.bags ?? []);
     this.step = fields.step;
     this.furthestStep = laterStep(fields.step, fields.furthestStep);
     this.createdAt = fields.createdAt.toUtc();
@@ -530,6 +530,14 @@ export class Trip implements TripFields {
       review: TripReview.fromJson(map),
     });
   }
+}
+
+/**
+ * A list for a trip to hold: one already frozen is held as it is, so that an edit of a trip
+ * leaves every list it did not touch the same list, and what is worked out from one is kept.
+ */
+function frozen<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
 }
 
 function laterStep(a: WizardStep, b: WizardStep): WizardStep {
