@@ -32,7 +32,12 @@ async function wizardOn(step: WizardStep) {
   return { ...shown, switchTo };
 }
 
-const dialogText = () => screen.getByRole('dialog').textContent ?? '';
+/** The dialog's text as shown: without the list's layouts drawn but hidden. */
+function dialogText(): string {
+  const dialog = screen.getByRole('dialog').cloneNode(true) as HTMLElement;
+  for (const hidden of dialog.querySelectorAll('.cl-aside')) hidden.remove();
+  return dialog.textContent;
+}
 const goTo = (title: string) => userEvent.click(within(screen.getByRole('navigation', { name: 'Steps' })).getByRole('button', { name: title }));
 
 describe('a switch of units while the wizard is open', () => {

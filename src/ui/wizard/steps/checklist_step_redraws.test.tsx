@@ -26,9 +26,11 @@ vi.mock('../../../text/format', async (importOriginal) => {
 });
 const rowRenders = vi.mocked(format.checklistItemTitle);
 const categoryRenders = vi.mocked(format.checklistCategoryHeading);
+/** By person, by category and by bag. */
+const LAYOUTS = 3;
 
 describe('ChecklistStep over the heaviest list', () => {
-  it('draws a first screenful at once and the rest after it, then one row on a tick and none on a rebuild that changes nothing', { timeout: 60_000 }, async () => {
+  it('draws a first screenful at once, the rest and then the other layouts after it, then one row a layout on a tick, none on a rebuild that changes nothing and none on a switch', { timeout: 60_000 }, async () => {
     const harness = await wizardHarness();
     const trip = TripEdits.regenerate(heaviestTrip(), nowUtc()).copyWith({ step: 'checklist' });
     await harness.wizard.open(trip);
@@ -39,10 +41,12 @@ describe('ChecklistStep over the heaviest list', () => {
     const first = rowRenders.mock.calls.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(rows / 4);
-    // each row once: those drawn first are not drawn again with the rest; jsdom draws the
-    // other 200 slowly, more so beside the other test files
-    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
-    expect(rowRenders).toHaveBeenCalledTimes(rows);
+    // each row once in each layout: those drawn first are not drawn again with the rest,
+    // and the layouts not shown (by category, by bag) come after; jsdom draws them slowly,
+    // more so beside the other test files
+    await waitFor(() => expect(document.querySelectorAll('.cl-title')).toHaveLength(rows * LAYOUTS), { timeout: 20_000 });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(rows);
+    expect(rowRenders).toHaveBeenCalledTimes(rows * LAYOUTS);
 
     rowRenders.mockClear();
     categoryRenders.mockClear();
@@ -50,20 +54,21 @@ describe('ChecklistStep over the heaviest list', () => {
     if (row === undefined) throw new Error('The list has no rows.');
     await userEvent.click(row);
     expect(screen.getByText(`1 of ${rows} packed`)).toBeTruthy();
-    expect(rowRenders).toHaveBeenCalledTimes(1);
-    expect(categoryRenders).toHaveBeenCalledTimes(1);
+    expect(rowRenders).toHaveBeenCalledTimes(LAYOUTS);
+    expect(categoryRenders).toHaveBeenCalledTimes(LAYOUTS);
 
     rowRenders.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Rebuild' }));
     expect(screen.getByText(`1 of ${rows} packed`)).toBeTruthy();
     expect(rowRenders).not.toHaveBeenCalled();
 
-    // a switch draws the other layout the same way, and then takes the first one out
+    // a switch shows a layout already drawn, with the tick, and keeps the one left, hidden
     await userEvent.click(screen.getByRole('radio', { name: 'By category' }));
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
-    await waitFor(() => expect(document.querySelectorAll('.cl-by-person')).toHaveLength(0));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(rows);
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+    expect(rowRenders).not.toHaveBeenCalled();
+    expect(document.querySelector('.cl-by-person')?.closest('[inert][aria-hidden="true"]')).not.toBeNull();
   });
 
   it('changes the colours of every row on a switch of theme without drawing one row again', { timeout: 60_000 }, async () => {

@@ -103,6 +103,8 @@ function listSheet(theme: Theme): CSSObject {
       padding: around(12, 4),
     },
     '& .cl-by-category .cl-label': { paddingTop: rem(18) },
+    // a layout drawn but not shown: kept laid out, so that a switch to it draws nothing new
+    '& .cl-aside': { contentVisibility: 'hidden' },
     // the browser lays out and paints only the categories near the screen
     '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: `auto ${rem(320)}` },
     '& .cl-list': { listStyle: 'none', margin: 0, padding: 0 },
@@ -205,6 +207,7 @@ function printSheet(theme: Theme): CSSObject {
   const either = (selector: string) => `& ${selector}, &[data-compact] ${selector}`;
   return {
     '& .cl-by-person > .cl-group + .cl-group': { breakBefore: 'page' },
+    '& .cl-aside': { display: 'none' },
     [either('.cl-section')]: { contentVisibility: 'visible' },
     [either('.cl-person')]: { padding: around(0, 2), breakAfter: 'avoid' },
     [either('.cl-person-name')]: { ...type.titleLarge },
@@ -233,6 +236,8 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
   const compact = useShortScreen();
   const drawn = useDrawnLayouts(layout);
   const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
+  // a layout not shown is kept out of the Tab order and of what assistive tech reads
+  const place = (each: ChecklistLayout) => (each === layout ? {} : { className: 'cl-aside', inert: true, 'aria-hidden': true });
   return (
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
@@ -240,17 +245,17 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
       ) : (
         <>
           {drawn.includes(ChecklistLayout.people) && (
-            <div hidden={layout !== ChecklistLayout.people}>
+            <div {...place(ChecklistLayout.people)}>
               <PeopleLayout items={items} {...rest} />
             </div>
           )}
           {drawn.includes(ChecklistLayout.categories) && (
-            <div hidden={layout !== ChecklistLayout.categories}>
+            <div {...place(ChecklistLayout.categories)}>
               <CategoryLayout items={items} {...rest} />
             </div>
           )}
           {drawn.includes(ChecklistLayout.bags) && rest.bagView !== undefined && (
-            <div hidden={layout !== ChecklistLayout.bags}>
+            <div {...place(ChecklistLayout.bags)}>
               <BagLayout items={items} {...rest} bagView={rest.bagView} />
             </div>
           )}
@@ -260,15 +265,22 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
   );
 }
 
+/** The layouts every list can draw; the list by bag needs its `bagView` as well. */
+const EVERY_LAYOUT: readonly ChecklistLayout[] = Object.values(ChecklistLayout);
+
 /**
- * The layouts in the page: the shown one, and for one paint after a switch the one just
- * left, hidden, so that taking its rows out waits until the new layout is on screen.
+ * The layouts in the page: the shown one, and every other once the shown one has been
+ * painted whole (its first screenful, then its other rows, a paint each), so that opening
+ * the list waits for no layout it does not show and a switch later draws nothing new. A
+ * layout once drawn stays, hidden while another shows.
  */
 function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
   const [drawn, setDrawn] = useState<readonly ChecklistLayout[]>([layout]);
-  if (!drawn.includes(layout)) setDrawn([layout, ...drawn]);
-  useEffect(() => (drawn.length > 1 ? transitionAfterPaint(() => setDrawn([layout])) : undefined), [drawn, layout]);
-  return drawn.includes(layout) ? drawn : [layout, ...drawn];
+  // paints since the list was drawn: the others are drawn after the second
+  const [paints, setPaints] = useState(0);
+  if (!drawn.includes(layout)) setDrawn([...drawn, layout]);
+  useEffect(() => (paints < 2 ? transitionAfterPaint(() => setPaints(paints + 1)) : undefined), [paints]);
+  return paints < 2 ? (drawn.includes(layout) ? drawn : [...drawn, layout]) : EVERY_LAYOUT;
 }
 
 /** Runs `work` as a transition once the next frame has been painted; gives its cancel. */
