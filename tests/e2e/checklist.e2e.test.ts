@@ -24,6 +24,17 @@ const titleLook = (box: Locator) =>
     return `${style.textDecorationLine} ${style.color}`;
   });
 
+/**
+ * Whether a box of a layout drawn but not shown takes the focus when asked to (none may);
+ * undefined when no such layout is in the page.
+ */
+const hiddenBoxTakesFocus = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = [...document.querySelectorAll<HTMLInputElement>('.cl-aside input')];
+    for (const box of boxes) box.focus();
+    return boxes.length === 0 ? undefined : boxes.some((box) => box === document.activeElement);
+  });
+
 /** The smallest height and width of the elements on screen that a finger can hit in the list and its header. */
 const smallestTarget = (wizard: Locator) =>
   wizard.locator('li input, li button, section[aria-label="Checklist"] > div button').evaluateAll((elements) => {
@@ -89,6 +100,29 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await wizard.getByText(/^Shared · /).first().waitFor();
     await saveScreen(page, `checklist-categories-${screen}`);
     await expectAccessible(page);
+
+    // the list by person stays in the page, hidden: no box of it is read or takes the focus
+    expect(await wizard.getByRole('checkbox').count()).toBe(total);
+    expect(await wizard.getByRole('checkbox', { checked: true }).count()).toBe(3);
+    expect(await hiddenBoxTakesFocus(page)).toBe(false);
+    // a tick by category shows by person, and a tick taken back there shows by category
+    const fourth = wizard.getByRole('checkbox', { checked: false }).first();
+    const fourthId = await fourth.evaluate((box) => box.closest('li')?.dataset['itemId']);
+    await fourth.tap();
+    await wizard.getByText(progress(4), { exact: true }).waitFor();
+    if (short) {
+      await wizard.getByRole('button', { name: 'Bag' }).click();
+      await wizard.getByRole('button', { name: 'Person' }).click();
+    } else await wizard.getByRole('radio', { name: 'By person' }).click();
+    await wizard.getByRole('heading', { name: 'Ana', level: 3 }).waitFor();
+    const byPerson = wizard.locator(`.cl-by-person li[data-item-id="${fourthId ?? ''}"] input`);
+    expect(await byPerson.isChecked()).toBe(true);
+    await byPerson.tap();
+    await wizard.getByText(progress(3), { exact: true }).waitFor();
+    await expect.poll(() => tickedIds(page)).toEqual(ticked);
+    await (short ? wizard.getByRole('button', { name: 'Category' }) : wizard.getByRole('radio', { name: 'By category' })).click();
+    await wizard.getByRole('heading', { name: 'CLOTHING', level: 3 }).waitFor();
+    expect(await wizard.locator(`.cl-by-category li[data-item-id="${fourthId ?? ''}"] input`).isChecked()).toBe(false);
 
     // a rebuild keeps the ticks
     await wizard.getByRole('button', { name: 'Rebuild' }).click();
