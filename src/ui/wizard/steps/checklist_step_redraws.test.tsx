@@ -26,11 +26,11 @@ vi.mock('../../../text/format', async (importOriginal) => {
 });
 const rowRenders = vi.mocked(format.checklistItemTitle);
 const categoryRenders = vi.mocked(format.checklistCategoryHeading);
-/** By person, by category and by bag. */
-const LAYOUTS = 3;
+/** By person, and by category drawn ahead. */
+const LAYOUTS = 2;
 
 describe('ChecklistStep over the heaviest list', () => {
-  it('draws a first screenful at once, the rest and then the other layouts after it, then one row a layout on a tick, none on a rebuild that changes nothing and none on a switch', { timeout: 60_000 }, async () => {
+  it('draws a first screenful at once, the rest and then the list by category after it, then one row a layout on a tick, none on a rebuild that changes nothing and none on a switch', { timeout: 60_000 }, async () => {
     const harness = await wizardHarness();
     const trip = TripEdits.regenerate(heaviestTrip(), nowUtc()).copyWith({ step: 'checklist' });
     await harness.wizard.open(trip);
@@ -42,7 +42,7 @@ describe('ChecklistStep over the heaviest list', () => {
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(rows / 4);
     // each row once in each layout: those drawn first are not drawn again with the rest,
-    // and the layouts not shown (by category, by bag) come after; jsdom draws them slowly,
+    // and the list by category, not shown, comes after; jsdom draws them slowly,
     // more so beside the other test files
     await waitFor(() => expect(document.querySelectorAll('.cl-title')).toHaveLength(rows * LAYOUTS), { timeout: 20_000 });
     expect(screen.getAllByRole('checkbox')).toHaveLength(rows);

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes, type CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import { HintTooltip } from '../../parts/hint_tooltip';
-import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   categoryGroups,
   ChecklistLayout,
@@ -30,7 +30,7 @@ import { bagGroups, type BagGroup, type LineWeight, type TripWeights } from '../
 import { bagPickerLabel, lineWeightText } from '../../../text/bags/bag_text';
 import { BagHeader } from '../../bags/bag_header';
 import { dragToBag } from '../../bags/drag_to_bag';
-import { afterPaint } from '../../after_first_paint';
+import { afterPaint, whenIdleAfterPaint } from '../../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
@@ -238,6 +238,9 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
   const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
   // a layout not shown is kept out of the Tab order and of what assistive tech reads
   const place = (each: ChecklistLayout) => (each === layout ? {} : { className: 'cl-aside', inert: true, 'aria-hidden': true });
+  // the layouts not shown follow a tick after it is painted, so that it waits for the shown one alone
+  const later = useDeferredValue(items);
+  const itemsOf = (each: ChecklistLayout) => (each === layout ? items : later);
   return (
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
@@ -246,17 +249,17 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
         <>
           {drawn.includes(ChecklistLayout.people) && (
             <div {...place(ChecklistLayout.people)}>
-              <PeopleLayout items={items} {...rest} />
+              <PeopleLayout items={itemsOf(ChecklistLayout.people)} {...rest} />
             </div>
           )}
           {drawn.includes(ChecklistLayout.categories) && (
             <div {...place(ChecklistLayout.categories)}>
-              <CategoryLayout items={items} {...rest} />
+              <CategoryLayout items={itemsOf(ChecklistLayout.categories)} {...rest} />
             </div>
           )}
           {drawn.includes(ChecklistLayout.bags) && rest.bagView !== undefined && (
             <div {...place(ChecklistLayout.bags)}>
-              <BagLayout items={items} {...rest} bagView={rest.bagView} />
+              <BagLayout items={itemsOf(ChecklistLayout.bags)} {...rest} bagView={rest.bagView} />
             </div>
           )}
         </>
@@ -265,22 +268,33 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
   );
 }
 
-/** The layouts every list can draw; the list by bag needs its `bagView` as well. */
-const EVERY_LAYOUT: readonly ChecklistLayout[] = Object.values(ChecklistLayout);
+/**
+ * The layouts drawn ahead, whichever shows: the two a list is most switched between. The
+ * list by bag is drawn the first time it is shown, and kept from then on.
+ */
+const DRAWN_AHEAD: readonly ChecklistLayout[] = [ChecklistLayout.people, ChecklistLayout.categories];
 
 /**
- * The layouts in the page: the shown one, and every other once the shown one has been
- * painted whole (its first screenful, then its other rows, a paint each), so that opening
- * the list waits for no layout it does not show and a switch later draws nothing new. A
- * layout once drawn stays, hidden while another shows.
+ * The layouts in the page: the shown one, and, once it has been drawn whole (its first
+ * screenful, then its other rows after that paint), those drawn ahead one by one in idle
+ * moments, so that opening the list waits for no layout it does not show and a switch
+ * later draws nothing new. A layout once drawn stays, hidden while another shows.
  */
 function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
   const [drawn, setDrawn] = useState<readonly ChecklistLayout[]>([layout]);
-  // paints since the list was drawn: the others are drawn after the second
-  const [paints, setPaints] = useState(0);
+  // set with the shown layout's other rows (`useRowBudget`), after its first paint
+  const [whole, setWhole] = useState(false);
   if (!drawn.includes(layout)) setDrawn([...drawn, layout]);
-  useEffect(() => (paints < 2 ? transitionAfterPaint(() => setPaints(paints + 1)) : undefined), [paints]);
-  return paints < 2 ? (drawn.includes(layout) ? drawn : [...drawn, layout]) : EVERY_LAYOUT;
+  useEffect(() => (whole ? undefined : transitionAfterPaint(() => setWhole(true))), [whole]);
+  const missing = DRAWN_AHEAD.find((each) => !drawn.includes(each));
+  useEffect(
+    () =>
+      !whole || missing === undefined
+        ? undefined
+        : whenIdleAfterPaint(() => startTransition(() => setDrawn((now) => (now.includes(missing) ? now : [...now, missing])))),
+    [whole, missing],
+  );
+  return drawn.includes(layout) ? drawn : [...drawn, layout];
 }
 
 /** Runs `work` as a transition once the next frame has been painted; gives its cancel. */
