@@ -31,7 +31,7 @@ import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { PackingCategory } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
-import { unitsEntry } from '../../../state/registry';
+import { tripListEntry, unitsEntry } from '../../../state/registry';
 import type { Kit } from '../../../models/kits/kit';
 import { kitsEntry } from '../../../state/kits/kits_controller';
 import { addKitLabel, kitAddedMessage } from '../../../text/kits/kits_text';
@@ -44,7 +44,7 @@ import { ChecklistView } from './checklist_view';
 import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useShortScreen } from '../../parts/use_short_screen';
-import { useHolder } from '../../use_holder';
+import { useHolder, useRegistry } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
@@ -94,6 +94,9 @@ export function ChecklistStep() {
   const roster = trip?.roster;
   const checklist = trip?.checklist;
   const bagView = useBagView(trip, isViewOnly(packTogether, trip?.id), say);
+  const tripList = useRegistry().read(tripListEntry);
+  // the stored trips left to read in full go before a layout drawn ahead: the first save needs them
+  const readTrips = useCallback(() => tripList.readNext(), [tripList]);
   const shownLayout = useShownLayout();
   useEffect(() => shownLayout.write(layout), [shownLayout, layout]);
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
@@ -220,6 +223,7 @@ export function ChecklistStep() {
         markedId={markedId.id}
         units={units}
         bagView={bagView}
+        idleFirst={readTrips}
       />
       <Box {...PRINT_HIDE}>
         <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />

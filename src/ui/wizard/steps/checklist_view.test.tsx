@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checklistTravelers, type ChecklistLayout } from '../../../text/checklist_groups';
@@ -23,7 +23,7 @@ const infantTip = SideMarkers.evaluate({
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, wholeParty);
 
-function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixtureItems, units: Units = Units.us) {
+function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixtureItems, units: Units = Units.us, idleFirst?: () => boolean) {
   const onToggle = vi.fn<(id: string) => void>();
   const onRemove = vi.fn<(id: string) => void>();
   const onOpen = vi.fn<(id: string) => void>();
@@ -37,6 +37,7 @@ function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixture
       onRemove={onRemove}
       onOpen={onOpen}
       units={units}
+      idleFirst={idleFirst}
     />,
   );
   return { onToggle, onRemove, onOpen };
@@ -166,6 +167,21 @@ describe('ChecklistView', () => {
     expect(line?.textContent).toBe('Wool socks  × 2, packedReason of socksNote: The grey ones');
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Wool socks × 2' })).toBeNull();
+  });
+
+  it('draws the list by category ahead, hidden, once the idle work it is handed is done', async () => {
+    const answers = [true, true, false];
+    const drawnAhead: boolean[] = [];
+    const idleFirst = vi.fn(() => {
+      drawnAhead.push(document.querySelector('.cl-by-category') !== null);
+      return answers.shift() ?? false;
+    });
+    show('people', fixtureItems, Units.us, idleFirst);
+    await waitFor(() => expect(document.querySelector('.cl-by-category')).not.toBeNull());
+    expect(drawnAhead).toEqual([false, false, false]);
+    expect(document.querySelector('.cl-by-category')?.closest('.cl-aside[inert][aria-hidden="true"]')).not.toBeNull();
+    expect(document.querySelector('.cl-by-person')?.closest('.cl-aside')).toBeNull();
+    expect(document.querySelector('.cl-by-bag')).toBeNull();
   });
 
   it('says so when the list is empty', () => {

@@ -30,7 +30,7 @@ import { bagGroups, type BagGroup, type LineWeight, type TripWeights } from '../
 import { bagPickerLabel, lineWeightText } from '../../../text/bags/bag_text';
 import { BagHeader } from '../../bags/bag_header';
 import { dragToBag } from '../../bags/drag_to_bag';
-import { afterPaint, whenIdleAfterPaint } from '../../after_first_paint';
+import { afterPaint, stepsWhenIdle } from '../../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
@@ -63,6 +63,11 @@ interface ChecklistViewProps {
   readonly units: Units;
   /** What the list by bag needs; none where the list is never grouped by bag. */
   readonly bagView?: BagView | undefined;
+  /**
+   * Work the idle moments do before a layout not shown is drawn ahead, a step at a time:
+   * false once there is no more (the stored trips' reading, which the first save needs).
+   */
+  readonly idleFirst?: (() => boolean) | undefined;
 }
 
 /** The trip's bags for the list by bag, what they and each line weigh, and the ways to move a line. */
@@ -232,9 +237,9 @@ const ListRoot = styled('div')(fixedSheet(listSheet));
 const TipCard = memo(ProTipCard);
 
 /** The checklist by person or by category; a row's box ticks it, and its text opens its sheet. */
-export function ChecklistView({ layout, items, nothingShown, ...rest }: ChecklistViewProps) {
+export function ChecklistView({ layout, items, nothingShown, idleFirst = nothingFirst, ...rest }: ChecklistViewProps) {
   const compact = useShortScreen();
-  const drawn = useDrawnLayouts(layout);
+  const drawn = useDrawnLayouts(layout, idleFirst);
   const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
   // a layout not shown is kept out of the Tab order and of what assistive tech reads
   const place = (each: ChecklistLayout) => (each === layout ? {} : { className: 'cl-aside', inert: true, 'aria-hidden': true });
@@ -268,6 +273,8 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
   );
 }
 
+const nothingFirst = (): boolean => false;
+
 /**
  * The layouts drawn ahead, whichever shows: the two a list is most switched between. The
  * list by bag is drawn the first time it is shown, and kept from then on.
@@ -279,8 +286,10 @@ const DRAWN_AHEAD: readonly ChecklistLayout[] = [ChecklistLayout.people, Checkli
  * screenful, then its other rows after that paint), those drawn ahead one by one in idle
  * moments, so that opening the list waits for no layout it does not show and a switch
  * later draws nothing new. A layout once drawn stays, hidden while another shows.
+ * `idleFirst` is done first, in the same idle moments, which a layout drawn ahead would
+ * take from it.
  */
-function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
+function useDrawnLayouts(layout: ChecklistLayout, idleFirst: () => boolean): readonly ChecklistLayout[] {
   const [drawn, setDrawn] = useState<readonly ChecklistLayout[]>([layout]);
   // set with the shown layout's other rows (`useRowBudget`), after its first paint
   const [whole, setWhole] = useState(false);
@@ -291,8 +300,11 @@ function useDrawnLayouts(layout: ChecklistLayout): readonly ChecklistLayout[] {
     () =>
       !whole || missing === undefined
         ? undefined
-        : whenIdleAfterPaint(() => startTransition(() => setDrawn((now) => (now.includes(missing) ? now : [...now, missing])))),
-    [whole, missing],
+        : stepsWhenIdle(
+            idleFirst,
+            () => startTransition(() => setDrawn((now) => (now.includes(missing) ? now : [...now, missing]))),
+          ),
+    [idleFirst, whole, missing],
   );
   return drawn.includes(layout) ? drawn : [...drawn, layout];
 }
