@@ -163,7 +163,8 @@ describe('packing together', () => {
     await phone.setOffline(joined, false);
     for (const list of [ownerList, joinedList]) {
       await expect.poll(() => line(list, 'Ivy', 'Onesies × 8').isChecked(), overTheNetwork).toBe(true);
-      await list.getByText('Note: The soft ones').waitFor(overTheNetwork);
+      // in the layout shown: the list by category, drawn ahead, holds the line too
+      await list.getByText('Note: The soft ones').filter({ visible: true }).waitFor(overTheNetwork);
       await list.getByRole('button', { name: 'Removed by you (1)' }).waitFor(overTheNetwork);
       await expect.poll(() => syncLine(list).innerText(), overTheNetwork).toBe('Up to date');
     }
@@ -200,7 +201,7 @@ describe('packing together', () => {
     for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
     // a line's text opens no sheet to change it
     // a click on the line's text, sent to it wherever the list has scrolled it, opens nothing
-    await viewerList.getByText('Onesies  × 10').dispatchEvent('click');
+    await viewerList.getByText('Onesies  × 10').filter({ visible: true }).dispatchEvent('click');
     expect(await viewer.getByRole('dialog', { name: 'Onesies' }).count()).toBe(0);
     expect(await viewerList.getByRole('button', { name: 'Onesies × 10' }).count()).toBe(0);
     await box(ownerList, 4).tap();

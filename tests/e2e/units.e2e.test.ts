@@ -109,7 +109,8 @@ describe('units', () => {
     const wizard = await planInMetric(page);
     await wizard.getByRole('checkbox').first().tap();
     await wizard.getByText('Lows near 13°C and you run cold').first().waitFor();
-    const formula = wizard.getByText(/^Formula {2}\d\.\d L$/);
+    // the layout shown: the list by category, drawn ahead, holds the line too
+    const formula = wizard.getByText(/^Formula {2}\d\.\d L$/).filter({ visible: true });
     await formula.waitFor();
     expect(await wizard.innerText()).not.toMatch(usUnits);
     await saveScreen(page, 'units-checklist-metric');
@@ -142,7 +143,7 @@ describe('units', () => {
     await chooseUnits(page, 'US (°F, oz)');
     const inUs = await openTrip(page, 'Lisbon');
     await inUs.getByText('Lows near 55°F and you run cold').first().waitFor();
-    const ounces = inUs.getByText(/^Formula {2}\d+ oz$/);
+    const ounces = inUs.getByText(/^Formula {2}\d+ oz$/).filter({ visible: true });
     await ounces.waitFor();
     expect(await inUs.innerText()).not.toContain('°C');
     expect(await inUs.getByRole('checkbox', { checked: true }).count()).toBe(1);
