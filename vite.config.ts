@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -29,6 +30,8 @@ function policyPlugin(mode: string) {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // compiles each language's catalog as it is imported; a message that does not compile fails the build
+    lingui({ failOnCompileError: true }),
     policyPlugin(mode),
     firstPaintColorsPlugin(),
     // The service worker keeps the built app for starts without network. The app registers

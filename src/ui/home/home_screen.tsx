@@ -34,6 +34,7 @@ import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { useTranslator } from '../use_translator';
 
 const FAB_BOTTOM = 24;
 /** The floating button: its label's line with 14 px above and below, at least 56 px. */
@@ -73,13 +74,14 @@ interface HomePageProps {
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePageProps) {
+  const i18n = useTranslator();
   const [trips, tripList] = useHolder(tripListEntry);
   const [memberRoles] = useHolder(memberRolesEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
   useEffect(() => {
-    if (notice !== undefined) say(notice.text);
+    if (notice !== undefined) say(i18n.t(notice.text));
     // `say` is new on every draw; each notice is told once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notice]);
@@ -98,19 +100,19 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
         <UnreadTripsNotice say={say} />
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
-            <CircularProgress aria-label="Loading trips" />
+            <CircularProgress aria-label={i18n.t('Loading trips')} />
           </Box>
         )}
         {trips.status === 'error' && (
           <Typography variant="bodyLarge" role="alert" sx={{ color: 'error.main', pt: 4 }}>
-            Could not read saved trips. {errorText(trips.error)}
+            {i18n.t('Could not read saved trips. {error}', { error: errorText(trips.error) })}
           </Typography>
         )}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
           <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
-              Pack for the days you actually planned.
+              {i18n.t('Pack for the days you actually planned.')}
             </Typography>
           </TripCards>
         )}
@@ -137,7 +139,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
         }}
       >
         <Add sx={{ mr: 1 }} />
-        Plan a trip
+        {i18n.t('Plan a trip')}
       </Fab>
       {deleteAsked && (
         <Suspense fallback={null}>
@@ -150,14 +152,16 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
 }
 
 function EmptyTrips() {
+  const i18n = useTranslator();
   return (
     <Box sx={{ pt: 6, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography variant="headlineSmall" component="h2">
-        No trips on the list yet.
+        {i18n.t('No trips on the list yet.')}
       </Typography>
       <Typography variant="bodyLarge" sx={{ color: 'muted' }}>
-        Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that,
-        and tells you why each item is there.
+        {i18n.t(
+          'Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that, and tells you why each item is there.',
+        )}
       </Typography>
     </Box>
   );
@@ -319,9 +323,10 @@ export function HomeScreen() {
 
 /** Covers the home screen while the wizard's code arrives. */
 function OpeningScreen() {
+  const i18n = useTranslator();
   return (
     <CoverScreen>
-      <CircularProgress aria-label="Opening the wizard" />
+      <CircularProgress aria-label={i18n.t('Opening the wizard')} />
     </CoverScreen>
   );
 }

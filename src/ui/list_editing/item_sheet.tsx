@@ -11,6 +11,9 @@ import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { useBackCloses } from '../platform_context';
 import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
 import { itemSheetFields, type OwnerChoice, type SheetDraft } from './item_sheet_fields';
+import { type Translator } from '../../text/translator';
+import { itemLabel } from '../../text/format';
+import { useTranslator } from '../use_translator';
 
 export interface ItemSheetProps {
   readonly open: boolean;
@@ -28,9 +31,10 @@ export interface ItemSheetProps {
   readonly onExited: () => void;
 }
 
-function draftOf(item: ChecklistItem): SheetDraft {
+function draftOf(i18n: Translator, item: ChecklistItem): SheetDraft {
   return {
-    label: item.shownLabel,
+    // the rules' label in the language in force: left as it is, it is no change of the user's
+    label: itemLabel(i18n, item),
     quantity: item.shownQuantity,
     travelerId: item.shownTravelerId,
     category: item.shownCategory,
@@ -51,8 +55,9 @@ function changesOf(before: SheetDraft, after: SheetDraft): LineChanges | undefin
  * sheet closes (by "Done", the system back action or a tap outside it), and "Remove from list".
  */
 export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExited }: ItemSheetProps) {
+  const i18n = useTranslator();
   const titleId = useId();
-  const [start] = useState(() => draftOf(item));
+  const [start] = useState(() => draftOf(i18n, item));
   const [draft, setDraft] = useState(start);
   const { keyboardHeight } = useKeyboardHeight();
   const close = () => onClose(changesOf(start, draft));
@@ -95,7 +100,7 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
           </Typography>
           {item.checked && item.packedOn !== undefined && (
             <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
-              {packedOnLine(item.packedOn)}
+              {packedOnLine(i18n, item.packedOn)}
             </Typography>
           )}
         </Box>
@@ -116,10 +121,10 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
           }}
         >
           <Button color="error" onClick={onRemove} sx={{ minHeight: 48 }}>
-            {removeFromListLabel}
+            {i18n.t(removeFromListLabel)}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: 48, minWidth: 96 }}>
-            Done
+            {i18n.t('Done')}
           </Button>
         </Box>
       </Box>
