@@ -145,7 +145,7 @@ export function readTextList(map: JsonInput, key: string): readonly string[] | u
   const value: unknown = map[key];
   if (!Array.isArray(value)) return undefined;
   const texts: readonly unknown[] = value;
-  return texts.every((element) => typeof element === 'string') ? (texts as readonly string[]) : undefined;
+  return texts.every((element) => typeof element === 'string') ? texts : undefined;
 }
 
 /** Unset optional values are written as JSON null. */

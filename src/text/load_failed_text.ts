@@ -1,9 +1,7 @@
 import type { Translator } from './translator';
 
 /** The parts of the app whose code is fetched on first use. */
-const partNames = ['planner', 'menu', 'deleteQuestion', 'welcome', 'units', 'theme', 'language', 'backup', 'invite', 'packTogether'] as const;
-
-export type LoadedPart = (typeof partNames)[number];
+export type LoadedPart = 'planner' | 'menu' | 'deleteQuestion' | 'welcome' | 'units' | 'theme' | 'language' | 'backup' | 'invite' | 'packTogether';
 
 /** What to do when code could not be fetched; "Try again" beside it fetches it again. */
 export const checkConnectionMessage = /*i18n*/ 'Check your connection, then try again.';

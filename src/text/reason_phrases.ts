@@ -1,4 +1,4 @@
-import { ColdTolerance, EventTag, EventTagLabel, PackingVolume, Units, type MemberOf } from '../models/enums';
+import { ColdTolerance, EventTag, EventTagLabel, PackingVolume, type MemberOf, type Units } from '../models/enums';
 import { formatDayCount } from './format';
 import type { Translator } from './translator';
 import { formatTemperature } from './units_text';

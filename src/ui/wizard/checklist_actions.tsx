@@ -24,6 +24,7 @@ import type { PackTogetherSheetProps } from '../pack_together/pack_together_shee
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { useUndoWhileUnchanged } from './use_undo_while_unchanged';
+import { useTranslator } from '../use_translator';
 
 const loadPackTogetherSheet = () => import('../pack_together/pack_together_sheet');
 const PackTogetherSheet = lazyPart(
@@ -58,6 +59,7 @@ interface UntickQuestion {
  * is chosen, so that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
+  const i18n = useTranslator();
   const registry = useRegistry();
   const wizard = registry.read(wizardEntry);
   const packTogether = registry.read(packTogetherEntry);
@@ -78,14 +80,14 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const text = checklistShareText(trip, wholeParty, registry.read(unitsEntry).state);
-    const shared = platform.shareText({ title: checklistShareTitle(trip), text });
-    shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
+    const text = checklistShareText(i18n, trip, wholeParty, registry.read(unitsEntry).state);
+    const shared = platform.shareText({ title: checklistShareTitle(i18n, trip), text });
+    shared.then((outcome) => shareOutcomeMessage(i18n, outcome), () => shareOutcomeMessage(i18n, 'failed')).then(say, say);
   };
   const print = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    platform.print(checklistShareTitle(trip)).catch(() => say(printFailedMessage));
+    platform.print(checklistShareTitle(i18n, trip)).catch(() => say(i18n.t(printFailedMessage)));
   };
   const planAgain = () => {
     wizard.planAgain().catch(ignoreFailedSave);
@@ -97,15 +99,15 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
     const before = wizard.state.trip;
     if (!yes || before === undefined) return;
     wizard.untickAll().catch(ignoreFailedSave);
-    const withdraw = say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+    const withdraw = say(i18n.t(allUntickedMessage), { label: i18n.t(undoLabel), onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
     withdrawUndo(wizard.state.trip?.checklist, withdraw);
   };
 
   return (
     <>
-      <HintTooltip title="More">
+      <HintTooltip title={i18n.t('More')}>
         <IconButton
-          aria-label="More"
+          aria-label={i18n.t('More')}
           aria-haspopup="menu"
           aria-expanded={menu !== undefined}
           onClick={(event) => {
@@ -127,23 +129,23 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         <MenuItem onClick={choose(share)} sx={{ minHeight: 48 }}>
-          Share list
+          {i18n.t('Share list')}
         </MenuItem>
         <MenuItem onClick={choose(print)} sx={{ minHeight: 48 }}>
-          Print
+          {i18n.t('Print')}
         </MenuItem>
         {menu !== undefined && menu.ticked > 0 && !menu.viewOnly && (
           <MenuItem onClick={choose(() => setAsking({ ticked: menu.ticked, open: true }))} sx={{ minHeight: 48 }}>
-            {untickAllLabel}
+            {i18n.t(untickAllLabel)}
           </MenuItem>
         )}
         {packTogether.available && (
           <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
-            {packTogetherLabel}
+            {i18n.t(packTogetherLabel)}
           </MenuItem>
         )}
         <MenuItem onClick={choose(planAgain)} sx={{ minHeight: 48 }}>
-          Plan again
+          {i18n.t('Plan again')}
         </MenuItem>
       </Menu>
       {packingAsked && (
@@ -153,9 +155,9 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       )}
       <ConfirmDialog
         open={asking?.open === true}
-        question={untickAllQuestion(asking?.ticked ?? 0)}
-        noLabel={keepTicksLabel}
-        yesLabel={untickAllLabel}
+        question={untickAllQuestion(i18n, asking?.ticked ?? 0)}
+        noLabel={i18n.t(keepTicksLabel)}
+        yesLabel={i18n.t(untickAllLabel)}
         onAnswer={answerUntickAll}
         onDismiss={closeQuestion}
       />

@@ -16,7 +16,7 @@ import { checklistTravelers, ChecklistLayout, UNKNOWN_OWNER } from '../../../tex
 import { fieldsAreaHeight } from './fields_area_height';
 import { categoryChoices, checklistProgress, listedItems } from '../../../text/format';
 import { everyoneLabel, filteredLines, nothingShownText } from '../../../text/list_editing/list_editing_text';
-import { reasonInUnits } from '../../../text/reason_text';
+import { itemReason } from '../../../text/reason_text';
 import type { LineChanges } from '../../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../../models/checklist';
 import { hidePackedEntry } from '../../../state/list_editing/hide_packed_controller';
@@ -46,6 +46,8 @@ import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
+import { type Translator } from '../../../text/translator';
+import { useTranslator } from '../../use_translator';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -66,6 +68,7 @@ const MARK_TIME_MS = 2600;
 
 /** The last step: the trip's checklist with its progress, ticked off while packing. */
 export function ChecklistStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const [packTogether] = useHolder(packTogetherEntry);
@@ -85,7 +88,7 @@ export function ChecklistStep() {
   const checklist = trip?.checklist;
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
   const hiding = trip !== undefined && hiddenPacked.has(trip.id);
-  const shown = useMemo(() => filteredLines(listed, { query, hidePacked: hiding }, units), [listed, query, hiding, units]);
+  const shown = useMemo(() => filteredLines(i18n, listed, { query, hidePacked: hiding }, units), [i18n, listed, query, hiding, units]);
 
   const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, wholeParty)), [roster, listed]);
   // the tips are the table's own records, so the same one comes back on every tick
@@ -138,13 +141,13 @@ export function ChecklistStep() {
     setSheet({ ...sheet, place: 'closing' });
     remove(sheet.item.id);
   };
-  const progress = checklistProgress(listed, compact);
+  const progress = checklistProgress(i18n, listed, compact);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
   const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
-  const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? UNKNOWN_OWNER;
+  const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? i18n.t(UNKNOWN_OWNER);
 
   return (
-    <Box component="section" aria-label="Checklist">
+    <Box component="section" aria-label={i18n.t('Checklist')}>
       <ChecklistPrintStyles />
       <ChecklistPrintHeader trip={trip} />
       {compact ? (
@@ -183,7 +186,7 @@ export function ChecklistStep() {
       <ChecklistView
         travelers={travelers}
         items={shown}
-        nothingShown={listed.length > 0 ? nothingShownText(query, hiding) : undefined}
+        nothingShown={listed.length > 0 ? nothingShownText(i18n, query, hiding) : undefined}
         layout={layout}
         onToggle={viewOnly ? undefined : toggle}
         infantTip={infantTip}
@@ -211,8 +214,8 @@ export function ChecklistStep() {
           key={sheet.item.id}
           open={sheet.place === 'open'}
           item={sheet.item}
-          reason={reasonInUnits(sheet.item, units)}
-          owners={sheetOwners(trip.roster, sheet.item.shownTravelerId)}
+          reason={itemReason(i18n, sheet.item, units)}
+          owners={sheetOwners(i18n, trip.roster, sheet.item.shownTravelerId)}
           onClose={finishSheet}
           onRemove={removeFromSheet}
           onExited={() => setSheet(undefined)}
@@ -224,9 +227,9 @@ export function ChecklistStep() {
 }
 
 /** The item sheet's owner choice: the roster, the whole party, and the current owner if neither holds it. */
-function sheetOwners(roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
-  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: wholeParty.id, name: everyoneLabel }];
-  return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: UNKNOWN_OWNER }];
+function sheetOwners(i18n: Translator, roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
+  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: wholeParty.id, name: i18n.t(everyoneLabel) }];
+  return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: i18n.t(UNKNOWN_OWNER) }];
 }
 
 /** The line just added, marked until its mark has faded. */
@@ -253,16 +256,17 @@ const TOUCH = 48;
 
 // The controls stay as they are while items are ticked; only the count above them changes.
 const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
+  const i18n = useTranslator();
   return (
     <>
       <LayoutSwitch layout={layout} onLayout={onLayout} />
       {onRebuild !== undefined && onAdd !== undefined && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>
-            Rebuild
+            {i18n.t('Rebuild')}
           </Button>
           <Button startIcon={<Add />} onClick={onAdd} sx={{ minHeight: TOUCH }}>
-            Add item
+            {i18n.t('Add item')}
           </Button>
         </Box>
       )}
@@ -272,6 +276,7 @@ const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, o
 
 /** The one-row header's controls on a short screen: the layout switch and two icon buttons. */
 const CompactControls = memo(function CompactControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
+  const i18n = useTranslator();
   const byPerson = layout === ChecklistLayout.people;
   return (
     <>
@@ -279,18 +284,18 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
         onClick={() => onLayout(byPerson ? ChecklistLayout.categories : ChecklistLayout.people)}
         sx={{ minHeight: TOUCH, flexShrink: 0 }}
       >
-        {byPerson ? 'Category' : 'Person'}
+        {byPerson ? i18n.t('Category') : i18n.t('Person')}
       </Button>
       {onRebuild !== undefined && (
-        <HintTooltip title="Rebuild">
-          <IconButton aria-label="Rebuild" onClick={onRebuild}>
+        <HintTooltip title={i18n.t('Rebuild')}>
+          <IconButton aria-label={i18n.t('Rebuild')} onClick={onRebuild}>
             <Refresh />
           </IconButton>
         </HintTooltip>
       )}
       {onAdd !== undefined && (
-        <HintTooltip title="Add item">
-          <IconButton aria-label="Add item" onClick={onAdd}>
+        <HintTooltip title={i18n.t('Add item')}>
+          <IconButton aria-label={i18n.t('Add item')} onClick={onAdd}>
             <Add />
           </IconButton>
         </HintTooltip>
@@ -310,6 +315,7 @@ interface AddItemDialogProps {
 }
 
 function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProps) {
+  const i18n = useTranslator();
   const [label, setLabel] = useState('');
   const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
@@ -344,7 +350,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <DialogTitle id={titleId} variant="titleLarge">
-          Add an item
+          {i18n.t('Add an item')}
         </DialogTitle>
         <DialogContent
           sx={{
@@ -357,7 +363,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
           }}
         >
           <TextField
-            label="Item"
+            label={i18n.t('Item')}
             value={label}
             onChange={(event) => setLabel(event.target.value)}
             autoFocus
@@ -366,18 +372,18 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
           />
           <ChoiceSelect
-            label="Who"
+            label={i18n.t('Who')}
             value={travelerId}
             choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
             onChange={setTravelerId}
           />
-          <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
+          <ChoiceSelect label={i18n.t('Category')} value={category} choices={categoryChoices(i18n)} onChange={setCategory} />
           <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-              Quantity
+              {i18n.t('Quantity')}
             </Typography>
             <IconButton
-              aria-label="Decrease quantity"
+              aria-label={i18n.t('Decrease quantity')}
               disabled={quantity <= 1}
               onClick={() => setQuantity((n) => Math.max(1, n - 1))}
             >
@@ -386,17 +392,17 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
               {quantity}
             </Typography>
-            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
+            <IconButton aria-label={i18n.t('Increase quantity')} onClick={() => setQuantity((n) => n + 1)}>
               <Add />
             </IconButton>
           </Box>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
           <Button onClick={dismiss} sx={{ minHeight: TOUCH }}>
-            Cancel
+            {i18n.t('Cancel')}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: TOUCH, minWidth: 88 }}>
-            Add
+            {i18n.t('Add')}
           </Button>
         </DialogActions>
       </Box>

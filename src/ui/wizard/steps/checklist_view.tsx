@@ -16,7 +16,7 @@ import {
 } from '../../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
-import { reasonInUnits } from '../../../text/reason_text';
+import { itemReason } from '../../../text/reason_text';
 import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
@@ -29,6 +29,7 @@ import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
 import { useShortScreen } from '../../parts/use_short_screen';
 import { themeColor } from '../../theme_color';
+import { useTranslator } from '../../use_translator';
 
 type ItemAction = (id: string) => void;
 
@@ -185,9 +186,10 @@ const TipCard = memo(ProTipCard);
 
 /** The checklist by person or by category; a row's box ticks it, and its text opens its sheet. */
 export function ChecklistView({ layout, items, nothingShown, ...rest }: ChecklistViewProps) {
+  const i18n = useTranslator();
   const compact = useShortScreen();
   const drawn = useDrawnLayouts(layout);
-  const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
+  const empty = nothingShown ?? i18n.t('Nothing on the list yet. Step back and fill in the trip.');
   return (
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
@@ -255,7 +257,8 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
 const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
 function PeopleLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
-  const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
+  const i18n = useTranslator();
+  const groups = useMemo(() => peopleGroups(i18n, travelers, items, wholeParty.id), [i18n, travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
     <div className="cl-by-person">
@@ -336,7 +339,8 @@ const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, 
 }, samePerson);
 
 function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
-  const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
+  const i18n = useTranslator();
+  const sections = useMemo(() => categoryGroups(i18n, travelers, items), [i18n, travelers, items]);
   return (
     <div className="cl-by-category">
       <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} {...rowContext(context)} />
@@ -423,8 +427,9 @@ interface CategoryLabelProps {
 }
 
 function CategoryLabel({ category, headingLevel }: CategoryLabelProps) {
+  const i18n = useTranslator();
   const Heading = headingLevel === 3 ? 'h3' : 'h4';
-  return <Heading className="cl-label">{checklistCategoryHeading(category)}</Heading>;
+  return <Heading className="cl-label">{checklistCategoryHeading(i18n, category)}</Heading>;
 }
 
 interface ItemRowProps extends RowActions, ChecklistRow {
@@ -439,6 +444,7 @@ interface ItemRowProps extends RowActions, ChecklistRow {
  */
 const ItemRow = memo(
   function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units }: ItemRowProps) {
+    const i18n = useTranslator();
     const id = useId();
     const row = useRef<HTMLLIElement>(null);
     useEffect(() => {
@@ -447,23 +453,23 @@ const ItemRow = memo(
     }, [marked]);
     const note = item.edits.note;
     const described = note === undefined ? `${id}r` : `${id}r ${id}n`;
-    const title = checklistItemTitle(item, units);
+    const title = checklistItemTitle(i18n, item, units);
     const text = (
       <>
         <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
           {title}
-          {onToggle === undefined && item.checked && <span className="cl-unseen">{packedLineSuffix}</span>}
+          {onToggle === undefined && item.checked && <span className="cl-unseen">{packedLineSuffix(i18n)}</span>}
         </span>
         <span id={`${id}r`} className="cl-reason">
-          {checklistReasonLine(reasonInUnits(item, units), owner)}
+          {checklistReasonLine(itemReason(i18n, item, units), owner)}
         </span>
         {note !== undefined && (
           <span id={`${id}n`} className="cl-note">
-            {noteLine(note)}
+            {noteLine(i18n, note)}
           </span>
         )}
         {/* a list to look at only has no sheet of the line's details to say it */}
-        {onToggle === undefined && item.checked && item.packedOn !== undefined && <span className="cl-reason">{packedOnLine(item.packedOn)}</span>}
+        {onToggle === undefined && item.checked && item.packedOn !== undefined && <span className="cl-reason">{packedOnLine(i18n, item.packedOn)}</span>}
       </>
     );
     return (
@@ -509,8 +515,8 @@ const ItemRow = memo(
           </button>
         )}
         {item.isCustom && onRemove !== undefined && (
-          <HintTooltip title="Remove custom item">
-            <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
+          <HintTooltip title={i18n.t('Remove custom item')}>
+            <IconButton className="cl-remove" aria-label={i18n.t('Remove custom item')} onClick={() => onRemove(item.id)}>
               <Close />
             </IconButton>
           </HintTooltip>
