@@ -59,6 +59,7 @@ export const wings = Object.freeze([
   'weather', // the Open-Meteo client and the words over its forecasts
   'list_editing', // the user's changes of the list's lines, and the ways through a long list
   'languages', // the languages the app speaks: the choice, the catalogs, the Language sheet
+  'todos', // the to-dos before a trip, their reminders and the calendar file
 ]);
 
 /**

@@ -35,6 +35,25 @@ export function withoutCleartextTraffic(manifest: string): string {
   return withApplicationAttribute(flagged, 'android:networkSecurityConfig', `@xml/${NETWORK_SECURITY_CONFIG}`);
 }
 
+const TOOLS = 'xmlns:tools="http://schemas.android.com/tools"';
+const EXACT_ALARMS = 'android.permission.SCHEDULE_EXACT_ALARM';
+
+/**
+ * Takes out the exact-alarm permission the notifications plugin asks for: the to-dos'
+ * reminders are inexact alarms, which need no permission and no prompt on Android 12 and
+ * later, and the stores allow exact alarms only to alarm clocks and calendars.
+ */
+export function withoutExactAlarms(manifest: string): string {
+  if (manifest.includes(EXACT_ALARMS)) return manifest;
+  const tag = /<manifest\b[^>]*>/.exec(manifest);
+  if (tag === null) throw new Error(`${MANIFEST} has no <manifest> tag`);
+  const opening = tag[0].includes('xmlns:tools=') ? tag[0] : tag[0].replace(/>$/, ` ${TOOLS}>`);
+  const withTools = manifest.slice(0, tag.index) + opening + manifest.slice(tag.index + tag[0].length);
+  const end = withTools.lastIndexOf('</manifest>');
+  const removal = `    <!-- reminders are inexact alarms: no exact-alarm permission -->\n    <uses-permission android:name="${EXACT_ALARMS}" tools:node="remove" />\n`;
+  return `${withTools.slice(0, end)}${removal}${withTools.slice(end)}`;
+}
+
 const networkSecurityConfig = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Every request leaves the device over HTTPS; nothing may fall back to plain HTTP. -->
 <network-security-config>
@@ -97,6 +116,26 @@ const styles = `<?xml version="1.0" encoding="utf-8"?>
 </resources>
 `;
 
+/** The name of the reminders' status bar icon, which capacitor.config.json gives the notifications plugin. */
+export const NOTIFICATION_ICON = 'ic_stat_stowline';
+
+// The launcher icon's case and tick as a white outline, as Android draws a status bar icon.
+const notificationIcon = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by npm run shells: the reminders' status bar icon, the launcher icon's case and tick. -->
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp"
+    android:height="24dp"
+    android:viewportWidth="512"
+    android:viewportHeight="512">
+    <path
+        android:strokeColor="#FFFFFFFF"
+        android:strokeWidth="32"
+        android:strokeLineCap="round"
+        android:strokeLineJoin="round"
+        android:pathData="M200,150v-22a24,24 0,0 1,24 -24h64a24,24 0,0 1,24 24v22M164,150h184a36,36 0,0 1,36 36v176a36,36 0,0 1,-36 36h-184a36,36 0,0 1,-36 -36v-176a36,36 0,0 1,36 -36zM196,276l42,42 82,-86" />
+</vector>
+`;
+
 function mainActivity(appId: string): string {
   return `package ${appId};
 
@@ -128,11 +167,12 @@ export function androidEdits(settings: ShellSettings): readonly FileEdit[] {
   const gradle = 'android/app/build.gradle';
   return [
     { path: gradle, edit: (current) => withGradleVersion(existing(current, gradle), settings, gradle) },
-    { path: MANIFEST, edit: (current) => withAppLinks(withoutCleartextTraffic(existing(current, MANIFEST))) },
+    { path: MANIFEST, edit: (current) => withoutExactAlarms(withAppLinks(withoutCleartextTraffic(existing(current, MANIFEST)))) },
     { path: `android/app/src/main/res/xml/${NETWORK_SECURITY_CONFIG}.xml`, edit: () => networkSecurityConfig },
     { path: 'android/app/src/main/res/values/colors.xml', edit: () => colors(settings) },
     { path: 'android/app/src/main/res/values-night/colors.xml', edit: () => nightColors(settings) },
     { path: 'android/app/src/main/res/values/styles.xml', edit: () => styles },
+    { path: `android/app/src/main/res/drawable/${NOTIFICATION_ICON}.xml`, edit: () => notificationIcon },
     {
       path: `android/app/src/main/java/${settings.appId.replaceAll('.', '/')}/MainActivity.java`,
       edit: () => mainActivity(settings.appId),

@@ -16,6 +16,7 @@ import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
 import { carriedEdits, editsInCopy } from './list_editing/list_edits';
 import { PackingRules, wholeParty } from './rules/packing_rules';
+import { TodoListEdits } from './todos/todo_list_edits';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -179,14 +180,14 @@ export const TripEdits = Object.freeze({
   /** On to `step` with trimmed names; reaching the checklist generates it. */
   continueTo(trip: Trip, step: WizardStep, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
-    const checklist = step === WizardStep.checklist ? regeneratedChecklist(trimmed) : trimmed.checklist;
-    return trimmed.copyWith({ step, checklist, updatedAt: now });
+    if (step !== WizardStep.checklist) return trimmed.copyWith({ step, updatedAt: now });
+    return trimmed.copyWith({ step, checklist: regeneratedChecklist(trimmed), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /** A fresh checklist for the trip, names trimmed, that keeps the user's ticks and own items. */
   regenerate(trip: Trip, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
-    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), updatedAt: now });
+    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /**
@@ -196,6 +197,7 @@ export const TripEdits = Object.freeze({
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
    * its checklist is built, with the changes and removals the user made of them here.
+   * Its to-dos come along as its own items do, unticked, their due days counted back.
    * Every id comes from `makeId`.
    */
   planAgain(source: Trip, makeId: () => string, now: DateTime): Trip {
@@ -221,6 +223,7 @@ export const TripEdits = Object.freeze({
       coldTolerance: source.coldTolerance,
       routine: routineInCopy(source.routine, copiedIds),
       checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
+      todos: TodoListEdits.todosInCopy(source, copiedOwner(copiedIds), makeId),
       createdAt: now,
       updatedAt: now,
     });

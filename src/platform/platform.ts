@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ColorScheme } from '../design/palette';
 import type { PreferencesBackend } from '../services/preferences_store';
 import type { SyncBindings } from '../state/pack_together/sync_bindings';
+import type { ReminderNotifications } from '../state/todos/reminder_notifications';
 import { AndroidSystemBack } from './android_system_back';
 import { copyText } from './clipboard';
 import { deviceInfo, deviceLanguageTags, type DeviceInfo } from './device_info';
@@ -15,6 +16,7 @@ import type { SystemBack } from './system_back';
 import type { ShareOutcome, TextToShare } from './text_share';
 import { syncPlatform } from './pack_together/sync_platform';
 import { showColorScheme } from './system_bars';
+import { localNotifications } from './todos/local_notifications';
 import { openExternalUrl } from './url_launcher';
 import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
@@ -48,6 +50,8 @@ export interface Platform {
   readonly sync: SyncBindings;
   /** Invite links the app is opened with. */
   readonly inviteLinks: InviteLinks;
+  /** The phone's notifications, for the to-dos' reminders; none on the web. */
+  readonly reminders: ReminderNotifications | undefined;
 }
 
 export function createPlatform(): Platform {
@@ -70,6 +74,7 @@ export function createPlatform(): Platform {
     showColorScheme: (scheme) => showColorScheme(scheme, document),
     sync: syncPlatform(),
     inviteLinks: inviteLinks(),
+    reminders: Capacitor.isNativePlatform() ? localNotifications() : undefined,
   };
 }
 

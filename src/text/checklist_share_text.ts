@@ -7,6 +7,7 @@ import { checklistCategoryHeading, checklistItemTitle, listedItems, tripCardDeta
 import { noteLine } from './list_editing/list_editing_text';
 import { itemReason } from './reason_text';
 import type { Translator } from './translator';
+import { todoShareLines } from './todos/todo_share_lines';
 
 /** The top of a list that leaves the app: the trip's name, "Mar 5–9 · 2 people", and who is going. */
 export function tripHeaderLines(i18n: Translator, trip: Trip): readonly string[] {
@@ -40,13 +41,14 @@ function personLines(i18n: Translator, group: PersonGroup, units: Units): string
  * The list as plain text, grouped by person as the checklist shows it: under each person
  * their items by category, each with its box, its quantity and, below it, the reason and
  * the user's note. The whole party's items come last, under `wholeParty`'s name; the lines the
- * user removed are left out. Words are in the language given, amounts and temperatures in
- * the units given.
+ * user removed are left out. The to-dos before the trip, when it has any, come first. Words
+ * are in the language given, amounts and temperatures in the units given.
  */
 export function checklistShareText(i18n: Translator, trip: Trip, wholeParty: Traveler, units: Units): string {
   const items = listedItems(trip.checklist);
   const travelers = checklistTravelers(trip.roster, items, wholeParty);
   const people = peopleGroups(i18n, travelers, items, wholeParty.id).filter((group) => group.sections.length > 0);
-  const blocks = [tripHeaderLines(i18n, trip), ...people.map((group) => personLines(i18n, group, units))];
+  const todos = todoShareLines(i18n, trip, wholeParty.id);
+  const blocks = [tripHeaderLines(i18n, trip), ...(todos.length > 0 ? [todos] : []), ...people.map((group) => personLines(i18n, group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }

@@ -17,7 +17,8 @@ export type ReasonPhrase =
   | { readonly key: 'travelingWith'; readonly children: number; readonly infants: number }
   | { readonly key: 'nightsAway'; readonly nights: number }
   | { readonly key: 'consumables'; readonly who: Toddler; readonly days: number; readonly volume: PackingVolume }
-  | { readonly key: 'contacts' | 'medication'; readonly days: number };
+  | { readonly key: 'contacts' | 'medication' | 'awayFor'; readonly days: number }
+  | { readonly key: 'dayBag'; readonly infants: number };
 
 /** Whose day-by-day supplies a consumables reason counts. */
 export const Toddler = Object.freeze({ infant: 'infant', toddler: 'toddler', values: Object.freeze(['infant', 'toddler'] as const) });
@@ -82,6 +83,13 @@ export function phraseText(i18n: Translator, phrase: ReasonPhrase, units: Units)
       return i18n.t('Contact lenses for {duration}', { duration: formatDayCount(i18n, phrase.days) });
     case 'medication':
       return i18n.t('Daily medication for {duration}', { duration: formatDayCount(i18n, phrase.days) });
+    case 'awayFor':
+      return i18n.t('Away for {duration}, long enough for the mailbox to fill', { duration: formatDayCount(i18n, phrase.days) });
+    case 'dayBag':
+      return i18n.t(
+        '{infants, plural, one {Traveling with an infant} other {Traveling with # infants}}: diapers, wipes and a change of clothes within reach',
+        { infants: phrase.infants },
+      );
   }
 }
 
@@ -165,9 +173,14 @@ export function decodePhrase(text: string): ReasonPhrase | undefined {
       return who === undefined || days === undefined || volume === undefined ? undefined : { key, who, days, volume };
     }
     case 'contacts':
-    case 'medication': {
+    case 'medication':
+    case 'awayFor': {
       const days = count('days');
       return days === undefined ? undefined : { key, days };
+    }
+    case 'dayBag': {
+      const infants = count('infants');
+      return infants === undefined ? undefined : { key, infants };
     }
     default:
       return undefined;

@@ -97,9 +97,21 @@ function iosIdentities(): [string, Identity][] {
   ]);
 }
 
-/** The Android permissions a manifest asks for. */
-const permissionsIn = (manifest: string): (string | null)[] =>
-  ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => elements(manifest, tag).map((element) => element.getAttributeNS(ANDROID, 'name')));
+const TOOLS = 'http://schemas.android.com/tools';
+
+/** The Android permissions a manifest asks for, or, with `removed`, those it takes out of what the plugins merge in. */
+const permissionsIn = (manifest: string, removed = false): (string | null)[] =>
+  ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) =>
+    elements(manifest, tag)
+      .filter((element) => (element.getAttributeNS(TOOLS, 'node') === 'remove') === removed)
+      .map((element) => element.getAttributeNS(ANDROID, 'name')),
+  );
+
+/** What a plugin may add to the app's permissions; any other permission a plugin brings fails the test below. */
+const pluginPermissions: Readonly<Record<string, readonly string[]>> = {
+  // the to-dos' reminders: shown at all (Android 13 and later), kept through a restart, and the phone woken to show them
+  '@capacitor/local-notifications': ['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK', 'android.permission.POST_NOTIFICATIONS'],
+};
 
 function pluginManifest(plugin: string): string {
   const android = dict(dict(json(`node_modules/${plugin}/package.json`).capacitor).android);
@@ -122,11 +134,19 @@ describe('the phone projects', () => {
     expect(identity).toEqual(expected);
   });
 
-  it('asks Android for the INTERNET permission only, in the app and in every plugin it merges in', () => {
-    expect(permissionsIn('android/app/src/main/AndroidManifest.xml')).toEqual(['android.permission.INTERNET']);
-    const manifests = plugins.map(pluginManifest).filter((manifest) => existsSync(join(root, manifest)));
-    expect(manifests.length).toBeGreaterThan(0);
-    expect(manifests.flatMap((manifest) => permissionsIn(manifest).map((permission) => `${manifest}: ${String(permission)}`))).toEqual([]);
+  it('asks Android for the INTERNET permission in the app, and in the plugins it merges in only for what the reminders need, no exact alarms', () => {
+    const app = 'android/app/src/main/AndroidManifest.xml';
+    expect(permissionsIn(app)).toEqual(['android.permission.INTERNET']);
+    const removed = new Set(permissionsIn(app, true));
+    expect(removed).toEqual(new Set(['android.permission.SCHEDULE_EXACT_ALARM']));
+    const merged = plugins.filter((plugin) => existsSync(join(root, pluginManifest(plugin))));
+    expect(merged.length).toBeGreaterThan(0);
+    const brought = merged.flatMap((plugin) =>
+      permissionsIn(pluginManifest(plugin))
+        .filter((permission) => !removed.has(permission))
+        .map((permission) => `${plugin}: ${String(permission)}`),
+    );
+    expect(brought).toEqual(Object.entries(pluginPermissions).flatMap(([plugin, permissions]) => permissions.map((permission) => `${plugin}: ${permission}`)));
   });
 
   it('allows no plain HTTP on either platform', () => {
@@ -167,6 +187,12 @@ describe('the phone projects', () => {
 
   it("lets the iOS text zoom follow the phone's text size on an iPad too, which it does only for mobile content", () => {
     expect(dict(capacitorConfig.ios).preferredContentMode).toBe('mobile');
+  });
+
+  it("gives Android's reminders the app's own status bar icon, tinted in its primary colour", () => {
+    const notifications = dict(dict(capacitorConfig.plugins).LocalNotifications);
+    expect(existsSync(join(root, `android/app/src/main/res/drawable/${String(notifications.smallIcon)}.xml`))).toBe(true);
+    expect(notifications.iconColor).toBe(cssColor(Palette.primary));
   });
 
   it('leaves the Android back button to the app, which listens for it through the App plugin', () => {

@@ -35,6 +35,7 @@ import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
 import { useTranslator } from '../use_translator';
+import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
 /** The floating button: its label's line with 14 px above and below, at least 56 px. */
@@ -108,6 +109,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
             {i18n.t('Could not read saved trips. {error}', { error: errorText(trips.error) })}
           </Typography>
         )}
+        {trips.status === 'data' && <DepartureBanner trips={trips.value} onOpen={onOpenTrip} />}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
           <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
@@ -231,6 +233,8 @@ export function HomeScreen() {
       afterFirstContentfulPaint(() => {
         platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
         void registry.read(unreadTripsEntry).check();
+        // the to-dos' reminders follow the trips from here on: moved with changed dates, cancelled with a deleted trip
+        void import('../../state/todos/reminders_entry').then((module) => registry.read(module.remindersEntry)).catch(() => undefined);
       }),
     [platform, registry],
   );

@@ -6,6 +6,7 @@ import type { Platform } from '../../platform/platform';
 import type { BackEntry, BackHandler, SystemBack } from '../../platform/system_back';
 import type { ShareOutcome, TextToShare } from '../../platform/text_share';
 import { MemoryPreferencesBackend } from '../../services/preferences_store';
+import type { FakeReminderNotifications } from '../../state/todos/testing/fake_reminder_notifications';
 
 /** The system back action as a stack the test presses by hand. */
 export class FakeSystemBack implements SystemBack {
@@ -65,6 +66,8 @@ export function fakePlatform(
     preferences?: MemoryPreferencesBackend;
     shareOutcome?: ShareOutcome;
     online?: boolean;
+    /** A phone's notifications; none, as on the web, unless given. */
+    reminders?: FakeReminderNotifications;
   } = {},
 ): FakePlatform {
   const opened: string[] = [];
@@ -120,6 +123,7 @@ export function fakePlatform(
       appAddress: () => 'https://www.stowline.app/',
     },
     inviteLinks: { listen: () => () => undefined },
+    reminders: options.reminders,
     announceUpdate: (reload) => {
       if (onUpdateReady === undefined) throw new Error('The app has not registered its service worker yet.');
       onUpdateReady(reload);

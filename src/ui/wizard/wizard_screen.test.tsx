@@ -33,7 +33,7 @@ describe('the wizard opened', () => {
 
   it.each<[string, Trip, () => HTMLElement]>([
     ['the place search of a new trip', completeTrip(WizardStep.tripBasics, { destinationName: undefined }), () => screen.getByRole('textbox', { name: 'Search a city' })],
-    ['the layout switch of a checklist', completeTrip(WizardStep.checklist), () => screen.getByRole('radio', { name: 'By person' })],
+    ['the tabs of a checklist, above its layout switch', completeTrip(WizardStep.checklist), () => screen.getByRole('tab', { name: 'Packing list' })],
   ])('on a screen worked by a mouse puts the focus on its first field: %s', async (_case, trip, first) => {
     fakeMedia({ pointer: 'fine' });
     await open(trip);

@@ -48,6 +48,7 @@ import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
 import { type Translator } from '../../../text/translator';
 import { useTranslator } from '../../use_translator';
+import { ChecklistParts } from '../../todos/checklist_parts';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -150,6 +151,7 @@ export function ChecklistStep() {
     <Box component="section" aria-label={i18n.t('Checklist')}>
       <ChecklistPrintStyles />
       <ChecklistPrintHeader trip={trip} />
+      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS} printHide={PRINT_HIDE}>
       {compact ? (
         // with a large text size the controls go under the count rather than cut it
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
@@ -200,6 +202,7 @@ export function ChecklistStep() {
         {/* room to scroll the end of the list clear of a brief message, which floats over it */}
         <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
       </Box>
+      </ChecklistParts>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}
