@@ -149,7 +149,7 @@ export function checklistProgress(i18n: Translator, items: readonly ChecklistIte
 /** The quantity after an item's label: "× 7", "84 oz" ("2.5 L" in metric), "5 days", or nothing for a single item. */
 export function quantityLabel(i18n: Translator, quantity: number, unit: string | undefined, units: Units): string {
   if (unit === 'oz') return formatOunces(i18n, quantity, units);
-  if (unit === 'days') return formatDayCount(i18n, quantity);
+  if (unit === 'days') return i18n.t('{quantity} days', { quantity });
   return quantity >= 2 ? `× ${i18n.number(quantity)}` : '';
 }
 

@@ -48,10 +48,11 @@ export function phraseText(i18n: Translator, phrase: ReasonPhrase, units: Units)
   switch (phrase.key) {
     case 'baseline': {
       // the article is English grammar alone; the other languages leave it out
-      const values = { days: phrase.days, article: countTakesAn(phrase.days) ? 'an' : 'a' };
-      if (phrase.capped === undefined) return i18n.t('Baseline for {article, select, an {an} other {a}} {days}-day trip', values);
+      const article = countTakesAn(phrase.days) ? 'an' : 'a';
+      if (phrase.capped === undefined) return i18n.t('Baseline for {article, select, an {an} other {a}} {days}-day trip', { article, days: phrase.days });
       return i18n.t('Baseline for {article, select, an {an} other {a}} {days}-day trip, capped at {capped} so you can do laundry', {
-        ...values,
+        article,
+        days: phrase.days,
         capped: phrase.capped,
       });
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Units } from '../models/enums';
 import { fahrenheitFromTyped, formatOunces, formatTemperature, temperatureFieldLabel, wholeDegrees } from './units_text';
+import { englishTranslator as english } from './english';
 
 describe('wholeDegrees and formatTemperature', () => {
   it.each([
@@ -13,13 +14,13 @@ describe('wholeDegrees and formatTemperature', () => {
     [70.5, '71°F', '21°C'],
     [-2.5, '-3°F', '-19°C'],
   ])('writes %d °F as %j, in metric %j', (fahrenheit, us, metric) => {
-    expect(formatTemperature(fahrenheit, Units.us)).toBe(us);
-    expect(formatTemperature(fahrenheit, Units.metric)).toBe(metric);
+    expect(formatTemperature(english, fahrenheit, Units.us)).toBe(us);
+    expect(formatTemperature(english, fahrenheit, Units.metric)).toBe(metric);
     expect(`${wholeDegrees(fahrenheit, Units.metric)}°C`).toBe(metric);
   });
 
   it('shows a dash in metric for a figure past converting', () => {
-    expect(formatTemperature(2e6, Units.metric)).toBe('–°C');
+    expect(formatTemperature(english, 2e6, Units.metric)).toBe('–°C');
   });
 });
 
@@ -30,7 +31,7 @@ describe('temperatureFieldLabel', () => {
     ['High', Units.metric, 'High °C'],
     ['Low', Units.metric, 'Low °C'],
   ] as const)('labels the %s field in %s units %j', (name, units, label) => {
-    expect(temperatureFieldLabel(name, units)).toBe(label);
+    expect(temperatureFieldLabel(english, name, units)).toBe(label);
   });
 });
 
@@ -60,11 +61,11 @@ describe('formatOunces', () => {
     [1, '1 oz', '30 ml'],
     [400, '400 oz', '11.8 L'],
   ])('writes %i oz as %j, in metric %j', (ounces, us, metric) => {
-    expect(formatOunces(ounces, Units.us)).toBe(us);
-    expect(formatOunces(ounces, Units.metric)).toBe(metric);
+    expect(formatOunces(english, ounces, Units.us)).toBe(us);
+    expect(formatOunces(english, ounces, Units.metric)).toBe(metric);
   });
 
   it('shows a dash in metric for an amount past converting', () => {
-    expect(formatOunces(2e6, Units.metric)).toBe('– ml');
+    expect(formatOunces(english, 2e6, Units.metric)).toBe('– ml');
   });
 });

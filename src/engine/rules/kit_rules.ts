@@ -171,7 +171,7 @@ interface TechContext extends ForTraveler {
 const flying = (c: TechContext): boolean => c.logistics.mode === TransportMode.flight;
 
 const personalTech: readonly PackingRule<TechContext>[] = [
-  { key: 'phone_charger', label: /*i18n*/ 'Phone charger', category: tech, reason: () => 'Baseline for the trip' },
+  { key: 'phone_charger', label: /*i18n*/ 'Phone charger', category: tech, reason: () => /*i18n*/ 'Baseline for the trip' },
   { key: 'headphones', label: /*i18n*/ 'Headphones', category: tech, when: flying, reason: () => 'Flying' },
   {
     key: 'battery',

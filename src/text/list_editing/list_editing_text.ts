@@ -34,11 +34,11 @@ export function removedMessage(i18n: Translator, label: string): string {
 
 /** "Added Kite for Ann.", "Added Kite for everyone." */
 export function addedMessage(i18n: Translator, label: string, travelerId: string, travelers: readonly Traveler[], partyId: string): string {
-  const values = { label: label.trim() };
-  if (travelerId === partyId) return i18n.t('Added {label} for everyone.', values);
+  const trimmed = label.trim();
+  if (travelerId === partyId) return i18n.t('Added {label} for everyone.', { label: trimmed });
   const name = travelers.find((traveler) => traveler.id === travelerId)?.name.trim();
-  if (name === undefined || name === '') return i18n.t('Added {label} for someone.', values);
-  return i18n.t('Added {label} for {name}.', { ...values, name });
+  if (name === undefined || name === '') return i18n.t('Added {label} for someone.', { label: trimmed });
+  return i18n.t('Added {label} for {name}.', { label: trimmed, name });
 }
 
 export interface RebuildCounts {
