@@ -172,7 +172,7 @@ const flying = (c: TechContext): boolean => c.logistics.mode === TransportMode.f
 
 const personalTech: readonly PackingRule<TechContext>[] = [
   { key: 'phone_charger', label: /*i18n*/ 'Phone charger', category: tech, reason: () => /*i18n*/ 'Baseline for the trip' },
-  { key: 'headphones', label: /*i18n*/ 'Headphones', category: tech, when: flying, reason: () => 'Flying' },
+  { key: 'headphones', label: /*i18n*/ 'Headphones', category: tech, when: flying, reason: () => /*i18n*/ 'Flying' },
   {
     key: 'battery',
     label: /*i18n*/ 'Portable charger',
