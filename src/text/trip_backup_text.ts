@@ -71,7 +71,8 @@ export function importOutcomeMessage(i18n: Translator, outcome: TripImportOutcom
   }
   const { added, replaced, alreadyHere, unreadable } = outcome;
   const left = leftOut(i18n, alreadyHere, unreadable);
-  if (added + replaced > 0) return [importedMessage(i18n, added, replaced), left].filter(Boolean).join(' ');
+  const imported = importedMessage(i18n, added, replaced);
+  if (added + replaced > 0) return left === undefined ? imported : i18n.t('{imported} {left}', { imported, left });
   if (alreadyHere > 0 && unreadable === 0) return i18n.t('Nothing new to import: every trip in the file is already here.');
   if (left !== undefined) return i18n.t('Nothing was imported. {left}', { left });
   return i18n.t('There are no trips in this file.');
