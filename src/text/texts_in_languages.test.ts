@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../../base/date_time';
-import { Units } from '../../models/enums';
-import { Trip } from '../../models/trip';
-import { englishMessages, englishTranslator } from '../english';
-import { checklistProgress, formatDateRange, formatDayCount, tripCardDetails } from '../format';
-import { phraseText, type ReasonPhrase } from '../reason_phrases';
-import { departureText } from '../todos/todo_text';
-import { translatorOf, type Translator } from '../translator';
-import { importOutcomeMessage } from '../trip_backup_text';
-import { formatOunces, formatTemperature } from '../units_text';
-import { untickAllQuestion } from '../untick_all_text';
-import { Language } from './language';
+import { DateTime } from '../base/date_time';
+import { Units } from '../models/enums';
+import { Trip } from '../models/trip';
+import { englishMessages, englishTranslator } from './english';
+import { checklistProgress, formatDateRange, formatDayCount, tripCardDetails } from './format';
+import { phraseText, type ReasonPhrase } from './reason_phrases';
+import { departureText } from './todos/todo_text';
+import { translatorOf, type Translator } from './translator';
+import { importOutcomeMessage } from './trip_backup_text';
+import { formatOunces, formatTemperature } from './units_text';
+import { untickAllQuestion } from './untick_all_text';
+import { Language } from './languages/language';
 
 // The texts with counts, figures, lists and dates, in every language: one table per text,
 // each row its words in all seven. The plural forms come from each language's CLDR rules,
@@ -21,7 +21,7 @@ const translators = new Map<Language, Translator>([[Language.en, englishTranslat
 beforeAll(async () => {
   for (const language of Language.values) {
     if (language === Language.en) continue;
-    const { messages } = (await import(`./catalogs/${language}.json?lingui`)) as { messages: typeof englishMessages };
+    const { messages } = (await import(`./languages/catalogs/${language}.json?lingui`)) as { messages: typeof englishMessages };
     translators.set(language, translatorOf(language, messages, englishMessages));
   }
 });
