@@ -2,13 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Units } from '../../models/enums';
 import { Trip } from '../../models/trip';
-import { englishTranslator } from '../../text/english';
+import { englishMessages, englishTranslator } from '../../text/english';
 import { itemLabel } from '../../text/format';
 import { Language } from '../../text/languages/language';
 import { decodePhrase } from '../../text/reason_phrases';
 import { itemReason, reasonInUnits, REASON_SEPARATOR } from '../../text/reason_text';
 import { translatorOf, type Translator } from '../../text/translator';
-import { bundledCatalogs } from '../../state/languages/catalog_loader';
 import { storedTripJson } from '../testing/stored_trip_arbitrary';
 import { dateKeys, day, event, heaviestTrip, traveler, tripOf } from '../testing/trip_fixtures';
 import { PackingRules } from './packing_rules';
@@ -39,7 +38,8 @@ const translators = new Map<Language, Translator>();
 async function translatorFor(language: Exclude<Language, 'en'>): Promise<Translator> {
   const known = translators.get(language);
   if (known !== undefined) return known;
-  const translator = translatorOf(language, await bundledCatalogs(language), (await import('../../text/english')).englishMessages);
+  const { messages } = (await import(`../../text/languages/catalogs/${language}.json?lingui`)) as { messages: typeof englishMessages };
+  const translator = translatorOf(language, messages, englishMessages);
   translators.set(language, translator);
   return translator;
 }
