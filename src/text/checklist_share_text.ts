@@ -20,7 +20,8 @@ export function checklistShareTitle(i18n: Translator, trip: Trip): string {
   return i18n.t('{trip} packing list', { trip: tripCardTitle(i18n, trip) });
 }
 
-function itemLines(i18n: Translator, item: ChecklistItem, units: Units): string[] {
+/** One line of a list that leaves the app: its box and title, then its reason and note, indented. */
+export function itemLines(i18n: Translator, item: ChecklistItem, units: Units): string[] {
   const box = item.checked ? '☑' : '☐';
   const title = `${box} ${checklistItemTitle(i18n, item, units)}`;
   const note = item.edits.note === undefined ? [] : [`  ${noteLine(i18n, item.edits.note)}`];

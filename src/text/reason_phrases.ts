@@ -18,7 +18,16 @@ export type ReasonPhrase =
   | { readonly key: 'nightsAway'; readonly nights: number }
   | { readonly key: 'consumables'; readonly who: Toddler; readonly days: number; readonly volume: PackingVolume }
   | { readonly key: 'contacts' | 'medication' | 'awayFor'; readonly days: number }
-  | { readonly key: 'dayBag'; readonly infants: number };
+  | { readonly key: 'dayBag'; readonly infants: number }
+  | { readonly key: 'notUsedAt'; readonly count: number; readonly place: string }
+  | { readonly key: 'notUsedLike'; readonly count: number; readonly band: ClimateBand; readonly tags: readonly EventTag[] }
+  | { readonly key: 'notUsedSimilar'; readonly count: number }
+  | { readonly key: 'missed'; readonly place?: string | undefined; readonly year?: number | undefined; readonly month?: number | undefined }
+  | { readonly key: 'kit'; readonly name: string };
+
+/** How warm a trip was, in three bands. */
+export const ClimateBand = Object.freeze({ cold: 'cold', mild: 'mild', hot: 'hot', values: Object.freeze(['cold', 'mild', 'hot'] as const) });
+export type ClimateBand = MemberOf<typeof ClimateBand>;
 
 /** Whose day-by-day supplies a consumables reason counts. */
 export const Toddler = Object.freeze({ infant: 'infant', toddler: 'toddler', values: Object.freeze(['infant', 'toddler'] as const) });
@@ -91,7 +100,48 @@ export function phraseText(i18n: Translator, phrase: ReasonPhrase, units: Units)
         '{infants, plural, one {Traveling with an infant} other {Traveling with # infants}}: diapers, wipes and a change of clothes within reach',
         { infants: phrase.infants },
       );
+    case 'notUsedAt':
+      return i18n.t('{count, plural, one {Not used on your last trip to {place}} other {Not used on your last # trips to {place}}}', {
+        count: phrase.count,
+        place: phrase.place,
+      });
+    case 'notUsedSimilar':
+      return i18n.t('{count, plural, one {Not used on your last similar trip} other {Not used on your last # similar trips}}', { count: phrase.count });
+    case 'notUsedLike':
+      if (phrase.tags.length > 0) {
+        return i18n.t('{count, plural, one {Not used on your last {kind} trip} other {Not used on your last # {kind} trips}}', {
+          count: phrase.count,
+          kind: tagList(i18n, phrase.tags),
+        });
+      }
+      return i18n.t(
+        '{count, plural, one {Not used on your last {band, select, cold {cold-weather} mild {mild-weather} other {hot-weather}} trip} other {Not used on your last # {band, select, cold {cold-weather} mild {mild-weather} other {hot-weather}} trips}}',
+        { count: phrase.count, band: phrase.band },
+      );
+    case 'missed':
+      return missedText(i18n, phrase.place, phrase.year, phrase.month);
+    case 'kit':
+      return i18n.t('From your kit {name}', { name: phrase.name });
   }
+}
+
+/**
+ * The kinds of trips a lesson was learned on: in English "beach", "beach and hiking",
+ * "beach, hiking and snow", as the reasons have always read; another language lists the
+ * tags' names its own way.
+ */
+function tagList(i18n: Translator, tags: readonly EventTag[]): string {
+  const names = tags.map((tag) => i18n.t(EventTagLabel.label(tag)));
+  if (i18n.locale !== 'en') return i18n.list(names);
+  const words = names.map((name) => name.toLowerCase());
+  return words.length <= 1 ? words.join('') : `${words.slice(0, -1).join(', ')} and ${words.at(-1) ?? ''}`;
+}
+
+/** "Missed on your trip to Porto (June 2026)", each part only when the trip had it. */
+function missedText(i18n: Translator, place: string | undefined, year: number | undefined, month: number | undefined): string {
+  const when = year === undefined || month === undefined ? undefined : i18n.dates({ month: 'long', year: 'numeric' }).format(Date.UTC(year, month - 1, 1));
+  if (place === undefined) return when === undefined ? i18n.t('Missed on your trip') : i18n.t('Missed on your trip ({when})', { when });
+  return when === undefined ? i18n.t('Missed on your trip to {place}', { place }) : i18n.t('Missed on your trip to {place} ({when})', { place, when });
 }
 
 /** "Traveling with a child", "Traveling with 2 children and an infant", "Traveling with 2 infants". */
@@ -105,12 +155,26 @@ function travelingWithText(i18n: Translator, children: number, infants: number):
 }
 
 // Stored, a phrase is one line of text: its key, then each figure as name=value, lists
-// joined by commas: "tagDays tag=themePark days=2,5", "highs tempF=81.3".
+// joined by commas: "tagDays tag=themePark days=2,5", "highs tempF=81.3". A name the user
+// gave is URI-encoded, so that its spaces, commas and signs stay inside its value.
+
+const encodedValue = (value: unknown): string =>
+  Array.isArray(value) ? value.map((each) => encodeURIComponent(String(each))).join(',') : encodeURIComponent(String(value));
 
 /** The phrase as the list stores it. */
 export function encodePhrase(phrase: ReasonPhrase): string {
   const fields = Object.entries(phrase).filter(([name, value]) => name !== 'key' && value !== undefined);
-  return [phrase.key, ...fields.map(([name, value]) => `${name}=${Array.isArray(value) ? value.join(',') : String(value)}`)].join(' ');
+  return [phrase.key, ...fields.map(([name, value]) => `${name}=${encodedValue(value)}`)].join(' ');
+}
+
+/** A URI-encoded value read back; undefined for one that is not. */
+function decodedText(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
 }
 
 /** A stored phrase read back; undefined for one this copy of the app does not know, or that lacks a figure. */
@@ -182,6 +246,36 @@ export function decodePhrase(text: string): ReasonPhrase | undefined {
     case 'dayBag': {
       const infants = count('infants');
       return infants === undefined ? undefined : { key, infants };
+    }
+    case 'notUsedAt': {
+      const times = count('count');
+      const place = decodedText(fields.get('place'));
+      return times === undefined || place === undefined ? undefined : { key, count: times, place };
+    }
+    case 'notUsedSimilar': {
+      const times = count('count');
+      return times === undefined ? undefined : { key, count: times };
+    }
+    case 'notUsedLike': {
+      const times = count('count');
+      const band = member(ClimateBand.values, 'band');
+      const tagNames = fields.get('tags') ?? '';
+      const tags = tagNames === '' ? [] : tagNames.split(',').map((name) => EventTag.values.find((tag) => tag === name));
+      if (times === undefined || band === undefined || tags.some((tag) => tag === undefined)) return undefined;
+      return { key, count: times, band, tags: tags.filter((tag) => tag !== undefined) };
+    }
+    case 'missed': {
+      const place = decodedText(fields.get('place'));
+      const year = count('year');
+      const month = count('month');
+      if ((fields.has('place') && place === undefined) || (fields.has('year') && year === undefined) || (fields.has('month') && month === undefined)) {
+        return undefined;
+      }
+      return { key, place, year, month };
+    }
+    case 'kit': {
+      const name = decodedText(fields.get('name'));
+      return name === undefined ? undefined : { key, name };
     }
     default:
       return undefined;

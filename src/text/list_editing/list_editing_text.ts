@@ -4,6 +4,7 @@ import type { Traveler } from '../../models/traveler';
 import { itemLabel } from '../format';
 import { itemReason } from '../reason_text';
 import type { Translator } from '../translator';
+import { aboutWeight } from '../units_text';
 
 /** The owner choice, and the person of a message, for the whole party's lines. */
 export const everyoneLabel = /*i18n*/ 'Everyone';
@@ -11,6 +12,15 @@ export const everyoneLabel = /*i18n*/ 'Everyone';
 export const removeFromListLabel = /*i18n*/ 'Remove from list';
 export const putBackLabel = /*i18n*/ 'Put back';
 export const useSuggestionLabel = /*i18n*/ 'Use the suggestion';
+
+export const bagFieldLabel = /*i18n*/ 'Bag';
+export const weightFieldLabel = /*i18n*/ 'Weight each';
+
+/** Under a line's weight field: what an empty field stands for. */
+export function weightHint(i18n: Translator, typicalGrams: number | undefined, units: Units): string {
+  if (typicalGrams === undefined) return i18n.t('Empty until you weigh it.');
+  return i18n.t('Empty means the typical weight, {weight}.', { weight: aboutWeight(i18n, typicalGrams, units) });
+}
 
 /** Under a line's reason, and in a shared list: the user's own words on it. */
 export function noteLine(i18n: Translator, note: string): string {

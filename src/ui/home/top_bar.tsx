@@ -23,6 +23,7 @@ import { useChoiceSetting } from './use_choice_setting';
 import { themeChoiceText } from '../../text/settings_text';
 import { useLanguageSetting } from '../languages/use_language_setting';
 import { useTranslator } from '../use_translator';
+import { useKitManager } from '../kits/use_kit_manager';
 
 export const loadHomeMenu = () => import('./home_menu');
 const HomeMenu = lazyPart(
@@ -57,6 +58,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
     label: (choice) => themeChoiceText(i18n, choice),
   });
   const language = useLanguageSetting();
+  const kits = useKitManager();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
@@ -90,12 +92,18 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry, theme.entry, language.entry]} />
+          <HomeMenu
+            anchor={menuAnchor}
+            onClose={closeMenu}
+            onFeedback={feedback.open}
+            entries={[...backup.entries, kits.entry, units.entry, theme.entry, language.entry]}
+          />
         </Suspense>
       )}
       {feedback.message}
       {backup.elements}
       {units.element}
+      {kits.element}
       {theme.element}
       {language.element}
     </AppBar>

@@ -5,6 +5,7 @@ import { useTranslator } from '../../use_translator';
 const choices: readonly (readonly [ChecklistLayout, string])[] = [
   [ChecklistLayout.people, /*i18n*/ 'By person'],
   [ChecklistLayout.categories, /*i18n*/ 'By category'],
+  [ChecklistLayout.bags, /*i18n*/ 'By bag'],
 ];
 
 interface LayoutSwitchProps {
@@ -12,7 +13,7 @@ interface LayoutSwitchProps {
   readonly onLayout: (layout: ChecklistLayout) => void;
 }
 
-/** "By person" and "By category", the two ways to group the checklist. */
+/** "By person", "By category" and "By bag", the ways to group the checklist. */
 export function LayoutSwitch({ layout, onLayout }: LayoutSwitchProps) {
   const i18n = useTranslator();
   const translated = choices.map(([value, label]) => [value, i18n.t(label)] as const);
