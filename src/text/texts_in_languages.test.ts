@@ -8,7 +8,11 @@ import { phraseText, type ReasonPhrase } from './reason_phrases';
 import { departureText } from './todos/todo_text';
 import { translatorOf, type Translator } from './translator';
 import { importOutcomeMessage } from './trip_backup_text';
-import { formatOunces, formatTemperature } from './units_text';
+import { aboutWeight, formatOunces, formatTemperature, formatWeight, typedWeight } from './units_text';
+import { bagDeletedMessage, bagTitle, bagTotalText, lineWeightText } from './bags/bag_text';
+import { kitAddedMessage, kitsImportedText } from './kits/kits_text';
+import { reviewedLine } from './review/review_text';
+import { MissedItem, ReviewAnswer, TripReview } from '../models/review/trip_review';
 import { untickAllQuestion } from './untick_all_text';
 import { Language } from './languages/language';
 
@@ -180,6 +184,76 @@ describe('phraseText', () => {
         ja: '1日目、2日目、4日目は雨の可能性',
       },
     ],
+    [
+      'a line unused on two trips to one place',
+      { key: 'notUsedAt', count: 2, place: 'Porto' },
+      Units.us,
+      {
+        en: 'Not used on your last 2 trips to Porto',
+        de: 'Auf deinen letzten 2 Reisen nach Porto nicht benutzt',
+        fr: 'Pas utilisé lors de vos 2 derniers voyages à Porto',
+        es: 'No se usó en tus últimos 2 viajes a Porto',
+        it: 'Non usato nei tuoi ultimi 2 viaggi a Porto',
+        'pt-BR': 'Não usado nas suas últimas 2 viagens para Porto',
+        ja: '直近のPortoへの旅行2回で未使用',
+      },
+    ],
+    [
+      'a line unused on one trip of two tags',
+      { key: 'notUsedLike', count: 1, band: 'hot', tags: ['beach', 'hiking'] },
+      Units.us,
+      {
+        en: 'Not used on your last beach and hiking trip',
+        de: 'Auf deiner letzten Reise mit Strand und Wandern nicht benutzt',
+        fr: 'Pas utilisé lors de votre dernier voyage (Plage et Randonnée)',
+        es: 'No se usó en tu último viaje (Playa y Senderismo)',
+        it: 'Non usato nel tuo ultimo viaggio (Spiaggia e Trekking)',
+        'pt-BR': 'Não usado na sua última viagem (Praia e Trilha)',
+        ja: '直近のビーチ、ハイキングの旅行1回で未使用',
+      },
+    ],
+    [
+      'a line unused on three cold trips',
+      { key: 'notUsedLike', count: 3, band: 'cold', tags: [] },
+      Units.us,
+      {
+        en: 'Not used on your last 3 cold-weather trips',
+        de: 'Auf deinen letzten 3 Reisen in die Kälte nicht benutzt',
+        fr: 'Pas utilisé lors de vos 3 derniers voyages par temps froid',
+        es: 'No se usó en tus últimos 3 viajes con frío',
+        it: 'Non usato nei tuoi ultimi 3 viaggi al freddo',
+        'pt-BR': 'Não usado nas suas últimas 3 viagens de frio',
+        ja: '直近の寒い時期の旅行3回で未使用',
+      },
+    ],
+    [
+      'what a trip missed, with its month through Intl',
+      { key: 'missed', place: 'Porto', year: 2026, month: 6 },
+      Units.us,
+      {
+        en: 'Missed on your trip to Porto (June 2026)',
+        de: 'Hat auf deiner Reise nach Porto gefehlt (Juni 2026)',
+        fr: 'A manqué lors de votre voyage à Porto (juin 2026)',
+        es: 'Faltó en tu viaje a Porto (junio de 2026)',
+        it: 'È mancato nel tuo viaggio a Porto (giugno 2026)',
+        'pt-BR': 'Faltou na sua viagem para Porto (junho de 2026)',
+        ja: 'Portoへの旅行（2026年6月）で足りなかったもの',
+      },
+    ],
+    [
+      'a kit’s line, its name as the user typed it',
+      { key: 'kit', name: 'Baby bag' },
+      Units.us,
+      {
+        en: 'From your kit Baby bag',
+        de: 'Aus deinem Set Baby bag',
+        fr: 'De votre kit Baby bag',
+        es: 'De tu kit Baby bag',
+        it: 'Dal tuo kit Baby bag',
+        'pt-BR': 'Do seu kit Baby bag',
+        ja: 'キット「Baby bag」から',
+      },
+    ],
   ])('writes %s', (_case, phrase, units, expected) => expectInEvery((i18n) => phraseText(i18n, phrase, units), expected, { intl: units === Units.metric }));
 });
 
@@ -188,6 +262,38 @@ describe('amounts and temperatures, through Intl', () => {
     ['84 oz in metric', (i18n) => formatOunces(i18n, 84, Units.metric), { en: '2.5 L', de: '2,5 l', fr: '2,5 l', es: '2,5 l', it: '2,5 l', 'pt-BR': '2,5 l', ja: '2.5 L' }],
     ['16 oz in metric', (i18n) => formatOunces(i18n, 16, Units.metric), { en: '473 ml', de: '473 ml', fr: '473 ml', es: '473 ml', it: '473 ml', 'pt-BR': '473 ml', ja: '473 ml' }],
     ['71.5 °F', (i18n) => formatTemperature(i18n, 71.5, Units.us), { en: '72°F', de: '72 °F', fr: '72 °F', es: '72 °F', it: '72 °F', 'pt-BR': '72 °F', ja: '72°F' }],
+    ['1250 g in metric', (i18n) => formatWeight(i18n, 1250, Units.metric), { en: '1.3 kg', de: '1,3 kg', fr: '1,3 kg', es: '1,3 kg', it: '1,3 kg', 'pt-BR': '1,3 kg', ja: '1.3 kg' }],
+    [
+      'a typical 150 g in US units',
+      (i18n) => aboutWeight(i18n, 150, Units.us),
+      { en: 'about 5.3 oz', de: 'etwa 5,3 oz', fr: 'environ 5,3 oz', es: 'unos 5,3 oz', it: 'circa 5,3 oz', 'pt-BR': 'cerca de 5,3 oz', ja: '約5.3 oz' },
+    ],
+    [
+      'three pieces of a typical 150 g',
+      (i18n) => lineWeightText(i18n, { grams: 150, typical: true }, 3, Units.metric),
+      { en: 'about 150 g each', de: 'je etwa 150 g', fr: 'environ 150 g chacun', es: 'unos 150 g cada uno', it: 'circa 150 g l’uno', 'pt-BR': 'cerca de 150 g cada', ja: '1つあたり約150 g' },
+    ],
+    [
+      'a bag against its limit',
+      (i18n) => bagTotalText(i18n, 7110, 7000, Units.metric),
+      { en: '7.1 kg of 7.0 kg', de: '7,1 kg von 7,0 kg', fr: '7,1 kg sur 7,0 kg', es: '7,1 kg de 7,0 kg', it: '7,1 kg su 7,0 kg', 'pt-BR': '7,1 kg de 7,0 kg', ja: '7.1 kg／7.0 kg' },
+    ],
+    [
+      'a bag typed past the most',
+      (i18n) => {
+        const typed = typedWeight(i18n, '101', 'bag', Units.metric);
+        return 'problem' in typed ? typed.problem : '';
+      },
+      {
+        en: "That's over 100 kg, more than a bag could weigh.",
+        de: 'Das ist über 100 kg, mehr als ein Gepäckstück wiegen kann.',
+        fr: 'Cela dépasse 100 kg, plus que ce qu’un bagage pourrait peser.',
+        es: 'Eso supera 100 kg, más de lo que podría pesar un equipaje.',
+        it: 'Supera 100 kg, più di quanto potrebbe pesare un bagaglio.',
+        'pt-BR': 'Passa de 100 kg, mais do que uma bagagem poderia pesar.',
+        ja: '100 kgを超えています。1つの荷物の重さとしては重すぎます。',
+      },
+    ],
   ])('writes %s', (_case, text, expected) => expectInEvery(text, expected, { intl: true }));
 });
 
@@ -210,4 +316,130 @@ describe('departureText', () => {
     [1, 1, { en: 'Leaving tomorrow: 1 to-do open', de: 'Abreise morgen: 1 To-do offen', fr: `Départ demain${NNBSP}: 1 tâche en cours`, es: 'Sales mañana: 1 tarea pendiente', it: 'Partenza domani: 1 cosa da fare', 'pt-BR': 'Saída amanhã: 1 tarefa pendente', ja: '明日出発：未完了のやること1件' }],
     [3, 2, { en: 'Leaving in 3 days: 2 to-dos open', de: 'Abreise in 3 Tagen: 2 To-dos offen', fr: `Départ dans 3 jours${NNBSP}: 2 tâches en cours`, es: 'Sales en 3 días: 2 tareas pendientes', it: 'Partenza tra 3 giorni: 2 cose da fare', 'pt-BR': 'Saída em 3 dias: 2 tarefas pendentes', ja: '3日後に出発：未完了のやること2件' }],
   ])('says a departure in %i days with %i open', (days, open, expected) => expectInEvery((i18n) => departureText(i18n, days, open), expected));
+});
+
+describe('bagDeletedMessage', () => {
+  it.each<[number, InEvery]>([
+    [
+      1,
+      {
+        en: 'Deleted Blue case. 1 line is unassigned now.',
+        de: 'Blue case gelöscht. 1 Zeile ist jetzt ohne Gepäckstück.',
+        fr: 'Blue case supprimé. 1 ligne n’a plus de bagage.',
+        es: 'Se eliminó Blue case. 1 línea queda sin equipaje.',
+        it: 'Blue case eliminato. 1 riga ora è senza bagaglio.',
+        'pt-BR': 'Blue case excluída. 1 linha ficou sem bagagem.',
+        ja: 'Blue caseを削除しました。1行は荷物が未割り当てになりました。',
+      },
+    ],
+    [
+      3,
+      {
+        en: 'Deleted Blue case. 3 lines are unassigned now.',
+        de: 'Blue case gelöscht. 3 Zeilen sind jetzt ohne Gepäckstück.',
+        fr: 'Blue case supprimé. 3 lignes n’ont plus de bagage.',
+        es: 'Se eliminó Blue case. 3 líneas quedan sin equipaje.',
+        it: 'Blue case eliminato. 3 righe ora sono senza bagaglio.',
+        'pt-BR': 'Blue case excluída. 3 linhas ficaram sem bagagem.',
+        ja: 'Blue caseを削除しました。3行は荷物が未割り当てになりました。',
+      },
+    ],
+  ])('counts %i line left without a bag', (lines, expected) => expectInEvery((i18n) => bagDeletedMessage(i18n, 'Blue case', lines), expected));
+});
+
+describe('bagTitle', () => {
+  it.each<[string, { readonly name: string; readonly type: 'carryOn' | 'backpack' }, InEvery]>([
+    [
+      'the name the app gave, stored in English',
+      { name: "Ana's carry-on", type: 'carryOn' },
+      {
+        en: "Ana's carry-on",
+        de: 'Handgepäck von Ana',
+        fr: 'Bagage cabine de Ana',
+        es: 'Equipaje de mano de Ana',
+        it: 'Bagaglio a mano di Ana',
+        'pt-BR': 'Bagagem de mão de Ana',
+        ja: 'Anaの機内持ち込み',
+      },
+    ],
+    ['an added bag numbered', { name: 'Backpack 2', type: 'backpack' }, { en: 'Backpack 2', de: 'Rucksack 2', fr: 'Sac à dos 2', es: 'Mochila 2', it: 'Zaino 2', 'pt-BR': 'Mochila 2', ja: 'リュック 2' }],
+    ['a name the user gave', { name: 'Blue case', type: 'carryOn' }, { en: 'Blue case', de: 'Blue case', fr: 'Blue case', es: 'Blue case', it: 'Blue case', 'pt-BR': 'Blue case', ja: 'Blue case' }],
+  ])('shows %s', (_case, bag, expected) => expectInEvery((i18n) => bagTitle(i18n, bag, 'Ana'), expected));
+});
+
+describe('kitAddedMessage', () => {
+  it.each<[number, InEvery]>([
+    [
+      1,
+      {
+        en: 'Added 1 item from your kit Baby bag.',
+        de: '1 Sache aus deinem Set Baby bag hinzugefügt.',
+        fr: '1 article ajouté depuis votre kit Baby bag.',
+        es: 'Se añadió 1 artículo de tu kit Baby bag.',
+        it: 'Aggiunto 1 oggetto dal tuo kit Baby bag.',
+        'pt-BR': '1 item adicionado do seu kit Baby bag.',
+        ja: 'キット「Baby bag」から1点を追加しました。',
+      },
+    ],
+    [
+      4,
+      {
+        en: 'Added 4 items from your kit Baby bag.',
+        de: '4 Sachen aus deinem Set Baby bag hinzugefügt.',
+        fr: '4 articles ajoutés depuis votre kit Baby bag.',
+        es: 'Se añadieron 4 artículos de tu kit Baby bag.',
+        it: 'Aggiunti 4 oggetti dal tuo kit Baby bag.',
+        'pt-BR': '4 itens adicionados do seu kit Baby bag.',
+        ja: 'キット「Baby bag」から4点を追加しました。',
+      },
+    ],
+  ])('counts %i line', (lines, expected) => expectInEvery((i18n) => kitAddedMessage(i18n, 'Baby bag', lines), expected));
+
+  it('says what an import did with the kits', () => {
+    expectInEvery((i18n) => kitsImportedText(i18n, 2, 1) ?? '', {
+      en: 'Kits: 2 added, 1 replaced by a newer copy.',
+      de: 'Sets: 2 hinzugefügt, 1 durch eine neuere Kopie ersetzt.',
+      fr: `Kits${NNBSP}: 2 ajoutés, 1 remplacé par une copie plus récente.`,
+      es: 'Kits: 2 añadidos, 1 sustituido por una copia más reciente.',
+      it: 'Kit: 2 aggiunti, 1 sostituito da una copia più recente.',
+      'pt-BR': 'Kits: 2 adicionados, 1 substituído por uma cópia mais recente.',
+      ja: 'キット：2件を追加、1件を新しいコピーで置き換え。',
+    });
+  });
+});
+
+describe('reviewedLine', () => {
+  const review = (notUsed: number, missed: number) =>
+    new TripReview(
+      Array.from({ length: notUsed }, (_, index) => new ReviewAnswer(`line-${index}`, false)),
+      Array.from({ length: missed }, (_, index) => new MissedItem({ id: `m${index}`, label: 'Hat', travelerId: 'shared', category: 'gear' })),
+    );
+  it.each<[number, number, InEvery]>([
+    [
+      2,
+      1,
+      {
+        en: 'Reviewed · 2 not used, 1 missed',
+        de: 'Rückblick · 2 nicht benutzt, 1 gefehlt',
+        fr: 'Bilan fait · 2 pas utilisés, 1 manquant',
+        es: 'Revisado · 2 sin usar, faltó 1',
+        it: 'Bilancio fatto · 2 non usati, 1 mancato',
+        'pt-BR': 'Avaliada · 2 não usados, 1 faltou',
+        ja: '振り返り済み・未使用2件、足りなかったもの1件',
+      },
+    ],
+    [
+      1,
+      3,
+      {
+        en: 'Reviewed · 1 not used, 3 missed',
+        de: 'Rückblick · 1 nicht benutzt, 3 gefehlt',
+        fr: 'Bilan fait · 1 pas utilisé, 3 manquants',
+        es: 'Revisado · 1 sin usar, faltaron 3',
+        it: 'Bilancio fatto · 1 non usato, 3 mancati',
+        'pt-BR': 'Avaliada · 1 não usado, 3 faltaram',
+        ja: '振り返り済み・未使用1件、足りなかったもの3件',
+      },
+    ],
+  ])('sums up %i not used and %i missed', (notUsed, missed, expected) => expectInEvery((i18n) => reviewedLine(i18n, review(notUsed, missed)), expected));
 });

@@ -11,6 +11,11 @@ import { translatorOf, type Translator } from '../../text/translator';
 import { storedTripJson } from '../testing/stored_trip_arbitrary';
 import { dateKeys, day, event, heaviestTrip, traveler, tripOf } from '../testing/trip_fixtures';
 import { PackingRules } from './packing_rules';
+import { DateTime } from '../../base/date_time';
+import { Kit, KitLine } from '../../models/kits/kit';
+import { withKit } from '../kits/kit_edits';
+import { reviewedTrip, sketchedTrip } from '../review/testing/reviewed_trips';
+import { TripEdits } from '../trip_edits';
 
 // Every generated line in every language: its label from the catalog, each part of its reason
 // from its phrase or from the catalog, so that no English is left where a translation exists;
@@ -96,5 +101,44 @@ describe('the phrases of a generated list, in English', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('the reasons the reviews and the kits give', () => {
+  const now = DateTime.utc(2026, 7, 1);
+  // Ann's list for Lisbon after a June trip there left sleepwear unused and missed a hat,
+  // and a kit of hers added, its name with the spaces and signs a name may have
+  const learned = TripEdits.regenerate(sketchedTrip({ id: 'next', start: DateTime.utc(2026, 7, 10) }), now, [
+    reviewedTrip({ id: 'june', start: DateTime.utc(2026, 6, 2) }, { 'ann::sleepwear': false }, [
+      { id: 'hat', label: 'Sun hat', travelerId: 'ann', category: 'clothing' },
+    ]),
+  ]);
+  let ids = 0;
+  const kit = new Kit({ id: 'k', name: 'Baby, bag #2 = 50%', lines: [new KitLine({ label: 'Wipes', category: 'babyGear', quantity: 2 })], updatedAt: now });
+  const trip = withKit(learned, kit, 'ann', () => `kit-${(ids += 1)}`, now) ?? learned;
+  const lines = ['ann::sleepwear', 'ann::custom:missed-june-hat', 'ann::custom:kit-1'].map((id) => trip.checklist.find((item) => item.id === id));
+
+  it('keep a phrase beside each part, from which English writes back the stored reason', () => {
+    expect(lines.map((item) => item?.reason)).toEqual([
+      'Baseline for a 4-day trip · Not used on your last trip to Lisbon',
+      'Missed on your trip to Lisbon (June 2026)',
+      'From your kit Baby, bag #2 = 50%',
+    ]);
+    for (const item of lines) {
+      expect(item?.reasonPhrases?.every((phrase) => decodePhrase(phrase) !== undefined)).toBe(true);
+      if (item !== undefined) expect(itemReason(englishTranslator, item, Units.metric)).toBe(item.reason);
+    }
+  });
+
+  it.each(others)('leave no English part in %s, the names as typed', async (language) => {
+    const i18n = await translatorFor(language);
+    for (const item of lines) {
+      if (item === undefined) continue;
+      const shown = itemReason(i18n, item, Units.metric);
+      const english = item.reason.split(REASON_SEPARATOR);
+      expect(shown.split(REASON_SEPARATOR).filter((part, index) => part === english[index])).toEqual([]);
+    }
+    const kitLine = lines[2];
+    expect(kitLine === undefined ? '' : itemReason(i18n, kitLine, Units.metric)).toContain('Baby, bag #2 = 50%');
   });
 });
