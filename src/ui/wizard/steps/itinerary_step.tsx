@@ -177,7 +177,7 @@ function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
       }}
     >
       <Typography variant="labelLarge" component="span">
-        {EventTagLabel.label(tag)}
+        {i18n.t(EventTagLabel.label(tag))}
       </Typography>
       <HintTooltip title={removeLabel}>
         <IconButton

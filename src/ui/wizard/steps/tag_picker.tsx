@@ -61,7 +61,7 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
                     // a carried tag stays readable: the check mark says why the row does nothing
                     sx={{ minHeight: 56, px: 2.5, '&.Mui-disabled': { opacity: 1 } }}
                   >
-                    <ListItemText primary={EventTagLabel.label(tag)} slotProps={{ primary: { variant: 'bodyLarge' } }} />
+                    <ListItemText primary={i18n.t(EventTagLabel.label(tag))} slotProps={{ primary: { variant: 'bodyLarge' } }} />
                     {carried ? <Check sx={{ color: 'primary.main' }} /> : <Add sx={{ color: 'ink' }} />}
                   </ListItemButton>
                 </ListItem>
