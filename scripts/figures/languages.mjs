@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { phoneContextOptions } from '../../tests/e2e/harness/chromium.mjs';
+import { markHomeDrawn } from './lib/home_drawn.mjs';
 import { seedStorage, storedEntries } from './lib/stored.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -26,13 +27,7 @@ function gzippedAssets(folder) {
 async function scriptsBeforeHome(app, entries, locale) {
   const context = await app.browser.newContext({ ...phoneContextOptions('tall'), locale });
   await seedStorage(context, entries);
-  await context.addInitScript(() => {
-    new MutationObserver((_records, observer) => {
-      if ((document.getElementById('root')?.childElementCount ?? 0) === 0) return;
-      window.homeDrawnAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await markHomeDrawn(context);
   const page = await context.newPage();
   await page.goto(app.baseUrl);
   await page.waitForFunction(() => window.homeDrawnAt !== undefined);
