@@ -8,7 +8,7 @@ import { phraseText, type ReasonPhrase } from './reason_phrases';
 import { departureText } from './todos/todo_text';
 import { translatorOf, type Translator } from './translator';
 import { importOutcomeMessage } from './trip_backup_text';
-import { aboutWeight, formatOunces, formatTemperature, formatWeight, typedWeight } from './units_text';
+import { aboutWeight, formatOunces, formatTemperature, formatWeight, typedWeight, weightFieldText } from './units_text';
 import { bagDeletedMessage, bagTitle, bagTotalText, lineWeightText } from './bags/bag_text';
 import { kitAddedMessage, kitsImportedText } from './kits/kits_text';
 import { reviewedLine } from './review/review_text';
@@ -277,6 +277,15 @@ describe('amounts and temperatures, through Intl', () => {
       'a bag against its limit',
       (i18n) => bagTotalText(i18n, 7110, 7000, Units.metric),
       { en: '7.1 kg of 7.0 kg', de: '7,1 kg von 7,0 kg', fr: '7,1 kg sur 7,0 kg', es: '7,1 kg de 7,0 kg', it: '7,1 kg su 7,0 kg', 'pt-BR': '7,1 kg de 7,0 kg', ja: '7.1 kg／7.0 kg' },
+    ],
+    [
+      'a bag of 2.3 kg as its field shows it, and typed back',
+      (i18n) => {
+        const shown = weightFieldText(i18n, 2300, 'bag', Units.metric);
+        const typed = typedWeight(i18n, shown, 'bag', Units.metric);
+        return 'grams' in typed ? `${shown} = ${typed.grams.toFixed(0)} g` : typed.problem;
+      },
+      { en: '2.3 = 2300 g', de: '2,3 = 2300 g', fr: '2,3 = 2300 g', es: '2,3 = 2300 g', it: '2,3 = 2300 g', 'pt-BR': '2,3 = 2300 g', ja: '2.3 = 2300 g' },
     ],
     [
       'a bag typed past the most',

@@ -143,13 +143,13 @@ describe('the weight fields', () => {
     ['bag', Units.us, 'lb', 7000, '15.43'],
   ] as const)('takes a %s in %s in %s, and shows %d g as %j', (scale, units, unit, grams, text) => {
     expect(weightFieldUnit(scale, units)).toBe(unit);
-    expect(weightFieldText(grams, scale, units)).toBe(text);
+    expect(weightFieldText(english, grams, scale, units)).toBe(text);
   });
 
   it('gives back within 5 g the weight of a bag it showed, in either unit', () => {
     for (const grams of [150, 2300, 7000, 23_000]) {
       for (const units of Units.values) {
-        const typed = typedWeight(english, weightFieldText(grams, 'bag', units), 'bag', units);
+        const typed = typedWeight(english, weightFieldText(english, grams, 'bag', units), 'bag', units);
         expect('grams' in typed && Math.abs(typed.grams - grams) <= 5).toBe(true);
       }
     }

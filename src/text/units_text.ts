@@ -120,13 +120,14 @@ export function weightFieldUnit(scale: WeightScale, units: Units): string {
   return fieldUnits[scale][units].name;
 }
 
-/** A held weight as its field first shows it, in the field's unit: "150", "5.3", "7". */
-export function weightFieldText(grams: number, scale: WeightScale, units: Units): string {
+/** A held weight as its field first shows it, in the field's unit and the language's decimal sign: "150", "5.3", "2,3". */
+export function weightFieldText(i18n: Translator, grams: number, scale: WeightScale, units: Units): string {
   const unit = fieldUnits[scale][units];
   const figure = grams / unit.grams;
   // grams stay whole; the other units keep what a person would type, a tenth or so
   const places = unit.grams === 1 ? 0 : unit.name === 'oz' ? 1 : 2;
-  return String(Number(figure.toFixed(places)));
+  // typed back, a comma serves as the decimal sign as a point does
+  return i18n.number(Number(figure.toFixed(places)), { useGrouping: false, maximumFractionDigits: places });
 }
 
 /** A typed weight: its grams, or why it cannot be one, in words for the field. */

@@ -27,7 +27,7 @@ interface WeightFieldProps {
  */
 export function WeightField({ label, grams, scale, units, onChange, onRefused, hint, onDone }: WeightFieldProps) {
   const i18n = useTranslator();
-  const [typed, setTyped] = useState(() => (grams === undefined ? '' : weightFieldText(grams, scale, units)));
+  const [typed, setTyped] = useState(() => (grams === undefined ? '' : weightFieldText(i18n, grams, scale, units)));
   const reading = typed.trim() === '' ? undefined : typedWeight(i18n, typed, scale, units);
   const problem = reading !== undefined && 'problem' in reading ? reading.problem : undefined;
   return (
