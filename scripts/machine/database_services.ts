@@ -1,12 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, Socket } from 'node:net';
+import { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { findServicePrograms, thisMachineLooks } from './ensure_services.mjs';
+import { claimPort, loopbackHost } from './loopback_ports.mjs';
 
-/** A Redis and a Postgres of the tests' own, on free loopback ports, with data in a temporary folder. */
+/** A Redis and a Postgres of the tests' own, on loopback ports claimed for them, with data in a temporary folder. */
 export interface DatabaseServices {
   readonly redisUrl: string;
   readonly databaseUrl: string;
@@ -19,18 +20,20 @@ export async function startDatabaseServices(): Promise<DatabaseServices> {
     throw new Error("No Redis or Postgres for the sync server's tests: run `node scripts/machine/ensure_services.mjs` (npm test does) to install them.");
   }
   const folder = mkdtempSync(join(tmpdir(), 'stowline-services-'));
-  const [redisPort, postgresPort] = [await freePort(), await freePort()];
-  const redis = spawn(programs.redisServer, ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', folder], {
+  const claims = [await claimPort(), await claimPort()] as const;
+  const [redisPort, postgresPort] = [claims[0].port, claims[1].port];
+  const redis = spawn(programs.redisServer, ['--port', String(redisPort), '--bind', loopbackHost, '--save', '', '--appendonly', 'no', '--dir', folder], {
     stdio: 'ignore',
   });
   const postgres = startPostgres(programs, folder, postgresPort);
   const services: DatabaseServices = {
-    redisUrl: `redis://127.0.0.1:${redisPort}`,
-    databaseUrl: `postgres://postgres@127.0.0.1:${postgresPort}/postgres`,
+    redisUrl: `redis://${loopbackHost}:${redisPort}`,
+    databaseUrl: `postgres://postgres@${loopbackHost}:${postgresPort}/postgres`,
     async stop() {
       redis.kill('SIGTERM');
       await postgres.stop();
       await exited(redis);
+      await Promise.all(claims.map((claimed) => claimed.release()));
       rmSync(folder, { recursive: true, force: true });
     },
   };
@@ -66,7 +69,7 @@ function startPostgres(programs: { initdb: string; postgres: string }, folder: s
   if (made.status !== 0) throw new Error(`initdb failed: ${made.stderr}`);
   // durability settings off: the data lives as long as the test run
   const [command, args] = asPostgres(programs.postgres, [
-    '-D', dataDir, '-p', String(port), '-h', '127.0.0.1', '-k', folder,
+    '-D', dataDir, '-p', String(port), '-h', loopbackHost, '-k', folder,
     '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off',
   ]);
   const server = spawn(command, args, { stdio: 'ignore' });
@@ -90,18 +93,6 @@ function postmasterPid(dataDir: string): number | undefined {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 async function retried(what: string, attempt: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await attempt().catch(() => false))) {
@@ -115,7 +106,7 @@ function redisAnswers(port: number): Promise<void> {
     new Promise<boolean>((resolve) => {
       const socket = new Socket();
       socket.once('error', () => resolve(false));
-      socket.connect(port, '127.0.0.1', () => socket.write('PING\r\n'));
+      socket.connect(port, loopbackHost, () => socket.write('PING\r\n'));
       socket.once('data', (data) => {
         socket.destroy();
         resolve(data.toString().startsWith('+PONG'));

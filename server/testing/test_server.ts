@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { anyFreePort, loopbackHost } from '../../scripts/machine/loopback_ports.mjs';
 import type { MessageLimits } from '../message_guard';
 import type { SyncSettings } from '../settings';
 import { startSyncServer, type RunningSyncServer } from '../sync_server';
@@ -15,7 +16,7 @@ export function removeDataDir(dataDir: string): void {
 }
 
 export function testSettings(dataDir: string, changes: Partial<SyncSettings> = {}): SyncSettings {
-  return { port: 0, host: '127.0.0.1', dataDir, databaseUrl: undefined, redisUrl: undefined, allowedOrigins: ['http://app.test'], ...changes };
+  return { port: anyFreePort, host: loopbackHost, dataDir, databaseUrl: undefined, redisUrl: undefined, allowedOrigins: ['http://app.test'], ...changes };
 }
 
 /** A sync server on a free loopback port, writing changes at once so that tests need not wait. */

@@ -8,6 +8,7 @@ import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startSyncServer } from '../../server/sync_server';
 import { findChromium } from '../../scripts/machine/find_programs.mjs';
+import { anyFreePort, loopbackHost } from '../../scripts/machine/loopback_ports.mjs';
 import { CHROMIUM_FLAGS } from './harness/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -43,7 +44,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const executablePath = findChromium();
   const syncData = mkdtempSync(join(tmpdir(), 'stowline-e2e-sync-'));
   const sync = await startSyncServer({
-    settings: { port: 0, host: '127.0.0.1', dataDir: syncData, databaseUrl: undefined, redisUrl: undefined, allowedOrigins: undefined },
+    settings: { port: anyFreePort, host: loopbackHost, dataDir: syncData, databaseUrl: undefined, redisUrl: undefined, allowedOrigins: undefined },
     storeDelayMs: { debounce: 50, maxDebounce: 200 },
   });
   await buildForProduction(sync.url.replace(/^http/, 'ws'));
@@ -51,12 +52,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     root,
     logLevel: 'warn',
     build: { outDir: E2E_OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: { host: loopbackHost, port: anyFreePort, strictPort: false, open: false },
   });
   const address = server.httpServer.address() as AddressInfo;
   const browser = await chromium.launchServer({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('baseUrl', `http://${loopbackHost}:${address.port}`);
   project.provide('distDir', join(root, E2E_OUT_DIR));
   project.provide('browserWsEndpoint', browser.wsEndpoint());
   project.provide('syncServerUrl', sync.url);
