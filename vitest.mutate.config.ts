@@ -1,13 +1,23 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import appConfig from './vite.config.ts';
 
-// The unit project alone, for `npm run mutate`: Stryker runs this suite against every
-// mutant of the floors below the screens, so the jsdom and browser projects stay out of it.
-process.env.TZ = 'America/New_York';
+// The projects that guard the mutated code, for `npm run mutate`: the Node tests of the floors
+// below the screens, the screen tests in jsdom (many holders of src/state are guarded only
+// there) and the sync server's. The browser tests stay out, as each run of them builds the app;
+// so do the scripts' own tests and the phone projects' check, which guard nothing mutated.
+const mutationProjects: Readonly<Record<string, (project: TestProjectInlineConfiguration) => TestProjectInlineConfiguration>> = {
+  unit: (project) => ({ ...project, test: { ...project.test, include: ['src/**/*.test.ts'] } }),
+  ui: (project) => project,
+  server: (project) => project,
+};
 
-export default defineConfig({
-  test: {
-    environment: 'node',
-    include: ['src/**/*.test.ts'],
-    exclude: ['src/ui/**', 'src/platform/**'],
-  },
+export default defineConfig((env) => {
+  const config = appConfig(env);
+  const projects = (config.test?.projects ?? []).flatMap((project) => {
+    if (typeof project !== 'object' || !('test' in project) || project.test?.name === undefined) return [];
+    const name = typeof project.test.name === 'string' ? project.test.name : project.test.name.label;
+    const chosen = mutationProjects[name];
+    return chosen === undefined ? [] : [chosen(project)];
+  });
+  return { ...config, test: { ...config.test, projects } };
 });
