@@ -5,10 +5,16 @@ import appConfig from './vite.config.ts';
 // below the screens, the screen tests in jsdom (many holders of src/state are guarded only
 // there) and the sync server's. The browser tests stay out, as each run of them builds the app;
 // so do the scripts' own tests and the phone projects' check, which guard nothing mutated.
+//
+// A fast run (`--fast`, no static mutants) lets the server's test files share their modules:
+// importing the server's code is much of each mutant's run there, and a mutant that is not
+// static is switched on at run time, so a module loaded once serves every mutant.
+const fast = process.env['STOWLINE_MUTATE_FAST'] === '1';
+
 const mutationProjects: Readonly<Record<string, (project: TestProjectInlineConfiguration) => TestProjectInlineConfiguration>> = {
   unit: (project) => ({ ...project, test: { ...project.test, include: ['src/**/*.test.ts'] } }),
   ui: (project) => project,
-  server: (project) => project,
+  server: (project) => (fast ? { ...project, test: { ...project.test, isolate: false } } : project),
 };
 
 export default defineConfig((env) => {

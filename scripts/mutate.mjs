@@ -19,4 +19,6 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(2);
 }
+// read by vitest.mutate.config.ts, in the test runners Stryker starts
+if (options.ignoreStatic === true) process.env['STOWLINE_MUTATE_FAST'] = '1';
 await new Stryker(options).runMutationTest();
