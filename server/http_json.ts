@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** A request the API turns down, with the status, a code for the phone and a sentence for its user. */
+/**
+ * A request the API turns down, with the status, a code for the phone (stable: the phone
+ * reads it) and a sentence for its user.
+ */
 export class ApiError extends Error {
   override readonly name = 'ApiError';
 
@@ -8,6 +11,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** For a 429 or 503: whole seconds after which the request may be tried again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -22,7 +27,7 @@ export async function readJsonBody(request: IncomingMessage): Promise<Readonly<R
   for await (const chunk of request) {
     const bytes = chunk as Buffer;
     size += bytes.length;
-    if (size > MAX_BODY_BYTES) throw new ApiError(413, 'bad-request', 'The request is too large.');
+    if (size > MAX_BODY_BYTES) throw new ApiError(413, 'request-too-large', 'The request is too large.');
     chunks.push(bytes);
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();
@@ -39,14 +44,16 @@ export async function readJsonBody(request: IncomingMessage): Promise<Readonly<R
   return value as Readonly<Record<string, unknown>>;
 }
 
-export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+export function sendJson(response: ServerResponse, status: number, body: unknown, headers: Readonly<Record<string, string>> = {}): void {
   const text = JSON.stringify(body);
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   response.end(text);
 }
 
 export function sendError(response: ServerResponse, error: ApiError): void {
-  sendJson(response, error.status, { error: error.code, message: error.message });
+  const retryAfter = error.retryAfterSeconds;
+  if (retryAfter === undefined) return sendJson(response, error.status, { error: error.code, message: error.message });
+  sendJson(response, error.status, { error: error.code, message: error.message, retryAfterSeconds: retryAfter }, { 'Retry-After': String(retryAfter) });
 }
 
 /** The key of an `Authorization: Bearer …` header, or undefined. */

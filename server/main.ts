@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import * as Y from 'yjs';
 import { askRunningServer } from './admin_socket';
+import { storedUpdate } from './durable_documents';
 import { readSettings, SettingsError, type SyncSettings } from './settings';
 import { restoreSnapshotInto } from './snapshot_restore';
 import { pgliteDatabase, postgresDatabase } from './sql_database';
@@ -64,10 +65,14 @@ async function restore(settings: SyncSettings, documentName: string, time: strin
     restored = await withStore(settings, async (store) => {
       const snapshot = await store.snapshotState(documentName, takenAt);
       if (snapshot === undefined) return false;
+      const stored = await store.readForFold(documentName, undefined);
+      if (stored === undefined) return false;
       const doc = new Y.Doc();
-      Y.applyUpdate(doc, (await store.loadState(documentName)) ?? new Uint8Array([0, 0]));
+      Y.applyUpdate(doc, storedUpdate(stored));
       restoreSnapshotInto(doc, snapshot);
-      await store.saveState(documentName, Y.encodeStateAsUpdate(doc), new Date());
+      if ((await store.writeFold(documentName, stored, Y.encodeStateAsUpdate(doc), new Date())) === undefined) {
+        throw new Error(`Another server stored ${documentName} meanwhile; run the restore again.`);
+      }
       return true;
     });
   } else if (answer.status === 200 || answer.status === 404) {

@@ -1,33 +1,27 @@
-import { Connection, type Document, type Extension, type beforeHandleMessagePayload } from '@hocuspocus/server';
+import type { Connection, Document, Extension, beforeHandleMessagePayload } from '@hocuspocus/server';
 import { SyncRefusal } from '../src/sync/sync_refusal';
-import { TokenBucket, type RateLimit } from './rate_limit';
-import { documentUpdateIn } from './sync_message';
-import { SyncRefusalError } from './sync_refusal_error';
+import { TokenBucket } from './rate_limit';
+import { failureText, type ServerLog } from './server_log';
+import type { MessageLimits } from './settings';
+import { isEmptyUpdate, phoneMessage, type PhoneMessage } from './sync_message';
 import { TripGuard } from './trip_guard';
+import type { UpdateLog } from './update_log';
 
-export interface MessageLimits {
-  /** The largest message one connection may send, update or other. */
-  readonly maxMessageBytes: number;
-  /** The largest a trip's encoded document may grow. */
-  readonly maxDocumentBytes: number;
-  /** Messages per connection. */
-  readonly messages: RateLimit;
-  /** Bytes per connection. */
-  readonly bytes: RateLimit;
-}
+/** How the guard ends a phone's connection: at the socket, so that the phone connects again afresh. */
+export type CloseConnection = (connection: Connection, refusal: SyncRefusal) => void;
 
-export const defaultMessageLimits: MessageLimits = {
-  maxMessageBytes: 512 * 1024,
-  maxDocumentBytes: 2 * 1024 * 1024,
-  messages: { burst: 200, perSecond: 50 },
-  bytes: { burst: 4 * 1024 * 1024, perSecond: 512 * 1024 },
-};
+// A promise that never settles drops the message without a close and its log; nothing holds
+// on to it, so it is collected with the message.
+const dropped = () => new Promise<never>(() => undefined);
 
 /**
- * Looks at every message before Hocuspocus handles it: too large, or past the connection's
- * rate, and the connection is closed; a change the trip cannot take is refused before the
- * document sees it (`TripGuard`). A refusal closes the connection with its reason, and the
- * change reaches neither the stored document nor any other phone.
+ * Looks at every message before Hocuspocus handles it: past the connection's rate, and the
+ * connection is closed; a change the trip cannot take is refused before the document sees
+ * it (`TripGuard`); a change it can take is appended to the document's update log
+ * (`UpdateLog`) before Hocuspocus applies it and confirms it to the phone, so that no
+ * change is confirmed that a crash could lose. A refusal closes the connection with its
+ * reason, and the change reaches neither the stored document nor any other phone. A
+ * viewer's awareness and stateless messages are dropped: a viewer is heard by no one.
  */
 export class MessageGuard implements Extension {
   readonly extensionName = 'MessageGuard';
@@ -38,47 +32,67 @@ export class MessageGuard implements Extension {
 
   constructor(
     private readonly limits: MessageLimits,
-    private readonly clock: () => number = Date.now,
+    private readonly parts: {
+      /** Where changes go before they are confirmed; none confirms them once applied in memory. */
+      readonly updateLog: UpdateLog | undefined;
+      readonly close: CloseConnection;
+      readonly log: ServerLog;
+      readonly clock?: () => number;
+    },
   ) {}
 
   async beforeHandleMessage({ connection, document, update: message }: beforeHandleMessagePayload): Promise<void> {
     // Hocuspocus still hands on the messages that were on their way when it closed a
-    // connection (a refusal, a removed device); none of them may reach the document. A
-    // promise that never settles drops the message without a second close and its log;
-    // nothing holds on to it, so it is collected with the message.
-    if (this.refused.has(connection) || !document.hasConnection(connection)) return new Promise<never>(() => undefined);
-    this.refuseUnless(message.length <= this.limits.maxMessageBytes, SyncRefusal.updateTooLarge, connection);
-    const now = this.clock();
+    // connection (a refusal, a removed device); none of them may reach the document
+    if (this.refused.has(connection) || !document.hasConnection(connection)) return dropped();
+    const now = (this.parts.clock ?? Date.now)();
     const buckets = this.bucketsOf(connection, now);
-    this.refuseUnless(buckets.messages.take(1, now) && buckets.bytes.take(message.length, now), SyncRefusal.rateLimited, connection);
-    // Hocuspocus applies nothing from a read-only connection; its copy must not take it either
-    if (connection.readOnly) return;
-    let update: Uint8Array | undefined;
+    if (!buckets.messages.take(1, now) || !buckets.bytes.take(message.length, now)) return this.refuse(SyncRefusal.rateLimited, connection);
+    let heard: PhoneMessage;
     try {
-      update = documentUpdateIn(message);
+      heard = phoneMessage(message);
     } catch {
-      this.refuse(SyncRefusal.notATrip, connection);
+      return this.refuse(SyncRefusal.notATrip, connection);
     }
-    if (update === undefined) return;
-    const refusal = this.guardOf(document).check(update);
-    if (refusal !== undefined) this.refuse(refusal, connection);
+    if (connection.readOnly) return this.fromViewer(heard, connection, message);
+    if (heard.kind !== 'update') return undefined;
+    const refusal = this.guardOf(document).check(heard.update);
+    if (refusal !== undefined) return this.refuse(refusal, connection);
+    if (this.parts.updateLog === undefined || isEmptyUpdate(heard.update)) return undefined;
+    try {
+      await this.parts.updateLog.append(document.name, heard.update);
+    } catch (error) {
+      // the change passed the guard but will not land: the guard's copy starts again from the document
+      this.guards.get(document)?.destroy();
+      this.guards.delete(document);
+      this.parts.log.note('store-failed', `Could not store a change of a shared trip: ${failureText(error)}`);
+      return this.refuse(SyncRefusal.serverUnavailable, connection);
+    }
+    return undefined;
   }
 
-  private refuseUnless(condition: boolean, refusal: SyncRefusal, connection: Connection): void {
-    if (!condition) this.refuse(refusal, connection);
+  /**
+   * Hocuspocus applies no change from a read-only connection, so the guard's copy must not
+   * take it either; a viewer's awareness and stateless messages reach no other phone. Its
+   * awareness comes back to it alone, as it would with everyone's: a phone that hears
+   * nothing for 30 s takes its connection for lost.
+   */
+  private fromViewer(heard: PhoneMessage, connection: Connection, message: Uint8Array): Promise<void> | undefined {
+    if (heard.kind === 'awareness') connection.send(message);
+    return heard.kind === 'awareness' || heard.kind === 'stateless' ? dropped() : undefined;
   }
 
-  /** Refuses this message and, as the connection is about to close, every later one. */
-  private refuse(refusal: SyncRefusal, connection: Connection): never {
+  /** Drops this message and, as the connection is about to close, every later one. */
+  private refuse(refusal: SyncRefusal, connection: Connection): Promise<never> {
     this.refused.add(connection);
-    throw new SyncRefusalError(refusal);
+    this.parts.close(connection, refusal);
+    return dropped();
   }
 
   private guardOf(document: Document): TripGuard {
     let guard = this.guards.get(document);
     if (guard === undefined) {
-      // Hocuspocus applies a phone's change with its connection as origin, only after this hook
-      guard = new TripGuard(document, this.limits.maxDocumentBytes, (origin) => origin instanceof Connection && !origin.readOnly);
+      guard = new TripGuard(document, this.limits.maxDocumentBytes);
       this.guards.set(document, guard);
     }
     return guard;

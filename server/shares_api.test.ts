@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dateKey } from '../src/base/dates';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
@@ -8,6 +9,8 @@ import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
 const DAY = 24 * 3_600_000;
+/** Shaped as a token is, but never given out. */
+const neverGiven = 'A'.repeat(43);
 let clock = new Date('2026-05-01T08:00:00.000Z');
 let dataDir: string;
 let server: RunningSyncServer;
@@ -48,7 +51,7 @@ describe('the sharing API', () => {
     await api.join(used);
     const old = await api.invite(owner.documentName, owner.deviceKey, 'editor');
     clock = new Date(clock.getTime() + 7 * DAY);
-    for (const token of [used, old, 'not-a-token']) {
+    for (const token of [used, old, neverGiven]) {
       const answer = await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late phone' } });
       expect(answer).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
     }
@@ -59,8 +62,21 @@ describe('the sharing API', () => {
     const trip = heaviestTrip().copyWith({ destinationName: 'Porto' });
     const phone = await new TestPhone(server.url, owner.documentName, owner.deviceKey, (doc) => writeTripToDoc(doc, trip)).synced();
     const token = await api.invite(owner.documentName, owner.deviceKey, 'viewer');
-    const preview = () => api.call('POST', '/v1/invite-preview', { body: { token } });
-    const expected = { status: 200, body: { place: 'Porto', role: 'viewer', expiresAt: new Date(clock.getTime() + 7 * DAY).toISOString() } };
+    const preview = async () => {
+      const { status, body } = await api.call('POST', '/v1/invite-preview', { body: { token } });
+      return { status, body };
+    };
+    const expected = {
+      status: 200,
+      body: {
+        place: 'Porto',
+        startDate: trip.startDate === undefined ? null : dateKey(trip.startDate),
+        endDate: trip.endDate === undefined ? null : dateKey(trip.endDate),
+        role: 'viewer',
+        expiresAt: new Date(clock.getTime() + 7 * DAY).toISOString(),
+        invitedBy: { deviceName: 'Owner phone' },
+      },
+    };
     expect(await preview()).toEqual(expected);
     phone.close();
     await eventually('the document to be unloaded', () => server.hocuspocus.getDocumentsCount() === 0);
@@ -70,8 +86,9 @@ describe('the sharing API', () => {
   });
 
   it.each([
-    ['no token', {}, 400, 'bad-request'],
-    ['a token the server never gave', { token: 'not-a-token' }, 404, 'invite-unusable'],
+    ['no token', {}, 400, 'bad-token'],
+    ['a cut token', { token: neverGiven.slice(1) }, 400, 'bad-token'],
+    ['a token the server never gave', { token: neverGiven }, 404, 'invite-unusable'],
   ])('answers a preview with %s as a refusal', async (_, body, status, error) => {
     expect(await api.call('POST', '/v1/invite-preview', { body })).toMatchObject({ status, body: { error } });
   });
@@ -86,7 +103,7 @@ describe('the sharing API', () => {
   it.each([
     ['a viewer inviting', 'viewer', (doc: string) => ['POST', `/v1/shares/${doc}/invites`, { role: 'viewer' }] as const, 403, 'forbidden'],
     ['an editor removing the owner', 'editor', (doc: string, ownerId: string) => ['DELETE', `/v1/shares/${doc}/devices/${ownerId}`, undefined] as const, 403, 'forbidden'],
-    ['an invite for an owner', 'editor', (doc: string) => ['POST', `/v1/shares/${doc}/invites`, { role: 'owner' }] as const, 400, 'bad-request'],
+    ['an invite for an owner', 'editor', (doc: string) => ['POST', `/v1/shares/${doc}/invites`, { role: 'owner' }] as const, 400, 'bad-role'],
   ])('turns down %s', async (_, role, request, status, error) => {
     const { owner, others } = await api.shareWith([role as 'viewer' | 'editor']);
     const [method, path, body] = request(owner.documentName, owner.deviceId);
@@ -117,7 +134,30 @@ describe('the sharing API', () => {
     ['no device name', {}],
     ['a device name of 61 characters', { deviceName: 'x'.repeat(61) }],
   ])('turns down a share with %s', async (_, body) => {
-    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject({ status: 400, body: { error: 'bad-request' } });
+    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject({ status: 400, body: { error: 'bad-device-name' } });
+  });
+
+  it.each<[string, string, string, unknown, number, string]>([
+    ['a NUL in a new phone\'s name', 'POST', '/v1/shares', { deviceName: 'Ana\u0000' }, 400, 'bad-device-name'],
+    ['a control character in a name', 'POST', '/v1/shares', { deviceName: 'Ana\u0007s phone' }, 400, 'bad-device-name'],
+    ['a line break in a name', 'POST', '/v1/shares', { deviceName: 'Ana\u2028phone' }, 400, 'bad-device-name'],
+    ['half of a surrogate pair in a name', 'POST', '/v1/shares', { deviceName: 'Ana \ud83d' }, 400, 'bad-device-name'],
+    ['a name that is not text', 'POST', '/v1/shares', { deviceName: 7 }, 400, 'bad-device-name'],
+    ['a NUL in a joining phone\'s name', 'POST', '/v1/join', { token: neverGiven, deviceName: '\u0000' }, 400, 'bad-device-name'],
+    ['a NUL in a token', 'POST', '/v1/invite-preview', { token: `${neverGiven.slice(1)}\u0000` }, 400, 'bad-token'],
+    ['a body that is a list', 'POST', '/v1/shares', ['Ana'], 400, 'bad-request'],
+    ['a NUL in a share\'s name', 'GET', '/v1/shares/%00/devices', undefined, 404, 'not-found'],
+    ['a broken escape in an address', 'GET', '/v1/shares/%E0%A4%A/devices', undefined, 400, 'bad-request'],
+    ['a NUL in a phone\'s id', 'DELETE', '/v1/shares/abc/devices/%00', undefined, 404, 'not-found'],
+    ['a body of 20 KB', 'POST', '/v1/shares', { deviceName: 'x'.repeat(20 * 1024) }, 413, 'request-too-large'],
+  ])('answers %s with a short reason, never a failure of its own', async (_, method, path, body, status, error) => {
+    const answer = await api.call(method, path, { body });
+    expect(answer).toMatchObject({ status, body: { error } });
+    expect((answer.body as { message: unknown }).message).toMatch(/^[A-Z].+\.$/);
+  });
+
+  it('takes a name with emoji joined as one', async () => {
+    expect(await api.share('Ana’s 👩‍👩‍👧 phone')).toMatchObject({ role: 'owner' });
   });
 
   it('answers allowed origins with CORS, and turns other browser pages away, HTTP and WebSocket alike', async () => {

@@ -4,7 +4,7 @@ import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { TripEdits } from '../src/engine/trip_edits';
 import { nowUtc } from '../src/base/clock';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
-import type { MessageLimits } from './message_guard';
+import type { SyncLimits } from './settings';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type Joined } from './testing/api_client';
 import { TestPhone } from './testing/test_phone';
@@ -14,9 +14,9 @@ const trip = TripEdits.regenerate(heaviestTrip(), nowUtc());
 
 let running: { server: RunningSyncServer; dataDir: string; phones: TestPhone[] } | undefined;
 
-async function serverWith(limits: Partial<MessageLimits>) {
+async function serverWith(limits: Partial<SyncLimits>) {
   const dataDir = newDataDir();
-  const server = await startTestServer(testSettings(dataDir), { limits });
+  const server = await startTestServer(testSettings(dataDir, { limits }));
   running = { server, dataDir, phones: [] };
   const api = new ApiClient(server.url);
   const { owner, others } = await api.shareWith(['editor']);

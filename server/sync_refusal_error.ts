@@ -2,7 +2,9 @@ import type { SyncRefusal } from '../src/sync/sync_refusal';
 
 /**
  * A refusal thrown from a Hocuspocus hook: Hocuspocus reads `reason` (and `code`) off what
- * a hook throws, and tells the phone the reason.
+ * a hook throws, and tells the phone the reason. Its message is empty, as Hocuspocus logs
+ * every error of a hook that has one; the server notes refusals in its own log
+ * (`ServerLog`), one line at a time.
  */
 export class SyncRefusalError extends Error {
   override readonly name = 'SyncRefusalError';
@@ -10,10 +12,8 @@ export class SyncRefusalError extends Error {
   readonly reason: string;
 
   constructor(refusal: SyncRefusal) {
-    super(`refused: ${refusal.reason}`);
+    super('');
     this.code = refusal.code;
     this.reason = refusal.reason;
-    // Hocuspocus logs every refusal; a refusal is the client's doing, so the server's stack says nothing
-    this.stack = `${this.name}: ${this.message}`;
   }
 }

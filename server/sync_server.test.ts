@@ -1,8 +1,11 @@
+import { MessageType } from '@hocuspocus/server';
+import * as encoding from 'lib0/encoding';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as Y from 'yjs';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { TripEdits } from '../src/engine/trip_edits';
 import { nowUtc } from '../src/base/clock';
+import { shareChangedNotice } from '../src/sync/share_notice';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type InviteRole, type Joined } from './testing/api_client';
@@ -114,6 +117,8 @@ describe('the sync server', () => {
     ['an update after which the trip no longer reads', (editor) => editor.doc.getMap('trip').set('destinationName', 5), 'not-a-trip'],
     ['an update that takes the trip id away', (editor) => editor.doc.getMap('trip').delete('id'), 'not-a-trip'],
     ['a checklist line that is not a map of fields', (editor) => editor.doc.getMap('checklist').set('x', 'a line'), 'not-a-trip'],
+    ['an update that adds a root map the trip does not have', (editor) => editor.doc.getMap('notes').set('x', 'y'.repeat(1000)), 'not-a-trip'],
+    ['an update that adds a root text', (editor) => editor.doc.getText('diary').insert(0, 'Day one'), 'not-a-trip'],
   ])('refuses %s and changes no copy', async (_, spoil, reason) => {
     const { owner, others, ownerPhone } = await sharedTrip(['editor']);
     const editor = await phone(others[0]).synced();
@@ -125,5 +130,46 @@ describe('the sync server', () => {
     await everyCopyReads(owner.documentName, owner.deviceKey, (fresh) => expect(JSON.stringify(fresh.trip().toJson())).toBe(before));
     ownerPhone.tick(firstItem);
     await everyCopyReads(owner.documentName, owner.deviceKey, (fresh) => expect(fresh.isTicked(firstItem)).toBe(true));
+  });
+
+  it("hears a viewer's awareness and stateless messages on no other phone, and an editor's on each", async () => {
+    const { others, ownerPhone } = await sharedTrip(['viewer', 'editor']);
+    const [viewer, editor] = [await phone(others[0]).synced(), await phone(others[1]).synced()];
+    const broadcast = (from: TestPhone, payload: string) => {
+      const encoder = encoding.createEncoder();
+      encoding.writeVarString(encoder, from.provider.configuration.name);
+      encoding.writeVarUint(encoder, MessageType.BroadcastStateless);
+      encoding.writeVarString(encoder, payload);
+      from.sendRaw(encoding.toUint8Array(encoder));
+    };
+    viewer.provider.setAwarenessField('name', 'viewer');
+    broadcast(viewer, 'from the viewer');
+    editor.provider.setAwarenessField('name', 'editor');
+    broadcast(editor, 'from the editor');
+    const heardBy = (listener: TestPhone) => [...(listener.provider.awareness?.getStates().values() ?? [])].map((state) => state['name'] as unknown);
+    await eventually("the editor's awareness on the owner", () => heardBy(ownerPhone).includes('editor'));
+    await eventually("the editor's message on the owner", () => ownerPhone.notices.includes('from the editor'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(heardBy(ownerPhone)).not.toContain('viewer');
+    expect(heardBy(editor)).not.toContain('viewer');
+    expect([...ownerPhone.notices, ...editor.notices]).not.toContain('from the viewer');
+  });
+
+  it('tells the phones of a share when an invite is made, a phone joins, renames itself or is removed', async () => {
+    const { owner, ownerPhone } = await sharedTrip(['editor']);
+    const told = async (what: string, change: () => Promise<unknown>) => {
+      const before = ownerPhone.notices.length;
+      await change();
+      await eventually(`the notice of ${what}`, () => ownerPhone.notices.length === before + 1);
+    };
+    let token = '';
+    await told('the invite', async () => (token = await api.invite(owner.documentName, owner.deviceKey, 'viewer')));
+    let joined: Joined | undefined;
+    await told('the join', async () => (joined = await api.join(token)));
+    await told('the new name', () =>
+      api.call('PATCH', `/v1/shares/${owner.documentName}/devices/${joined?.deviceId ?? ''}`, { key: joined?.deviceKey ?? '', body: { deviceName: 'Leo' } }),
+    );
+    await told('the removal', () => api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${joined?.deviceId ?? ''}`, { key: owner.deviceKey }));
+    expect(new Set(ownerPhone.notices)).toEqual(new Set([shareChangedNotice]));
   });
 });

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import Redis from 'ioredis';
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { TripEdits } from '../src/engine/trip_edits';
 import { nowUtc } from '../src/base/clock';
@@ -67,5 +68,50 @@ describe('two instances through Redis and Postgres', () => {
     });
     expect(removal.status).toBe(204);
     await editor.refused('device-removed');
+  });
+});
+
+describe('a fresh instance through Redis', () => {
+  it('tells a phone it is in step only once it holds the trip and every confirmed tick, though nothing was stored yet', async () => {
+    // stores wait a minute: the trip and the tick are in the update log alone
+    const late = { debounce: 60_000, maxDebounce: 120_000 };
+    const shared = { databaseUrl: inject('databaseUrl'), redisUrl: inject('redisUrl') };
+    const [one, other] = [newDataDir(), newDataDir()];
+    dataDirs.push(one, other);
+    const first = await startTestServer(testSettings(one, shared), { storeDelayMs: late });
+    servers.push(first);
+    const { owner, others } = await new ApiClient(first.url).shareWith(['editor']);
+    const ownerPhone = await connect(first, owner, true);
+    ownerPhone.tick(second ?? '');
+    await ownerPhone.confirmed();
+    const fresh = await startTestServer(testSettings(other, shared), { storeDelayMs: late });
+    servers.push(fresh);
+    const editor = new TestPhone(fresh.url, others[0].documentName, others[0].deviceKey);
+    phones.push(editor);
+    let atFirstStep: boolean | undefined;
+    editor.provider.on('synced', () => (atFirstStep ??= editor.isTicked(second ?? '')));
+    await editor.synced();
+    expect(atFirstStep).toBe(true);
+  });
+
+  it('counts a store it leaves to the instance holding the lock, with no trace in the log, and keeps its tick in the log', async () => {
+    const [one] = servers;
+    const { owner } = await new ApiClient(one?.url ?? '').shareWith([]);
+    const ownerPhone = await connect(one, owner, true);
+    await expect.poll(async () => (await one?.store.readDocument(owner.documentName))?.state !== undefined).toBe(true);
+    const errors = vi.spyOn(console, 'error');
+    const redis = new Redis(inject('redisUrl'));
+    // another instance storing the same trip holds this lock
+    await redis.set(`stowline:${owner.documentName}:lock`, 'another instance', 'PX', 5000);
+    const left = () => one?.log.counts()['store-left-to-another-instance'] ?? 0;
+    const before = left();
+    ownerPhone.tick(first ?? '');
+    await ownerPhone.confirmed();
+    await eventually('the store left to the other instance', () => left() > before);
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('storeDocumentHooks');
+    errors.mockRestore();
+    expect((await one?.store.readDocument(owner.documentName))?.updates.length).toBeGreaterThan(0);
+    await redis.del(`stowline:${owner.documentName}:lock`);
+    await redis.quit();
   });
 });

@@ -46,11 +46,55 @@ export async function startDatabaseServices(): Promise<DatabaseServices> {
   return services;
 }
 
+/** A Postgres of one test's own, which the test may stop and start again, on the same port (claimed until it is removed) and data. */
+export interface OwnPostgres {
+  readonly databaseUrl: string;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  /** Stops it, and removes its data. */
+  remove(): Promise<void>;
+}
+
+export async function startOwnPostgres(): Promise<OwnPostgres> {
+  const programs = findServicePrograms(thisMachineLooks);
+  if (programs === undefined) throw new Error('No Postgres for the sync server\'s tests: run `node scripts/machine/ensure_services.mjs` (npm test does) to install it.');
+  const folder = mkdtempSync(join(tmpdir(), 'stowline-postgres-'));
+  const claimed = await claimPort();
+  const port = claimed.port;
+  const made = initPostgres(programs, folder);
+  const databaseUrl = `postgres://postgres@${loopbackHost}:${port}/postgres`;
+  let running = runPostgres(made, folder, port);
+  await postgresAnswers(databaseUrl);
+  return {
+    databaseUrl,
+    stop: () => running.stop(),
+    async start() {
+      running = runPostgres(made, folder, port);
+      await postgresAnswers(databaseUrl);
+    },
+    async remove() {
+      await running.stop();
+      await claimed.release();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+interface MadePostgres {
+  readonly dataDir: string;
+  readonly postgres: string;
+  readonly asPostgres: (program: string, args: readonly string[]) => [string, string[]];
+}
+
 /**
  * Postgres refuses to run as root, so as root its programs run as Debian's `postgres`
  * user (through runuser), in a data folder that user owns.
  */
 function startPostgres(programs: { initdb: string; postgres: string }, folder: string, port: number): { stop(): Promise<void> } {
+  return runPostgres(initPostgres(programs, folder), folder, port);
+}
+
+function initPostgres(programs: { initdb: string; postgres: string }, folder: string): MadePostgres {
   const dataDir = join(folder, 'pg');
   const asRoot = process.getuid?.() === 0;
   const asPostgres = (program: string, args: readonly string[]): [string, string[]] => (asRoot ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, [...args]]);
@@ -67,8 +111,12 @@ function startPostgres(programs: { initdb: string; postgres: string }, folder: s
   const [initdb, initdbArgs] = asPostgres(programs.initdb, ['-D', dataDir, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--no-sync']);
   const made = spawnSync(initdb, initdbArgs, { encoding: 'utf8' });
   if (made.status !== 0) throw new Error(`initdb failed: ${made.stderr}`);
+  return { dataDir, postgres: programs.postgres, asPostgres };
+}
+
+function runPostgres({ dataDir, postgres, asPostgres }: MadePostgres, folder: string, port: number): { stop(): Promise<void> } {
   // durability settings off: the data lives as long as the test run
-  const [command, args] = asPostgres(programs.postgres, [
+  const [command, args] = asPostgres(postgres, [
     '-D', dataDir, '-p', String(port), '-h', loopbackHost, '-k', folder,
     '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off',
   ]);

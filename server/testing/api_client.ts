@@ -2,8 +2,12 @@
 export class ApiClient {
   constructor(private readonly serverUrl: string) {}
 
-  async call(method: string, path: string, options: { key?: string; body?: unknown; origin?: string } = {}): Promise<{ status: number; body: unknown }> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  async call(
+    method: string,
+    path: string,
+    options: { key?: string; body?: unknown; origin?: string; headers?: Record<string, string> } = {},
+  ): Promise<{ status: number; body: unknown; headers: Headers }> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
     if (options.key !== undefined) headers['Authorization'] = `Bearer ${options.key}`;
     if (options.origin !== undefined) headers['Origin'] = options.origin;
     const response = await fetch(`${this.serverUrl}${path}`, {
@@ -12,7 +16,7 @@ export class ApiClient {
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     });
     const text = await response.text();
-    return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+    return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown), headers: response.headers };
   }
 
   async share(deviceName = 'Owner phone'): Promise<Joined> {

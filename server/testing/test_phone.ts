@@ -21,12 +21,19 @@ export class TestPhone {
   private readonly socket: HocuspocusProviderWebsocket;
   /** Why the server turned this phone away or closed its connection, newest last. */
   readonly refusals: string[] = [];
+  /** The stateless messages this phone heard, oldest first. */
+  readonly notices: string[] = [];
   authenticated = false;
 
-  constructor(serverUrl: string, documentName: string, deviceKey: string, prepare?: (doc: Y.Doc) => void) {
+  /** @param quickRetries whether the phone tries again every 100 to 200 ms, in place of a pause that doubles up to 30 s */
+  constructor(serverUrl: string, documentName: string, deviceKey: string, prepare?: (doc: Y.Doc) => void, quickRetries = false) {
     prepare?.(this.doc);
     // Node 20 has no WebSocket of its own
-    this.socket = new HocuspocusProviderWebsocket({ url: serverUrl.replace(/^http/, 'ws'), WebSocketPolyfill: WebSocket });
+    this.socket = new HocuspocusProviderWebsocket({
+      url: serverUrl.replace(/^http/, 'ws'),
+      WebSocketPolyfill: WebSocket,
+      ...(quickRetries ? { delay: 100, minDelay: 100, maxDelay: 200, factor: 1 } : {}),
+    });
     this.provider = new HocuspocusProvider({
       name: documentName,
       document: this.doc,
@@ -41,6 +48,9 @@ export class TestPhone {
       onClose: ({ event }) => {
         if (event.reason !== '') this.refusals.push(event.reason);
       },
+      onStateless: ({ payload }) => {
+        this.notices.push(payload);
+      },
     });
     this.provider.attach();
   }
@@ -48,6 +58,19 @@ export class TestPhone {
   async synced(): Promise<this> {
     await eventually('the phone to sync', () => this.provider.synced && !this.provider.hasUnsyncedChanges);
     return this;
+  }
+
+  /** Settles once the server has confirmed every change this phone sent it. */
+  confirmed(): Promise<void> {
+    if (!this.provider.hasUnsyncedChanges) return Promise.resolve();
+    return new Promise((resolve) => {
+      const settle = ({ number }: { number: number }) => {
+        if (number > 0) return;
+        this.provider.off('unsyncedChanges', settle);
+        resolve();
+      };
+      this.provider.on('unsyncedChanges', settle);
+    });
   }
 
   async refused(reason: string): Promise<void> {
@@ -72,6 +95,11 @@ export class TestPhone {
 
   isTicked(itemId: string): boolean {
     return readTripFromDoc(this.doc).ok && this.trip().checklist.find((item) => item.id === itemId)?.checked === true;
+  }
+
+  /** Sends the raw message to the server as this phone's connection does. */
+  sendRaw(message: Uint8Array): void {
+    this.socket.send(message);
   }
 
   goOffline(): void {

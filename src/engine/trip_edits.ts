@@ -11,9 +11,10 @@ import {
   type EventTag,
   type PackingCategory,
 } from '../models/enums';
-import { ItineraryEvent, Trip } from '../models/trip';
+import { ItineraryEvent, Trip, type RoutineAnswers } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
+import { carriedEdits, editsInCopy } from './list_editing/list_edits';
 import { PackingRules, wholeParty } from './rules/packing_rules';
 
 /** What a trip takes from a place the search found. */
@@ -61,17 +62,48 @@ function customKeys(travelerId: string, id: string): Pick<ChecklistItem, 'id' | 
 }
 
 /**
- * The source's own items for the copy, unticked, each under the copy's traveler made from
- * its owner (`copiedIds`: the source's traveler ids to the copy's), or the whole party's when the
- * owner is no longer on the roster, with an id made from `makeId`.
+ * The source's own items for the copy (but those the user removed), unticked, each under
+ * the copy's traveler made from its owner (`copiedIds`: the source's traveler ids to the
+ * copy's), or the whole party's when the owner is no longer on the roster, with an id made
+ * from `makeId`.
  */
 function carriedOwnItems(source: Trip, copiedIds: ReadonlyMap<string, string>, makeId: () => string): ChecklistItem[] {
+  const ownerInCopy = copiedOwner(copiedIds);
   return source.checklist
-    .filter((item) => item.isCustom)
+    .filter((item) => item.isCustom && !item.removed)
     .map((item) => {
       const travelerId = copiedIds.get(item.travelerId) ?? wholeParty.id;
-      return new ChecklistItem({ ...item, ...customKeys(travelerId, makeId()), travelerId, checked: false });
+      const edits = editsInCopy(item.edits, ownerInCopy);
+      return new ChecklistItem({ ...item, ...customKeys(travelerId, makeId()), travelerId, checked: false, edits });
     });
+}
+
+/**
+ * The rules' lines the user changed or removed, for the copy: under the copy's ids, so that
+ * when its list is first built, the lines the rules make again there take the same changes.
+ * A line of an owner no longer on the roster has no place in the copy.
+ */
+function carriedChanges(source: Trip, copiedIds: ReadonlyMap<string, string>): ChecklistItem[] {
+  const ownerInCopy = copiedOwner(copiedIds);
+  return source.checklist.flatMap((item) => {
+    const travelerId = ownerInCopy(item.travelerId);
+    if (item.isCustom || item.edits.isNone || travelerId === undefined) return [];
+    const edits = editsInCopy(item.edits, ownerInCopy);
+    return [new ChecklistItem({ ...item, id: `${travelerId}::${item.ruleKey}`, travelerId, checked: false, edits })];
+  });
+}
+
+/** The routine with the travelers chosen for each answer under their ids in the copy. */
+function routineInCopy(routine: RoutineAnswers, copiedIds: ReadonlyMap<string, string>): RoutineAnswers {
+  const whoFor = Object.fromEntries(
+    Object.entries(routine.whoFor).map(([answer, ids]) => [answer, ids.flatMap((id) => copiedIds.get(id) ?? [])]),
+  );
+  return routine.copyWith({ whoFor });
+}
+
+/** The copy's id of an owner: the copied traveler's, the whole party's as it is, or none. */
+function copiedOwner(copiedIds: ReadonlyMap<string, string>): (travelerId: string) => string | undefined {
+  return (travelerId) => copiedIds.get(travelerId) ?? (travelerId === wholeParty.id ? travelerId : undefined);
 }
 
 /**
@@ -109,10 +141,17 @@ function withTrimmedNames(trip: Trip): Trip {
   return trip.copyWith({ roster, updatedAt: trip.updatedAt });
 }
 
-/** A fresh list from the rules that keeps the ticks of the items they still produce, then the user's own items. */
+/**
+ * A fresh list from the rules that keeps the ticks and the user's changes of the items they
+ * still produce (a removed one stays removed), then the user's own items.
+ */
 function regeneratedChecklist(trip: Trip): readonly ChecklistItem[] {
-  const ticks = new Map(trip.checklist.map((item) => [item.id, item.checked]));
-  const generated = PackingRules.generate(trip).items.map((item) => item.copyWith({ checked: ticks.get(item.id) ?? false }));
+  const earlier = new Map(trip.checklist.map((item) => [item.id, item]));
+  const owners = new Set([...trip.roster.map((traveler) => traveler.id), wholeParty.id]);
+  const generated = PackingRules.generate(trip).items.map((item) => {
+    const was = earlier.get(item.id);
+    return was === undefined ? item : item.copyWith({ checked: was.checked, edits: carriedEdits(was.edits, owners) });
+  });
   return [...generated, ...trip.checklist.filter((item) => item.isCustom)];
 }
 
@@ -156,7 +195,8 @@ export const TripEdits = Object.freeze({
    * and the user's own items, unticked and under fresh ids, each with the person it was
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
-   * its checklist is built. Every id comes from `makeId`.
+   * its checklist is built, with the changes and removals the user made of them here.
+   * Every id comes from `makeId`.
    */
   planAgain(source: Trip, makeId: () => string, now: DateTime): Trip {
     const id = makeId();
@@ -179,8 +219,8 @@ export const TripEdits = Object.freeze({
       roster,
       logistics: source.logistics,
       coldTolerance: source.coldTolerance,
-      routine: source.routine,
-      checklist: carriedOwnItems(source, copiedIds, makeId),
+      routine: routineInCopy(source.routine, copiedIds),
+      checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
       createdAt: now,
       updatedAt: now,
     });

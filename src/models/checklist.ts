@@ -1,5 +1,6 @@
 import { enumByName, PackingCategory } from './enums';
 import { orNull, readBool, readInteger, readNumberList, readText, type JsonInput, type JsonObject } from './json';
+import { ItemEdits } from './list_editing/item_edits';
 
 /** Rule keys of the user's own items begin with this. */
 export const CUSTOM_KEY_PREFIX = 'custom:';
@@ -24,6 +25,8 @@ export interface ChecklistItemFields {
   readonly checked: boolean;
   /** Place in the engine's order; custom items count from 10000. */
   readonly sort: number;
+  /** The user's changes over the line as made; none when omitted. */
+  readonly edits?: ItemEdits | undefined;
 }
 
 export interface ChecklistItemChanges {
@@ -33,6 +36,7 @@ export interface ChecklistItemChanges {
   readonly reason?: string;
   readonly reasonTempsF?: readonly number[] | undefined;
   readonly checked?: boolean;
+  readonly edits?: ItemEdits;
 }
 
 /** The figures as held: none for an empty list, and never an array another holder could change. */
@@ -54,6 +58,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly reasonTempsF: readonly number[] | undefined;
   readonly checked: boolean;
   readonly sort: number;
+  readonly edits: ItemEdits;
 
   constructor(fields: ChecklistItemFields) {
     this.id = fields.id;
@@ -67,11 +72,36 @@ export class ChecklistItem implements ChecklistItemFields {
     this.reasonTempsF = frozenFigures(fields.reasonTempsF);
     this.checked = fields.checked;
     this.sort = Math.trunc(fields.sort);
+    this.edits = fields.edits ?? ItemEdits.none;
   }
 
   /** The user's own items, added by hand. */
   get isCustom(): boolean {
     return this.ruleKey.startsWith(CUSTOM_KEY_PREFIX);
+  }
+
+  // What the list shows: the user's change of a field where there is one, else the line as made.
+
+  get shownLabel(): string {
+    return this.edits.label ?? this.label;
+  }
+
+  get shownQuantity(): number {
+    return this.edits.quantity ?? this.quantity;
+  }
+
+  /** The owner the list shows the line under. */
+  get shownTravelerId(): string {
+    return this.edits.travelerId ?? this.travelerId;
+  }
+
+  get shownCategory(): PackingCategory {
+    return this.edits.category ?? this.category;
+  }
+
+  /** Whether the user took the line off the list. */
+  get removed(): boolean {
+    return this.edits.removed;
   }
 
   copyWith(changes: ChecklistItemChanges = {}): ChecklistItem {
@@ -82,6 +112,7 @@ export class ChecklistItem implements ChecklistItemFields {
       reason: changes.reason ?? this.reason,
       reasonTempsF: changes.reason === undefined ? this.reasonTempsF : changes.reasonTempsF,
       checked: changes.checked ?? this.checked,
+      edits: changes.edits ?? this.edits,
     });
   }
 
@@ -99,6 +130,7 @@ export class ChecklistItem implements ChecklistItemFields {
       ...(this.reasonTempsF === undefined ? {} : { reasonTempsF: this.reasonTempsF }),
       checked: this.checked,
       sort: this.sort,
+      ...this.edits.toJson(),
     };
   }
 
@@ -115,6 +147,7 @@ export class ChecklistItem implements ChecklistItemFields {
       reasonTempsF: readNumberList(map, 'reasonTempsF'),
       checked: readBool(map, 'checked') ?? false,
       sort: readInteger(map, 'sort') ?? 0,
+      edits: ItemEdits.fromJson(map),
     });
   }
 }

@@ -52,6 +52,13 @@ export type ColdTolerance = MemberOf<typeof ColdTolerance>;
 export const SkincareRoutine = defineEnum(['ownRoutine', 'hotelBasics']);
 export type SkincareRoutine = MemberOf<typeof SkincareRoutine>;
 
+/**
+ * The routine answers that may be for some of the party only: the four yes-or-no items
+ * and the own skincare routine (`ownRoutine`).
+ */
+export const PersonalAnswer = defineEnum(['medications', 'contactLenses', 'bringsLaptop', 'bringsCamera', 'ownRoutine']);
+export type PersonalAnswer = MemberOf<typeof PersonalAnswer>;
+
 export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking', 'swimming', 'snow', 'business', 'wedding', 'camping']);
 export type EventTag = MemberOf<typeof EventTag>;
 const eventTagLabels: Record<EventTag, string> = {

@@ -10,6 +10,7 @@ import {
   ColdTolerance,
   enumByName,
   EventTag,
+  PersonalAnswer,
   SkincareRoutine,
   stepIndex,
   TransportMode,
@@ -81,6 +82,9 @@ export class Logistics {
   }
 }
 
+/** For each answer that is for some of the party only, the ids of the travelers it is for. */
+export type ChosenTravelers = Readonly<Partial<Record<PersonalAnswer, readonly string[]>>>;
+
 export interface RoutineFields {
   readonly skincare?: SkincareRoutine | undefined;
   readonly medications: boolean;
@@ -88,6 +92,37 @@ export interface RoutineFields {
   readonly bringsLaptop: boolean;
   readonly bringsCamera: boolean;
   readonly needsPlugAdapter: boolean;
+  /** Until someone is chosen for an answer, it is for everyone it can be for. */
+  readonly whoFor?: ChosenTravelers | undefined;
+}
+
+/** Where each answer's chosen travelers are stored, after the answers themselves. */
+const whoForKeys: Readonly<Record<PersonalAnswer, string>> = {
+  medications: 'medicationsFor',
+  contactLenses: 'contactLensesFor',
+  bringsLaptop: 'laptopFor',
+  bringsCamera: 'cameraFor',
+  ownRoutine: 'ownRoutineFor',
+};
+
+/** The stored keys of the chosen travelers, in the order they are written. */
+export const chosenTravelersKeys: readonly string[] = PersonalAnswer.values.map((answer) => whoForKeys[answer]);
+
+/** Only the answers with someone chosen, each list frozen. */
+function heldChoices(whoFor: ChosenTravelers | undefined): ChosenTravelers {
+  const held: Partial<Record<PersonalAnswer, readonly string[]>> = {};
+  for (const answer of PersonalAnswer.values) {
+    const ids = whoFor?.[answer];
+    if (ids !== undefined && ids.length > 0) held[answer] = Object.isFrozen(ids) ? ids : Object.freeze([...ids]);
+  }
+  return Object.freeze(held);
+}
+
+/** A list of ids, read leniently: anything but a list of texts counts as nobody chosen. */
+function readIds(value: unknown): readonly string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const ids: readonly unknown[] = value;
+  return ids.every((id) => typeof id === 'string') ? ids : undefined;
 }
 
 /** The routine step's answers. The empty value has `skincare` unset and every flag no. */
@@ -106,6 +141,7 @@ export class RoutineAnswers implements RoutineFields {
   readonly bringsLaptop: boolean;
   readonly bringsCamera: boolean;
   readonly needsPlugAdapter: boolean;
+  readonly whoFor: ChosenTravelers;
 
   constructor(fields: RoutineFields) {
     this.skincare = fields.skincare;
@@ -114,6 +150,17 @@ export class RoutineAnswers implements RoutineFields {
     this.bringsLaptop = fields.bringsLaptop;
     this.bringsCamera = fields.bringsCamera;
     this.needsPlugAdapter = fields.needsPlugAdapter;
+    this.whoFor = heldChoices(fields.whoFor);
+  }
+
+  /** The travelers chosen for the answer; none until someone is chosen. */
+  chosenFor(answer: PersonalAnswer): readonly string[] {
+    return this.whoFor[answer] ?? [];
+  }
+
+  /** The answers with `ids` chosen for `answer`; an empty list makes it everyone's again. */
+  withChosen(answer: PersonalAnswer, ids: readonly string[]): RoutineAnswers {
+    return this.copyWith({ whoFor: { ...this.whoFor, [answer]: ids } });
   }
 
   copyWith(changes: Partial<RoutineFields> & { skincare?: SkincareRoutine } = {}): RoutineAnswers {
@@ -124,10 +171,17 @@ export class RoutineAnswers implements RoutineFields {
       bringsLaptop: changes.bringsLaptop ?? this.bringsLaptop,
       bringsCamera: changes.bringsCamera ?? this.bringsCamera,
       needsPlugAdapter: changes.needsPlugAdapter ?? this.needsPlugAdapter,
+      whoFor: changes.whoFor ?? this.whoFor,
     });
   }
 
   toJson(): JsonObject {
+    const chosen: Record<string, readonly string[]> = {};
+    // written only for an answer with someone chosen: other trips keep the form older copies of the app wrote
+    for (const answer of PersonalAnswer.values) {
+      const ids = this.whoFor[answer];
+      if (ids !== undefined) chosen[whoForKeys[answer]] = ids;
+    }
     return {
       skincare: orNull(this.skincare),
       medications: this.medications,
@@ -135,6 +189,7 @@ export class RoutineAnswers implements RoutineFields {
       bringsLaptop: this.bringsLaptop,
       bringsCamera: this.bringsCamera,
       needsPlugAdapter: this.needsPlugAdapter,
+      ...chosen,
     };
   }
 
@@ -147,6 +202,7 @@ export class RoutineAnswers implements RoutineFields {
       bringsLaptop: readBool(map, 'bringsLaptop') ?? false,
       bringsCamera: readBool(map, 'bringsCamera') ?? false,
       needsPlugAdapter: readBool(map, 'needsPlugAdapter') ?? false,
+      whoFor: Object.fromEntries(PersonalAnswer.values.map((answer) => [answer, readIds(map[whoForKeys[answer]])])),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { nowUtc } from '../base/clock';
 import type { DateTime } from '../base/date_time';
 import { newId } from '../base/ids';
+import { ListEdits, type LineChanges } from '../engine/list_editing/list_edits';
 import { TripEdits } from '../engine/trip_edits';
 import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
@@ -384,6 +385,25 @@ export class WizardController extends StateHolder<WizardState> {
 
   removeCustomItem(id: string): Promise<void> {
     return this._edit((trip, now) => TripEdits.removeCustomItem(trip, id, now));
+  }
+
+  /** The item sheet's changes of the line with this id; saves nothing when they change nothing. */
+  editItem(id: string, changes: LineChanges): Promise<void> {
+    return this._edit((trip, now) => ListEdits.editItem(trip, id, changes, now));
+  }
+
+  /** Takes the line off the list; a rebuild keeps it off while the rules still make it. */
+  removeItem(id: string): Promise<void> {
+    return this._edit((trip, now) => ListEdits.removeItem(trip, id, now));
+  }
+
+  putBack(id: string): Promise<void> {
+    return this._edit((trip, now) => ListEdits.putBack(trip, id, now));
+  }
+
+  /** Undoes a rebuild: the list of `before`, the trip shown before it. */
+  restoreChecklist(before: Trip): Promise<void> {
+    return this._edit((trip, now) => ListEdits.restoreChecklist(trip, before, now));
   }
 
   /** Takes every tick off in one edit; saves nothing when nothing is ticked. */

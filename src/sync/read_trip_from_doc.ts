@@ -157,7 +157,17 @@ function checked(place: string, value: unknown, kind: FieldKind): JsonValue {
       return forecastDays(place, value);
     case 'figures':
       return figures(place, value);
+    case 'texts':
+      return texts(place, value);
   }
+}
+
+function texts(place: string, value: unknown): string[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(place, 'a list of texts', foundKind(value));
+  return value.map((text: unknown, index) => {
+    if (typeof text === 'string') return text;
+    throw new JsonFormatError(`${place}[${index}]`, 'text', foundKind(text));
+  });
 }
 
 function figures(place: string, value: unknown): number[] {

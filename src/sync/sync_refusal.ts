@@ -14,8 +14,17 @@ export const SyncRefusal = {
   documentTooLarge: { code: 4414, reason: 'document-too-large' },
   /** After the change the document would no longer read as a trip. */
   notATrip: { code: 4422, reason: 'not-a-trip' },
-  /** More messages, or more bytes, than the server takes from one connection in a while. */
+  /**
+   * More messages, or more bytes, than the server takes from one connection in a while, or
+   * than it holds for a document before the phone's key is checked.
+   */
   rateLimited: { code: 4429, reason: 'rate-limited' },
+  /** No device key the server took within the time a connection has for it. */
+  authTimeout: { code: 4408, reason: 'auth-timeout' },
+  /** A message that does not decode as one of the sync protocol's. */
+  badMessage: { code: 4400, reason: 'bad-message' },
+  /** The server cannot reach its database: nothing was taken, and the phone connects again later. */
+  serverUnavailable: { code: 4503, reason: 'server-unavailable' },
 } as const;
 
 export type SyncRefusal = (typeof SyncRefusal)[keyof typeof SyncRefusal];

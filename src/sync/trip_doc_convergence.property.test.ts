@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
+import { ListEdits } from '../engine/list_editing/list_edits';
+import { DateTime } from '../base/date_time';
+import { PackingCategory } from '../models/enums';
 import { ownItem } from '../models/testing/checklist_items';
 import { propertyRuns } from '../models/testing/property_runs';
 import * as arbitrary from '../models/testing/trip_arbitraries';
@@ -58,6 +61,23 @@ const moveLine = fc.tuple(fc.nat(), fc.nat()).map(([from, to]): Edit => (trip) =
   return trip.copyWith({ checklist: [...rest.slice(0, index), target, ...rest.slice(index)] });
 });
 
+const at = DateTime.utc(2026, 3, 1);
+
+/** A change of a line through the item sheet: its quantity, label, owner, category or note. */
+const changeLine = fc
+  .tuple(fc.nat(), fc.integer({ min: 1, max: 9 }), fc.constantFrom('Pills', 'Socks'), fc.constantFrom('shared', 'gone'), fc.constantFrom(...PackingCategory.values), fc.constantFrom('', 'spare'))
+  .map(([n, quantity, label, travelerId, category, note]): Edit => (trip) => {
+    const target = pick(trip.checklist, n);
+    const changes = [{ quantity }, { label }, { travelerId }, { category }, { note }][n % 5] ?? {};
+    return target === undefined ? trip : (ListEdits.editItem(trip, target.id, changes, at) ?? trip);
+  });
+
+const removeOrPutBack = fc.tuple(fc.nat(), fc.boolean()).map(([n, remove]): Edit => (trip) => {
+  const target = pick(trip.checklist, n);
+  if (target === undefined) return trip;
+  return (remove ? ListEdits.removeItem(trip, target.id, at) : ListEdits.putBack(trip, target.id, at)) ?? trip;
+});
+
 /** A rebuild's shape: some lines dropped, some new ones, ticks of the kept lines kept. */
 const rebuild = fc.tuple(fc.nat(), fc.array(arbitrary.checklistItem, { maxLength: 3 })).map(([keepEvery, added]): Edit => (trip) => {
   const every = (keepEvery % 3) + 1;
@@ -76,7 +96,7 @@ const replaceRoster = fc.uniqueArray(arbitrary.traveler, { maxLength: 3, selecto
 type Step = { readonly phone: 0 | 1; readonly edit: Edit } | { readonly toggleLink: true };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 8, arbitrary: fc.record({ phone: fc.constantFrom<0 | 1>(0, 1), edit: fc.oneof(tick, tick, rename, addOwn, removeLine, moveLine, rebuild, fields, replaceRoster) }) },
+  { weight: 8, arbitrary: fc.record({ phone: fc.constantFrom<0 | 1>(0, 1), edit: fc.oneof(tick, tick, rename, addOwn, removeLine, moveLine, rebuild, fields, replaceRoster, changeLine, changeLine, removeOrPutBack) }) },
   { weight: 2, arbitrary: fc.constant({ toggleLink: true } as const) },
 );
 

@@ -54,10 +54,13 @@ function pick(json: JsonObject, kinds: FieldKinds): JsonObject {
   return picked;
 }
 
-/** A list record's map: its fields and its place. */
+/**
+ * A list record's map: its fields and its place. An unset field is left out, which reads
+ * as null does, so a line without changes carries none of their keys.
+ */
 export function newRecord(fields: JsonObject, place: number): Y.Map<unknown> {
   const record = new Y.Map<unknown>();
-  for (const [key, value] of Object.entries(fields)) record.set(key, value);
+  for (const [key, value] of Object.entries(fields)) if (value !== null) record.set(key, value);
   record.set(ORDER_KEY, place);
   return record;
 }

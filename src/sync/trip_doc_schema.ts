@@ -7,18 +7,23 @@
  * the same nested map.
  * - `trip`: the trip's own fields; the forecast is one JSON value, replaced whole, as it
  *   is loaded rather than edited.
- * - `logistics`, `routine`: the fields of the two nested records.
+ * - `logistics`, `routine`: the fields of the two nested records; the travelers chosen for
+ *   a routine answer are one list, replaced whole.
  * - `roster`, `itinerary`, `checklist`: one map per record, under a key made from the
  *   record's id (`recordKeys`), holding the record's fields and its place in the list
- *   (`order`, a number; ties are broken by key).
+ *   (`order`, a number; ties are broken by key). A line's user changes are fields beside
+ *   the ones the rules make, so a rebuild and an edit never write the same field.
  * The wizard's step and furthest step stay on each phone and are not in the document.
  */
 
+import { itemEditForms } from '../models/list_editing/item_edits';
+import { chosenTravelersKeys } from '../models/trip';
+
 /**
  * The JSON kind a key holds; every key may also hold null. `figures` is a list of numbers
- * replaced whole, as the forecast is.
+ * and `texts` a list of texts, each replaced whole, as the forecast is.
  */
-export type FieldKind = 'text' | 'number' | 'yesNo' | 'forecast' | 'figures';
+export type FieldKind = 'text' | 'number' | 'yesNo' | 'forecast' | 'figures' | 'texts';
 
 export type FieldKinds = Readonly<Record<string, FieldKind>>;
 
@@ -57,6 +62,7 @@ export const routineFieldKinds: FieldKinds = {
   bringsLaptop: 'yesNo',
   bringsCamera: 'yesNo',
   needsPlugAdapter: 'yesNo',
+  ...Object.fromEntries(chosenTravelersKeys.map((key) => [key, 'texts'])),
 };
 
 export const forecastDayFieldKinds: FieldKinds = {
@@ -103,6 +109,7 @@ export const checklistList: RecordList = {
     reasonTempsF: 'figures',
     checked: 'yesNo',
     sort: 'number',
+    ...Object.fromEntries(Object.values(itemEditForms).map((form) => [form.jsonKey, form.kind])),
   },
 };
 

@@ -34,14 +34,14 @@ export interface PersonGroup {
 
 /** The people the list is shown for: the roster, then `wholeParty` once the list holds one of its items. */
 export function checklistTravelers(roster: readonly Traveler[], items: readonly ChecklistItem[], wholeParty: Traveler): readonly Traveler[] {
-  return items.some((item) => item.travelerId === wholeParty.id) ? [...roster, wholeParty] : roster;
+  return items.some((item) => item.shownTravelerId === wholeParty.id) ? [...roster, wholeParty] : roster;
 }
 
 const bySort = (a: ChecklistItem, b: ChecklistItem): number => a.sort - b.sort;
 
 // Code unit order, as the ids are stored; localeCompare would depend on the phone's language.
 const byOwnerThenSort = (a: ChecklistItem, b: ChecklistItem): number => {
-  if (a.travelerId !== b.travelerId) return a.travelerId < b.travelerId ? -1 : 1;
+  if (a.shownTravelerId !== b.shownTravelerId) return a.shownTravelerId < b.shownTravelerId ? -1 : 1;
   return a.sort - b.sort;
 };
 
@@ -67,12 +67,12 @@ function sectionsOf<Entry>(entries: readonly Entry[], categoryOf: (entry: Entry)
 }
 
 /**
- * The list by person: each traveler in order with their items by category, each ordered
- * by `sort`. A traveler without items is left out, except an infant, who keeps a place
+ * The list by person: each traveler in order with their items by category (as the user
+ * moved them, where they did), each ordered by `sort`. A traveler without items is left out, except an infant, who keeps a place
  * for the infant's pro tip. Items of owners not among `travelers` are not shown.
  */
 export function peopleGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[], wholePartyId: string): readonly PersonGroup[] {
-  const byOwner = groupBy(items, (item) => item.travelerId);
+  const byOwner = groupBy(items, (item) => item.shownTravelerId);
   return travelers.flatMap((traveler) => {
     const owned = (byOwner.get(traveler.id) ?? []).toSorted(bySort);
     const isInfant = traveler.type === TravelerType.infant;
@@ -83,7 +83,7 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
         name: traveler.name.trim(),
         line: personHeaderLine(traveler, traveler.id === wholePartyId),
         isInfant,
-        sections: sectionsOf(owned.map((item): ChecklistRow => ({ item })), (row) => row.item.category),
+        sections: sectionsOf(owned.map((item): ChecklistRow => ({ item })), (row) => row.item.shownCategory),
       },
     ];
   });
@@ -95,8 +95,8 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
  */
 export function categoryGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[]): readonly CategorySection<ChecklistRow>[] {
   const names = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
-  const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.travelerId) ?? UNKNOWN_OWNER }));
-  return sectionsOf(rows, (row) => row.item.category);
+  const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.shownTravelerId) ?? UNKNOWN_OWNER }));
+  return sectionsOf(rows, (row) => row.item.shownCategory);
 }
 
 // the figures decide what a reason reads in another unit
@@ -112,8 +112,9 @@ export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
     (x === y ||
       (x.id === y.id &&
         x.ruleKey === y.ruleKey &&
-        x.label === y.label &&
-        x.quantity === y.quantity &&
+        x.shownLabel === y.shownLabel &&
+        x.shownQuantity === y.shownQuantity &&
+        x.edits.note === y.edits.note &&
         x.unit === y.unit &&
         x.reason === y.reason &&
         sameFigures(x.reasonTempsF, y.reasonTempsF) &&

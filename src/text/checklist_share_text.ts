@@ -3,7 +3,8 @@ import type { Units } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import type { Trip } from '../models/trip';
 import { checklistTravelers, peopleGroups, type PersonGroup } from './checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, tripCardDetails, tripCardTitle } from './format';
+import { checklistCategoryHeading, checklistItemTitle, listedItems, tripCardDetails, tripCardTitle } from './format';
+import { noteLine } from './list_editing/list_editing_text';
 import { reasonInUnits } from './reason_text';
 
 /** The top of a list that leaves the app: the trip's name, "Mar 5–9 · 2 people", and who is going. */
@@ -20,7 +21,8 @@ export function checklistShareTitle(trip: Trip): string {
 function itemLines(item: ChecklistItem, units: Units): string[] {
   const box = item.checked ? '☑' : '☐';
   const title = `${box} ${checklistItemTitle(item, units)}`;
-  return item.reason === '' ? [title] : [title, `  ${reasonInUnits(item, units)}`];
+  const note = item.edits.note === undefined ? [] : [`  ${noteLine(item.edits.note)}`];
+  return [title, ...(item.reason === '' ? [] : [`  ${reasonInUnits(item, units)}`]), ...note];
 }
 
 function personLines(group: PersonGroup, units: Units): string[] {
@@ -35,13 +37,14 @@ function personLines(group: PersonGroup, units: Units): string[] {
 
 /**
  * The list as plain text, grouped by person as the checklist shows it: under each person
- * their items by category, each with its box, its quantity and, below it, the reason.
- * The whole party's items come last, under `wholeParty`'s name. Amounts and temperatures
- * are in the units given.
+ * their items by category, each with its box, its quantity and, below it, the reason and
+ * the user's note. The whole party's items come last, under `wholeParty`'s name; the lines the
+ * user removed are left out. Amounts and temperatures are in the units given.
  */
 export function checklistShareText(trip: Trip, wholeParty: Traveler, units: Units): string {
-  const travelers = checklistTravelers(trip.roster, trip.checklist, wholeParty);
-  const people = peopleGroups(travelers, trip.checklist, wholeParty.id).filter((group) => group.sections.length > 0);
+  const items = listedItems(trip.checklist);
+  const travelers = checklistTravelers(trip.roster, items, wholeParty);
+  const people = peopleGroups(travelers, items, wholeParty.id).filter((group) => group.sections.length > 0);
   const blocks = [tripHeaderLines(trip), ...people.map((group) => personLines(group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }

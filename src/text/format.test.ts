@@ -163,9 +163,9 @@ describe('quantityLabel', () => {
 
 describe('checklistItemTitle', () => {
   it.each([
-    [{ label: 'Underwear', quantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
-    [{ label: 'Formula', quantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
-    [{ label: 'Toothbrush', quantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
+    [{ shownLabel: 'Underwear', shownQuantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
+    [{ shownLabel: 'Formula', shownQuantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
+    [{ shownLabel: 'Toothbrush', shownQuantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
   ])('titles %j as %j, in metric %j', (item, title, metric) => {
     expect(checklistItemTitle(item, Units.us)).toBe(title);
     expect(checklistItemTitle(item, Units.metric)).toBe(metric);

@@ -1,12 +1,12 @@
 import type { DateTime } from '../base/date_time';
 import type { ChecklistItem } from '../models/checklist';
 import {
+  PackingCategory,
   PackingCategoryLabel,
   stepIndex,
   TravelerTypeLabel,
   WizardStep,
   WizardStepText,
-  type PackingCategory,
   type PackingVolume,
   type Units,
 } from '../models/enums';
@@ -39,7 +39,7 @@ export function formatDayCount(days: number): string {
 
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
 export function homeStatus(trip: Trip): string {
-  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(trip.checklist);
+  if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(listedItems(trip.checklist));
   return `Stopped at ${WizardStepText.title(trip.step).toLowerCase()}`;
 }
 
@@ -78,6 +78,11 @@ export function formatTempCompact(fahrenheit: number, units: Units): string {
   return `${wholeDegrees(fahrenheit, units)}°`;
 }
 
+/** The lines on the list: every line but those the user removed, which nothing counts, shows, shares or prints. */
+export function listedItems(items: readonly ChecklistItem[]): readonly ChecklistItem[] {
+  return items.some((item) => item.removed) ? items.filter((item) => !item.removed) : items;
+}
+
 /** How many of the items are ticked. */
 export function packedCount(items: readonly ChecklistItem[]): number {
   return items.reduce((count, item) => (item.checked ? count + 1 : count), 0);
@@ -97,16 +102,22 @@ export function quantityLabel(quantity: number, unit: string | undefined, units:
   return quantity >= 2 ? `× ${quantity}` : '';
 }
 
-/** "Underwear  × 7": the label, two spaces and the quantity when there is one. */
-export function checklistItemTitle(item: Pick<ChecklistItem, 'label' | 'quantity' | 'unit'>, units: Units): string {
-  const quantity = quantityLabel(item.quantity, item.unit, units);
-  return quantity === '' ? item.label : `${item.label}  ${quantity}`;
+/** "Underwear  × 7": the label, two spaces and the quantity when there is one, as the user changed them. */
+export function checklistItemTitle(item: Pick<ChecklistItem, 'shownLabel' | 'shownQuantity' | 'unit'>, units: Units): string {
+  const quantity = quantityLabel(item.shownQuantity, item.unit, units);
+  return quantity === '' ? item.shownLabel : `${item.shownLabel}  ${quantity}`;
 }
 
 /** The line under an item's title: its reason, after the owner's name where the list mixes owners. */
 export function checklistReasonLine(reason: string, owner?: string): string {
   return owner === undefined ? reason : `${owner} · ${reason}`;
 }
+
+/** Every category in list order with its label, as the drop-downs of a line offer them. */
+export const categoryChoices: readonly { readonly value: PackingCategory; readonly label: string }[] = PackingCategory.values.map((value) => ({
+  value,
+  label: PackingCategoryLabel.label(value),
+}));
 
 /** A category's heading over its items: "BABY GEAR". */
 export function checklistCategoryHeading(category: PackingCategory): string {

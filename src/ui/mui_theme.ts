@@ -257,6 +257,8 @@ export function buildStowlineTheme(): Theme {
             padding: `max(${Shape.fieldPadding}px, 0.6em) ${Shape.fieldPadding}px`,
             '&::placeholder': { color: color.muted, opacity: 1 },
           },
+          // a text area takes the input's room above, below and beside it, as a one-line field does
+          multiline: { padding: 0 },
         },
       },
       MuiButton: {

@@ -26,7 +26,7 @@ const titleLook = (box: Locator) =>
 
 /** The smallest height and width of the elements on screen that a finger can hit in the list and its header. */
 const smallestTarget = (wizard: Locator) =>
-  wizard.locator('li label, li button, section[aria-label="Checklist"] > div button').evaluateAll((elements) => {
+  wizard.locator('li input, li button, section[aria-label="Checklist"] > div button').evaluateAll((elements) => {
     const onScreen = elements
       .filter((element) => element.closest('[style*="display: none"]') === null)
       .map((element) => element.getBoundingClientRect())
@@ -61,12 +61,17 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await tip.scrollIntoViewIfNeeded();
     await saveScreen(page, `checklist-infant-tip-${screen}`);
 
-    // three ticks: on the title, on the reason, and on the box
+    // three ticks, each on its box: a tap on the text opens the line's sheet instead
     const boxes = wizard.getByRole('checkbox');
     const first = boxes.nth(0);
-    await (await partOf(first, 'aria-labelledby')).tap();
-    await (await partOf(boxes.nth(1), 'aria-describedby')).tap();
+    await first.tap();
+    await boxes.nth(1).tap();
     await boxes.nth(2).tap();
+    await (await partOf(boxes.nth(3), 'aria-describedby')).tap();
+    const sheet = page.getByRole('dialog', { name: 'Casual pants' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
     await wizard.getByText(progress(3), { exact: true }).waitFor();
     expect(await titleLook(first)).toBe(`line-through ${rgb(Palette.muted)}`);
     expect(await titleLook(boxes.nth(3))).toBe(`none ${rgb(Palette.ink)}`);
@@ -133,6 +138,8 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('the check
     await wizard.getByRole('listitem').filter({ has: page.getByRole('checkbox', { name: 'Travel kettle × 2' }) }).getByRole('button', { name: 'Remove custom item' }).click();
     await kettle.waitFor({ state: 'detached' });
     await wizard.getByText(progress(0), { exact: true }).waitFor();
-    await expect.poll(async () => (await storedTrips(page))[0]?.checklist.length).toBe(total);
+    // kept on the trip as removed, for "Undo" and "Put back"
+    await expect.poll(async () => (await storedTrips(page))[0]?.checklist.filter((line) => !line.removed).length).toBe(total);
+    expect((await storedTrips(page))[0]?.checklist.at(-1)).toMatchObject({ label: 'Travel kettle', removed: true });
   });
 });

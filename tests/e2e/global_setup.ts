@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startSyncServer } from '../../server/sync_server';
+import { testSettings } from '../../server/testing/test_server';
 import { findChromium } from '../../scripts/machine/find_programs.mjs';
 import { anyFreePort, loopbackHost } from '../../scripts/machine/loopback_ports.mjs';
 import { CHROMIUM_FLAGS } from './harness/chromium.mjs';
@@ -44,7 +45,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const executablePath = findChromium();
   const syncData = mkdtempSync(join(tmpdir(), 'stowline-e2e-sync-'));
   const sync = await startSyncServer({
-    settings: { port: anyFreePort, host: loopbackHost, dataDir: syncData, databaseUrl: undefined, redisUrl: undefined, allowedOrigins: undefined },
+    settings: testSettings(syncData, { allowedOrigins: undefined }),
     storeDelayMs: { debounce: 50, maxDebounce: 200 },
   });
   await buildForProduction(sync.url.replace(/^http/, 'ws'));

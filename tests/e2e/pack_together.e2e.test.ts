@@ -118,6 +118,46 @@ describe('packing together', () => {
     }
   });
 
+  it.each(screens)('keeps what two phones change, remove and tick at once, and both end on the same list (%s screen)', async (screen) => {
+    const { owner, ownerList, joined, joinedList } = await sharedByLink(screen, 'Can edit', `editing-${screen}`);
+    const line = (list: Locator, person: string, name: string) => list.getByRole('region', { name: person }).getByRole('checkbox', { name });
+    const change = async (page: Page, list: Locator, person: string, name: string, title: string, edit: (sheet: Locator) => Promise<void>) => {
+      await list.getByRole('region', { name: person }).getByRole('button', { name, exact: true }).tap();
+      const sheet = page.getByRole('dialog', { name: title });
+      await sheet.waitFor();
+      await edit(sheet);
+      await sheet.getByRole('button', { name: 'Done' }).tap();
+      await sheet.waitFor({ state: 'detached' });
+    };
+
+    // apart, so that every change crosses the other phone's
+    await phone.setOffline(owner, true);
+    await phone.setOffline(joined, true);
+    await change(owner, ownerList, 'Ivy', 'Onesies × 10', 'Onesies', (sheet) => sheet.getByRole('textbox', { name: 'Quantity' }).fill('8'));
+    await ownerList.getByRole('region', { name: 'Ana' }).getByRole('button', { name: 'Hairbrush', exact: true }).tap();
+    await owner.getByRole('dialog', { name: 'Hairbrush' }).getByRole('button', { name: 'Remove from list' }).tap();
+    await line(joinedList, 'Ivy', 'Onesies × 10').tap();
+    await change(joined, joinedList, 'Ivy', 'Onesies × 10', 'Onesies', (sheet) => sheet.getByRole('textbox', { name: 'Note' }).fill('The soft ones'));
+    await change(joined, joinedList, 'Ben', 'Socks × 5', 'Socks', (sheet) => sheet.getByRole('textbox', { name: 'Quantity' }).fill('3'));
+    await change(owner, ownerList, 'Ben', 'Socks × 5', 'Socks', (sheet) => sheet.getByRole('textbox', { name: 'Quantity' }).fill('4'));
+
+    await phone.setOffline(owner, false);
+    await phone.setOffline(joined, false);
+    for (const list of [ownerList, joinedList]) {
+      await expect.poll(() => line(list, 'Ivy', 'Onesies × 8').isChecked(), overTheNetwork).toBe(true);
+      await list.getByText('Note: The soft ones').waitFor(overTheNetwork);
+      await list.getByRole('button', { name: 'Removed by you (1)' }).waitFor(overTheNetwork);
+      await expect.poll(() => syncLine(list).innerText(), overTheNetwork).toBe('Up to date');
+    }
+    // the one quantity both changed ends the same on both
+    const socks = (list: Locator) => list.getByRole('region', { name: 'Ben' }).getByRole('checkbox', { name: /^Socks × [34]$/ }).getAttribute('aria-label');
+    expect(await socks(ownerList)).toBe(await socks(joinedList));
+    await saveScreen(joined, `pack-together-editing-${screen}`);
+    await expectAccessible(joined);
+    const checklists = async (page: Page) => JSON.stringify((await storedTrips(page))[0]?.checklist.map((item) => item.toJson()));
+    await expect.poll(async () => (await checklists(owner)) === (await checklists(joined)), overTheNetwork).toBe(true);
+  });
+
   it("says when the sync server can't be reached though the phone is online, keeps the tick, and sends it once the server answers", async () => {
     const { owner, ownerList, joinedList } = await sharedByLink('tall', 'Can edit', 'unreachable', { syncCuttable: true });
 
@@ -141,6 +181,11 @@ describe('packing together', () => {
     expect(await box(viewerList, 0).isDisabled()).toBe(true);
     await viewerList.getByRole('checkbox', { disabled: true }).first().waitFor();
     for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
+    // a line's text opens no sheet to change it
+    // a click on the line's text, sent to it wherever the list has scrolled it, opens nothing
+    await viewerList.getByText('Onesies  × 10').dispatchEvent('click');
+    expect(await viewer.getByRole('dialog', { name: 'Onesies' }).count()).toBe(0);
+    expect(await viewerList.getByRole('button', { name: 'Onesies × 10' }).count()).toBe(0);
     await box(viewerList, 0).tap({ force: true });
     await box(ownerList, 4).tap();
     await expect.poll(() => box(viewerList, 4).isChecked(), overTheNetwork).toBe(true);

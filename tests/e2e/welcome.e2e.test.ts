@@ -45,7 +45,8 @@ describe('welcome screen', () => {
     const box = await close.boundingBox();
     // at the top, and big enough for a thumb
     expect(box?.y ?? Infinity).toBeLessThan(80);
-    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    // a box's edges are floats: a 48 px box on a fractional offset can measure 47.999998
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48 - 0.01);
     await close.tap();
     await expectSeenForGood(page, welcome);
   });

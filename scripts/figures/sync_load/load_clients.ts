@@ -12,7 +12,8 @@ import { nowUtc } from '../../../src/base/clock';
 import { writeTripToDoc } from '../../../src/sync/write_trip_to_doc';
 import { epochMicros, stampOf, type ClientPlan, type FromClients, type ToClients } from './protocol';
 
-const send = (message: FromClients) => process.send?.(message);
+/** Settles once the message has left this process, so that the process may end after it. */
+const send = (message: FromClients) => new Promise<void>((resolve) => (process.send === undefined ? resolve() : process.send(message, () => resolve())));
 const trip = TripEdits.regenerate(heaviestTrip(), nowUtc());
 
 interface Client {
@@ -93,7 +94,7 @@ async function run(durationMs: number): Promise<void> {
   });
   await new Promise((resolve) => setTimeout(resolve, durationMs + 3000));
   timers.forEach(clearTimeout);
-  send({ type: 'done', latenciesMs, ticks, reconnects });
+  await send({ type: 'done', latenciesMs, ticks, reconnects });
 }
 
 process.on('message', (message: ToClients) => {
@@ -102,10 +103,11 @@ process.on('message', (message: ToClients) => {
     const poll = setInterval(() => {
       if (clients.every(ready)) {
         clearInterval(poll);
-        send({ type: 'ready' });
+        void send({ type: 'ready' });
       }
     }, 50);
   } else {
+    // the process ends only once its figures have left it: a long list of latencies takes a while
     void run(message.durationMs).then(() => process.exit(0));
   }
 });

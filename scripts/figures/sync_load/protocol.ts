@@ -21,12 +21,14 @@ export interface ServerStats {
   readonly rssBytes: number;
   readonly heapBytes: number;
   readonly connections: number;
+  /** What the server noted, by kind: refusals, stores left to another instance, failures. */
+  readonly notes: Readonly<Record<string, number>>;
 }
 
 export type FromServer =
   | { readonly type: 'listening'; readonly url: string }
   | ({ readonly type: 'stats' } & ServerStats)
-  | { readonly type: 'stored'; readonly stateBytes: number; readonly snapshotBytes: number };
+  | { readonly type: 'stored'; readonly stateBytes: number; readonly logBytes: number; readonly snapshotBytes: number };
 
 /** An instant as epoch microseconds, comparable across the processes of one machine. */
 export function epochMicros(): number {

@@ -16,6 +16,7 @@ import { encodePreference } from '../../../src/services/preference_encoding';
 import { TRIPS_KEY_V1, TripCodec } from '../../../src/services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../../../src/state/welcome_controller';
 import { startSyncServer } from '../../../server/sync_server';
+import { testSettings } from '../../../server/testing/test_server';
 import { CHROMIUM_FLAGS, phoneContextOptions } from '../../../tests/e2e/harness/chromium.mjs';
 import { findChromium } from '../../machine/find_programs.mjs';
 
@@ -41,7 +42,7 @@ async function openChecklist(page: Page): Promise<void> {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'stowline-figures-sync-'));
 const sync = await startSyncServer({
-  settings: { port: 0, host: '127.0.0.1', dataDir, databaseUrl: undefined, redisUrl: undefined, allowedOrigins: undefined },
+  settings: testSettings(dataDir, { allowedOrigins: undefined }),
 });
 process.env.VITE_SYNC_URL = sync.url.replace(/^http/, 'ws');
 const nodeEnv = process.env.NODE_ENV;

@@ -1,8 +1,9 @@
 import { formatDayCount } from '../../text/format';
 import { LONG_FLIGHT_REASON, travelingWithReason } from '../../text/packing_reasons';
-import { EventTag, PackingCategory, SkincareRoutine, TransportMode } from '../../models/enums';
+import { EventTag, PackingCategory, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics, RoutineAnswers } from '../../models/trip';
+import type { RoutinePeople } from '../routine_people';
 import { joinRuleReasons, wholeParty, type _Bag, type RuleReason } from './bag';
 import type { _Climate } from './climate';
 import { baselineForDays } from './packing_text';
@@ -29,6 +30,7 @@ interface WholePartyContext {
   readonly climate: _Climate;
   readonly baseline: string;
   readonly routine: RoutineAnswers;
+  readonly people: RoutinePeople;
   readonly tagDays: _TagDays;
   /** How many of the travelers packed for are children, and how many infants. */
   readonly children: number;
@@ -39,6 +41,9 @@ const laptopReason = (): string => 'You are bringing a laptop';
 const cameraReason = (): string => 'You are bringing a camera';
 /** The routine's laptop answer, which every laptop line follows. */
 const laptopComes = (c: WholePartyContext): boolean => c.routine.bringsLaptop;
+// a laptop or camera nobody was chosen for is the party's one
+const partyLaptop = (c: WholePartyContext): boolean => c.people.isEveryones('bringsLaptop');
+const partyCamera = (c: WholePartyContext): boolean => c.people.isEveryones('bringsCamera');
 const onDaysOf = (tag: EventTag) => (c: WholePartyContext): boolean => c.tagDays.of(tag).length > 0;
 const daysReason = (tag: EventTag) => (c: WholePartyContext): string => c.tagDays.reason(tag);
 const hotBeach = (c: WholePartyContext): boolean => c.tagDays.beach.length > 0 && c.climate.isHot;
@@ -46,8 +51,8 @@ const hotBeachReason = (c: WholePartyContext): RuleReason => joinRuleReasons(c.t
 
 const wholePartyItems: readonly PackingRule<WholePartyContext>[] = [
   { key: 'bookings', label: 'Booking confirmations', category: documents, reason: (c) => c.baseline },
-  { key: 'laptop', label: 'Laptop', category: tech, when: laptopComes, reason: laptopReason },
-  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: laptopComes, reason: laptopReason },
+  { key: 'laptop', label: 'Laptop', category: tech, when: partyLaptop, reason: laptopReason },
+  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: partyLaptop, reason: laptopReason },
   {
     key: 'laptop_bag',
     label: 'Laptop bag',
@@ -55,8 +60,8 @@ const wholePartyItems: readonly PackingRule<WholePartyContext>[] = [
     when: (c) => laptopComes(c) && c.tagDays.of(EventTag.business).length > 0,
     reason: daysReason(EventTag.business),
   },
-  { key: 'camera', label: 'Camera', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
-  { key: 'camera_charger', label: 'Camera charger', category: tech, when: (c) => c.routine.bringsCamera, reason: cameraReason },
+  { key: 'camera', label: 'Camera', category: tech, when: partyCamera, reason: cameraReason },
+  { key: 'camera_charger', label: 'Camera charger', category: tech, when: partyCamera, reason: cameraReason },
   {
     key: 'adapter',
     label: 'Outlet adapter',
@@ -108,14 +113,13 @@ interface WashKitContext extends ForTraveler {
   readonly days: number;
   readonly baseline: string;
   readonly climate: _Climate;
-  readonly routine: RoutineAnswers;
+  readonly people: RoutinePeople;
 }
 
 const washBaseline = (c: WashKitContext): string => c.baseline;
-const ownRoutine = (c: WashKitContext): boolean =>
-  c.routine.skincare === SkincareRoutine.ownRoutine && isGrownUp(c.traveler);
+const ownRoutine = (c: WashKitContext): boolean => c.people.has('ownRoutine', c.traveler);
 const ownRoutineReason = (): string => 'Own skincare and haircare routine';
-const wearsContacts = (c: WashKitContext): boolean => c.routine.contactLenses && isGrownUp(c.traveler);
+const wearsContacts = (c: WashKitContext): boolean => c.people.has('contactLenses', c.traveler);
 const contactsReason = (c: WashKitContext): string => `Contact lenses for ${formatDayCount(c.days)}`;
 
 const washKit: readonly PackingRule<WashKitContext>[] = [
@@ -138,7 +142,7 @@ const washKit: readonly PackingRule<WashKitContext>[] = [
     category: toiletries,
     quantity: (c) => c.days,
     unit: 'days',
-    when: (c) => c.routine.medications && notInfant(c),
+    when: (c) => c.people.has('medications', c.traveler),
     reason: (c) => `Daily medication for ${formatDayCount(c.days)}`,
   },
   {
@@ -186,6 +190,21 @@ const personalTech: readonly PackingRule<TechContext>[] = [
   },
 ];
 
+interface DevicesContext extends ForTraveler {
+  readonly people: RoutinePeople;
+}
+
+// a laptop or camera chosen for some of the party is each one's own
+const ownLaptop = (c: DevicesContext): boolean => c.people.isChosen('bringsLaptop') && c.people.has('bringsLaptop', c.traveler);
+const ownCamera = (c: DevicesContext): boolean => c.people.isChosen('bringsCamera') && c.people.has('bringsCamera', c.traveler);
+
+const ownDevices: readonly PackingRule<DevicesContext>[] = [
+  { key: 'laptop', label: 'Laptop', category: tech, when: ownLaptop, reason: laptopReason },
+  { key: 'laptop_charger', label: 'Laptop charger', category: tech, when: ownLaptop, reason: laptopReason },
+  { key: 'camera', label: 'Camera', category: tech, when: ownCamera, reason: cameraReason },
+  { key: 'camera_charger', label: 'Camera charger', category: tech, when: ownCamera, reason: cameraReason },
+];
+
 const travelDocuments = (): string => 'Travel documents';
 
 const documentRules: readonly PackingRule<ForTraveler>[] = [
@@ -198,16 +217,22 @@ export function _packWholeParty(
   climate: _Climate,
   days: number,
   routine: RoutineAnswers,
+  people: RoutinePeople,
   tagDays: _TagDays,
   eligible: readonly Traveler[],
 ): void {
   const children = eligible.filter(isChild).length;
   const infants = eligible.filter(isInfant).length;
-  packRules(bag, wholeParty, wholePartyItems, { climate, baseline: baselineForDays(days), routine, tagDays, children, infants });
+  packRules(bag, wholeParty, wholePartyItems, { climate, baseline: baselineForDays(days), routine, people, tagDays, children, infants });
 }
 
-export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, routine: RoutineAnswers): void {
-  packRules(bag, traveler, washKit, { traveler, days, baseline: baselineForDays(days), climate, routine });
+export function _packWashKit(bag: _Bag, traveler: Traveler, days: number, climate: _Climate, people: RoutinePeople): void {
+  packRules(bag, traveler, washKit, { traveler, days, baseline: baselineForDays(days), climate, people });
+}
+
+/** The laptop and camera of a traveler chosen for them on the routine step. */
+export function _packOwnDevices(bag: _Bag, traveler: Traveler, people: RoutinePeople): void {
+  packRules(bag, traveler, ownDevices, { traveler, people });
 }
 
 /** Grown-ups only: children and infants carry no tech of their own. */

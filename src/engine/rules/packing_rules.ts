@@ -1,17 +1,18 @@
 import type { ChecklistItem } from '../../models/checklist';
 import { ColdTolerance, TravelerType } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
-import type { Logistics, RoutineAnswers, Trip } from '../../models/trip';
+import type { Logistics, Trip } from '../../models/trip';
 import { DateTime } from '../../base/date_time';
 import { durationDays } from '../../base/dates';
 import { RosterPolicy } from '../roster_policy';
+import { RoutinePeople } from '../routine_people';
 import { _Bag, wholeParty } from './bag';
 import { _Climate } from './climate';
 import { _packBabyClothes, _packOuterwear, _packStandardClothes } from './clothing_rules';
 import { _packConsumables } from './consumable_rules';
 import { _packEvents } from './event_rules';
 import { _packFamily } from './family_rules';
-import { _packDocuments, _packPersonalTech, _packWholeParty, _packWashKit } from './kit_rules';
+import { _packDocuments, _packOwnDevices, _packPersonalTech, _packWholeParty, _packWashKit } from './kit_rules';
 import { _TagDays } from './tag_days';
 
 export { wholeParty } from './bag';
@@ -37,7 +38,7 @@ function packTraveler(
   climate: _Climate,
   days: number,
   logistics: Logistics,
-  routine: RoutineAnswers,
+  people: RoutinePeople,
   tagDays: _TagDays,
   coldTolerance: ColdTolerance,
   traveler: Traveler,
@@ -47,8 +48,9 @@ function packTraveler(
   _packOuterwear(bag, traveler, climate, coldTolerance);
   _packConsumables(bag, traveler, days);
   _packFamily(bag, traveler, days, logistics);
-  _packWashKit(bag, traveler, days, climate, routine);
+  _packWashKit(bag, traveler, days, climate, people);
   _packPersonalTech(bag, traveler, logistics, tagDays);
+  _packOwnDevices(bag, traveler, people);
   _packDocuments(bag, traveler);
   _packEvents(bag, traveler, tagDays, climate);
 }
@@ -70,11 +72,12 @@ function generate(trip: Trip): PackingResult {
   const bag = new _Bag();
   const coldTolerance = trip.coldTolerance ?? ColdTolerance.balanced;
   const tagDays = new _TagDays(trip, start);
+  const people = new RoutinePeople(trip.routine, eligible);
 
   for (const traveler of eligible) {
-    packTraveler(bag, climate, days, trip.logistics, trip.routine, tagDays, coldTolerance, traveler);
+    packTraveler(bag, climate, days, trip.logistics, people, tagDays, coldTolerance, traveler);
   }
-  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, tagDays, eligible);
+  if (eligible.length > 0) _packWholeParty(bag, climate, days, trip.routine, people, tagDays, eligible);
 
   const ranks = new Map<string, number>();
   for (const { travelerId } of bag.items) {

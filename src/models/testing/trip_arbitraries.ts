@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { DateTime } from '../../base/date_time';
 import { ChecklistItem } from '../checklist';
+import { ItemEdits } from '../list_editing/item_edits';
 import {
   BagPolicy,
   ColdTolerance,
@@ -8,6 +9,7 @@ import {
   ForecastOrigin,
   PackingCategory,
   PackingVolume,
+  PersonalAnswer,
   SkincareRoutine,
   TransportMode,
   TravelerType,
@@ -56,6 +58,21 @@ export const forecastDay = fc
   })
   .map((fields) => new DailyForecast(fields));
 
+// an edit's text is never blank: a blank one is no edit, and reads back as none
+const editText = fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }).filter((value) => value.trim() !== '');
+
+/** The user's changes of a line: none, some, or every one. */
+export const itemEdits = fc
+  .record({
+    label: optional(editText),
+    quantity: optional(fc.integer({ min: 1, max: 1000 })),
+    travelerId: optional(editText),
+    category: optional(member(PackingCategory.values)),
+    note: optional(editText),
+    removed: fc.boolean(),
+  })
+  .map((fields) => (new ItemEdits(fields).isNone ? ItemEdits.none : new ItemEdits(fields)));
+
 export const checklistItem = fc
   .record({
     id: text,
@@ -69,6 +86,7 @@ export const checklistItem = fc
     reasonTempsF: optional(fc.array(real, { minLength: 1, maxLength: 3 })),
     checked: fc.boolean(),
     sort: integer,
+    edits: fc.oneof(fc.constant(ItemEdits.none), itemEdits),
   })
   .map((fields) => new ChecklistItem(fields));
 
@@ -94,6 +112,7 @@ export const routine = fc
     bringsLaptop: fc.boolean(),
     bringsCamera: fc.boolean(),
     needsPlugAdapter: fc.boolean(),
+    whoFor: fc.dictionary(member(PersonalAnswer.values), fc.array(text, { maxLength: 3 }), { maxKeys: 3 }),
   })
   .map((fields) => new RoutineAnswers(fields));
 

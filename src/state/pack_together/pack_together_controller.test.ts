@@ -110,6 +110,24 @@ describe('a shared trip in the wizard', () => {
     expect([first.packTogether.state.status, first.packTogether.state.changesKept]).toEqual(['upToDate', false]);
   });
 
+  it('keeps a change, a removal and a tick made of one line on two phones apart, and both end on one list', async () => {
+    const { trip, first, second } = await twoPhones();
+    const [line, other] = [trip.checklist[2]?.id ?? '', trip.checklist[5]?.id ?? ''];
+    first.network.set(false);
+    await first.wizard.editItem(line, { quantity: 4, label: 'Spare socks' });
+    await first.wizard.removeItem(other);
+    await second.wizard.toggleItem(line);
+    await second.wizard.editItem(line, { note: 'in the side pocket' });
+    await second.wizard.editItem(other, { quantity: 2 });
+    first.network.set(true);
+    for (const phone of [first, second]) {
+      const shown = phone.wizard.state.trip?.checklist;
+      expect(shown?.find((item) => item.id === line)).toMatchObject({ shownQuantity: 4, shownLabel: 'Spare socks', checked: true, edits: { note: 'in the side pocket' } });
+      expect(shown?.find((item) => item.id === other)).toMatchObject({ removed: true, shownQuantity: 2 });
+    }
+    expect(first.wizard.state.trip?.toJson()).toEqual(second.wizard.state.trip?.toJson());
+  });
+
   it("says when the server can't be reached though the device is online, keeps the edits meanwhile, and sends them once it answers", async () => {
     const { trip, hub, first, second } = await twoPhones();
     const item = trip.checklist[3]?.id ?? '';
@@ -147,6 +165,8 @@ describe('a shared trip in the wizard', () => {
     await second.wizard.toggleItem(trip.checklist[0]?.id ?? '');
     await second.wizard.rebuildChecklist();
     await second.wizard.addCustomItem('gear', 'Kite', 1, 'shared');
+    await second.wizard.editItem(trip.checklist[0]?.id ?? '', { quantity: 9, note: 'mine' });
+    await second.wizard.removeItem(trip.checklist[1]?.id ?? '');
     expect(second.wizard.state.stepError).toBe(viewOnlyMessage);
     expect(changes.transactions()).toBe(0);
     expect(ticked(second.stored()[0])).toEqual([]);

@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useEver } from '../use_ever';
 import { useMounted } from '../use_mounted';
 import type { BriefAction, BriefMessageProps } from './brief_snackbar';
@@ -76,13 +76,17 @@ export function useBriefMessage(above?: string, { covered = false }: BriefMessag
     setWasCovered(covered);
     if (covered && said?.action === undefined) setSaid(undefined);
   }
-  const say = (text: string | undefined, action?: BriefAction) => {
-    if (text === undefined || !mounted.current) return () => undefined;
-    turns.current += 1;
-    const turn = turns.current;
-    setSaid({ text, action, turn });
-    return () => setSaid((current) => (current?.turn === turn ? undefined : current));
-  };
+  // one function for the component's life, so that what it is handed to need not draw again
+  const say = useCallback(
+    (text: string | undefined, action?: BriefAction) => {
+      if (text === undefined || !mounted.current) return () => undefined;
+      turns.current += 1;
+      const turn = turns.current;
+      setSaid({ text, action, turn });
+      return () => setSaid((current) => (current?.turn === turn ? undefined : current));
+    },
+    [mounted],
+  );
   const close = () => setSaid(undefined);
   const chosen = said?.action;
   const action =

@@ -22,3 +22,6 @@ afterEach(() => {
   warnings.mockRestore();
   expect(reported, 'console errors and warnings').toEqual([]);
 });
+
+// jsdom lays nothing out, so it has no scrolling into view; a test can watch the calls.
+if (typeof Element.prototype.scrollIntoView !== 'function') Element.prototype.scrollIntoView = () => undefined;

@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { HintTooltip } from '../parts/hint_tooltip';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
-import { packedCount } from '../../text/format';
+import { listedItems, packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
 import { wholeParty } from '../../engine/rules/packing_rules';
@@ -23,7 +23,7 @@ import { useEver } from '../use_ever';
 import type { PackTogetherSheetProps } from '../pack_together/pack_together_sheet';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
-import type { ChecklistItem } from '../../models/checklist';
+import { useUndoWhileUnchanged } from './use_undo_while_unchanged';
 
 const loadPackTogetherSheet = () => import('../pack_together/pack_together_sheet');
 const PackTogetherSheet = lazyPart(
@@ -110,7 +110,7 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           aria-expanded={menu !== undefined}
           onClick={(event) => {
             const trip = wizard.state.trip;
-            setMenu({ anchor: event.currentTarget, ticked: packedCount(trip?.checklist ?? []), viewOnly: isViewOnly(packTogether.state, trip?.id) });
+            setMenu({ anchor: event.currentTarget, ticked: packedCount(listedItems(trip?.checklist ?? [])), viewOnly: isViewOnly(packTogether.state, trip?.id) });
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
             if (packTogether.available) void loadPackTogetherSheet();
@@ -162,22 +162,4 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       {message}
     </>
   );
-}
-
-/**
- * "Undo" puts back the ticks the list had before "Untick all". It stays on offer as long as
- * the list is as the untick left it: after any other change it would undo that one too.
- */
-function useUndoWhileUnchanged(): (unticked: readonly ChecklistItem[] | undefined, withdraw: () => void) => void {
-  const wizard = useRegistry().read(wizardEntry);
-  const [offer, setOffer] = useState<{ readonly unticked: readonly ChecklistItem[]; readonly withdraw: () => void }>();
-  useEffect(() => {
-    if (offer === undefined) return undefined;
-    return wizard.subscribe(() => {
-      if (wizard.state.trip?.checklist === offer.unticked) return;
-      offer.withdraw();
-      setOffer(undefined);
-    });
-  }, [offer, wizard]);
-  return (unticked, withdraw) => setOffer(unticked === undefined ? undefined : { unticked, withdraw });
 }

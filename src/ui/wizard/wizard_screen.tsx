@@ -9,7 +9,8 @@ import { HintTooltip } from '../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
-import { CONTENT_MAX_WIDTH, em, oneLineHeight, Shape, TextStyles } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, em, TextStyles } from '../../design/tokens';
+import { BOTTOM_BAR_PADDING, BOTTOM_CONTROLS, MAIN_BUTTON_HEIGHT } from './bottom_bar';
 import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
 import { isViewOnly } from '../../state/pack_together/pack_together_controller';
 import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
@@ -33,11 +34,6 @@ import { RoutineStep } from './steps/routine_step';
 import { WeatherStep } from './steps/weather_step';
 
 const TITLE_ID = 'wizard-title';
-/** The main button: its label's line and the large button's 8 px above and below, at least 52 px. */
-const MAIN_BUTTON_HEIGHT = oneLineHeight(Shape.buttonLabelSize, Shape.buttonLineHeight, 16, 52);
-const BOTTOM_BAR_PADDING = 16;
-/** The bottom bar's reach from the bottom of the screen, which brief messages keep clear of. */
-const BOTTOM_CONTROLS = `calc(${MAIN_BUTTON_HEIGHT} + ${BOTTOM_BAR_PADDING}px)`;
 
 export interface WizardScreenProps {
   readonly open: boolean;

@@ -27,7 +27,7 @@ describe('ChecklistStep', () => {
   it('ticks a row through the controller: the count follows at once and the tick is saved', async () => {
     const harness = await openChecklist(finished());
     expect(screen.getByText('1 of 9 packed')).toBeTruthy();
-    await userEvent.click(screen.getByText('Reason of underwear'));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Underwear × 7' }));
     expect(screen.getByText('2 of 9 packed')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Underwear × 7' })).toHaveProperty('checked', true);
     await waitFor(() => {
@@ -94,7 +94,7 @@ describe('ChecklistStep', () => {
     await userEvent.click(within(book).getByRole('button', { name: 'Remove custom item' }));
     expect(screen.queryByRole('checkbox', { name: 'Book' })).toBeNull();
     expect(screen.getByText('1 of 8 packed')).toBeTruthy();
-    await waitFor(() => expect(storedChecklist(harness).map((item) => item.label)).not.toContain('Book'));
+    await waitFor(() => expect(storedChecklist(harness).filter((item) => !item.removed).map((item) => item.label)).not.toContain('Book'));
   });
 });
 

@@ -8,17 +8,28 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { HintTooltip } from '../../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useId, useMemo, useState, type FormEvent } from 'react';
-import { checklistTravelers, ChecklistLayout } from '../../../text/checklist_groups';
+import { memo, useCallback, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
+import { checklistTravelers, ChecklistLayout, UNKNOWN_OWNER } from '../../../text/checklist_groups';
 import { fieldsAreaHeight } from './fields_area_height';
-import { checklistProgress } from '../../../text/format';
+import { categoryChoices, checklistProgress, listedItems } from '../../../text/format';
+import { everyoneLabel, filteredLines, nothingShownText } from '../../../text/list_editing/list_editing_text';
+import { reasonInUnits } from '../../../text/reason_text';
+import type { LineChanges } from '../../../engine/list_editing/list_edits';
+import type { ChecklistItem } from '../../../models/checklist';
+import { hidePackedEntry } from '../../../state/list_editing/hide_packed_controller';
+import { ItemSheet } from '../../list_editing/item_sheet';
+import type { OwnerChoice } from '../../list_editing/item_sheet_fields';
+import { ListFilter } from '../../list_editing/list_filter';
+import { RemovedLines } from '../../list_editing/removed_lines';
+import { ChoiceSelect } from '../../parts/choice_select';
+import { BOTTOM_CONTROLS } from '../bottom_bar';
+import { useToldListChanges } from '../../list_editing/use_told_list_changes';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
-import { enumByName, PackingCategory, PackingCategoryLabel } from '../../../models/enums';
+import { PackingCategory } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
 import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
@@ -43,39 +54,63 @@ interface NewItem {
   readonly quantity: number;
 }
 
-/** The add dialog: not there, on screen, or fading away. */
+/** A dialog or sheet: not there, on screen, or fading away. */
 type DialogPlace = 'absent' | 'open' | 'closing';
+
+/** A one-line brief message and the gap above it. */
+const MESSAGE_ROOM = rem(72);
+
+/** How long a just-added line keeps its mark, a little longer than the mark's fade. */
+const MARK_TIME_MS = 2600;
 
 /** The last step: the trip's checklist with its progress, ticked off while packing. */
 export function ChecklistStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const [packTogether] = useHolder(packTogetherEntry);
+  const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
+  const [query, setQuery] = useState('');
   const [dialogPlace, setDialogPlace] = useState<DialogPlace>('absent');
   // a fresh dialog, with empty fields, for every add
   const [dialogSession, setDialogSession] = useState(0);
+  const [sheet, setSheet] = useState<{ readonly item: ChecklistItem; readonly place: DialogPlace }>();
+  const markedId = useMark();
+  const { remove, rebuild, sayAdded, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
   const trip = state.trip;
   const roster = trip?.roster;
   const checklist = trip?.checklist;
+  const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
+  const hiding = trip !== undefined && hiddenPacked.has(trip.id);
+  const shown = useMemo(() => filteredLines(listed, { query, hidePacked: hiding }, units), [listed, query, hiding, units]);
 
-  const travelers = useMemo(
-    () => (roster === undefined || checklist === undefined ? [] : checklistTravelers(roster, checklist, wholeParty)),
-    [roster, checklist],
-  );
+  const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, wholeParty)), [roster, listed]);
   // the tips are the table's own records, so the same one comes back on every tick
   const infantTip = trip === undefined ? undefined : SideMarkers.forTrip(trip).find((tip) => tip.slot === SideMarkerSlot.infantChecklist);
   const toggle = useCallback((id: string) => void wizard.toggleItem(id).catch(ignoreFailedSave), [wizard]);
-  const remove = useCallback((id: string) => void wizard.removeCustomItem(id).catch(ignoreFailedSave), [wizard]);
-  const rebuild = useCallback(() => void wizard.rebuildChecklist().catch(ignoreFailedSave), [wizard]);
+  const putBack = useCallback((id: string) => void wizard.putBack(id).catch(ignoreFailedSave), [wizard]);
+  const openSheet = useCallback(
+    (id: string) => {
+      const item = wizard.state.trip?.checklist.find((each) => each.id === id);
+      if (item !== undefined) setSheet({ item, place: 'open' });
+    },
+    [wizard],
+  );
   const canAdd = travelers.length > 0;
   const startAdding = useCallback(() => {
     if (!canAdd) return;
     setDialogSession((session) => session + 1);
     setDialogPlace('open');
   }, [canAdd]);
+  const showPacked = useCallback(
+    (hide: boolean) => {
+      const id = wizard.state.trip?.id;
+      if (id !== undefined) hidePacked.setHidden(id, hide).catch(() => undefined);
+    },
+    [hidePacked, wizard],
+  );
 
   if (trip === undefined) return null;
   const viewOnly = isViewOnly(packTogether, trip.id);
@@ -83,10 +118,29 @@ export function ChecklistStep() {
   const finishAdding = (item: NewItem | undefined) => {
     setDialogPlace('closing');
     if (item === undefined) return;
+    const before = trip.checklist;
     wizard.addCustomItem(item.category, item.label, item.quantity, item.travelerId).catch(ignoreFailedSave);
+    const added = wizard.state.trip?.checklist.find((each) => !before.includes(each));
+    if (added === undefined) return;
+    // the new line shows whatever was searched for
+    setQuery('');
+    markedId.mark(added.id);
+    sayAdded(added, trip.roster, wholeParty.id);
   };
-  const progress = checklistProgress(trip.checklist, compact);
+  const finishSheet = (changes: LineChanges | undefined) => {
+    if (sheet === undefined) return;
+    setSheet({ ...sheet, place: 'closing' });
+    if (changes !== undefined) wizard.editItem(sheet.item.id, changes).catch(ignoreFailedSave);
+  };
+  const removeFromSheet = () => {
+    if (sheet === undefined) return;
+    setSheet({ ...sheet, place: 'closing' });
+    remove(sheet.item.id);
+  };
+  const progress = checklistProgress(listed, compact);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
+  const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
+  const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? UNKNOWN_OWNER;
 
   return (
     <Box component="section" aria-label="Checklist">
@@ -120,16 +174,27 @@ export function ChecklistStep() {
       )}
       <Box {...PRINT_HIDE}>
         <ViewOnlyNote tripId={trip.id} />
+        {listed.length > 0 && (
+          <ListFilter query={query} onQuery={setQuery} hidePacked={hiding} onHidePacked={showPacked} compact={compact} />
+        )}
       </Box>
       <ChecklistView
         travelers={travelers}
-        items={trip.checklist}
+        items={shown}
+        nothingShown={listed.length > 0 ? nothingShownText(query, hiding) : undefined}
         layout={layout}
         onToggle={viewOnly ? undefined : toggle}
         infantTip={infantTip}
         onRemove={viewOnly ? undefined : remove}
+        onOpen={viewOnly ? undefined : openSheet}
+        markedId={markedId.id}
         units={units}
       />
+      <Box {...PRINT_HIDE}>
+        <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
+        {/* room to scroll the end of the list clear of a brief message, which floats over it */}
+        <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
+      </Box>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}
@@ -139,8 +204,38 @@ export function ChecklistStep() {
           onExited={() => setDialogPlace('absent')}
         />
       )}
+      {sheet !== undefined && (
+        <ItemSheet
+          key={sheet.item.id}
+          open={sheet.place === 'open'}
+          item={sheet.item}
+          reason={reasonInUnits(sheet.item, units)}
+          owners={sheetOwners(trip.roster, sheet.item.shownTravelerId)}
+          onClose={finishSheet}
+          onRemove={removeFromSheet}
+          onExited={() => setSheet(undefined)}
+        />
+      )}
+      {message}
     </Box>
   );
+}
+
+/** The item sheet's owner choice: the roster, the whole party, and the current owner if neither holds it. */
+function sheetOwners(roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
+  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: wholeParty.id, name: everyoneLabel }];
+  return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: UNKNOWN_OWNER }];
+}
+
+/** The line just added, marked until its mark has faded. */
+function useMark(): { readonly id: string | undefined; readonly mark: (id: string) => void } {
+  const [id, setId] = useState<string>();
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const timer = setTimeout(() => setId(undefined), MARK_TIME_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+  return { id, mark: setId };
 }
 
 interface ControlsProps {
@@ -153,7 +248,6 @@ interface ControlsProps {
 
 const TOUCH = 48;
 
-const oneLine = { display: 'block', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 // The controls stay as they are while items are ticked; only the count above them changes.
 const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
@@ -203,14 +297,6 @@ const CompactControls = memo(function CompactControls({ layout, onLayout, onRebu
   );
 });
 
-/** An open drop-down menu that the system back action closes. */
-function useBackClosingMenu() {
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
-  useBackCloses(open, close);
-  return { open, onOpen: () => setOpen(true), onClose: close };
-}
-
 interface AddItemDialogProps {
   readonly open: boolean;
   /** Never empty: the first one is chosen at start. */
@@ -226,8 +312,6 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
   const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
   const [quantity, setQuantity] = useState(1);
-  const whoMenu = useBackClosingMenu();
-  const categoryMenu = useBackClosingMenu();
   const { screenHeight, keyboardHeight } = useKeyboardHeight();
   const titleId = useId();
   const quantityId = useId();
@@ -279,36 +363,13 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             autoComplete="off"
             slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
           />
-          <TextField
-            select
+          <ChoiceSelect
             label="Who"
             value={travelerId}
-            onChange={(event) => setTravelerId(event.target.value)}
-            fullWidth
-            slotProps={{ select: { ...whoMenu, MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } } } }}
-          >
-            {travelers.map((traveler) => (
-              <MenuItem key={traveler.id} value={traveler.id} sx={{ minHeight: TOUCH }}>
-                <Box component="span" sx={oneLine}>
-                  {traveler.name}
-                </Box>
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label="Category"
-            value={category}
-            onChange={(event) => setCategory(enumByName(PackingCategory.values, event.target.value, PackingCategory.gear))}
-            fullWidth
-            slotProps={{ select: categoryMenu }}
-          >
-            {PackingCategory.values.map((value) => (
-              <MenuItem key={value} value={value} sx={{ minHeight: TOUCH }}>
-                {PackingCategoryLabel.label(value)}
-              </MenuItem>
-            ))}
-          </TextField>
+            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
+            onChange={setTravelerId}
+          />
+          <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
           <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
               Quantity

@@ -6,6 +6,7 @@ import { fixtureItems, fixtureRoster, ivy } from '../../../text/testing/checklis
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
+import { ItemEdits } from '../../../models/list_editing/item_edits';
 import { Units } from '../../../models/enums';
 import { renderInApp } from '../../testing/render_in_app';
 import { fakeScreenHeight } from '../../testing/screen_height';
@@ -25,6 +26,7 @@ const travelers = checklistTravelers(fixtureRoster, fixtureItems, wholeParty);
 function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixtureItems, units: Units = Units.us) {
   const onToggle = vi.fn<(id: string) => void>();
   const onRemove = vi.fn<(id: string) => void>();
+  const onOpen = vi.fn<(id: string) => void>();
   renderInApp(
     <ChecklistView
       travelers={travelers}
@@ -33,10 +35,11 @@ function show(layout: ChecklistLayout, items: readonly ChecklistItem[] = fixture
       onToggle={onToggle}
       infantTip={infantTip}
       onRemove={onRemove}
+      onOpen={onOpen}
       units={units}
     />,
   );
-  return { onToggle, onRemove };
+  return { onToggle, onRemove, onOpen };
 }
 
 const textOf = (id: string | null): string => (id === null ? '' : (document.getElementById(id)?.textContent ?? '')).replace(/\s+/g, ' ');
@@ -127,16 +130,39 @@ describe('ChecklistView', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(fixtureItems.length);
   });
 
-  it('ticks on a tap anywhere on the row, and removes without ticking', async () => {
-    const { onToggle, onRemove } = show('categories');
+  it('ticks on a tap of the box, opens the line on a tap of its text, and removes without ticking', async () => {
+    const { onToggle, onRemove, onOpen } = show('categories');
     await userEvent.click(screen.getByText('Zed · Reason of kids_tops'));
+    await userEvent.click(screen.getByRole('button', { name: 'Underwear × 7', description: 'Adam · Reason of underwear' }));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Socks × 5' }));
-    expect(onToggle.mock.calls).toEqual([['Zed::kids_tops'], ['adam::socks']]);
+    expect(onOpen.mock.calls).toEqual([['Zed::kids_tops'], ['adam::underwear']]);
+    expect(onToggle.mock.calls).toEqual([['adam::socks']]);
     const kite = screen.getByText('Kite').closest('li');
     if (kite === null) throw new Error('The row of the kite is missing.');
     await userEvent.click(within(kite).getByRole('button', { name: 'Remove custom item' }));
     expect(onRemove.mock.calls).toEqual([['gone::custom:x1']]);
-    expect(onToggle).toHaveBeenCalledTimes(2);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('ticks and opens a line by keyboard: the box with Space, the text with Enter', async () => {
+    const { onToggle, onOpen } = show('people');
+    screen.getByRole('checkbox', { name: 'Underwear × 7' }).focus();
+    await userEvent.keyboard(' ');
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Underwear × 7' }));
+    await userEvent.keyboard('{Enter}');
+    expect([onToggle.mock.calls, onOpen.mock.calls]).toEqual([[['adam::underwear']], [['adam::underwear']]]);
+  });
+
+  it('shows a line as the user changed it, with its note, and gives a list shown to look at only no way to open it', () => {
+    const changed = fixtureItems.map((item) =>
+      item.id === 'adam::socks' ? item.copyWith({ edits: new ItemEdits({ label: 'Wool socks', quantity: 2, note: 'The grey ones' }) }) : item,
+    );
+    renderInApp(
+      <ChecklistView travelers={travelers} items={changed} layout="people" onToggle={undefined} infantTip={undefined} onRemove={undefined} onOpen={undefined} units={Units.us} />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Wool socks × 2', description: 'Reason of socks Note: The grey ones' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Wool socks × 2' })).toBeNull();
   });
 
   it('says so when the list is empty', () => {

@@ -1,9 +1,9 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import type { CSSObject } from '@emotion/react';
+import { keyframes, type CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import { HintTooltip } from '../../parts/hint_tooltip';
-import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   categoryGroups,
   ChecklistLayout,
@@ -15,6 +15,7 @@ import {
   type PersonGroup,
 } from '../../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
+import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { reasonInUnits } from '../../../text/reason_text';
 import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
@@ -44,9 +45,18 @@ interface ChecklistViewProps {
   readonly infantTip: SideMarker | undefined;
   /** Removes the custom item with this id; none on a list shown to look at only. */
   readonly onRemove: ItemAction | undefined;
+  /** Opens the item sheet of the line with this id, from a tap on its text; none on a list shown to look at only. */
+  readonly onOpen: ItemAction | undefined;
+  /** The line just added: scrolled into view and marked for a moment. */
+  readonly markedId?: string | undefined;
+  /** In place of the list when it holds lines but none are to be shown (a search found none). */
+  readonly nothingShown?: string | undefined;
   /** The units amounts and the temperatures of reasons are shown in. */
   readonly units: Units;
 }
+
+/** A just-added line's fill fades from the selection tint to nothing. */
+const markFade = keyframes({ from: { backgroundColor: cssColor(Palette.selectedTint) }, to: { backgroundColor: 'transparent' } });
 
 /** Space above and below a block of text, which grows with the text: "top bottom", in pixels at the usual text size. */
 const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px ${rem(bottom)}`;
@@ -75,37 +85,60 @@ function listSheet(theme: Theme): CSSObject {
     // the browser lays out and paints only the categories near the screen
     '& .cl-section': { contentVisibility: 'auto', containIntrinsicSize: `auto ${rem(320)}` },
     '& .cl-list': { listStyle: 'none', margin: 0, padding: 0 },
-    '& .cl-row': { display: 'flex', alignItems: 'center' },
-    '& .cl-hit': {
-      flex: 1,
-      minWidth: 0,
-      minHeight: 44,
+    '& .cl-row': { display: 'flex', alignItems: 'center', borderRadius: 8 },
+    '& .cl-row[data-marked]': { animation: `${markFade} 2.4s ease-out` },
+    // the box ticks; the text beside it opens the line's sheet
+    // a finger's 48 px, the icon buttons' size, so that no rounding takes a target under 44
+    '& .cl-tick': {
+      position: 'relative',
+      flexShrink: 0,
+      minWidth: 48,
+      minHeight: 48,
       display: 'flex',
       alignItems: 'center',
-      gap: 8,
-      padding: `${rem(6)} 8px ${rem(6)} 0`,
       borderRadius: 8,
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
       '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
     },
-    // the whole row takes the tap, so the box's own area only needs to hold it
-    '& .cl-check': { position: 'relative', flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
+    '& .cl-check': { flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
     '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
     '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
     // a list shown to look at only: its boxes say what is packed and take no tap
-    '& .cl-hit:has(.cl-input:disabled), & .cl-input:disabled': { cursor: 'default' },
-    '& .cl-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+    '& .cl-input:disabled': { cursor: 'default' },
+    '& .cl-text': {
+      flex: 1,
+      minWidth: 0,
+      minHeight: 48,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      padding: `${rem(6)} 8px ${rem(6)} 4px`,
+      margin: 0,
+      border: 0,
+      borderRadius: 8,
+      background: 'none',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'start',
+    },
+    '& .cl-open': {
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+      '&:focus-visible': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: -2 },
+    },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-    '& .cl-reason': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
+    '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
+    '& .cl-note': { fontStyle: 'italic' },
     '& .cl-remove': { flexShrink: 0 },
     '&[data-compact]': {
       '& .cl-person': { padding: around(8, 2) },
       '& .cl-person-name': { ...type.titleMedium },
       '& .cl-label, & .cl-by-category .cl-label': { paddingTop: rem(6) },
-      '& .cl-hit': { padding: '0 8px 0 0' },
+      '& .cl-text': { paddingTop: 0, paddingBottom: 0 },
       '& .cl-check': { width: rem(28) },
       '& .cl-title': { ...type.titleSmall },
     },
@@ -128,15 +161,16 @@ function printSheet(theme: Theme): CSSObject {
     [either('.cl-person')]: { padding: around(0, 2), breakAfter: 'avoid' },
     [either('.cl-person-name')]: { ...type.titleLarge },
     [either('.cl-label')]: { padding: around(10, 2), breakAfter: 'avoid' },
-    [either('.cl-row')]: { breakInside: 'avoid' },
-    [either('.cl-hit')]: { minHeight: 0, padding: around(3, 3), alignItems: 'flex-start' },
+    [either('.cl-row')]: { breakInside: 'avoid', alignItems: 'flex-start', animation: 'none' },
+    [either('.cl-tick')]: { minHeight: 0, minWidth: 0, padding: around(3, 3) },
+    [either('.cl-text')]: { minHeight: 0, padding: around(3, 3) },
     [either('.cl-check')]: { width: rem(24), height: rem(20) },
     // a ticked box is a filled square with a white tick, which browsers leave out unless told
     '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
     [either('.cl-title')]: { ...type.titleSmall },
     // after the title style, which brings its own colour
     [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
-    '& .cl-reason': { fontSize: rem(11) },
+    '& .cl-reason, & .cl-note': { fontSize: rem(11) },
     '& .cl-remove': { display: 'none' },
   };
 }
@@ -146,24 +180,25 @@ const ListRoot = styled('div')(fixedSheet(listSheet));
 
 const TipCard = memo(ProTipCard);
 
-/** The checklist by person or by category; a tap anywhere on a row ticks it. */
-export function ChecklistView({ travelers, items, layout, onToggle, infantTip, onRemove, units }: ChecklistViewProps) {
+/** The checklist by person or by category; a row's box ticks it, and its text opens its sheet. */
+export function ChecklistView({ layout, items, nothingShown, ...rest }: ChecklistViewProps) {
   const compact = useShortScreen();
   const drawn = useDrawnLayouts(layout);
+  const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
   return (
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
-        <p className="cl-empty">Nothing on the list yet. Step back and fill in the trip.</p>
+        <p className="cl-empty">{empty}</p>
       ) : (
         <>
           {drawn.includes(ChecklistLayout.people) && (
             <div hidden={layout !== ChecklistLayout.people}>
-              <PeopleLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} units={units} />
+              <PeopleLayout items={items} {...rest} />
             </div>
           )}
           {drawn.includes(ChecklistLayout.categories) && (
             <div hidden={layout !== ChecklistLayout.categories}>
-              <CategoryLayout travelers={travelers} items={items} onToggle={onToggle} infantTip={infantTip} onRemove={onRemove} units={units} />
+              <CategoryLayout items={items} {...rest} />
             </div>
           )}
         </>
@@ -188,7 +223,7 @@ function transitionAfterPaint(work: () => void): () => void {
   return afterPaint(() => startTransition(work));
 }
 
-type LayoutProps = Omit<ChecklistViewProps, 'layout'>;
+type LayoutProps = Omit<ChecklistViewProps, 'layout' | 'nothingShown'>;
 
 /** Rows a layout draws when it appears, about two screens' worth; the rest follow after that paint. */
 const FIRST_ROWS = 24;
@@ -216,7 +251,7 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
 
 const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
-function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove, units }: LayoutProps) {
+function PeopleLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
   const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
@@ -225,15 +260,7 @@ function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove, units }
         const rowLimit = limits[index] ?? 0;
         return (
           rowLimit > 0 && (
-            <PersonSection
-              key={group.travelerId}
-              group={group}
-              rowLimit={rowLimit}
-              infantTip={infantTip}
-              onToggle={onToggle}
-              onRemove={onRemove}
-              units={units}
-            />
+            <PersonSection key={group.travelerId} group={group} rowLimit={rowLimit} infantTip={infantTip} {...rowContext(context)} />
           )
         );
       })}
@@ -241,14 +268,31 @@ function PeopleLayout({ travelers, items, onToggle, infantTip, onRemove, units }
   );
 }
 
-/** What every row is handed besides its item: its actions, and the units it is shown in. */
+/** What every row is handed besides its item: its actions, the line just added, and the units it is shown in. */
 interface RowContext {
   readonly onToggle: ItemAction | undefined;
   readonly onRemove: ItemAction | undefined;
+  readonly onOpen: ItemAction | undefined;
+  readonly markedId: string | undefined;
   readonly units: Units;
 }
 
-const sameContext = (a: RowContext, b: RowContext): boolean => a.onToggle === b.onToggle && a.onRemove === b.onRemove && a.units === b.units;
+const rowContext = ({ onToggle, onRemove, onOpen, markedId, units }: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({
+  onToggle,
+  onRemove,
+  onOpen,
+  markedId,
+  units,
+});
+
+type RowActions = Omit<RowContext, 'markedId'>;
+
+const rowActions = ({ onToggle, onRemove, onOpen, units }: RowActions): RowActions => ({ onToggle, onRemove, onOpen, units });
+
+const sameActions = (a: RowActions, b: RowActions): boolean =>
+  a.onToggle === b.onToggle && a.onRemove === b.onRemove && a.onOpen === b.onOpen && a.units === b.units;
+
+const sameContext = (a: RowContext, b: RowContext): boolean => sameActions(a, b) && a.markedId === b.markedId;
 
 interface PersonSectionProps extends RowContext {
   readonly group: PersonGroup;
@@ -277,22 +321,22 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
 
 // Groups are built afresh for every change of the list; a person's part is drawn again
 // only when what it shows changed, so a tick redraws one person, one category and one row.
-const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, onToggle, onRemove, units }: PersonSectionProps) {
+const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, ...context }: PersonSectionProps) {
   const headingId = useId();
   return (
     <section className="cl-group" aria-labelledby={headingId}>
       <PersonHeader headingId={headingId} name={group.name} line={group.line} />
-      <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} onToggle={onToggle} onRemove={onRemove} units={units} />
+      <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} {...rowContext(context)} />
       {group.isInfant && infantTip !== undefined && <TipCard marker={infantTip} />}
     </section>
   );
 }, samePerson);
 
-function CategoryLayout({ travelers, items, onToggle, infantTip, onRemove, units }: LayoutProps) {
+function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
   const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
   return (
     <div className="cl-by-category">
-      <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} onToggle={onToggle} onRemove={onRemove} units={units} />
+      <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} {...rowContext(context)} />
       {infantTip !== undefined && <TipCard marker={infantTip} />}
     </div>
   );
@@ -323,7 +367,7 @@ interface SectionsProps extends RowContext {
 }
 
 /** Categories one after the other, as many of their rows as `rowLimit` allows. */
-function Sections({ sections, rowLimit, headingLevel, onToggle, onRemove, units }: SectionsProps) {
+function Sections({ sections, rowLimit, headingLevel, ...context }: SectionsProps) {
   const limits = rowLimits(
     sections.map((section) => section.entries.length),
     rowLimit,
@@ -336,9 +380,7 @@ function Sections({ sections, rowLimit, headingLevel, onToggle, onRemove, units 
           section={section}
           rowLimit={limits[index] ?? 0}
           headingLevel={headingLevel}
-          onToggle={onToggle}
-          onRemove={onRemove}
-          units={units}
+          {...rowContext(context)}
         />
       ),
   );
@@ -359,13 +401,13 @@ const sameSection = (a: SectionProps, b: SectionProps): boolean =>
   sameRows(a.section.entries, b.section.entries);
 
 /** A category's heading and its rows. */
-const Section = memo(function Section({ section, rowLimit, headingLevel, onToggle, onRemove, units }: SectionProps) {
+const Section = memo(function Section({ section, rowLimit, headingLevel, ...context }: SectionProps) {
   return (
     <div className="cl-section">
       <CategoryLabel category={section.category} headingLevel={headingLevel} />
       <ul className="cl-list">
         {section.entries.slice(0, rowLimit).map(({ item, owner }) => (
-          <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} onRemove={onRemove} units={units} />
+          <ItemRow key={item.id} item={item} owner={owner} {...rowActions(context)} marked={context.markedId === item.id} />
         ))}
       </ul>
     </div>
@@ -382,15 +424,46 @@ function CategoryLabel({ category, headingLevel }: CategoryLabelProps) {
   return <Heading className="cl-label">{checklistCategoryHeading(category)}</Heading>;
 }
 
-interface ItemRowProps extends RowContext, ChecklistRow {}
+interface ItemRowProps extends RowActions, ChecklistRow {
+  /** The line was just added: it scrolls into view and shows a fading mark. */
+  readonly marked: boolean;
+}
 
-/** One item: a real checkbox named by the title and described by the reason, inside a label that fills the row. */
+/**
+ * One line: a real checkbox named by the title and described by the reason (and note), and
+ * beside it the text, a button that opens the line's sheet (plain text on a list shown to
+ * look at only).
+ */
 const ItemRow = memo(
-  function ItemRow({ item, owner, onToggle, onRemove, units }: ItemRowProps) {
+  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units }: ItemRowProps) {
     const id = useId();
+    const row = useRef<HTMLLIElement>(null);
+    useEffect(() => {
+      // to the middle, clear of the message that says it was added
+      if (marked) row.current?.scrollIntoView({ block: 'center' });
+    }, [marked]);
+    const note = item.edits.note;
+    const described = note === undefined ? `${id}r` : `${id}r ${id}n`;
+    const title = checklistItemTitle(item, units);
+    const text = (
+      <>
+        <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
+          {title}
+        </span>
+        <span id={`${id}r`} className="cl-reason">
+          {checklistReasonLine(reasonInUnits(item, units), owner)}
+        </span>
+        {note !== undefined && (
+          <span id={`${id}n`} className="cl-note">
+            {noteLine(note)}
+          </span>
+        )}
+      </>
+    );
     return (
-      <li className="cl-row">
-        <label className="cl-hit">
+      <li ref={row} className="cl-row" data-item-id={item.id} data-marked={marked ? '' : undefined}>
+        {/* the box fills the whole touch area of the tick */}
+        <span className="cl-tick">
           <span className="cl-check">
             <input
               type="checkbox"
@@ -399,19 +472,28 @@ const ItemRow = memo(
               disabled={onToggle === undefined}
               onChange={() => onToggle?.(item.id)}
               aria-labelledby={`${id}t`}
-              aria-describedby={`${id}r`}
+              // the same name again: a checker reads a name given by reference only from text it
+              // sees laid out, and a row scrolled far off is not, now that no label holds the title
+              aria-label={title}
+              aria-describedby={described}
             />
             <span className="cl-box">{item.checked && <CheckboxTick />}</span>
           </span>
-          <span className="cl-text">
-            <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
-              {checklistItemTitle(item, units)}
-            </span>
-            <span id={`${id}r`} className="cl-reason">
-              {checklistReasonLine(reasonInUnits(item, units), owner)}
-            </span>
-          </span>
-        </label>
+        </span>
+        {onOpen === undefined ? (
+          <span className="cl-text">{text}</span>
+        ) : (
+          <button
+            type="button"
+            className="cl-text cl-open"
+            aria-haspopup="dialog"
+            aria-labelledby={`${id}t`}
+            aria-describedby={described}
+            onClick={() => onOpen(item.id)}
+          >
+            {text}
+          </button>
+        )}
         {item.isCustom && onRemove !== undefined && (
           <HintTooltip title="Remove custom item">
             <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
@@ -422,5 +504,5 @@ const ItemRow = memo(
       </li>
     );
   },
-  (a, b) => sameContext(a, b) && sameRow(a, b),
+  (a, b) => sameActions(a, b) && a.marked === b.marked && sameRow(a, b),
 );

@@ -5,7 +5,6 @@ import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
@@ -22,6 +21,7 @@ import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { rem } from '../../../design/tokens';
 import { stepFieldMark } from '../../parts/step_field';
+import { _ChoiceChip } from './choice_chip';
 
 type TravelerChange = (traveler: Traveler) => Traveler;
 
@@ -164,7 +164,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
       </Box>
       <ChipRow>
         {TravelerType.values.map((type) => (
-          <ChoiceChip
+          <_ChoiceChip
             key={type}
             label={TravelerTypeLabel.label(type)}
             selected={traveler.type === type}
@@ -229,7 +229,7 @@ function AgeControl({ traveler, onAge }: AgeControlProps) {
     return (
       <ChipRow>
         {infantAges.map((choice) => (
-          <ChoiceChip key={choice} label={infantAgeText(choice)} selected={age === choice} onSelect={() => onAge(choice)} />
+          <_ChoiceChip key={choice} label={infantAgeText(choice)} selected={age === choice} onSelect={() => onAge(choice)} />
         ))}
       </ChipRow>
     );
@@ -282,27 +282,3 @@ function ChipRow({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{children}</Box>;
 }
 
-interface ChoiceChipProps {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onSelect: () => void;
-}
-
-/** A chip that reports whether it is the chosen one; tapping it chooses it again. */
-function ChoiceChip({ label, selected, onSelect }: ChoiceChipProps) {
-  return (
-    <Chip
-      label={label}
-      aria-pressed={selected}
-      onClick={onSelect}
-      sx={{
-        height: 'auto',
-        minHeight: 44,
-        px: 0.5,
-        fontSize: rem(14),
-        borderColor: selected ? 'primary.main' : 'line',
-        '&&[aria-pressed="true"]': { bgcolor: 'selectedTint' },
-      }}
-    />
-  );
-}

@@ -2,14 +2,19 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { SideMarkerSlot } from '../../../engine/side_markers';
-import { SkincareRoutine } from '../../../models/enums';
+import { Fragment } from 'react';
+import { PersonalAnswer, SkincareRoutine } from '../../../models/enums';
 import type { RoutineAnswers, RoutineFields } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { SelectCard } from '../../parts/select_card';
 import { _Toggle } from './toggle_row';
+import { _PeopleChips } from './people_chips';
+import { ownRoutineWhoText } from '../../../text/routine_people_text';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { StepTips } from './step_tips';
+
+const ownRoutineLabel = 'Own skincare and haircare';
 
 const skincareCards: readonly { readonly routine: SkincareRoutine; readonly title: string; readonly subtitle: string }[] = [
   {
@@ -24,7 +29,7 @@ const skincareCards: readonly { readonly routine: SkincareRoutine; readonly titl
   },
 ];
 
-type YesNoAnswer = Exclude<keyof RoutineFields, 'skincare'>;
+type YesNoAnswer = Exclude<keyof RoutineFields, 'skincare' | 'whoFor'>;
 
 const toggles: readonly { readonly label: string; readonly answer: YesNoAnswer }[] = [
   { label: 'Daily medications', answer: 'medications' },
@@ -34,7 +39,10 @@ const toggles: readonly { readonly label: string; readonly answer: YesNoAnswer }
   { label: 'Plug adapter', answer: 'needsPlugAdapter' },
 ];
 
-/** Skincare and the five yes-or-no items of the routine. */
+/** Every answer but the plug adapter, which is the party's, can be for some of the party only. */
+const isPersonal = (answer: YesNoAnswer): answer is Exclude<YesNoAnswer, 'needsPlugAdapter'> => answer !== 'needsPlugAdapter';
+
+/** Skincare and the five yes-or-no items of the routine, each that can be asked per person with whom it is for. */
 export function RoutineStep() {
   const [state, wizard] = useHolder(wizardEntry);
   const trip = state.trip;
@@ -61,9 +69,26 @@ export function RoutineStep() {
           />
         ))}
       </Stack>
+      {routine.skincare === SkincareRoutine.ownRoutine && (
+        <Box sx={{ mt: 1.5 }}>
+          <_PeopleChips
+            label={ownRoutineLabel}
+            question={ownRoutineWhoText}
+            answer={PersonalAnswer.ownRoutine}
+            roster={trip.roster}
+            routine={routine}
+            onChange={save}
+          />
+        </Box>
+      )}
       <Box sx={{ mt: 2 }}>
         {toggles.map(({ label, answer }) => (
-          <_Toggle key={answer} label={label} value={routine[answer]} onChange={(value) => save(routine.copyWith({ [answer]: value }))} />
+          <Fragment key={answer}>
+            <_Toggle label={label} value={routine[answer]} onChange={(value) => save(routine.copyWith({ [answer]: value }))} />
+            {routine[answer] && isPersonal(answer) && (
+              <_PeopleChips label={label} answer={answer} roster={trip.roster} routine={routine} onChange={save} />
+            )}
+          </Fragment>
         ))}
       </Box>
       <StepTips trip={trip} slot={SideMarkerSlot.routine} />

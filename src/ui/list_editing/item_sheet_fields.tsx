@@ -1,0 +1,135 @@
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type ComponentType } from 'react';
+import { cssColor, Palette, rem } from '../../design/tokens';
+import type { LineChanges } from '../../engine/list_editing/list_edits';
+import type { ChecklistItem } from '../../models/checklist';
+import { categoryChoices } from '../../text/format';
+import { rulesSuggestText, useSuggestionLabel } from '../../text/list_editing/list_editing_text';
+import { ChoiceSelect } from '../parts/choice_select';
+
+/** What the sheet shows of a line while it is open: every field the user may change. */
+export type SheetDraft = Required<LineChanges>;
+
+/** Someone a line may belong to, as the owner choice names them. */
+export interface OwnerChoice {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** What each field of the sheet is handed. */
+export interface SheetFieldProps {
+  /** The line as it was when the sheet opened. */
+  readonly item: ChecklistItem;
+  readonly draft: SheetDraft;
+  readonly change: (changes: Partial<SheetDraft>) => void;
+  readonly owners: readonly OwnerChoice[];
+}
+
+const TOUCH = 48;
+
+function LabelField({ draft, change }: SheetFieldProps) {
+  return (
+    <TextField
+      label="Item"
+      value={draft.label}
+      onChange={(event) => change({ label: event.target.value })}
+      fullWidth
+      autoComplete="off"
+      slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+    />
+  );
+}
+
+/** The quantity with − and +, and typed digits; for a rules' line, what the rules give and the way back to it. */
+function QuantityField({ item, draft, change }: SheetFieldProps) {
+  const labelId = useId();
+  const [typed, setTyped] = useState<string>();
+  const shown = typed ?? String(draft.quantity);
+  const set = (quantity: number) => {
+    setTyped(undefined);
+    change({ quantity: Math.max(1, quantity) });
+  };
+  const unit = item.unit === undefined ? '' : ` (${item.unit})`;
+  return (
+    <Box>
+      <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography id={labelId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
+          {`Quantity${unit}`}
+        </Typography>
+        <IconButton aria-label="Decrease quantity" disabled={draft.quantity <= 1} onClick={() => set(draft.quantity - 1)}>
+          <Remove />
+        </IconButton>
+        <InputBase
+          value={shown}
+          onChange={(event) => {
+            const digits = event.target.value.replace(/\D/g, '').slice(0, 5);
+            setTyped(digits);
+            const quantity = Number(digits);
+            if (digits !== '' && quantity >= 1) change({ quantity });
+          }}
+          onBlur={() => setTyped(undefined)}
+          inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': 'Quantity', enterKeyHint: 'done' }}
+          sx={{
+            width: rem(64),
+            minHeight: 44,
+            border: `1px solid ${cssColor(Palette.line)}`,
+            borderRadius: 1,
+            '& input': { textAlign: 'center', typography: 'titleMedium' },
+          }}
+        />
+        <IconButton aria-label="Increase quantity" onClick={() => set(draft.quantity + 1)}>
+          <Add />
+        </IconButton>
+      </Box>
+      {!item.isCustom && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, mt: 0.5 }}>
+          <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', flex: '1 1 auto' }}>
+            {rulesSuggestText(item.quantity, item.unit)}
+          </Typography>
+          {draft.quantity !== item.quantity && (
+            <Button onClick={() => set(item.quantity)} sx={{ minHeight: TOUCH }}>
+              {useSuggestionLabel}
+            </Button>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function OwnerField({ draft, change, owners }: SheetFieldProps) {
+  const choices = owners.map((owner) => ({ value: owner.id, label: owner.name }));
+  return <ChoiceSelect label="Who" value={draft.travelerId} choices={choices} onChange={(travelerId) => change({ travelerId })} />;
+}
+
+function CategoryField({ draft, change }: SheetFieldProps) {
+  return <ChoiceSelect label="Category" value={draft.category} choices={categoryChoices} onChange={(category) => change({ category })} />;
+}
+
+function NoteField({ draft, change }: SheetFieldProps) {
+  return (
+    <TextField
+      label="Note"
+      value={draft.note}
+      onChange={(event) => change({ note: event.target.value })}
+      fullWidth
+      multiline
+      minRows={1}
+      maxRows={4}
+      slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+    />
+  );
+}
+
+/**
+ * The sheet's fields, top to bottom. A field another part of a line gets (a bag, a weight)
+ * is one more entry here, with its place in `SheetDraft` and the line's edits.
+ */
+export const itemSheetFields: readonly ComponentType<SheetFieldProps>[] = [LabelField, QuantityField, OwnerField, CategoryField, NoteField];

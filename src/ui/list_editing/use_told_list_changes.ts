@@ -1,0 +1,58 @@
+import { useCallback, type ReactNode } from 'react';
+import { rebuildSummary } from '../../engine/list_editing/rebuild_summary';
+import type { ChecklistItem } from '../../models/checklist';
+import type { Traveler } from '../../models/traveler';
+import type { WizardController } from '../../state/wizard_controller';
+import { addedMessage, rebuiltMessage, removedMessage } from '../../text/list_editing/list_editing_text';
+import { undoLabel } from '../../text/untick_all_text';
+import { useBriefMessage } from '../parts/brief_message';
+import { ignoreFailedSave } from '../wizard/ignore_failed_save';
+import { useUndoWhileUnchanged } from '../wizard/use_undo_while_unchanged';
+
+interface ToldListChanges {
+  /** Takes the line off the list and says so, with "Undo". */
+  readonly remove: (id: string) => void;
+  /** Rebuilds the list and says what that did, with "Undo" while the list stays as it left it. */
+  readonly rebuild: () => void;
+  /** Says whom a line just added is for. */
+  readonly sayAdded: (item: ChecklistItem, roster: readonly Traveler[], partyId: string) => void;
+  /** The brief message, to be placed on the screen. */
+  readonly message: ReactNode;
+}
+
+/** The changes of the list that say what happened in a brief message, each one function for the screen's life. */
+export function useToldListChanges(wizard: WizardController, above: string): ToldListChanges {
+  const { say, element } = useBriefMessage(above);
+  const withdrawUndo = useUndoWhileUnchanged();
+  const remove = useCallback(
+    (id: string) => {
+      const item = wizard.state.trip?.checklist.find((each) => each.id === id);
+      if (item === undefined) return;
+      wizard.removeItem(id).catch(ignoreFailedSave);
+      say(removedMessage(item.shownLabel), { label: undoLabel, onClick: () => void wizard.putBack(id).catch(ignoreFailedSave) });
+    },
+    [wizard, say],
+  );
+  const rebuild = useCallback(() => {
+    const before = wizard.state.trip;
+    if (before === undefined) return;
+    // the state holds the rebuilt list at once, before it is saved
+    wizard.rebuildChecklist().catch(ignoreFailedSave);
+    const after = wizard.state.trip;
+    if (after === undefined || after === before) return;
+    const outcome = rebuiltMessage(rebuildSummary(before.checklist, after.checklist));
+    if (!outcome.undoable) {
+      say(outcome.text);
+      return;
+    }
+    const withdraw = say(outcome.text, { label: undoLabel, onClick: () => void wizard.restoreChecklist(before).catch(ignoreFailedSave) });
+    withdrawUndo(after.checklist, withdraw);
+  }, [wizard, say, withdrawUndo]);
+  const sayAdded = useCallback(
+    (item: ChecklistItem, roster: readonly Traveler[], partyId: string) => {
+      say(addedMessage(item.shownLabel, item.shownTravelerId, roster, partyId));
+    },
+    [say],
+  );
+  return { remove, rebuild, sayAdded, message: element };
+}
