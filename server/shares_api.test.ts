@@ -1,6 +1,9 @@
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dateKey } from '../src/base/dates';
+import { MemberRole } from '../src/models/enums';
+import { SyncApi } from '../src/services/pack_together/sync_api';
+import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
@@ -154,6 +157,26 @@ describe('the sharing API', () => {
     const answer = await api.call(method, path, { body });
     expect(answer).toMatchObject({ status, body: { error } });
     expect((answer.body as { message: unknown }).message).toMatch(/^[A-Z].+\.$/);
+  });
+
+  it('the phone that shares a trip can edit it, and each phone that joins does as its invite says', async () => {
+    const phoneApi = new SyncApi(server.url, fetch);
+    const owner = await phoneApi.share('Ana’s phone');
+    expect(owner.role).toBe(MemberRole.owner);
+    for (const role of [MemberRole.editor, MemberRole.viewer] as const) {
+      const invite = await phoneApi.invite(owner, role);
+      expect((await phoneApi.join(invite.token, `${role} phone`)).role).toBe(role);
+    }
+    // the owner's changes land
+    const ownerPhone = await new TestPhone(server.url, owner.documentName, owner.deviceKey, (doc) => writeTripToDoc(doc, heaviestTrip())).synced();
+    const fresh = await new TestPhone(server.url, owner.documentName, owner.deviceKey).synced();
+    await eventually("the owner's trip on another phone", () => readTripFromDoc(fresh.doc).ok);
+    ownerPhone.close();
+    fresh.close();
+  });
+
+  it('takes a name of 60 characters, the longest it takes', async () => {
+    expect(await api.share('x'.repeat(60))).toMatchObject({ role: 'owner' });
   });
 
   it('takes a name with emoji joined as one', async () => {
