@@ -179,6 +179,28 @@ describe('the sharing API', () => {
     expect(await api.share('x'.repeat(60))).toMatchObject({ role: 'owner' });
   });
 
+  it('answers every call uncached, so that no proxy or browser keeps a key', async () => {
+    const answers = [
+      await fetch(`${server.url}/v1/shares`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ deviceName: 'Ana' }) }),
+      await fetch(`${server.url}/v1/shares/none/devices`),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.headers.get('cache-control'), answer.headers.get('content-type')])).toEqual([
+      [201, 'no-store', 'application/json; charset=utf-8'],
+      [401, 'no-store', 'application/json; charset=utf-8'],
+    ]);
+  });
+
+  it.each([
+    ['reads a body of 16 KB, the most it takes', 16 * 1024, 400, 'bad-device-name'],
+    ['refuses a body one byte larger, unread', 16 * 1024 + 1, 413, 'request-too-large'],
+  ])('%s', async (_, bytes, status, error) => {
+    const body = JSON.stringify({ deviceName: '' });
+    const padded = `${body.slice(0, -1)}${' '.repeat(bytes - body.length)}}`;
+    expect(padded).toHaveLength(bytes);
+    const answer = await fetch(`${server.url}/v1/shares`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: padded });
+    expect([answer.status, ((await answer.json()) as { error: string }).error]).toEqual([status, error]);
+  });
+
   it('takes a name with emoji joined as one', async () => {
     expect(await api.share('Ana’s 👩‍👩‍👧 phone')).toMatchObject({ role: 'owner' });
   });
