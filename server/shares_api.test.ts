@@ -7,7 +7,7 @@ import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
-import { ApiClient } from './testing/api_client';
+import { ApiClient, refusal } from './testing/api_client';
 import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
@@ -56,7 +56,7 @@ describe('the sharing API', () => {
     clock = new Date(clock.getTime() + 7 * DAY);
     for (const token of [used, old, neverGiven]) {
       const answer = await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late phone' } });
-      expect(answer).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+      expect(answer).toMatchObject(refusal(404, 'invite-unusable'));
     }
   });
 
@@ -85,7 +85,7 @@ describe('the sharing API', () => {
     await eventually('the document to be unloaded', () => server.hocuspocus.getDocumentsCount() === 0);
     expect(await preview()).toEqual(expected);
     await api.join(token);
-    expect(await preview()).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+    expect(await preview()).toMatchObject(refusal(404, 'invite-unusable'));
   });
 
   it.each([
@@ -93,14 +93,14 @@ describe('the sharing API', () => {
     ['a cut token', { token: neverGiven.slice(1) }, 400, 'bad-token'],
     ['a token the server never gave', { token: neverGiven }, 404, 'invite-unusable'],
   ])('answers a preview with %s as a refusal', async (_, body, status, error) => {
-    expect(await api.call('POST', '/v1/invite-preview', { body })).toMatchObject({ status, body: { error } });
+    expect(await api.call('POST', '/v1/invite-preview', { body })).toMatchObject(refusal(status, error));
   });
 
   it('tells nothing of an expired invite', async () => {
     const owner = await api.share();
     const token = await api.invite(owner.documentName, owner.deviceKey, 'editor');
     clock = new Date(clock.getTime() + 7 * DAY);
-    expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+    expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject(refusal(404, 'invite-unusable'));
   });
 
   it.each([
@@ -111,7 +111,15 @@ describe('the sharing API', () => {
     const { owner, others } = await api.shareWith([role as 'viewer' | 'editor']);
     const [method, path, body] = request(owner.documentName, owner.deviceId);
     const answer = await api.call(method, path, { key: others[0]?.deviceKey ?? '', body });
-    expect(answer).toMatchObject({ status, body: { error } });
+    expect(answer).toMatchObject(refusal(status, error));
+  });
+
+  it('answers an address with nothing at it, and a phone taken off twice, as not found', async () => {
+    expect(await api.call('GET', '/v1/nothing-here')).toMatchObject(refusal(404, 'not-found'));
+    const { owner, others } = await api.shareWith(['editor']);
+    const takeOff = () => api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${others[0].deviceId}`, { key: owner.deviceKey });
+    expect((await takeOff()).status).toBe(204);
+    expect(await takeOff()).toMatchObject(refusal(404, 'not-found'));
   });
 
   it('lets a phone remove itself, and then knows its key no more', async () => {
@@ -120,7 +128,7 @@ describe('the sharing API', () => {
     const removed = await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${editor?.deviceId ?? ''}`, { key: editor?.deviceKey ?? '' });
     expect(removed.status).toBe(204);
     const after = await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: editor?.deviceKey ?? '' });
-    expect(after).toMatchObject({ status: 401, body: { error: 'device-removed' } });
+    expect(after).toMatchObject(refusal(401, 'device-removed'));
   });
 
   it.each([
@@ -130,14 +138,14 @@ describe('the sharing API', () => {
     const first = await api.share();
     const second = await api.share();
     const answer = await api.call('GET', `/v1/shares/${first.documentName}/devices`, { key: which === undefined ? undefined : second.deviceKey });
-    expect(answer).toMatchObject({ status: 401, body: { error: 'unknown-key' } });
+    expect(answer).toMatchObject(refusal(401, 'unknown-key'));
   });
 
   it.each([
     ['no device name', {}],
     ['a device name of 61 characters', { deviceName: 'x'.repeat(61) }],
   ])('turns down a share with %s', async (_, body) => {
-    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject({ status: 400, body: { error: 'bad-device-name' } });
+    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject(refusal(400, 'bad-device-name'));
   });
 
   it.each<[string, string, string, unknown, number, string]>([
@@ -155,7 +163,7 @@ describe('the sharing API', () => {
     ['a body of 20 KB', 'POST', '/v1/shares', { deviceName: 'x'.repeat(20 * 1024) }, 413, 'request-too-large'],
   ])('answers %s with a short reason, never a failure of its own', async (_, method, path, body, status, error) => {
     const answer = await api.call(method, path, { body });
-    expect(answer).toMatchObject({ status, body: { error } });
+    expect(answer).toMatchObject(refusal(status, error));
     expect((answer.body as { message: unknown }).message).toMatch(/^[A-Z].+\.$/);
   });
 
@@ -211,10 +219,7 @@ describe('the sharing API', () => {
     const preflight = await fetch(`${server.url}/v1/shares`, { method: 'OPTIONS', headers: { Origin: 'http://app.test' } });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://app.test');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
-    expect(await api.call('POST', '/v1/shares', { origin: 'https://evil.test', body: { deviceName: 'x' } })).toMatchObject({
-      status: 403,
-      body: { error: 'origin-not-allowed' },
-    });
+    expect(await api.call('POST', '/v1/shares', { origin: 'https://evil.test', body: { deviceName: 'x' } })).toMatchObject(refusal(403, 'origin-not-allowed'));
     const refused = await new Promise<string>((resolve) => {
       const socket = new WebSocket(server.url.replace(/^http/, 'ws'), { headers: { Origin: 'https://evil.test' } });
       socket.on('unexpected-response', (_, response) => resolve(String(response.statusCode)));
