@@ -9,7 +9,9 @@ const config = {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.mutate.config.ts' },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  // the mutated code alone, without the screens and the tests, which make the most of the
+  // type checking of each mutant; a mutant that breaks only a test's types fails that test
+  tsconfigFile: 'tsconfig.mutate.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   mutate: mutationPatterns([]),
   // builds and screenshots, which no test of a mutant reads
