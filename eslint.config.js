@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { allFloors, floorOrder, floorsBelow, machineFolder, serverImports, siblingWings, testImports, wings } from './scripts/floors.mjs';
-import { stowlinePlugin } from './scripts/lint/private_names.mjs';
+import { stowlinePlugin } from './scripts/lint/stowline_plugin.mjs';
 
 // Below the screens and the platform adapters the code is plain TypeScript: no screen, no
 // platform plugin and no browser globals, so it runs the same in tests and benches.
@@ -141,6 +141,12 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   ...floorBlocks,
+  {
+    // the screens' colours follow the colour scheme; the theme itself turns the palette into its variables
+    files: ['src/ui/**'],
+    ignores: ['src/ui/mui_theme.ts', 'src/ui/theme_color.ts', 'src/ui/**/*.test.{ts,tsx}', 'src/ui/**/testing/**'],
+    rules: { 'stowline/theme-colors': 'error' },
+  },
   {
     files: plainFloors.map((floor) => `src/${floor}/**`),
     languageOptions: { globals: { ...globals.es2022 } },

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
+import { firstPaintColorsPlugin } from './scripts/vite/first_paint_colors.ts';
 import { openMeteoSettings } from './src/config/open_meteo_settings.ts';
 import { syncSettings } from './src/config/pack_together/sync_settings.ts';
 
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     policyPlugin(mode),
+    firstPaintColorsPlugin(),
     // The service worker keeps the built app for starts without network. The app registers
     // it itself after the home screen's first paint (src/platform/service_worker.ts), and a
     // new version waits until the user chooses "Reload".

@@ -1,3 +1,5 @@
+import { MessageType } from '@hocuspocus/server';
+import * as encoding from 'lib0/encoding';
 import WebSocket from 'ws';
 import * as Y from 'yjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -45,17 +47,19 @@ function linkOf(joined: Pick<Joined, 'documentName' | 'deviceKey'>, doc = new Y.
   const states: SyncLinkState[] = [];
   const upToDate: boolean[] = [];
   const refusals: string[] = [];
+  let shareChanges = 0;
   const link: SyncLink = hocuspocusTransport(server.url.replace(/^http/, 'ws'), WebSocket)(doc, joined, {
     onLinkState: (state) => states.push(state),
     onUpToDate: (value) => upToDate.push(value),
     onRefused: (reason) => refusals.push(reason),
+    onShareChanged: () => (shareChanges += 1),
   });
   closing.push(link);
   const ticked = () => {
     const reading = readTripFromDoc(doc);
     return reading.ok && reading.trip.checklist.find((each) => each.id === item)?.checked === true;
   };
-  return { doc, link, states, upToDate, refusals, ticked, isUpToDate: () => upToDate.at(-1) === true };
+  return { doc, link, states, upToDate, refusals, ticked, isUpToDate: () => upToDate.at(-1) === true, shareChanges: () => shareChanges };
 }
 
 /** A trip shared by its owner, whose phone filled it, and an editor joined. */
@@ -108,6 +112,21 @@ describe("the phone's connection to the sync server", () => {
     await eventually('the tick on the owner', () => ownerPhone.isTicked(item));
     // a pause is no refusal
     expect(phone.refusals).toEqual([]);
+  });
+
+  it("tells the phone when the share's phones or invites change, and no other message", async () => {
+    const { owner, editor, ownerPhone } = await sharedTrip();
+    const phone = linkOf(editor);
+    await eventually('the first exchange', phone.isUpToDate);
+    const encoder = encoding.createEncoder();
+    encoding.writeVarString(encoder, owner.documentName);
+    encoding.writeVarUint(encoder, MessageType.BroadcastStateless);
+    encoding.writeVarString(encoder, 'a word from the owner');
+    ownerPhone.sendRaw(encoding.toUint8Array(encoder));
+    await api.invite(owner.documentName, owner.deviceKey, 'viewer');
+    await eventually('the change of the share', () => phone.shareChanges() > 0);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(phone.shareChanges()).toBe(1);
   });
 
   it.each([

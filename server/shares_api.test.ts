@@ -78,6 +78,7 @@ describe('the sharing API', () => {
         role: 'viewer',
         expiresAt: new Date(clock.getTime() + 7 * DAY).toISOString(),
         invitedBy: { deviceName: 'Owner phone' },
+        documentName: owner.documentName,
       },
     };
     expect(await preview()).toEqual(expected);

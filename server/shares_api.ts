@@ -157,6 +157,8 @@ async function previewInvite(body: Readonly<Record<string, unknown>>, parts: Sha
     role: invite.role,
     expiresAt: invite.expiresAt.toISOString(),
     invitedBy: { deviceName: invite.inviterName },
+    // a phone that packs this document already needs no invite, and leaves it unused
+    documentName: invite.documentName,
   };
 }
 

@@ -35,5 +35,3 @@ export const privateNamesRule = {
     return { ImportDeclaration: check, ExportNamedDeclaration: check };
   },
 };
-
-export const stowlinePlugin = { rules: { 'private-names': privateNamesRule } };

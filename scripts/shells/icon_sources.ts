@@ -39,7 +39,7 @@ function splash(icon: string, canvas: string): string {
  * app's icons: `icon` is the rounded one, `maskable` a full square of background colour
  * (a `rect`) with the picture (a `g`) inside the zone that every launcher mask keeps.
  */
-export function iconSources(icon: string, maskable: string, canvas: string): Readonly<Record<string, string>> {
+export function iconSources(icon: string, maskable: string, canvas: string, darkCanvas: string): Readonly<Record<string, string>> {
   return {
     // iOS rounds the corners itself and refuses transparency
     'ios/icon.svg': maskable,
@@ -48,5 +48,7 @@ export function iconSources(icon: string, maskable: string, canvas: string): Rea
     'icon-foreground.svg': withoutChildren(maskable, 'rect'),
     'icon-background.svg': withoutChildren(maskable, 'g'),
     'splash.svg': splash(icon, canvas),
+    // shown instead while the device is set to dark
+    'splash-dark.svg': splash(icon, darkCanvas),
   };
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { withAppInfo, withPrivacyManifest, withXcodeVersion } from './ios_shell';
 import type { ShellSettings } from './shell_settings';
 
-const settings: ShellSettings = { appId: 'app.stowline', appName: 'Stowline', version: '1.0.3', build: 4, canvas: '#F3EEE6', ink: '#1C1915' };
+const settings: ShellSettings = { appId: 'app.stowline', appName: 'Stowline', version: '1.0.3', build: 4, canvas: '#F3EEE6', darkCanvas: '#14120F', ink: '#1C1915', darkInk: '#EFE8DE' };
 
 type Objects = Record<string, Record<string, unknown>>;
 
@@ -45,7 +45,7 @@ describe('withAppInfo', () => {
     expect(parse(edited)).toEqual({
       CFBundleDisplayName: 'Stowline',
       CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
-      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+      UIStatusBarStyle: 'UIStatusBarStyleDefault',
       NSLocationWhenInUseUsageDescription: 'Find places near you',
     });
     expect(withAppInfo(edited, settings, needs)).toBe(edited);

@@ -51,15 +51,16 @@ export function withPrivacyManifest(project: string): string {
   return insertAfter(text, '/* Assets.xcassets in Resources */,', `${buildFile},`);
 }
 
-/** Info.plist with the app's name, dark status bar icons and exactly the usage strings the plugins need. */
+/** Info.plist with the app's name, a status bar that follows the device's appearance, and exactly the usage strings the plugins need. */
 export function withAppInfo(infoPlist: string, settings: ShellSettings, needs: PluginNeeds): string {
   const info = plistDict(infoPlist, INFO_PLIST);
   const kept = Object.fromEntries(Object.entries(info).filter(([key]) => !key.endsWith('UsageDescription')));
   return writePlist({
     ...kept,
     CFBundleDisplayName: settings.appName,
-    // the launch screen's status bar; once running, Capacitor's SystemBars keeps the same style
-    UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+    // the launch screen's status bar, dark on a light device and light on a dark one; once
+    // running, Capacitor's SystemBars follows the theme the page is drawn in
+    UIStatusBarStyle: 'UIStatusBarStyleDefault',
     ...needs.usageDescriptions,
   });
 }

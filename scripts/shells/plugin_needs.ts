@@ -18,6 +18,8 @@ const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
   '@capacitor/device': nothing,
   // It reads file dates; C617.1 is files inside the app's own container (the backup file in its cache).
   '@capacitor/filesystem': { usageDescriptions: {}, privacyApis: { NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] } },
+  // the to-dos' reminders: iOS asks for permission at run time with no usage string, and the plugin calls no required-reason API
+  '@capacitor/local-notifications': nothing,
   // The trips live in UserDefaults; CA92.1 is data that only this app reads and writes.
   '@capacitor/preferences': { usageDescriptions: {}, privacyApis: { NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] } },
   '@capacitor/share': nothing,

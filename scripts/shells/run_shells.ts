@@ -58,6 +58,7 @@ function generateIcons(root: string, tools: ShellTools, settings: ShellSettings)
     readFileSync(join(icons, 'icon.svg'), 'utf8'),
     readFileSync(join(icons, 'icon-maskable.svg'), 'utf8'),
     settings.canvas,
+    settings.darkCanvas,
   );
   for (const [name, svg] of Object.entries(sources)) {
     const file = join(root, sourceFolder, name);

@@ -1,4 +1,4 @@
-import { cssColor, Palette } from '../../src/design/tokens';
+import { cssColor, DarkPalette, Palette } from '../../src/design/palette';
 
 /** What the Android and iOS projects take from the web app's own files. */
 export interface ShellSettings {
@@ -9,10 +9,12 @@ export interface ShellSettings {
   readonly version: string;
   /** The build number, raised for every upload to a store. */
   readonly build: number;
-  /** "#RRGGBB" of the screen background: behind the web view, the system bars and the splash. */
+  /** "#RRGGBB" of the screen background, light and dark: behind the web view, the system bars and the splash. */
   readonly canvas: string;
-  /** "#RRGGBB" of ordinary text. */
+  readonly darkCanvas: string;
+  /** "#RRGGBB" of ordinary text, light and dark. */
   readonly ink: string;
+  readonly darkInk: string;
 }
 
 function field(record: unknown, key: string, source: string): unknown {
@@ -38,6 +40,8 @@ export function shellSettings(packageJson: unknown, capacitorConfig: unknown): S
     version: text(packageJson, 'version', 'package.json', /^\d+\.\d+\.\d+$/),
     build: Number(buildText),
     canvas: cssColor(Palette.canvas),
+    darkCanvas: cssColor(DarkPalette.canvas),
     ink: cssColor(Palette.ink),
+    darkInk: cssColor(DarkPalette.ink),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, parseIso8601 } from './date_time';
-import { dateKey, dateOnly, durationDays, eachDate, nightCount } from './dates';
+import { atLocalTime, dateKey, dateOnly, durationDays, eachDate, nightCount } from './dates';
 
 const utc = (y: number, m: number, d: number, h = 0, min = 0) => DateTime.utc(y, m, d, h, min);
 
@@ -54,5 +54,19 @@ describe('durationDays and nightCount', () => {
   ])('%s', (_, start, end, days, nights) => {
     expect(durationDays(start, end)).toBe(days);
     expect(nightCount(start, end)).toBe(nights);
+  });
+});
+
+describe('atLocalTime', () => {
+  it.each([
+    ['before the spring change', utc(2026, 3, 7), '2026-03-07T23:00:00.000Z'],
+    ['on the day of the spring change', utc(2026, 3, 8), '2026-03-08T22:00:00.000Z'],
+    ['on the day of the autumn change', utc(2026, 11, 1), '2026-11-01T23:00:00.000Z'],
+    ['before the autumn change', utc(2026, 10, 31), '2026-10-31T22:00:00.000Z'],
+    ['on New Year\'s Eve', utc(2026, 12, 31), '2026-12-31T23:00:00.000Z'],
+  ])('is 18:00 on the device\'s clock %s', (_case, date, instant) => {
+    const at = atLocalTime(date, 18, 0);
+    expect(at.toIso8601()).toBe(instant);
+    expect([at.toLocal().day, at.toLocal().hour]).toEqual([date.day, 18]);
   });
 });

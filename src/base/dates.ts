@@ -54,3 +54,18 @@ export function shiftToYear(date: DateTime, year: number): DateTime {
   if (day.month === 2 && day.day === 29 && !isLeapYear(year)) return DateTime.utc(year, 2, 28);
   return DateTime.utc(year, day.month, day.day);
 }
+
+/**
+ * The instant the device's clock reads `hour`:`minute` on the calendar date of `date`: the
+ * same wall time every day, so a day after a daylight-saving change is 23 or 25 hours on.
+ */
+export function atLocalTime(date: DateTime, hour: number, minute: number): DateTime {
+  const day = dateOnly(date);
+  return DateTime.local(day.year, day.month, day.day, hour, minute);
+}
+
+/** The day of the week of a value's calendar date: 0 for Sunday to 6 for Saturday. */
+export function weekday(date: DateTime): number {
+  // 1 January 1970 was a Thursday
+  return (((Math.floor(dateOnly(date).epochMs / MS_PER_DAY) + 4) % 7) + 7) % 7;
+}

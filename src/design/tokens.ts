@@ -1,61 +1,9 @@
 /**
- * The look of the app as plain data: colours, type and component measures. The screens'
- * toolkit theme is built from these in src/ui/mui_theme.ts; nothing here knows the toolkit.
+ * The look of the app as plain data: type and component measures (the colours are in
+ * src/design/palette.ts). The screens' toolkit theme is built from these in
+ * src/ui/mui_theme.ts; nothing here knows the toolkit.
  */
 import { fallbackFamilies } from './font_fallbacks';
-
-/** Every colour the screens use, as ARGB. */
-export const Palette = {
-  /** Screen and app bar background. */
-  canvas: 0xfff3eee6,
-  /** Cards, text fields, chips, dialogs, bottom sheets, unselected select cards. */
-  surface: 0xfffffcf8,
-  /** Ordinary text and icons. */
-  ink: 0xff1c1915,
-  /** Secondary text: captions, hints, subtitles, notes. */
-  muted: 0xff6f675c,
-  /** Borders, dividers, inactive slider track, progress segments not yet reached. */
-  line: 0xffe4dbcf,
-  /** Selection, check marks, active slider track, reached progress, progress indicators. */
-  primary: 0xff0f6e5b,
-  /** Slider thumb. */
-  secondary: 0xff08483c,
-  /**
-   * Error and warning text. A tenth darker than the brand's 0xFFC6522A, which gives only
-   * 3.9:1 on the canvas; small text needs 4.5:1. This one gives 4.7:1 (5.3:1 on surface).
-   */
-  error: 0xffb24925,
-  /** Background of a selected select card or chip. */
-  selectedTint: 0xffe5f2ee,
-  /** A pro tip card's fill and border. */
-  tipFill: 0xfff8e6de,
-  tipBorder: 0xffe7c8bb,
-  /** The accent bar at a pro tip card's edge: the brand's warm red. */
-  tipAccent: 0xffc6522a,
-  /**
-   * The "PRO TIP" label and product links. The brand red gives 3.7:1 on the tip fill, so
-   * this is the nearest shade of its hue (HSL 15°, 65 %) that reaches 4.5:1.
-   */
-  tipText: 0xffb14926,
-  /** Text on primary, secondary and error. */
-  onStrong: 0xffffffff,
-  /** The slider's touch overlay. */
-  sliderOverlay: 0x220f6e5b,
-} as const;
-
-export type PaletteName = keyof typeof Palette;
-
-/** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
-export function cssColor(argb: number): string {
-  const alpha = Math.floor(argb / 0x1000000) & 0xff;
-  const red = (argb >> 16) & 0xff;
-  const green = (argb >> 8) & 0xff;
-  const blue = argb & 0xff;
-  if (alpha === 0xff) {
-    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-  }
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
-}
 
 const quoted = (families: readonly string[]) => families.map((family) => `"${family}"`).join(', ');
 

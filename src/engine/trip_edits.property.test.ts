@@ -29,7 +29,8 @@ const tripWithOwnItems = arbitrary.trip.chain((trip) => {
         const ruleKey = own ? `custom:${item.ruleKey}` : item.ruleKey;
         return new ChecklistItem({ ...item, travelerId, ruleKey, edits });
       });
-      return trip.copyWith({ checklist, updatedAt: trip.updatedAt });
+      // the to-dos a copy carries are tested beside their own edits
+      return trip.copyWith({ checklist, todos: [], updatedAt: trip.updatedAt });
     });
 });
 

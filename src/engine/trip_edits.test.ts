@@ -450,3 +450,32 @@ describe('TripEdits.withTicksOf', () => {
     expect(TripEdits.withTicksOf(agreeing, twins(true, false))).toBe(agreeing);
   });
 });
+
+describe('TripEdits.withPackedOn', () => {
+  const listOf = (...marks: (string | boolean)[]) =>
+    tripOf().copyWith({
+      checklist: marks.map((mark, n) => {
+        const line = ownItem(`item-${n}`, 10_000 + n, mark !== false);
+        return typeof mark === 'string' ? line.copyWith({ packedOn: mark }) : line;
+      }),
+      updatedAt: now,
+    });
+  const marksOf = (trip: Trip) => trip.checklist.map((item) => item.packedOn ?? (item.checked ? 'ticked' : '-'));
+
+  it.each<[string, (string | boolean)[], (string | boolean)[], string | undefined, string[]]>([
+    ['marks a line ticked by the edit with this phone', [false, "Ben's phone"], [true, "Ben's phone"], "Ana's phone", ["Ana's phone", "Ben's phone"]],
+    ['ticks without a mark where no phone is given', [false], [true], undefined, ['ticked']],
+    ['takes the mark off a line unticked', ["Ben's phone"], [false], "Ana's phone", ['-']],
+    ['keeps the mark of a line whose tick stayed, which a rebuild made afresh', ["Ben's phone", false], [true, false], "Ana's phone", ["Ben's phone", '-']],
+  ])('%s', (_case, before, after, phone, marks) => {
+    expect(marksOf(TripEdits.withPackedOn(listOf(...before), listOf(...after), phone))).toEqual(marks);
+  });
+
+  it('gives back the edited trip itself when no mark changes', () => {
+    const before = listOf("Ben's phone", false);
+    const renamed = before.copyWith({ destinationName: 'Lisboa', updatedAt: now });
+    expect(TripEdits.withPackedOn(before, renamed, "Ana's phone")).toBe(renamed);
+    const same = listOf("Ben's phone", false);
+    expect(TripEdits.withPackedOn(before, same, "Ana's phone")).toBe(same);
+  });
+});

@@ -16,6 +16,7 @@ import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
 import { carriedEdits, editsInCopy } from './list_editing/list_edits';
 import { PackingRules, wholeParty } from './rules/packing_rules';
+import { TodoListEdits } from './todos/todo_list_edits';
 
 /** What a trip takes from a place the search found. */
 export interface ChosenPlace {
@@ -179,14 +180,14 @@ export const TripEdits = Object.freeze({
   /** On to `step` with trimmed names; reaching the checklist generates it. */
   continueTo(trip: Trip, step: WizardStep, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
-    const checklist = step === WizardStep.checklist ? regeneratedChecklist(trimmed) : trimmed.checklist;
-    return trimmed.copyWith({ step, checklist, updatedAt: now });
+    if (step !== WizardStep.checklist) return trimmed.copyWith({ step, updatedAt: now });
+    return trimmed.copyWith({ step, checklist: regeneratedChecklist(trimmed), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /** A fresh checklist for the trip, names trimmed, that keeps the user's ticks and own items. */
   regenerate(trip: Trip, now: DateTime): Trip {
     const trimmed = withTrimmedNames(trip);
-    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), updatedAt: now });
+    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /**
@@ -196,6 +197,7 @@ export const TripEdits = Object.freeze({
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
    * its checklist is built, with the changes and removals the user made of them here.
+   * Its to-dos come along as its own items do, unticked, their due days counted back.
    * Every id comes from `makeId`.
    */
   planAgain(source: Trip, makeId: () => string, now: DateTime): Trip {
@@ -221,6 +223,7 @@ export const TripEdits = Object.freeze({
       coldTolerance: source.coldTolerance,
       routine: routineInCopy(source.routine, copiedIds),
       checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
+      todos: TodoListEdits.todosInCopy(source, copiedOwner(copiedIds), makeId),
       createdAt: now,
       updatedAt: now,
     });
@@ -399,5 +402,35 @@ export const TripEdits = Object.freeze({
       return item.copyWith({ checked: tick });
     });
     return changed ? trip.copyWith({ checklist, updatedAt: trip.updatedAt }) : trip;
+  },
+
+  /**
+   * The edited trip with each line's packing phone following its tick: a line ticked by this
+   * edit is marked as packed on `phoneName` (on a trip packed together; none elsewhere), a line
+   * unticked loses its mark, and a line whose tick stayed keeps the mark it had before, which a
+   * rebuild's fresh lines would otherwise drop. The same trip when no mark changes.
+   */
+  withPackedOn(before: Trip | undefined, after: Trip, phoneName: string | undefined): Trip {
+    if (before === undefined || before.checklist === after.checklist || before.id !== after.id) return after;
+    const earlier = new Map<string, ChecklistItem>();
+    for (const item of before.checklist) if (!earlier.has(item.id)) earlier.set(item.id, item);
+    let changed = false;
+    const checklist = after.checklist.map((item) => {
+      const was = earlier.get(item.id);
+      const ticked = item.checked && was?.checked !== true;
+      const packedOn = !item.checked ? undefined : ticked ? phoneName : (item.packedOn ?? was?.packedOn);
+      if (packedOn === item.packedOn) return item;
+      changed = true;
+      return packedOn === undefined ? item.copyWith({ clearPackedOn: true }) : item.copyWith({ packedOn });
+    });
+    return changed ? after.copyWith({ checklist, updatedAt: after.updatedAt }) : after;
+  },
+
+  /**
+   * The trip as a trip of its own under a new id, all else as it is: a copy kept apart when the
+   * trip it was copied from comes to this phone again as a shared one.
+   */
+  keptApart(trip: Trip, id: string): Trip {
+    return new Trip({ ...trip, id });
   },
 });

@@ -27,6 +27,8 @@ export interface ChecklistItemFields {
   readonly sort: number;
   /** The user's changes over the line as made; none when omitted. */
   readonly edits?: ItemEdits | undefined;
+  /** On a trip packed together, the name of the phone that ticked the line; none on a line not ticked there. */
+  readonly packedOn?: string | undefined;
 }
 
 export interface ChecklistItemChanges {
@@ -37,6 +39,9 @@ export interface ChecklistItemChanges {
   readonly reasonTempsF?: readonly number[] | undefined;
   readonly checked?: boolean;
   readonly edits?: ItemEdits;
+  /** The phone that ticked the line; `clearPackedOn` takes it away. */
+  readonly packedOn?: string;
+  readonly clearPackedOn?: boolean;
 }
 
 /** The figures as held: none for an empty list, and never an array another holder could change. */
@@ -59,6 +64,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly checked: boolean;
   readonly sort: number;
   readonly edits: ItemEdits;
+  readonly packedOn: string | undefined;
 
   constructor(fields: ChecklistItemFields) {
     this.id = fields.id;
@@ -73,6 +79,7 @@ export class ChecklistItem implements ChecklistItemFields {
     this.checked = fields.checked;
     this.sort = Math.trunc(fields.sort);
     this.edits = fields.edits ?? ItemEdits.none;
+    this.packedOn = fields.packedOn;
   }
 
   /** The user's own items, added by hand. */
@@ -113,6 +120,7 @@ export class ChecklistItem implements ChecklistItemFields {
       reasonTempsF: changes.reason === undefined ? this.reasonTempsF : changes.reasonTempsF,
       checked: changes.checked ?? this.checked,
       edits: changes.edits ?? this.edits,
+      packedOn: changes.clearPackedOn === true ? undefined : (changes.packedOn ?? this.packedOn),
     });
   }
 
@@ -131,6 +139,8 @@ export class ChecklistItem implements ChecklistItemFields {
       checked: this.checked,
       sort: this.sort,
       ...this.edits.toJson(),
+      // written only on a line ticked on a trip packed together
+      ...(this.packedOn === undefined ? {} : { packedOn: this.packedOn }),
     };
   }
 
@@ -148,6 +158,12 @@ export class ChecklistItem implements ChecklistItemFields {
       checked: readBool(map, 'checked') ?? false,
       sort: readInteger(map, 'sort') ?? 0,
       edits: ItemEdits.fromJson(map),
+      packedOn: optionalName(map['packedOn']),
     });
   }
+}
+
+/** A phone's name that only helps a reader: anything but text that is not empty counts as none, and never fails the line. */
+function optionalName(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }

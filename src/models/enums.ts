@@ -132,3 +132,9 @@ export const Units = defineEnum(['us', 'metric']);
 export type Units = MemberOf<typeof Units>;
 const unitsLabels: Record<Units, string> = { us: 'US (°F, oz)', metric: 'Metric (°C, ml)' };
 export const UnitsLabel = { label: (units: Units): string => unitsLabels[units] };
+
+/** The app's look: the device's light or dark setting, followed as it changes, or one of the two whatever it says. */
+export const ThemeChoice = defineEnum(['device', 'light', 'dark']);
+export type ThemeChoice = MemberOf<typeof ThemeChoice>;
+const themeChoiceLabels: Record<ThemeChoice, string> = { device: 'Like the device', light: 'Light', dark: 'Dark' };
+export const ThemeChoiceLabel = { label: (choice: ThemeChoice): string => themeChoiceLabels[choice] };

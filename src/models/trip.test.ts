@@ -131,6 +131,15 @@ describe('ChecklistItem', () => {
   ])('reads figures given as %s as none, without failing', (_case, value) => {
     expect(ChecklistItem.fromJson({ reason: 'Highs near 85°F', reasonTempsF: value }).reasonTempsF).toBeUndefined();
   });
+
+  it('writes the phone a line was packed on only when it has one, and reads back anything but a name as none', () => {
+    const packed = item.copyWith({ checked: true, packedOn: "Ana's phone" });
+    expect(packed.toJson()['packedOn']).toBe("Ana's phone");
+    expect(Object.keys(item.toJson())).not.toContain('packedOn');
+    expect(ChecklistItem.fromJson(JSON.parse(JSON.stringify(packed.toJson())) as Record<string, unknown>)).toEqual(packed);
+    expect(packed.copyWith({ clearPackedOn: true }).toJson()).toEqual({ ...item.toJson(), checked: true });
+    for (const value of [7, '', null, ['Ana']]) expect(ChecklistItem.fromJson({ packedOn: value }).packedOn).toBeUndefined();
+  });
 });
 
 describe('derived trip properties', () => {

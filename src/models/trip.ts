@@ -31,6 +31,7 @@ import {
   type JsonObject,
 } from './json';
 import { Traveler } from './traveler';
+import { TripTodo } from './todos/trip_todo';
 import { DailyForecast } from './weather';
 
 /** What a trip is called until it has a destination. */
@@ -271,6 +272,8 @@ export interface TripFields {
   readonly routine: RoutineAnswers;
   readonly events: readonly ItineraryEvent[];
   readonly checklist: readonly ChecklistItem[];
+  /** "Before you go": none on a trip that never had any. */
+  readonly todos?: readonly TripTodo[] | undefined;
   readonly step: WizardStep;
   readonly furthestStep: WizardStep;
   readonly createdAt: DateTime;
@@ -297,6 +300,7 @@ export interface TripChanges {
   readonly routine?: RoutineAnswers;
   readonly events?: readonly ItineraryEvent[];
   readonly checklist?: readonly ChecklistItem[];
+  readonly todos?: readonly TripTodo[];
   readonly step?: WizardStep;
   /** When omitted, the copy is stamped with the current instant. */
   readonly updatedAt?: DateTime;
@@ -331,6 +335,7 @@ export class Trip implements TripFields {
   readonly routine: RoutineAnswers;
   readonly events: readonly ItineraryEvent[];
   readonly checklist: readonly ChecklistItem[];
+  readonly todos: readonly TripTodo[];
   readonly step: WizardStep;
   /** Never before `step`; the constructor keeps it so. */
   readonly furthestStep: WizardStep;
@@ -357,6 +362,7 @@ export class Trip implements TripFields {
     this.routine = fields.routine;
     this.events = Object.freeze([...fields.events]);
     this.checklist = Object.freeze([...fields.checklist]);
+    this.todos = Object.freeze([...(fields.todos ?? [])]);
     this.step = fields.step;
     this.furthestStep = laterStep(fields.step, fields.furthestStep);
     this.createdAt = fields.createdAt.toUtc();
@@ -403,6 +409,7 @@ export class Trip implements TripFields {
       routine: changes.routine ?? this.routine,
       events: changes.events ?? this.events,
       checklist: changes.checklist ?? this.checklist,
+      todos: changes.todos ?? this.todos,
       step,
       furthestStep: laterStep(step, this.furthestStep),
       createdAt: this.createdAt,
@@ -448,6 +455,8 @@ export class Trip implements TripFields {
       routine: this.routine.toJson(),
       events: this.events.map((event) => event.toJson()),
       checklist: this.checklist.map((item) => item.toJson()),
+      // written only when there are to-dos: every other trip keeps the form older copies of the app wrote
+      ...(this.todos.length === 0 ? {} : { todos: this.todos.map((todo) => todo.toJson()) }),
       step: this.step,
       furthestStep: this.furthestStep,
       createdAt: this.createdAt.toIso8601(),
@@ -486,6 +495,11 @@ export class Trip implements TripFields {
         (event, id) => new ItineraryEvent({ ...event, id }),
       ),
       checklist: readList(map, 'checklist', (item) => ChecklistItem.fromJson(item)),
+      // a to-do is ticked and changed by its id, so no two may share one
+      todos: withDistinctIds(
+        readList(map, 'todos', (todo) => TripTodo.fromJson(todo)),
+        (todo, id) => new TripTodo({ ...todo, id }),
+      ),
       step,
       furthestStep: enumByName(WizardStep.values, furthestRaw, WizardStep.tripBasics),
       createdAt: readInstant(map, 'createdAt'),

@@ -14,6 +14,12 @@ export class AndroidSystemBack implements SystemBack {
     return { release: () => this._remove(onBack) };
   }
 
+  goBack(): boolean {
+    if (this._handlers.length === 0) return false;
+    this._onBack();
+    return true;
+  }
+
   private _remove(handler: BackHandler): void {
     const index = this._handlers.lastIndexOf(handler);
     if (index !== -1) this._handlers.splice(index, 1);

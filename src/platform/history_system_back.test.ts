@@ -56,6 +56,21 @@ describe('HistorySystemBack', () => {
     expect(browser.index).toBe(0);
   });
 
+  it('goes back for the user as the back button does, to the newest screen, and does nothing with none open', async () => {
+    const browser = fakeBrowser();
+    const back = new HistorySystemBack(browser.host);
+    expect(back.goBack()).toBe(false);
+    await settle();
+    expect(browser.index).toBe(0);
+    const lower = vi.fn(() => true);
+    const upper = vi.fn(() => true);
+    back.push(lower);
+    back.push(upper);
+    expect(back.goBack()).toBe(true);
+    await settle();
+    expect([lower.mock.calls.length, upper.mock.calls.length, browser.index]).toEqual([0, 1, 1]);
+  });
+
   it('pushes the entry again when the screen stays, so the next back reaches it too', async () => {
     const browser = fakeBrowser();
     const back = new HistorySystemBack(browser.host);

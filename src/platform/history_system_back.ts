@@ -41,6 +41,13 @@ export class HistorySystemBack implements SystemBack {
     return { release: () => this._remove(handler) };
   }
 
+  goBack(): boolean {
+    if (this._handlers.length === 0) return false;
+    // the browser's own back, so that the newest screen's entry goes as on its back button
+    this._window.history.go(-1);
+    return true;
+  }
+
   private _remove(handler: BackHandler): void {
     const index = this._handlers.indexOf(handler);
     if (index === -1) return;

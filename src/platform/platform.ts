@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import type { ColorScheme } from '../design/palette';
 import type { PreferencesBackend } from '../services/preferences_store';
 import type { SyncBindings } from '../state/pack_together/sync_bindings';
+import type { ReminderNotifications } from '../state/todos/reminder_notifications';
 import { AndroidSystemBack } from './android_system_back';
 import { copyText } from './clipboard';
 import { deviceInfo, deviceLanguageTags, type DeviceInfo } from './device_info';
@@ -13,6 +15,8 @@ import type { ReloadToUpdate } from './service_worker';
 import type { SystemBack } from './system_back';
 import type { ShareOutcome, TextToShare } from './text_share';
 import { syncPlatform } from './pack_together/sync_platform';
+import { showColorScheme } from './system_bars';
+import { localNotifications } from './todos/local_notifications';
 import { openExternalUrl } from './url_launcher';
 import { WebStoragePreferencesBackend } from './web_storage_preferences_backend';
 
@@ -40,10 +44,14 @@ export interface Platform {
   exportFile(file: TextFile): Promise<boolean>;
   /** The print dialog for the page, as its print style sheet lays it out. */
   print(jobName: string): Promise<void>;
+  /** The status bar, or the browser's toolbar, in the colour scheme the page is drawn in. */
+  showColorScheme(scheme: ColorScheme): void;
   /** What packing a trip together takes from the device. */
   readonly sync: SyncBindings;
   /** Invite links the app is opened with. */
   readonly inviteLinks: InviteLinks;
+  /** The phone's notifications, for the to-dos' reminders; none on the web. */
+  readonly reminders: ReminderNotifications | undefined;
 }
 
 export function createPlatform(): Platform {
@@ -63,8 +71,10 @@ export function createPlatform(): Platform {
     shareText: (share) => import('./text_share').then((module) => module.shareText(share)),
     exportFile: (file) => import('./file_export').then((module) => module.exportTextFile(file)),
     print: (jobName) => import('./print_page').then((module) => module.printPage(jobName)),
+    showColorScheme: (scheme) => showColorScheme(scheme, document),
     sync: syncPlatform(),
     inviteLinks: inviteLinks(),
+    reminders: Capacitor.isNativePlatform() ? localNotifications() : undefined,
   };
 }
 

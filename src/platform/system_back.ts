@@ -9,4 +9,9 @@ export interface BackEntry {
 /** The system back action (a back gesture or key), offered to the newest screen put over the others. */
 export interface SystemBack {
   push(onBack: BackHandler): BackEntry;
+  /**
+   * Takes the back action for the user, as the system's own would (Escape does, wherever
+   * the focus is): offered to the newest screen; false, doing nothing, when none is open.
+   */
+  goBack(): boolean;
 }

@@ -11,8 +11,10 @@ import { PendingLeaves } from './pending_leaves';
 import { promptSaves, type SaveScheduler } from './save_scheduler';
 import { MemberRoles } from './member_roles';
 import type { SyncBindings } from './pack_together/sync_bindings';
+import type { ReminderNotifications } from './todos/reminder_notifications';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
+import { ThemeController } from './theme_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
 
@@ -97,6 +99,9 @@ export const unitsEntry = entry(
   (registry) => new UnitsController(registry.read(preferencesEntry), unitsForRegion(registry.read(languageTagsEntry))),
 );
 
+/** The look the screens are drawn in: the user's choice, else the device's light or dark. */
+export const themeEntry = entry('theme', (registry) => new ThemeController(registry.read(preferencesEntry)));
+
 export interface RegistryOptions {
   /** The store that start-up opened. */
   readonly preferences?: PreferencesStore;
@@ -112,11 +117,15 @@ export interface RegistryOptions {
   readonly sync?: SyncBindings;
   /** Stands in for the sync server the app was built with, in tests. */
   readonly syncSettings?: SyncSettings;
+  /** The device's notifications, on a phone; without them the to-dos remind through a calendar file only. */
+  readonly reminders?: ReminderNotifications | undefined;
 }
 
 /** The names under which the Pack together entries find what start-up (or a test) bound. */
 export const SYNC_BINDINGS_ENTRY_NAME = 'syncBindings';
 export const SYNC_SETTINGS_ENTRY_NAME = 'syncSettings';
+/** The name under which the reminders find the device's notifications. */
+export const REMINDER_NOTIFICATIONS_ENTRY_NAME = 'reminderNotifications';
 
 /** The name under which the weather service entry finds a stand-in bound at start-up. */
 export const WEATHER_SERVICE_ENTRY_NAME = 'weatherService';
@@ -130,5 +139,6 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
   if (options.sync !== undefined) bindings.set(SYNC_BINDINGS_ENTRY_NAME, options.sync);
   if (options.syncSettings !== undefined) bindings.set(SYNC_SETTINGS_ENTRY_NAME, options.syncSettings);
+  if (options.reminders !== undefined) bindings.set(REMINDER_NOTIFICATIONS_ENTRY_NAME, options.reminders);
   return new Registry(bindings);
 }

@@ -4,7 +4,7 @@ import type { Trip } from '../models/trip';
 import { mergeTrips } from '../models/trip_merge';
 import type { TripMembership } from '../models/trip_membership';
 import { TripBackupError, TripCodec, TripsTooLargeError, type TripRepository } from '../services/trip_repository';
-import type { MembershipStore } from '../services/membership_store';
+import type { EndedMembership, MembershipReading, MembershipStore } from '../services/membership_store';
 import { AsyncValue } from './async_value';
 import { SaveFailureController } from './save_failure_controller';
 import type { PendingLeaves } from './pending_leaves';
@@ -48,6 +48,35 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
     return this._memberships?.store().load(tripId);
   }
 
+  /** The stored trip packed together as `documentName` on the server, if any. */
+  tripSharedAs(documentName: string): string | undefined {
+    return this._memberships?.store().tripSharedAs(documentName);
+  }
+
+  /** What the record of a trip's membership holds, a record that does not read included. */
+  membershipReading(tripId: string): MembershipReading {
+    return this._memberships?.store().reading(tripId) ?? { kind: 'none' };
+  }
+
+  /** The shared document as this phone had it when the trip's membership ended, if it did. */
+  endedMembership(tripId: string): EndedMembership | undefined {
+    return this._memberships?.store().ended(tripId);
+  }
+
+  /** Copies the trip's membership record aside as it is stored, before something is written over it. */
+  keepMembershipAside(tripId: string): Promise<void> {
+    return this._memberships?.store().keepAside(tripId) ?? Promise.resolve();
+  }
+
+  /** A membership record that does not read is copied aside, then the trip is this phone's own. */
+  async setMembershipAside(tripId: string): Promise<void> {
+    const memberships = this._memberships;
+    if (memberships === undefined) return;
+    await memberships.store().keepAside(tripId);
+    await memberships.store().remove(tripId);
+    memberships.roles.set(tripId, undefined);
+  }
+
   build(): Promise<readonly Trip[]> {
     return Promise.resolve().then(() => this._repository().loadAll());
   }
@@ -77,7 +106,9 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
    */
   async remove(id: string): Promise<void> {
     const membership = this.membershipOf(id);
-    await this._change('delete', (repository) => bothWritten(this._writeMembership(id, null), repository.delete(id)));
+    const memberships = this._memberships;
+    const unshared = memberships?.store().remove(id).then(() => memberships.roles.set(id, undefined));
+    await this._change('delete', (repository) => bothWritten(unshared, repository.delete(id)));
     // kept in memory at once, so a write that fails only loses it for the next start
     if (membership !== undefined) await this._memberships?.leaves.add(membership).catch(() => undefined);
   }
@@ -99,7 +130,7 @@ export class TripListController extends StateHolder<AsyncValue<readonly Trip[]>>
   private _writeMembership(tripId: string, membership: MembershipChange): Promise<void> | undefined {
     const memberships = this._memberships;
     if (memberships === undefined || membership === undefined) return undefined;
-    const written = membership === null ? memberships.store().remove(tripId) : memberships.store().save(membership);
+    const written = membership === null ? memberships.store().end(tripId) : memberships.store().save(membership);
     return written.then(() => memberships.roles.set(tripId, membership?.role));
   }
 

@@ -2,6 +2,7 @@ import { nowUtc } from '../base/clock';
 import type { DateTime } from '../base/date_time';
 import { newId } from '../base/ids';
 import { ListEdits, type LineChanges } from '../engine/list_editing/list_edits';
+import { TodoListEdits, type NewTodo, type TodoChanges } from '../engine/todos/todo_list_edits';
 import { TripEdits } from '../engine/trip_edits';
 import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
@@ -103,12 +104,14 @@ export class WizardController extends StateHolder<WizardState> {
    * to another holder's), and queues its save behind the earlier ones; settles as the write
    * that carries it settles.
    */
-  private _update(trip: Trip, changes: WizardStateChanges = {}, alongside?: () => void): Promise<void> {
+  private _update(edited: Trip, changes: WizardStateChanges = {}, alongside?: () => void): Promise<void> {
     const before = this.state.trip;
-    if (!this._canEdit(trip)) {
+    if (!this._canEdit(edited)) {
       this.setState(this.state.copyWith({ stepError: viewOnlyMessage }));
       return Promise.resolve();
     }
+    // each tick carries the phone it was made on, on a trip packed together
+    const trip = TripEdits.withPackedOn(before, edited, this._deps.packTogether?.().packingPhone(edited.id));
     alongside?.();
     this.setState(this.state.copyWith({ ...changes, trip, clearStepError: true }));
     const membership = this._deps.packTogether?.().changed(before, trip);
@@ -414,6 +417,29 @@ export class WizardController extends StateHolder<WizardState> {
   /** Undoes `untickAll`: ticks again what was ticked in `before`, the trip shown before it. */
   restoreTicks(before: Trip): Promise<void> {
     return this._edit((trip, now) => TripEdits.restoreTicks(trip, before, now));
+  }
+
+  // ---- the to-dos before the trip ----
+
+  addTodo(todo: NewTodo): Promise<void> {
+    return this._edit((trip, now) => TodoListEdits.addTodo(trip, todo, newId(), now));
+  }
+
+  editTodo(id: string, changes: TodoChanges): Promise<void> {
+    return this._edit((trip, now) => TodoListEdits.editTodo(trip, id, changes, now));
+  }
+
+  toggleTodo(id: string): Promise<void> {
+    return this._edit((trip, now) => TodoListEdits.toggleTodo(trip, id, now));
+  }
+
+  /** Takes the to-do off; a rebuild keeps a suggested one off, and `putBackTodo` undoes it. */
+  removeTodo(id: string): Promise<void> {
+    return this._edit((trip, now) => TodoListEdits.removeTodo(trip, id, now));
+  }
+
+  putBackTodo(id: string): Promise<void> {
+    return this._edit((trip, now) => TodoListEdits.putBackTodo(trip, id, now));
   }
 }
 

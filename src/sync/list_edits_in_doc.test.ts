@@ -5,9 +5,8 @@ import { ListEdits } from '../engine/list_editing/list_edits';
 import { traveler, tripOf } from '../engine/testing/trip_fixtures';
 import { TripEdits } from '../engine/trip_edits';
 import type { Trip } from '../models/trip';
-import { applyTripChange } from './apply_trip_change';
-import { problemOfChange, readTripFromDoc } from './read_trip_from_doc';
-import { writeTripToDoc } from './write_trip_to_doc';
+import { problemOfChange } from './read_trip_from_doc';
+import { editOn as edit, meet, phonesSharing, readAtChecklist as read } from './testing/doc_phones';
 
 // A line's changes on a shared trip: each a field of its own, beside the fields a rebuild writes.
 
@@ -24,38 +23,11 @@ const planned = TripEdits.regenerate(
   now,
 );
 
-function read(doc: Y.Doc): Trip {
-  const reading = readTripFromDoc(doc, { step: 'checklist', furthestStep: 'checklist' });
-  if (!reading.ok) throw new Error(`the document did not read: ${reading.reason}`);
-  return reading.trip;
-}
-
-function phones(count: number): Y.Doc[] {
-  const first = new Y.Doc();
-  writeTripToDoc(first, planned);
-  return [first, ...Array.from({ length: count - 1 }, () => {
-    const doc = new Y.Doc();
-    Y.applyUpdate(doc, Y.encodeStateAsUpdate(first));
-    return doc;
-  })];
-}
-
-/** Every phone takes what every other made while apart. */
-function meet(docs: readonly Y.Doc[]): void {
-  const updates = docs.map((doc) => Y.encodeStateAsUpdate(doc));
-  for (const doc of docs) for (const update of updates) Y.applyUpdate(doc, update);
-}
-
-function edit(doc: Y.Doc, change: (trip: Trip) => Trip | undefined): void {
-  const before = read(doc);
-  applyTripChange(doc, before, change(before) ?? before);
-}
-
 const line = (trip: Trip, id = LINE) => trip.checklist.find((item) => item.id === id);
 
 describe('a line\'s changes on a shared trip', () => {
   it('keep a removal, a quantity and a tick made at once on three phones, of one line', () => {
-    const [one, two, three] = phones(3) as [Y.Doc, Y.Doc, Y.Doc];
+    const [one, two, three] = phonesSharing(planned, 3) as [Y.Doc, Y.Doc, Y.Doc];
     edit(one, (trip) => ListEdits.removeItem(trip, LINE, now));
     edit(two, (trip) => ListEdits.editItem(trip, LINE, { quantity: 3 }, now));
     edit(three, (trip) => TripEdits.toggleItem(trip, LINE, now));
@@ -64,7 +36,7 @@ describe('a line\'s changes on a shared trip', () => {
   });
 
   it('end on one value when two phones change the same quantity', () => {
-    const [one, two] = phones(2) as [Y.Doc, Y.Doc];
+    const [one, two] = phonesSharing(planned, 2) as [Y.Doc, Y.Doc];
     edit(one, (trip) => ListEdits.editItem(trip, LINE, { quantity: 3 }, now));
     edit(two, (trip) => ListEdits.editItem(trip, LINE, { quantity: 8, note: 'spare' }, now));
     meet([one, two]);
@@ -75,7 +47,7 @@ describe('a line\'s changes on a shared trip', () => {
   });
 
   it('survive a rebuild made meanwhile on another phone, which writes only the rules\' fields', () => {
-    const [one, two] = phones(2) as [Y.Doc, Y.Doc];
+    const [one, two] = phonesSharing(planned, 2) as [Y.Doc, Y.Doc];
     edit(one, (trip) => ListEdits.editItem(trip, LINE, { label: 'Pills', travelerId: 'B' }, now));
     const longer = (trip: Trip) => TripEdits.regenerate(tripOf({ ...trip.toJson(), endDate: '2026-06-09' }), now);
     const touched: string[] = [];
@@ -87,14 +59,14 @@ describe('a line\'s changes on a shared trip', () => {
   });
 
   it('carry the travelers chosen for a routine answer as one list', () => {
-    const [one, two] = phones(2) as [Y.Doc, Y.Doc];
+    const [one, two] = phonesSharing(planned, 2) as [Y.Doc, Y.Doc];
     edit(one, (trip) => trip.copyWith({ routine: trip.routine.withChosen('medications', ['B']) }));
     meet([one, two]);
     expect(read(two).routine.chosenFor('medications')).toEqual(['B']);
   });
 
   it('leave no keys of changes on lines without any', () => {
-    const doc = phones(1)[0] ?? new Y.Doc();
+    const doc = phonesSharing(planned, 1)[0] ?? new Y.Doc();
     const record = doc.getMap<Y.Map<unknown>>('checklist').get(LINE);
     expect([...(record?.keys() ?? [])].filter((key) => ['editedLabel', 'editedQuantity', 'note', 'removed'].includes(key))).toEqual([]);
   });
@@ -103,7 +75,7 @@ describe('a line\'s changes on a shared trip', () => {
 describe('the server\'s check of a change to a line', () => {
   /** The problem the check finds with setting one field of the line's record. */
   function problemOf(set: (record: Y.Map<unknown>) => void): string | undefined {
-    const doc = phones(1)[0] ?? new Y.Doc();
+    const doc = phonesSharing(planned, 1)[0] ?? new Y.Doc();
     let changed: Y.Transaction['changed'] | undefined;
     doc.on('afterTransaction', (transaction: Y.Transaction) => {
       changed = transaction.changed;
@@ -135,7 +107,7 @@ describe('the server\'s check of a change to a line', () => {
   });
 
   it('refuses travelers chosen for an answer that are not a list of texts', () => {
-    const doc = phones(1)[0] ?? new Y.Doc();
+    const doc = phonesSharing(planned, 1)[0] ?? new Y.Doc();
     let changed: Y.Transaction['changed'] | undefined;
     doc.on('afterTransaction', (transaction: Y.Transaction) => {
       changed = transaction.changed;

@@ -12,6 +12,7 @@ import {
   ROUTINE_ROOT,
   routineFieldKinds,
   TRIP_ROOT,
+  todoList,
   tripFieldKinds,
   type FieldKinds,
   type RecordList,
@@ -39,6 +40,7 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(rosterList, trip.roster),
     keyed(itineraryList, trip.events),
     keyed(checklistList, trip.checklist),
+    keyed(todoList, trip.todos),
   ]);
   return { fields, lists };
 }

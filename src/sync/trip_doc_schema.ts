@@ -9,7 +9,7 @@
  *   is loaded rather than edited.
  * - `logistics`, `routine`: the fields of the two nested records; the travelers chosen for
  *   a routine answer are one list, replaced whole.
- * - `roster`, `itinerary`, `checklist`: one map per record, under a key made from the
+ * - `roster`, `itinerary`, `checklist`, `todos`: one map per record, under a key made from the
  *   record's id (`recordKeys`), holding the record's fields and its place in the list
  *   (`order`, a number; ties are broken by key). A line's user changes are fields beside
  *   the ones the rules make, so a rebuild and an edit never write the same field.
@@ -17,6 +17,7 @@
  */
 
 import { itemEditForms } from '../models/list_editing/item_edits';
+import { todoEditKeys, tripTodoKeys } from '../models/todos/trip_todo';
 import { chosenTravelersKeys } from '../models/trip';
 
 /**
@@ -78,7 +79,7 @@ export const forecastDayFieldKinds: FieldKinds = {
 /** A list of the trip kept as a map of records: its root name and the trip JSON key it stands for. */
 export interface RecordList {
   readonly root: string;
-  readonly jsonKey: 'roster' | 'events' | 'checklist';
+  readonly jsonKey: 'roster' | 'events' | 'checklist' | 'todos';
   readonly fields: FieldKinds;
 }
 
@@ -109,11 +110,15 @@ export const checklistList: RecordList = {
     reasonTempsF: 'figures',
     checked: 'yesNo',
     sort: 'number',
+    packedOn: 'text',
     ...Object.fromEntries(Object.values(itemEditForms).map((form) => [form.jsonKey, form.kind])),
   },
 };
 
-export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList];
+/** The to-dos before the trip: each field, the user's edits among them, merges on its own. */
+export const todoList: RecordList = { root: 'todos', jsonKey: 'todos', fields: { ...tripTodoKeys, ...todoEditKeys } };
+
+export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList, todoList];
 
 /** The nested records of the trip kept as root maps of their own. */
 export const nestedRecords: readonly { readonly root: string; readonly jsonKey: 'logistics' | 'routine'; readonly fields: FieldKinds }[] = [

@@ -118,7 +118,8 @@ export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
         x.unit === y.unit &&
         x.reason === y.reason &&
         sameFigures(x.reasonTempsF, y.reasonTempsF) &&
-        x.checked === y.checked))
+        x.checked === y.checked &&
+        x.packedOn === y.packedOn))
   );
 }
 

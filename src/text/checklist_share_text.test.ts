@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Units } from '../models/enums';
+import { TodoEdits, TripTodo } from '../models/todos/trip_todo';
 import { Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { checklistShareText, tripHeaderLines } from './checklist_share_text';
@@ -110,5 +111,23 @@ describe('checklistShareText', () => {
         '',
       ].join('\n'),
     );
+  });
+});
+
+describe('checklistShareText with to-dos', () => {
+  it('puts "Before you go" first, by due day, with boxes, whom each is for and its note, and leaves out the removed ones', () => {
+    const todo = (key: string, label: string, daysBefore: number, travelerId = 'shared') =>
+      new TripTodo({ id: `${travelerId}::${key}`, ruleKey: key, label, travelerId, due: { daysBefore }, reason: '', done: false });
+    const trip = base.copyWith({
+      todos: [
+        todo('pack', 'Pack', 1).copyWith({ done: true, edits: new TodoEdits({ note: 'The blue case' }) }),
+        todo('mail', 'Hold the mail', 3, 'adam'),
+        todo('gone', 'Gone', 2).copyWith({ edits: new TodoEdits({ removed: true }) }),
+      ],
+    });
+    expect(checklistShareText(trip, wholeParty, Units.us).split('\n\n')).toEqual([
+      'Lisbon\nMar 5–9 · 2 people\nAdam, Zed',
+      'Before you go\n3 days before · Sun, Mar 2\n☐ Hold the mail · Adam\nThe day before · Tue, Mar 4\n☑ Pack · Everyone\n  Note: The blue case\n',
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { checklistTravelers, peopleGroups, type PersonGroup } from './checklist_
 import { checklistCategoryHeading, checklistItemTitle, listedItems, tripCardDetails, tripCardTitle } from './format';
 import { noteLine } from './list_editing/list_editing_text';
 import { reasonInUnits } from './reason_text';
+import { todoShareLines } from './todos/todo_share_lines';
 
 /** The top of a list that leaves the app: the trip's name, "Mar 5–9 · 2 people", and who is going. */
 export function tripHeaderLines(trip: Trip): readonly string[] {
@@ -39,12 +40,14 @@ function personLines(group: PersonGroup, units: Units): string[] {
  * The list as plain text, grouped by person as the checklist shows it: under each person
  * their items by category, each with its box, its quantity and, below it, the reason and
  * the user's note. The whole party's items come last, under `wholeParty`'s name; the lines the
- * user removed are left out. Amounts and temperatures are in the units given.
+ * user removed are left out. The to-dos before the trip, when it has any, come first.
+ * Amounts and temperatures are in the units given.
  */
 export function checklistShareText(trip: Trip, wholeParty: Traveler, units: Units): string {
   const items = listedItems(trip.checklist);
   const travelers = checklistTravelers(trip.roster, items, wholeParty);
   const people = peopleGroups(travelers, items, wholeParty.id).filter((group) => group.sections.length > 0);
-  const blocks = [tripHeaderLines(trip), ...people.map((group) => personLines(group, units))];
+  const todos = todoShareLines(trip, wholeParty.id);
+  const blocks = [tripHeaderLines(trip), ...(todos.length > 0 ? [todos] : []), ...people.map((group) => personLines(group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }

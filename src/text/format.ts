@@ -37,6 +37,14 @@ export function formatDayCount(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
 }
 
+/** What a screen reader hears after a packed line's title where the list has no boxes to say it. */
+export const packedLineSuffix = ', packed';
+
+/** In a packed line's details on a trip packed together: the phone that ticked it. */
+export function packedOnLine(phoneName: string): string {
+  return `Packed on ${phoneName}`;
+}
+
 /** "3 of 12 packed" once the trip has reached its checklist, else "Stopped at {step}". */
 export function homeStatus(trip: Trip): string {
   if (trip.furthestStep === WizardStep.checklist && trip.checklist.length > 0) return checklistProgress(listedItems(trip.checklist));
@@ -72,6 +80,9 @@ export function wizardMainLabel(step: WizardStep): string {
   if (step === WizardStep.checklist) return 'Done';
   return 'Continue';
 }
+
+/** The checklist's way past its rows for the keyboard, to "Done". */
+export const skipListLabel = 'Skip the list';
 
 /** A °F temperature in whole degrees of `units`, halves away from zero: 71.5 gives "72°", or "22°" in metric. */
 export function formatTempCompact(fahrenheit: number, units: Units): string {

@@ -5,6 +5,7 @@ const partNames = {
   deleteQuestion: 'The question before deleting',
   welcome: 'The welcome',
   units: 'The choice of units',
+  theme: 'The choice of theme',
   backup: 'The backup tools',
   invite: 'The invite',
   packTogether: 'Pack together',

@@ -1,27 +1,21 @@
 import { createElement, type CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { fallbackFontFaceRules } from '../design/font_fallbacks';
-import { cssColor, em, FontFamily, Palette, rem, Shape, TextStyles, type TextStyleName } from '../design/tokens';
+import { COLOR_SCHEME_ATTRIBUTE, cssColor, palettes, type ColorScheme, type PaletteName } from '../design/palette';
+import { em, FontFamily, rem, Shape, TextStyles, type TextStyleName } from '../design/tokens';
 import { CheckboxMark } from './parts/checkbox_mark';
+import { ownPaletteNames, themeColor, type OwnPaletteName } from './theme_color';
 
 declare module '@mui/material/styles' {
+  // the theme is drawn from CSS variables, one set per colour scheme
+  interface CssThemeVariables {
+    enabled: true;
+  }
   // The named colours of the palette, so screens can say `color: 'muted'`.
-  interface Palette {
-    canvas: string;
-    surface: string;
-    ink: string;
-    muted: string;
-    line: string;
-    selectedTint: string;
-  }
-  interface PaletteOptions {
-    canvas?: string;
-    surface?: string;
-    ink?: string;
-    muted?: string;
-    line?: string;
-    selectedTint?: string;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an augmentation adds the names and nothing else
+  interface Palette extends Record<OwnPaletteName, string> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- as above
+  interface PaletteOptions extends Partial<Record<OwnPaletteName, string>> {}
   // The fifteen text styles by their usual names.
   interface TypographyVariants {
     displayLarge: CSSProperties;
@@ -79,19 +73,22 @@ declare module '@mui/material/Typography' {
   }
 }
 
-const color = {
-  canvas: cssColor(Palette.canvas),
-  surface: cssColor(Palette.surface),
-  ink: cssColor(Palette.ink),
-  muted: cssColor(Palette.muted),
-  line: cssColor(Palette.line),
-  primary: cssColor(Palette.primary),
-  secondary: cssColor(Palette.secondary),
-  error: cssColor(Palette.error),
-  selectedTint: cssColor(Palette.selectedTint),
-  onStrong: cssColor(Palette.onStrong),
-  sliderOverlay: cssColor(Palette.sliderOverlay),
-};
+/** A scheme's palette as MUI takes it: the roles, then every other colour under its own name. */
+function schemePalette(scheme: ColorScheme) {
+  const palette = palettes[scheme];
+  const css = (name: PaletteName) => cssColor(palette[name]);
+  return {
+    primary: { main: css('primary'), contrastText: css('onStrong') },
+    secondary: { main: css('secondary'), contrastText: css('onStrong') },
+    error: { main: css('error'), contrastText: css('onStrong') },
+    warning: { main: css('warning'), contrastText: css('onStrong') },
+    background: { default: css('canvas'), paper: css('surface') },
+    text: { primary: css('ink'), secondary: css('muted') },
+    action: { active: css('ink') },
+    divider: css('line'),
+    ...(Object.fromEntries(ownPaletteNames.map((name) => [name, css(name)])) as Record<OwnPaletteName, string>),
+  };
+}
 
 // In rem and em, so that text follows the user's text size; at the usual size they give the pixels of the tokens.
 function textStyle(name: TextStyleName): CSSProperties {
@@ -102,7 +99,7 @@ function textStyle(name: TextStyleName): CSSProperties {
     fontWeight: style.weight,
     lineHeight: style.lineHeight,
     letterSpacing: em(style.letterSpacing, style.size),
-    color: color.ink,
+    color: themeColor.ink,
   };
 }
 
@@ -153,27 +150,18 @@ export const touchInk = {
 } as const;
 
 /** The keyboard's focus ring on every control. */
-export const focusRing = { outline: `2px solid ${color.primary}`, outlineOffset: 2 } as const;
+export const focusRing = { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 } as const;
 
-/** The app's one theme: light, warm paper, deep green for selection and progress. */
+/**
+ * The app's theme: warm paper and deep green in the light scheme, the same hues on a
+ * near-black canvas in the dark one. Every colour is a CSS variable of the scheme in force,
+ * which the root element's `data-color-scheme` names.
+ */
 export function buildStowlineTheme(): Theme {
   return createTheme({
-    palette: {
-      mode: 'light',
-      primary: { main: color.primary, contrastText: color.onStrong },
-      secondary: { main: color.secondary, contrastText: color.onStrong },
-      error: { main: color.error, contrastText: color.onStrong },
-      background: { default: color.canvas, paper: color.surface },
-      text: { primary: color.ink, secondary: color.muted },
-      action: { active: color.ink },
-      divider: color.line,
-      canvas: color.canvas,
-      surface: color.surface,
-      ink: color.ink,
-      muted: color.muted,
-      line: color.line,
-      selectedTint: color.selectedTint,
-    },
+    cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE },
+    defaultColorScheme: 'light',
+    colorSchemes: { light: { palette: schemePalette('light') }, dark: { palette: schemePalette('dark') } },
     typography: {
       fontFamily: FontFamily.text,
       button: { fontFamily: FontFamily.text, textTransform: 'none', lineHeight: Shape.buttonLineHeight },
@@ -182,7 +170,7 @@ export function buildStowlineTheme(): Theme {
     components: {
       MuiCssBaseline: {
         // the scaled system faces that stand in for the web faces until they have loaded
-        styleOverrides: `${fallbackFontFaceRules()}\nbody { background-color: ${color.canvas}; color: ${color.ink}; }`,
+        styleOverrides: `${fallbackFontFaceRules()}\nhtml, body { background-color: ${themeColor.canvas}; color: ${themeColor.ink}; }`,
       },
       MuiTypography: {
         defaultProps: {
@@ -207,8 +195,8 @@ export function buildStowlineTheme(): Theme {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
           root: {
-            backgroundColor: color.canvas,
-            color: color.ink,
+            backgroundColor: themeColor.canvas,
+            color: themeColor.ink,
             boxShadow: 'none',
             backgroundImage: 'none',
           },
@@ -218,9 +206,9 @@ export function buildStowlineTheme(): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: color.surface,
+            backgroundColor: themeColor.surface,
             borderRadius: Shape.cardRadius,
-            border: `1px solid ${color.line}`,
+            border: `1px solid ${themeColor.line}`,
             margin: 0,
             boxShadow: 'none',
           },
@@ -242,12 +230,12 @@ export function buildStowlineTheme(): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: color.surface,
+            backgroundColor: themeColor.surface,
             borderRadius: Shape.fieldRadius,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: color.line, borderWidth: Shape.fieldBorder },
-            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: color.line },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: themeColor.line, borderWidth: Shape.fieldBorder },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeColor.line },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: color.primary,
+              borderColor: themeColor.primary,
               borderWidth: Shape.fieldFocusBorder,
             },
           },
@@ -255,7 +243,7 @@ export function buildStowlineTheme(): Theme {
             // above and below, room for the half of the floating label that hangs inside the
             // field, which grows with the text size
             padding: `max(${Shape.fieldPadding}px, 0.6em) ${Shape.fieldPadding}px`,
-            '&::placeholder': { color: color.muted, opacity: 1 },
+            '&::placeholder': { color: themeColor.muted, opacity: 1 },
           },
           // a text area takes the input's room above, below and beside it, as a one-line field does
           multiline: { padding: 0 },
@@ -273,31 +261,31 @@ export function buildStowlineTheme(): Theme {
             fontWeight: Shape.buttonLabelWeight,
           },
           outlined: {
-            color: color.ink,
+            color: themeColor.ink,
             minWidth: Shape.outlinedButtonMinWidth,
             minHeight: Shape.outlinedButtonMinHeight,
             borderRadius: Shape.buttonRadius,
-            border: `1px solid ${color.line}`,
+            border: `1px solid ${themeColor.line}`,
           },
         },
       },
       MuiChip: {
         styleOverrides: {
           root: {
-            backgroundColor: color.surface,
-            border: `1px solid ${color.line}`,
+            backgroundColor: themeColor.surface,
+            border: `1px solid ${themeColor.line}`,
             borderRadius: Shape.chipRadius,
-            color: color.ink,
+            color: themeColor.ink,
             fontFamily: FontFamily.text,
-            '&[aria-pressed="true"], &[aria-selected="true"]': { backgroundColor: color.selectedTint },
+            '&[aria-pressed="true"], &[aria-selected="true"]': { backgroundColor: themeColor.selectedTint },
           },
         },
       },
       MuiDialog: {
         styleOverrides: {
-          paper: { backgroundColor: color.surface, borderRadius: Shape.dialogRadius, backgroundImage: 'none' },
+          paper: { backgroundColor: themeColor.surface, borderRadius: Shape.dialogRadius, backgroundImage: 'none' },
           // a full-screen dialog is a pushed screen, drawn on the canvas
-          paperFullScreen: { backgroundColor: color.canvas, borderRadius: 0 },
+          paperFullScreen: { backgroundColor: themeColor.canvas, borderRadius: 0 },
         },
       },
       MuiDrawer: {
@@ -307,7 +295,7 @@ export function buildStowlineTheme(): Theme {
               {
                 props: { anchor: 'bottom' },
                 style: {
-                  backgroundColor: color.surface,
+                  backgroundColor: themeColor.surface,
                   backgroundImage: 'none',
                   borderTopLeftRadius: Shape.sheetRadius,
                   borderTopRightRadius: Shape.sheetRadius,
@@ -322,8 +310,8 @@ export function buildStowlineTheme(): Theme {
       MuiSlider: {
         defaultProps: { color: 'primary' },
         styleOverrides: {
-          track: { backgroundColor: color.primary, borderColor: color.primary },
-          rail: { backgroundColor: color.line, opacity: 1 },
+          track: { backgroundColor: themeColor.primary, borderColor: themeColor.primary },
+          rail: { backgroundColor: themeColor.line, opacity: 1 },
           // The value shows while the thumb is dragged, holds the keyboard focus, or has a
           // pointer resting on it. MUI keeps it up after a tap too (the focus the tap gave and
           // the hover a touch screen fakes), and there it covers the labels under the slider.
@@ -335,10 +323,17 @@ export function buildStowlineTheme(): Theme {
             '@media (hover: hover)': { '.MuiSlider-thumb:hover > &.MuiSlider-valueLabelOpen': { transform: 'translateY(-100%) scale(1)' } },
           },
           thumb: {
-            backgroundColor: color.secondary,
-            '&:hover, &.Mui-focusVisible': { boxShadow: `0 0 0 8px ${color.sliderOverlay}` },
-            '&.Mui-active': { boxShadow: `0 0 0 14px ${color.sliderOverlay}` },
+            backgroundColor: themeColor.secondary,
+            '&:hover, &.Mui-focusVisible': { boxShadow: `0 0 0 8px ${themeColor.sliderOverlay}` },
+            '&.Mui-active': { boxShadow: `0 0 0 14px ${themeColor.sliderOverlay}` },
           },
+        },
+      },
+      // a switch turned off, in the scheme's own colours; turned on it is primary
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: { color: themeColor.switchThumb },
+          track: { backgroundColor: themeColor.switchTrack, opacity: 1 },
         },
       },
       MuiCheckbox: {
@@ -348,15 +343,15 @@ export function buildStowlineTheme(): Theme {
           checkedIcon: createElement(CheckboxMark, { checked: true }),
         },
       },
-      // menus take the corners of dialogs
+      // menus take the corners of dialogs, and their fill in either scheme (no lighter overlay in the dark)
       MuiMenu: {
-        styleOverrides: { paper: { borderRadius: Shape.dialogRadius } },
+        styleOverrides: { paper: { borderRadius: Shape.dialogRadius, backgroundImage: 'none' } },
       },
       MuiTooltip: {
-        styleOverrides: { tooltip: { backgroundColor: color.ink, color: color.surface, fontFamily: FontFamily.text } },
+        styleOverrides: { tooltip: { backgroundColor: themeColor.ink, color: themeColor.surface, fontFamily: FontFamily.text } },
       },
       MuiSnackbarContent: {
-        styleOverrides: { root: { backgroundColor: color.ink, color: color.surface } },
+        styleOverrides: { root: { backgroundColor: themeColor.ink, color: themeColor.surface } },
       },
       MuiCircularProgress: { defaultProps: { color: 'primary' } },
       MuiLinearProgress: { defaultProps: { color: 'primary' } },

@@ -25,6 +25,23 @@ export function useSystemBack(active: boolean, onBack: BackHandler): void {
   }, [active, systemBack]);
 }
 
+/**
+ * Escape takes the back action wherever the focus is: a dialog, sheet or menu takes the
+ * Escape pressed inside it itself (and keeps it from the page), but one pressed after the
+ * focused control went away reaches the page alone, and closes the newest screen here.
+ */
+export function useEscapeGoesBack(): void {
+  const { systemBack } = usePlatform();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (systemBack.goBack()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [systemBack]);
+}
+
 /** While `active`, the system back action runs `close`, and the screen counts as closed. */
 export function useBackCloses(active: boolean, close: () => void): void {
   useSystemBack(active, () => {

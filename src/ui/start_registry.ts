@@ -14,5 +14,5 @@ export async function startRegistry(platform: Platform, saveScheduler?: SaveSche
     // a region that cannot be read is none, whose units are metric
     platform.languageTags().catch((): readonly string[] => []),
   ]);
-  return createRegistry({ preferences, saveScheduler, languageTags, isOnline: () => platform.isOnline(), sync: platform.sync });
+  return createRegistry({ preferences, saveScheduler, languageTags, isOnline: () => platform.isOnline(), sync: platform.sync, reminders: platform.reminders });
 }

@@ -1,36 +1,39 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '../platform/platform';
 import type { Registry } from '../state/registry';
 import { afterFirstContentfulPaint } from './after_first_paint';
 import { HomeScreen } from './home/home_screen';
-import { PlatformContext } from './platform_context';
+import { PlatformContext, useEscapeGoesBack } from './platform_context';
 import { HintHost } from './parts/hint_host';
-import { buildStowlineTheme } from './mui_theme';
+import { StowlineTheme } from './stowline_theme';
 import { RegistryContext } from './use_holder';
-
-const theme = buildStowlineTheme();
 
 interface StowlineAppProps {
   readonly registry: Registry;
   readonly platform: Platform;
 }
 
-/** The app root: the one theme, the registry and the device services around the home screen. */
+/** The app root: the theme, the registry and the device services around the home screen. */
 export function StowlineApp({ registry, platform }: StowlineAppProps) {
   // the faces, and the code that puts them in, come once the first screen is painted
   useEffect(() => afterFirstContentfulPaint(() => void import('./web_fonts').then((fonts) => fonts.loadWebFonts())), []);
   return (
     <RegistryContext value={registry}>
       <PlatformContext value={platform}>
-        <ThemeProvider theme={theme}>
+        <StowlineTheme>
           <CssBaseline />
+          <EscapeGoesBack />
           <HintHost>
             <HomeScreen />
           </HintHost>
-        </ThemeProvider>
+        </StowlineTheme>
       </PlatformContext>
     </RegistryContext>
   );
+}
+
+function EscapeGoesBack() {
+  useEscapeGoesBack();
+  return null;
 }

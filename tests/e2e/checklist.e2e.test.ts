@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Palette } from '../../src/design/tokens';
+import { Palette } from '../../src/design/palette';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
 import { openChecklist, rgb } from './harness/screens';
@@ -29,6 +29,8 @@ const smallestTarget = (wizard: Locator) =>
   wizard.locator('li input, li button, section[aria-label="Checklist"] > div button').evaluateAll((elements) => {
     const onScreen = elements
       .filter((element) => element.closest('[style*="display: none"]') === null)
+      // "Skip the list" is out of sight and of no size until the focus reaches it
+      .filter((element) => getComputedStyle(element).opacity !== '0')
       .map((element) => element.getBoundingClientRect())
       .filter((box) => box.bottom > 0 && box.top < window.innerHeight);
     return onScreen.length === 0 ? 0 : Math.min(...onScreen.flatMap((box) => [box.height, box.width]));

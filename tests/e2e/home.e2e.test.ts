@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePreference } from '../../src/services/preference_encoding';
-import { Palette } from '../../src/design/tokens';
+import { Palette } from '../../src/design/palette';
 import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
 import { cardTexts, rgb } from './harness/screens';

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
-import { cardTexts, createInvite, openChecklist, openPackTogether, syncLine } from './harness/screens';
+import { cardTexts, checklistLines, closeChecklist, createInvite, openChecklist, openPackTogether, phoneNameField, syncLine, wizardOf } from './harness/screens';
 import { packingTrip } from './harness/trips';
 
 const phone = usePhone();
@@ -12,21 +12,24 @@ const screens: readonly Screen[] = ['tall', 'short'];
 // default second of a poll on a loaded machine
 const overTheNetwork = { timeout: 10_000 };
 
-/** The second phone opens the link and joins; gives its page, on the home screen with the trip on it. */
-async function joinByLink(link: string, screen: Screen, name: string): Promise<Page> {
+/**
+ * The second phone opens the link, is asked its name, and joins; gives its page and the
+ * trip, which opens of itself.
+ */
+async function joinByLink(link: string, screen: Screen, name: string, role: 'edit' | 'look at' = 'edit'): Promise<{ page: Page; wizard: Locator }> {
   const page = await phone.open({ screen });
   await page.goto(link);
   const question = page.getByRole('dialog', { name: 'Join the trip to Porto?' });
   await question.waitFor();
+  await question.getByText(`Ana's phone invites you to pack Porto, Jun 10–14. You can ${role} the list.`).waitFor();
+  await phoneNameField(question).fill("Ben's phone");
   await saveScreen(page, `pack-together-join-${name}`);
   await expectAccessible(page);
   await question.getByRole('button', { name: 'Join' }).click();
-  await page.getByText('The trip to Porto is on your list.').waitFor();
   await question.waitFor({ state: 'detached' });
-  await page.getByRole('article').filter({ hasText: 'Porto' }).getByText('Shared', { exact: true }).waitFor();
-  await saveScreen(page, `pack-together-home-shared-${name}`);
-  await expectAccessible(page);
-  return page;
+  const wizard = wizardOf(page);
+  await checklistLines(wizard).first().waitFor();
+  return { page, wizard };
 }
 
 /** The nth box of the list. */
@@ -45,17 +48,16 @@ interface TwoPhones {
 }
 
 /**
- * The owner shares Porto by a link for `role`, the other phone joins by it; both have the
- * checklist open, the joined one up to date.
+ * The owner ("Ana's phone") shares Porto by a link for `role`, the other phone ("Ben's
+ * phone") joins by it; both have the checklist open, the joined one up to date.
  */
 async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', name: string, owning: { syncCuttable?: boolean } = {}): Promise<TwoPhones> {
   const owner = await phone.open({ screen, trips: [packingTrip()], ...owning });
   const ownerList = await openChecklist(owner, 'Porto');
   const sheet = await openPackTogether(owner, ownerList);
-  const link = await createInvite(sheet, role);
+  const link = await createInvite(sheet, role, "Ana's phone");
   await closeSheet(owner, sheet);
-  const joined = await joinByLink(link, screen, name);
-  const joinedList = await openChecklist(joined, 'Porto');
+  const { page: joined, wizard: joinedList } = await joinByLink(link, screen, name, role === 'Can edit' ? 'edit' : 'look at');
   await expect.poll(() => syncLine(joinedList).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
   return { owner, ownerList, joined, joinedList };
 }
@@ -65,26 +67,38 @@ describe('packing together', () => {
     const owner = await phone.open({ screen, trips: [packingTrip()] });
     const ownerList = await openChecklist(owner, 'Porto');
     const sheet = await openPackTogether(owner, ownerList);
+    // the first share asks this phone's name, the device's model suggested
+    expect(await phoneNameField(sheet).inputValue()).not.toBe('');
     await saveScreen(owner, `pack-together-sheet-${screen}`);
     await expectAccessible(owner);
-    const link = await createInvite(sheet, 'Can edit');
+    const link = await createInvite(sheet, 'Can edit', "Ana's phone");
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#join=[A-Za-z0-9_-]{43}$/);
-    await sheet.getByRole('heading', { name: 'Phones sharing this trip' }).waitFor();
+    // the focus moves from the button the link took the place of to "Copy link"
+    await expect.poll(() => owner.evaluate(() => document.activeElement?.textContent)).toBe('Copy link');
+    await sheet.getByRole('button', { name: 'Copy link' }).click();
+    await owner.getByText('Link copied.').waitFor();
+    await sheet.getByText("Ana's phone (this phone)").waitFor();
+    await expect.poll(() => phoneNameField(sheet).count()).toBe(0);
     await saveScreen(owner, `pack-together-invite-${screen}`);
     await expectAccessible(owner);
+    // Escape closes the sheet wherever the focus is, here on nothing at all
+    await owner.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined));
     await closeSheet(owner, sheet);
     await expect.poll(() => syncLine(ownerList).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
 
-    const joined = await joinByLink(link, screen, screen);
+    const { page: joined, wizard: joinedList } = await joinByLink(link, screen, screen);
     expect(joined.url()).not.toContain('#join');
-    expect(await cardTexts(joined)).toEqual([`Porto\nShared\nJun 10–14 · 3 people\n0 of ${packingTrip().checklist.length} packed`]);
-    const joinedList = await openChecklist(joined, 'Porto');
-    // home's word that the trip came ends as the trip opens over it, well before it would time out
-    await joined.getByText('The trip to Porto is on your list.').waitFor({ state: 'hidden', timeout: 1500 });
     await expect.poll(() => syncLine(joinedList).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
 
     await box(ownerList, 0).tap();
     await expect.poll(() => box(joinedList, 0).isChecked(), overTheNetwork).toBe(true);
+    // the line's details say on which phone it was packed
+    await joinedList.getByRole('button', { name: 'Underwear × 5' }).first().click();
+    const details = joined.getByRole('dialog', { name: 'Underwear' });
+    await details.getByText("Packed on Ana's phone").waitFor();
+    await saveScreen(joined, `pack-together-packed-on-${screen}`);
+    await details.getByRole('button', { name: 'Done' }).click();
+    await details.waitFor({ state: 'detached' });
     await box(joinedList, 2).tap();
     await expect.poll(() => box(ownerList, 2).isChecked(), overTheNetwork).toBe(true);
     await saveScreen(joined, `pack-together-up-to-date-${screen}`);
@@ -94,6 +108,10 @@ describe('packing together', () => {
     for (const page of [owner, joined]) {
       await expect.poll(async () => (await storedTrips(page))[0]?.checklist.filter((item) => item.checked).length, overTheNetwork).toBe(2);
     }
+    await closeChecklist(joinedList);
+    await expect.poll(() => cardTexts(joined)).toEqual([`Porto\nShared\nJun 10–14 · 3 people\n2 of ${packingTrip().checklist.length} packed`]);
+    await saveScreen(joined, `pack-together-home-shared-${screen}`);
+    await expectAccessible(joined);
   });
 
   it.each(screens)('keeps the ticks both phones make offline, and brings them to each other once back (%s screen)', async (screen) => {
@@ -174,31 +192,47 @@ describe('packing together', () => {
     await expect.poll(() => syncLine(ownerList).innerText(), overTheNetwork).toBe('Up to date');
   });
 
-  it.each(screens)("gives a phone that can only look no way to tick or change the list, and the owner's Remove ends its share (%s screen)", async (screen) => {
+  it.each(screens)("shows a phone that can only look plain marks and nothing to change, and the owner's Remove asks, then ends its share (%s screen)", async (screen) => {
     const { owner, ownerList, joined: viewer, joinedList: viewerList } = await sharedByLink(screen, 'Can only look', `viewer-${screen}`);
 
     await viewerList.getByText('You can look at this trip. Only the phones that can edit change it.').waitFor();
-    expect(await box(viewerList, 0).isDisabled()).toBe(true);
-    await viewerList.getByRole('checkbox', { disabled: true }).first().waitFor();
+    expect(await viewerList.getByRole('checkbox').count()).toBe(0);
     for (const action of ['Rebuild', 'Add item']) expect(await viewerList.getByRole('button', { name: action }).count()).toBe(0);
     // a line's text opens no sheet to change it
     // a click on the line's text, sent to it wherever the list has scrolled it, opens nothing
     await viewerList.getByText('Onesies  × 10').dispatchEvent('click');
     expect(await viewer.getByRole('dialog', { name: 'Onesies' }).count()).toBe(0);
     expect(await viewerList.getByRole('button', { name: 'Onesies × 10' }).count()).toBe(0);
-    await box(viewerList, 0).tap({ force: true });
     await box(ownerList, 4).tap();
-    await expect.poll(() => box(viewerList, 4).isChecked(), overTheNetwork).toBe(true);
-    expect(await box(viewerList, 0).isChecked()).toBe(false);
+    const fifth = checklistLines(viewerList).nth(4);
+    await expect.poll(() => fifth.locator('svg').count(), overTheNetwork).toBe(1);
+    expect(await fifth.innerText()).toContain(', packed');
+    await fifth.getByText("Packed on Ana's phone").waitFor();
+    expect(await checklistLines(viewerList).first().locator('svg').count()).toBe(0);
     await saveScreen(viewer, `pack-together-viewer-${screen}`);
     await expectAccessible(viewer);
+    await closeChecklist(viewerList);
+    await expect.poll(() => cardTexts(viewer)).toEqual([`Porto\nShared · view only\nJun 10–14 · 3 people\n1 of ${packingTrip().checklist.length} packed`]);
+    const openAgain = await openChecklist(viewer, 'Porto');
+    await expect.poll(() => syncLine(openAgain).getAttribute('aria-label'), overTheNetwork).toBe('Shared trip: up to date');
 
     const ownerSheet = await openPackTogether(owner, ownerList);
-    await ownerSheet.getByRole('button', { name: /^Remove / }).click();
+    const question = owner.getByRole('dialog', { name: "Remove Ben's phone?" });
+    await ownerSheet.getByRole('button', { name: "Remove Ben's phone" }).click();
+    await question.getByText('It keeps its copy as a trip of its own.').waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    await ownerSheet.getByText("Ben's phone").waitFor();
+    await ownerSheet.getByRole('button', { name: "Remove Ben's phone" }).click();
+    await saveScreen(owner, `pack-together-remove-question-${screen}`);
+    await expectAccessible(owner);
+    await question.getByRole('button', { name: 'Remove' }).click();
     await viewer.getByText('This phone was removed from the shared trip. Your copy stays here as your own trip.').waitFor();
-    await expect.poll(() => syncLine(viewerList).count(), overTheNetwork).toBe(0);
+    await expect.poll(() => syncLine(openAgain).count(), overTheNetwork).toBe(0);
     // its copy is its own now, to tick as it likes
-    await box(viewerList, 0).tap();
-    await expect.poll(() => box(viewerList, 0).isChecked(), overTheNetwork).toBe(true);
+    await box(openAgain, 0).tap();
+    await expect.poll(() => box(openAgain, 0).isChecked()).toBe(true);
+    await closeChecklist(openAgain);
+    await expect.poll(() => cardTexts(viewer)).toEqual([`Porto\nJun 10–14 · 3 people\n2 of ${packingTrip().checklist.length} packed`]);
   });
 });

@@ -5,7 +5,7 @@ import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import type { Screen } from './harness/chromium.mjs';
 import { storageKey, usePhone } from './harness/phone';
 import { expectReadableAtTwice, untabbable } from './harness/readable';
-import { createInvite, openChecklist, openPackTogether, syncLine } from './harness/screens';
+import { closeChecklist, createInvite, openChecklist, openPackTogether, syncLine, wizardOf } from './harness/screens';
 import { finishedTrip, packingTrip } from './harness/trips';
 
 const phone = usePhone();
@@ -43,14 +43,15 @@ describe.each<Screen>(['tall', 'short'])('a shared trip at twice the text size o
     await expectUsableAtTwice(viewer, `text-join-question-${screen}`);
     await question.getByRole('button', { name: 'Join' }).click();
     await question.waitFor({ state: 'detached' });
-    const card = viewer.getByRole('article').filter({ hasText: 'Porto' });
-    await card.getByText('Shared', { exact: true }).waitFor();
-    await expectUsableAtTwice(viewer, `text-home-shared-${screen}`);
-
-    const viewerList = await openChecklist(viewer, 'Porto');
+    // the trip opens as it comes
+    const viewerList = wizardOf(viewer);
     await viewerList.getByText('You can look at this trip. Only the phones that can edit change it.').waitFor();
     await expect.poll(() => syncLine(viewerList).getAttribute('aria-label')).toBe('Shared trip: up to date');
     await expectUsableAtTwice(viewer, `text-checklist-viewer-${screen}`);
+    await closeChecklist(viewerList);
+    const card = viewer.getByRole('article').filter({ hasText: 'Porto' });
+    await card.getByText('Shared · view only', { exact: true }).waitFor();
+    await expectUsableAtTwice(viewer, `text-home-shared-${screen}`);
 
     // the owner's sheet lists the phone that joined, with its Remove
     sheet = await openPackTogether(owner, ownerList);

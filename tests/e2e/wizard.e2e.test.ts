@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Palette } from '../../src/design/tokens';
+import { Palette } from '../../src/design/palette';
 import { expectAccessible, saveScreen, storedTripIds, usePhone } from './harness/phone';
 import { openTrip, rgb, wizardOf } from './harness/screens';
 import { finishedTrip, tripStoppedAt } from './harness/trips';

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { APPLE_APP_SITE_ASSOCIATION, ASSET_LINKS, ENTITLEMENTS } from '../../scripts/shells/app_links';
 import { capacitorPlugins } from '../../scripts/shells/capacitor_plugins';
 import { needsOf } from '../../scripts/shells/plugin_needs';
-import { cssColor, Palette } from '../../src/design/tokens';
+import { cssColor, DarkPalette, Palette } from '../../src/design/palette';
 import { APP_SITE_HOST } from '../../src/text/app_site';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -97,9 +97,21 @@ function iosIdentities(): [string, Identity][] {
   ]);
 }
 
-/** The Android permissions a manifest asks for. */
-const permissionsIn = (manifest: string): (string | null)[] =>
-  ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => elements(manifest, tag).map((element) => element.getAttributeNS(ANDROID, 'name')));
+const TOOLS = 'http://schemas.android.com/tools';
+
+/** The Android permissions a manifest asks for, or, with `removed`, those it takes out of what the plugins merge in. */
+const permissionsIn = (manifest: string, removed = false): (string | null)[] =>
+  ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) =>
+    elements(manifest, tag)
+      .filter((element) => (element.getAttributeNS(TOOLS, 'node') === 'remove') === removed)
+      .map((element) => element.getAttributeNS(ANDROID, 'name')),
+  );
+
+/** What a plugin may add to the app's permissions; any other permission a plugin brings fails the test below. */
+const pluginPermissions: Readonly<Record<string, readonly string[]>> = {
+  // the to-dos' reminders: shown at all (Android 13 and later), kept through a restart, and the phone woken to show them
+  '@capacitor/local-notifications': ['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK', 'android.permission.POST_NOTIFICATIONS'],
+};
 
 function pluginManifest(plugin: string): string {
   const android = dict(dict(json(`node_modules/${plugin}/package.json`).capacitor).android);
@@ -122,11 +134,19 @@ describe('the phone projects', () => {
     expect(identity).toEqual(expected);
   });
 
-  it('asks Android for the INTERNET permission only, in the app and in every plugin it merges in', () => {
-    expect(permissionsIn('android/app/src/main/AndroidManifest.xml')).toEqual(['android.permission.INTERNET']);
-    const manifests = plugins.map(pluginManifest).filter((manifest) => existsSync(join(root, manifest)));
-    expect(manifests.length).toBeGreaterThan(0);
-    expect(manifests.flatMap((manifest) => permissionsIn(manifest).map((permission) => `${manifest}: ${String(permission)}`))).toEqual([]);
+  it('asks Android for the INTERNET permission in the app, and in the plugins it merges in only for what the reminders need, no exact alarms', () => {
+    const app = 'android/app/src/main/AndroidManifest.xml';
+    expect(permissionsIn(app)).toEqual(['android.permission.INTERNET']);
+    const removed = new Set(permissionsIn(app, true));
+    expect(removed).toEqual(new Set(['android.permission.SCHEDULE_EXACT_ALARM']));
+    const merged = plugins.filter((plugin) => existsSync(join(root, pluginManifest(plugin))));
+    expect(merged.length).toBeGreaterThan(0);
+    const brought = merged.flatMap((plugin) =>
+      permissionsIn(pluginManifest(plugin))
+        .filter((permission) => !removed.has(permission))
+        .map((permission) => `${plugin}: ${String(permission)}`),
+    );
+    expect(brought).toEqual(Object.entries(pluginPermissions).flatMap(([plugin, permissions]) => permissions.map((permission) => `${plugin}: ${permission}`)));
   });
 
   it('allows no plain HTTP on either platform', () => {
@@ -169,19 +189,34 @@ describe('the phone projects', () => {
     expect(dict(capacitorConfig.ios).preferredContentMode).toBe('mobile');
   });
 
+  it("gives Android's reminders the app's own status bar icon, tinted in its primary colour", () => {
+    const notifications = dict(dict(capacitorConfig.plugins).LocalNotifications);
+    expect(existsSync(join(root, `android/app/src/main/res/drawable/${String(notifications.smallIcon)}.xml`))).toBe(true);
+    expect(notifications.iconColor).toBe(cssColor(Palette.primary));
+  });
+
   it('leaves the Android back button to the app, which listens for it through the App plugin', () => {
     expect(dict(dict(capacitorConfig.plugins).App).disableBackButtonHandler).not.toBe(true);
     expect(mainActivity).not.toMatch(/onBackPressed|OnBackPressedCallback|OnBackInvokedCallback/);
   });
 
-  it('paints the web view and the system bars in the canvas colour, with dark icons', () => {
-    const canvas = cssColor(Palette.canvas);
-    expect(capacitorConfig.backgroundColor).toBe(canvas);
-    expect(dict(dict(capacitorConfig.plugins).SystemBars).style).toBe('LIGHT');
-    const colors = elements('android/app/src/main/res/values/colors.xml', 'color');
-    expect(colors.find((color) => color.getAttribute('name') === 'canvas')?.textContent).toBe(canvas);
-    expect(mainActivity).toMatch(/EdgeToEdge\.enable\(this, SystemBarStyle\.light\(canvas, \w+\), SystemBarStyle\.light\(canvas, \w+\)\)/);
-    expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+  it("paints the ground under the page and the system bars in the canvas of the device's light or dark setting, with icons to match", () => {
+    // the web view is clear until the page paints, so the window's canvas shows through it on Android; iOS's is the system's background
+    expect(capacitorConfig.backgroundColor).toBeUndefined();
+    expect(dict(capacitorConfig.android).backgroundColor).toBe('#00000000');
+    expect(dict(capacitorConfig.ios).backgroundColor).toBeUndefined();
+    // the bars' icons follow the device until the page sets them to its theme
+    expect(dict(dict(capacitorConfig.plugins).SystemBars).style).toBe('DEFAULT');
+    const colorsOf = (folder: string) =>
+      new Map(elements(`android/app/src/main/res/${folder}/colors.xml`, 'color').map((color) => [color.getAttribute('name'), color.textContent]));
+    expect(colorsOf('values').get('canvas')).toBe(cssColor(Palette.canvas));
+    expect(colorsOf('values-night').get('canvas')).toBe(cssColor(DarkPalette.canvas));
+    expect([colorsOf('values').get('canvas_light'), colorsOf('values').get('canvas_dark')]).toEqual([cssColor(Palette.canvas), cssColor(DarkPalette.canvas)]);
+    const parents = elements('android/app/src/main/res/values/styles.xml', 'style').map((style) => style.getAttribute('parent'));
+    expect(parents.filter((parent) => parent?.startsWith('Theme.AppCompat'))).toEqual(['Theme.AppCompat.DayNight.DarkActionBar', 'Theme.AppCompat.DayNight.NoActionBar']);
+    expect(mainActivity).toMatch(/EdgeToEdge\.enable\(this, SystemBarStyle\.auto\(light, dark\), SystemBarStyle\.auto\(light, dark\)\)/);
+    expect(mainActivity).toMatch(/R\.color\.canvas_light[\s\S]*R\.color\.canvas_dark/);
+    expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDefault');
   });
 
   it("opens invite links of the app's site in the app, on Android and on iOS (App Links, Universal Links)", () => {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { DateTime } from '../../base/date_time';
 import { ChecklistItem } from '../checklist';
+import { TodoEdits, TripTodo, type TodoDue } from '../todos/trip_todo';
 import { ItemEdits } from '../list_editing/item_edits';
 import {
   BagPolicy,
@@ -100,6 +101,24 @@ export const itineraryEvent = fc
   .record({ id: fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }), date: calendarDate, tag: eventTag })
   .map((fields) => new ItineraryEvent(fields));
 
+const todoDue: fc.Arbitrary<TodoDue> = fc.oneof<[fc.Arbitrary<TodoDue>, fc.Arbitrary<TodoDue>]>(fc.integer({ min: 0, max: 60 }).map((daysBefore) => ({ daysBefore })), calendarDate.map((date) => ({ date })));
+
+/** A to-do before the trip, with none, some or every change of the user's. */
+export const tripTodo = fc
+  .record({
+    id: editText,
+    ruleKey: text,
+    label: text,
+    travelerId: text,
+    due: todoDue,
+    reason: text,
+    done: fc.boolean(),
+    edits: fc
+      .record({ label: optional(editText), travelerId: optional(editText), due: optional(todoDue), note: optional(editText), removed: fc.boolean() })
+      .map((fields) => (new TodoEdits(fields).isNone ? TodoEdits.none : new TodoEdits(fields))),
+  })
+  .map((fields) => new TripTodo(fields));
+
 export const logistics = fc
   .record({ mode: optional(member(TransportMode.values)), flightHours: optional(real), bags: optional(member(BagPolicy.values)) })
   .map((fields) => new Logistics(fields));
@@ -137,6 +156,7 @@ export const trip = fc
     routine,
     events: fc.uniqueArray(itineraryEvent, { maxLength: 4, selector: (event) => event.id }),
     checklist: fc.array(checklistItem, { maxLength: 4 }),
+    todos: fc.uniqueArray(tripTodo, { maxLength: 3, selector: (todo) => todo.id }),
     step: member(WizardStep.values),
     furthestStep: member(WizardStep.values),
     createdAt: instant,

@@ -1,11 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { joinTokenIn, withoutInvite } from '../../text/pack_together/invite_link';
+import { inviteIn, withoutInvite } from '../../text/pack_together/invite_link';
+
+/** An invite link opened on this phone: its token, or word that the link was cut short or spoilt. */
+export type OpenedInvite = { readonly token: string } | 'incomplete';
 
 /** Invite links opened on this phone. */
 export interface InviteLinks {
-  /** Calls `onToken` with the token of every invite link the app is opened with, the one it started with first; returns the unsubscribe. */
-  listen(onToken: (token: string) => void): () => void;
+  /** Calls `onInvite` for every invite link the app is opened with, the one it started with first; returns the unsubscribe. */
+  listen(onInvite: (invite: OpenedInvite) => void): () => void;
 }
 
 /**
@@ -15,12 +18,12 @@ export interface InviteLinks {
  */
 export function inviteLinks(native = Capacitor.isNativePlatform()): InviteLinks {
   return {
-    listen(onToken) {
+    listen(onInvite) {
       const take = (address: string | undefined) => {
-        const token = address === undefined ? undefined : joinTokenIn(address);
-        if (token === undefined) return;
+        const invite = address === undefined ? undefined : inviteIn(address);
+        if (invite === undefined) return;
         if (!native) history.replaceState(history.state, '', withoutInvite(location.href));
-        onToken(token);
+        onInvite(invite);
       };
       if (native) {
         let stopped = false;

@@ -1,5 +1,6 @@
 import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import type * as Y from 'yjs';
+import { shareChangedNotice } from '../../sync/share_notice';
 import type { SyncLink, SyncLinkEvents, SyncTarget, SyncTransport, WebSocketConstructor } from './sync_transport';
 
 /**
@@ -31,6 +32,9 @@ class HocuspocusLink implements SyncLink {
       onUnsyncedChanges: upToDate,
       onAuthenticationFailed: ({ reason }) => {
         if (!this._closed) events.onRefused(reason);
+      },
+      onStateless: ({ payload }) => {
+        if (!this._closed && payload === shareChangedNotice) events.onShareChanged();
       },
       onClose: ({ event }) => {
         if (!this._closed && event.reason !== '') events.onRefused(event.reason);

@@ -1,10 +1,14 @@
+import type { DateTime } from '../../base/date_time';
 import { enumByName, MemberRole } from '../../models/enums';
-import { isJsonObject, type JsonInput } from '../../models/json';
+import { isJsonObject, readInstant, readTripDate, type JsonInput } from '../../models/json';
 import { syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
+import { syncAnswerMessage, type SyncAnswer } from '../../text/pack_together/sync_answer_text';
 
 /** The part of an HTTP response the client reads. */
 export interface SyncFetchResponse {
   readonly status: number;
+  /** Read for Retry-After when the body does not say how long to wait. */
+  readonly headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 
@@ -18,16 +22,21 @@ export interface SyncFetchInit {
 /** A request to the sharing API; the global `fetch` fits. */
 export type SyncFetch = (url: string, init: SyncFetchInit) => Promise<SyncFetchResponse>;
 
-/** The server turned a request down; `message` is a sentence for the user. */
-export class SyncApiError extends Error {
+/** The server turned a request down; `message` is the app's own sentence for it, never the server's. */
+export class SyncApiError extends Error implements SyncAnswer {
   override readonly name = 'SyncApiError';
+  readonly status: number;
+  readonly retryAfterSeconds: number | undefined;
 
   constructor(
-    /** The server's code: unknown-key, device-removed, forbidden, not-found, invite-unusable, … */
+    /** The server's code: unknown-key, device-removed, forbidden, not-found, invite-unusable, rate-limited, … */
     readonly code: string,
-    message: string,
+    answer: { readonly status?: number; readonly retryAfterSeconds?: number | undefined } = {},
   ) {
-    super(message);
+    const status = answer.status ?? 400;
+    super(syncAnswerMessage({ status, code, retryAfterSeconds: answer.retryAfterSeconds }));
+    this.status = status;
+    this.retryAfterSeconds = answer.retryAfterSeconds;
   }
 }
 
@@ -57,14 +66,31 @@ export interface TripPhone {
 }
 
 export interface Invite {
+  readonly inviteId: string;
   readonly token: string;
   readonly role: MemberRole;
+}
+
+/** An invite made and not yet used, cancelled or expired, as the server lists it. */
+export interface OpenInviteOnServer {
+  readonly inviteId: string;
+  readonly role: MemberRole;
+  readonly expiresAt: DateTime;
+  readonly inviterName: string;
+  /** This phone made it. */
+  readonly isYours: boolean;
 }
 
 /** What an invite opens, asked before it is used. */
 export interface InvitePreview {
   readonly place: string | undefined;
+  readonly startDate: DateTime | undefined;
+  readonly endDate: DateTime | undefined;
   readonly role: MemberRole;
+  /** The name of the phone that made the invite. */
+  readonly inviterName: string | undefined;
+  /** The shared document the invite opens, when the server says; a phone that has it already need not use the invite. */
+  readonly documentName: string | undefined;
 }
 
 const TIMEOUT_MS = 15_000;
@@ -87,14 +113,46 @@ export class SyncApi {
 
   async invite(device: SyncDevice, role: MemberRole): Promise<Invite> {
     const answer = await this._call('POST', `/v1/shares/${encodeURIComponent(device.documentName)}/invites`, { key: device.deviceKey, body: { role } });
-    return { token: text(answer, 'token'), role: enumByName(MemberRole.values, answer['role'], role) };
+    return { inviteId: optionalText(answer, 'inviteId') ?? '', token: text(answer, 'token'), role: enumByName(MemberRole.values, answer['role'], role) };
   }
 
   /** Where an invite leads, without using it up. */
   async preview(token: string): Promise<InvitePreview> {
     const answer = await this._call('POST', '/v1/invite-preview', { body: { token } });
-    const place = answer['place'];
-    return { place: typeof place === 'string' && place.trim() !== '' ? place : undefined, role: enumByName(MemberRole.values, answer['role'], MemberRole.viewer) };
+    const invitedBy = answer['invitedBy'];
+    return {
+      place: optionalText(answer, 'place'),
+      startDate: readTripDate(answer, 'startDate'),
+      endDate: readTripDate(answer, 'endDate'),
+      role: enumByName(MemberRole.values, answer['role'], MemberRole.viewer),
+      inviterName: isJsonObject(invitedBy) ? optionalText(invitedBy, 'deviceName') : undefined,
+      documentName: optionalText(answer, 'documentName'),
+    };
+  }
+
+  /** The invites of the trip not yet used, cancelled or expired, oldest first. */
+  async invites(device: SyncDevice): Promise<OpenInviteOnServer[]> {
+    const list = await this._list(`/v1/shares/${encodeURIComponent(device.documentName)}/invites`, device);
+    return list.map((entry) => {
+      const invitedBy = entry['invitedBy'];
+      return {
+        inviteId: text(entry, 'inviteId'),
+        role: enumByName(MemberRole.values, entry['role'], MemberRole.viewer),
+        expiresAt: readInstant(entry, 'expiresAt'),
+        inviterName: (isJsonObject(invitedBy) ? optionalText(invitedBy, 'deviceName') : undefined) ?? '',
+        isYours: entry['isYours'] === true,
+      };
+    });
+  }
+
+  async cancelInvite(device: SyncDevice, inviteId: string): Promise<void> {
+    await this._call('DELETE', `/v1/shares/${encodeURIComponent(device.documentName)}/invites/${encodeURIComponent(inviteId)}`, { key: device.deviceKey });
+  }
+
+  /** Gives this phone a new name on the trip. */
+  async rename(device: SyncDevice, deviceName: string): Promise<TripPhone> {
+    const path = `/v1/shares/${encodeURIComponent(device.documentName)}/devices/${encodeURIComponent(device.deviceId)}`;
+    return tripPhone(await this._call('PATCH', path, { key: device.deviceKey, body: { deviceName } }));
   }
 
   async join(token: string, deviceName: string): Promise<SyncDevice> {
@@ -102,15 +160,7 @@ export class SyncApi {
   }
 
   async phones(device: SyncDevice): Promise<TripPhone[]> {
-    const answer = await this._call('GET', `/v1/shares/${encodeURIComponent(device.documentName)}/devices`, { key: device.deviceKey, list: true });
-    const list = answer['list'];
-    if (!Array.isArray(list)) throw new SyncUnreachableError();
-    return list.filter(isJsonObject).map((entry) => ({
-      deviceId: text(entry, 'deviceId'),
-      deviceName: text(entry, 'deviceName'),
-      role: enumByName(MemberRole.values, entry['role'], MemberRole.viewer),
-      isYou: entry['isYou'] === true,
-    }));
+    return (await this._list(`/v1/shares/${encodeURIComponent(device.documentName)}/devices`, device)).map(tripPhone);
   }
 
   /** Takes a phone off the shared trip (this one, or any when this one is the owner). */
@@ -118,6 +168,12 @@ export class SyncApi {
     await this._call('DELETE', `/v1/shares/${encodeURIComponent(device.documentName)}/devices/${encodeURIComponent(deviceId)}`, {
       key: device.deviceKey,
     });
+  }
+
+  private async _list(path: string, device: SyncDevice): Promise<JsonInput[]> {
+    const list = (await this._call('GET', path, { key: device.deviceKey, list: true }))['list'];
+    if (!Array.isArray(list)) throw new SyncUnreachableError();
+    return list.filter(isJsonObject);
   }
 
   private async _call(
@@ -132,6 +188,7 @@ export class SyncApi {
     const timer = setTimeout(() => controller.abort(), this._timeoutMs);
     let status: number;
     let body: string;
+    let retryAfterHeader: string | null | undefined;
     try {
       const response = await this._fetch(`${this._apiUrl}${path}`, {
         method,
@@ -140,6 +197,7 @@ export class SyncApi {
         signal: controller.signal,
       });
       status = response.status;
+      retryAfterHeader = response.headers?.get('Retry-After');
       body = await response.text();
     } catch (error) {
       throw new SyncUnreachableError(error);
@@ -151,12 +209,33 @@ export class SyncApi {
       if (options.list === true) return { list: Array.isArray(json) ? json : null };
       return isJsonObject(json) ? json : {};
     }
-    if (isJsonObject(json) && typeof json['error'] === 'string' && typeof json['message'] === 'string') {
-      throw new SyncApiError(json['error'], json['message']);
-    }
+    const retryAfterSeconds = seconds(isJsonObject(json) ? json['retryAfterSeconds'] : undefined) ?? seconds(retryAfterHeader);
+    if (isJsonObject(json) && typeof json['error'] === 'string') throw new SyncApiError(json['error'], { status, retryAfterSeconds });
+    // a busy server behind a proxy that answers for it
+    if (status === 429 || status === 503) throw new SyncApiError('', { status, retryAfterSeconds });
     // a proxy's page, or a server that is not this one
     throw new SyncUnreachableError(new Error(`status ${status}`));
   }
+}
+
+/** Seconds to wait, from a number or a Retry-After header's whole seconds; a date or anything else is no figure. */
+function seconds(value: unknown): number | undefined {
+  const figure = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof figure === 'number' && Number.isFinite(figure) && figure >= 0 ? figure : undefined;
+}
+
+function optionalText(map: JsonInput, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function tripPhone(entry: JsonInput): TripPhone {
+  return {
+    deviceId: text(entry, 'deviceId'),
+    deviceName: text(entry, 'deviceName'),
+    role: enumByName(MemberRole.values, entry['role'], MemberRole.viewer),
+    isYou: entry['isYou'] === true,
+  };
 }
 
 function parsed(body: string): unknown {

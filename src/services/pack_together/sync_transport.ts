@@ -11,6 +11,8 @@ export interface SyncLinkEvents {
   readonly onUpToDate: (upToDate: boolean) => void;
   /** The server turned this phone away, or closed its connection, saying why (src/sync/sync_refusal.ts). */
   readonly onRefused: (reason: string) => void;
+  /** The server says the trip's phones or open invites changed. */
+  readonly onShareChanged: () => void;
 }
 
 /** One shared document kept in step with the server; changes of the document go out on their own. */

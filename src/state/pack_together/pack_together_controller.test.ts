@@ -6,7 +6,18 @@ import { MemberRole, WizardStep } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import { TripCodec } from '../../services/trip_repository';
 import { SyncRefusal } from '../../sync/sync_refusal';
-import { refusedChangeMessage, removedMessage, unknownMembershipMessage, viewOnlyMessage } from '../../text/pack_together/pack_together_text';
+import { membershipKey, unreadableMembershipKey } from '../../services/membership_store';
+import { PHONE_NAME_KEY } from '../../services/pack_together/phone_name_store';
+import {
+  refusedChangeMessage,
+  removedMessage,
+  tooLargeChangeMessage,
+  unreadableDocumentMessage,
+  unknownMembershipMessage,
+  unreadableMembershipMessage,
+  viewOnlyMessage,
+} from '../../text/pack_together/pack_together_text';
+import { memberRolesEntry, saveFailureEntry } from '../registry';
 import { ManualSaveScheduler } from '../testing/manual_save_scheduler';
 import { DOCUMENT, hubTrip, hubWith, lisbonTogether, memberPhone, tripOfMembership } from './testing/pack_together_fixtures';
 
@@ -176,16 +187,20 @@ describe('a shared trip in the wizard', () => {
     expect([second.wizard.state.shownStep, second.wizard.state.trip]).toEqual([WizardStep.checklist, second.stored()[0]]);
   });
 
-  it('drops its document when the server refuses a change, takes the server copy, and says so', async () => {
+  it.each([
+    [SyncRefusal.notATrip.reason, refusedChangeMessage],
+    [SyncRefusal.updateTooLarge.reason, tooLargeChangeMessage],
+    [SyncRefusal.documentTooLarge.reason, tooLargeChangeMessage],
+  ])('drops its document when the server refuses a change (%s), takes the server copy, and says so', async (reason, message) => {
     const { trip, hub, first, second } = await twoPhones();
     const kept = trip.checklist[3]?.id ?? '';
     await second.wizard.toggleItem(kept);
-    hub.refuseNextChange(SyncRefusal.notATrip.reason);
+    hub.refuseNextChange(reason);
     await first.wizard.addCustomItem('gear', 'Refused kite', 1, 'shared');
     const shown = first.wizard.state.trip;
     expect(shown?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
     expect(ticked(shown)).toEqual([kept]);
-    expect(first.packTogether.state.notice?.text).toBe(refusedChangeMessage);
+    expect(first.packTogether.state.notice?.text).toBe(message);
     expect(tripOfMembership(first.storedMembership())?.checklist.some((item) => item.label === 'Refused kite')).toBe(false);
     // and it goes on packing together from the server's copy
     await first.wizard.toggleItem(kept);
@@ -260,5 +275,88 @@ describe('a shared trip in the wizard', () => {
     }
     await first.wizard.settleSaves();
     expect(ticked(first.stored()[0])).toEqual([packed]);
+  });
+
+  const asideKeys = (phone: Awaited<ReturnType<typeof memberPhone>>, tripId: string) =>
+    phone.store.keys().filter((key) => key.startsWith(unreadableMembershipKey(tripId, '')));
+
+  it('keeps a membership record that does not read aside, shows the trip as its own, and says so once', async () => {
+    const trip = lisbonTogether();
+    const phone = await memberPhone(hubWith(trip), trip);
+    const damaged = '{"tripId": "' + trip.id + '", "documentName": ';
+    await phone.store.setString(membershipKey(trip.id), damaged);
+
+    await phone.wizard.open(trip);
+    expect([phone.packTogether.state.tripId, phone.packTogether.state.notice?.text]).toEqual([undefined, unreadableMembershipMessage]);
+    expect(phone.wizard.state.trip?.id).toBe(trip.id);
+    expect(asideKeys(phone, trip.id).map((key) => phone.store.getString(key))).toEqual([damaged]);
+    expect([phone.storedMembershipText(), phone.registry.read(memberRolesEntry).roleOf(trip.id)]).toEqual(['', undefined]);
+    // its own now: a tick is kept on the phone, and nothing is told again
+    await phone.wizard.toggleItem(trip.checklist[0]?.id ?? '');
+    expect(ticked(phone.wizard.state.trip)).toHaveLength(1);
+    phone.wizard.leave();
+    await phone.wizard.open(trip);
+    expect(phone.packTogether.state.notice).toBeUndefined();
+  });
+
+  it("sets a saved document that does not read aside, waits for the server's copy without taking edits, and says so once", async () => {
+    const trip = lisbonTogether();
+    const hub = hubWith(TripEdits.toggleItem(trip, trip.checklist[3]?.id ?? '', nowUtc()));
+    const phone = await memberPhone(hub, trip);
+    const membership = phone.storedMembership();
+    if (membership === undefined) throw new Error('no membership');
+    const damaged = JSON.stringify(membership.copyWith({ docState: 'AQID' + membership.docState.slice(40) }).toJson());
+    await phone.store.setString(membershipKey(trip.id), damaged);
+    hub.setReachable(false);
+
+    await phone.wizard.open(trip);
+    const state = phone.packTogether.state;
+    expect([state.notice?.text, state.startingOver, state.status]).toEqual([unreadableDocumentMessage, true, 'unreachable']);
+    await phone.wizard.toggleItem(trip.checklist[0]?.id ?? '');
+    expect(ticked(phone.wizard.state.trip)).toEqual([]);
+    await expect.poll(() => asideKeys(phone, trip.id).map((key) => phone.store.getString(key))).toEqual([damaged]);
+
+    hub.setReachable(true);
+    expect([phone.packTogether.state.startingOver, phone.packTogether.state.status]).toEqual([false, 'upToDate']);
+    expect(ticked(phone.wizard.state.trip)).toEqual([trip.checklist[3]?.id]);
+    await phone.wizard.settleSaves();
+    expect(ticked(tripOfMembership(phone.storedMembership()))).toEqual([trip.checklist[3]?.id]);
+    phone.wizard.leave();
+    await phone.wizard.open(trip);
+    expect(phone.packTogether.state.notice).toBeUndefined();
+  });
+
+  it('never says the trip is up to date while its saves on this phone fail', async () => {
+    const { first } = await twoPhones();
+    expect(first.packTogether.state.status).toBe('upToDate');
+    const failures = first.registry.read(saveFailureEntry);
+    failures.failed('save');
+    expect(first.packTogether.state.status).toBe('notSaved');
+    failures.succeeded();
+    expect(first.packTogether.state.status).toBe('upToDate');
+  });
+
+  it("counts the server's words that the trip's phones or invites changed", async () => {
+    const { hub, first } = await twoPhones();
+    hub.tellShareChanged(DOCUMENT);
+    hub.tellShareChanged('another-document');
+    expect(first.packTogether.state.shareChanges).toBe(1);
+  });
+
+  it('marks each line with the phone that ticked it, on every phone, through a rebuild, until it is unticked', async () => {
+    const { trip, first, second } = await twoPhones();
+    await first.store.setString(PHONE_NAME_KEY, "Ana's phone");
+    const line = trip.checklist[1]?.id ?? '';
+    const packedOn = (shown: Trip | undefined) => shown?.checklist.find((item) => item.id === line)?.packedOn;
+    await first.wizard.toggleItem(line);
+    expect([packedOn(first.wizard.state.trip), packedOn(second.wizard.state.trip)]).toEqual(["Ana's phone", "Ana's phone"]);
+    await second.wizard.rebuildChecklist();
+    expect([packedOn(first.wizard.state.trip), packedOn(second.wizard.state.trip)]).toEqual(["Ana's phone", "Ana's phone"]);
+    // a phone that has given itself no name ticks without a mark
+    await second.wizard.toggleItem(line);
+    await second.wizard.toggleItem(line);
+    expect([packedOn(first.wizard.state.trip), packedOn(second.wizard.state.trip)]).toEqual([undefined, undefined]);
+    await second.wizard.settleSaves();
+    expect(second.stored()[0]?.checklist.find((item) => item.id === line)?.checked).toBe(true);
   });
 });

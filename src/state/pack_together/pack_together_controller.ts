@@ -1,4 +1,5 @@
 import { MemberRole } from '../../models/enums';
+import type { PhoneNameStore } from '../../services/pack_together/phone_name_store';
 import type { Trip } from '../../models/trip';
 import { TripMembership } from '../../models/trip_membership';
 import { SyncApiError, type SyncApi, type SyncDevice } from '../../services/pack_together/sync_api';
@@ -9,11 +10,15 @@ import {
   leftMessage,
   refusedChangeMessage,
   removedMessage,
+  tooLargeChangeMessage,
   packTogetherUnavailableMessage,
   unknownMembershipMessage,
+  unreadableDocumentMessage,
+  unreadableMembershipMessage,
   type SyncStatus,
 } from '../../text/pack_together/pack_together_text';
 import type { OpenSession } from './open_session';
+import type { SaveFailureController } from '../save_failure_controller';
 import { StateHolder } from '../state_holder';
 import type { PackTogetherSession } from './pack_together_session';
 import type { SyncBindings } from './sync_bindings';
@@ -52,9 +57,11 @@ export interface PackTogetherState {
   readonly changesKept: boolean;
   /** Pack together could not start (its code did not load), so the trip is shown and not changed. */
   readonly unavailable: boolean;
-  /** The phone took the server's copy again and waits for it: nothing may change meanwhile. */
+  /** The phone waits for the server's copy (it took it again, or has none that reads): nothing may change meanwhile. */
   readonly startingOver: boolean;
   readonly notice: PackTogetherNotice | undefined;
+  /** Counts the server's words that the trip's phones or open invites changed, for the sheet to ask for them again. */
+  readonly shareChanges: number;
 }
 
 const idle: PackTogetherState = {
@@ -65,6 +72,7 @@ const idle: PackTogetherState = {
   unavailable: false,
   startingOver: false,
   notice: undefined,
+  shareChanges: 0,
 };
 
 /** How long a new membership waits for the server to have the trip before it makes the invite anyway. */
@@ -76,12 +84,16 @@ export interface PackTogetherParts {
   readonly bindings: SyncBindings;
   /** Makes a membership's session; fetches its code the first time. */
   readonly openSession: OpenSession;
+  /** The name the user gave this phone, asked at its first share or join. */
+  readonly phoneName: PhoneNameStore;
 }
 
 export interface PackTogetherDependencies {
   readonly tripList: () => TripListController;
   /** None when the app offers no Pack together: then no trip opens as a shared one. */
   readonly packTogether: PackTogetherParts | undefined;
+  /** Whether this phone's own writes fail: then the header never says the trip is up to date. */
+  readonly failures?: SaveFailureController;
 }
 
 /**
@@ -109,6 +121,7 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
       else this._session?.pause();
       this._showStatus();
     });
+    _deps.failures?.subscribe(() => this._showStatus());
   }
 
   /** Whether the app offers Pack together at all: built with a sync server, and running on a platform. */
@@ -134,8 +147,17 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     this.detach();
     this._hooks = hooks;
     const attachment = this._attachments;
-    const membership = this.available ? this._deps.tripList().membershipOf(trip.id) : undefined;
-    if (membership === undefined) return;
+    if (!this.available) return;
+    const tripList = this._deps.tripList();
+    const reading = tripList.membershipReading(trip.id);
+    if (reading.kind === 'unreadable') {
+      // told once: once kept aside, the record is gone and the trip is this phone's own
+      await tripList.setMembershipAside(trip.id).catch(() => undefined);
+      if (attachment === this._attachments) this.setState({ ...idle, notice: this._notice(unreadableMembershipMessage) });
+      return;
+    }
+    if (reading.kind === 'none') return;
+    const membership = reading.membership;
     this.setState({ ...idle, tripId: trip.id, role: membership.role, changesKept: membership.unsent });
     let session: PackTogetherSession;
     try {
@@ -146,7 +168,10 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     }
     if (attachment !== this._attachments) return;
     this._session = session;
-    if (session.catchUp(trip)) this._onRemoteChange();
+    if (session.savedDocUnreadable) this._setAsideSavedDoc(trip.id, session, hooks);
+    // a phone without a document that reads shows its stored trip until the server's copy comes
+    if (!session.holdsTrip) this.setState({ ...this.state, startingOver: true, changesKept: false });
+    else if (session.catchUp(trip)) this._onRemoteChange();
     else if (session.unsent) hooks.saveMembership(() => session.snapshot());
     this._connect(session);
   }
@@ -182,6 +207,11 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
     return () => session.snapshot();
   }
 
+  /** The name of this phone, for the lines it ticks on `tripId`, when that is the trip packed together here. */
+  packingPhone(tripId: string): string | undefined {
+    return this._session !== undefined && this.state.tripId === tripId ? this._deps.packTogether?.phoneName.name : undefined;
+  }
+
   /** The notice has been shown. */
   noticeShown(id: number): void {
     if (this.state.notice?.id === id) this.setState({ ...this.state, notice: undefined });
@@ -199,12 +229,12 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
    * before its first exchange. Settles once the server holds the trip (or after a while),
    * so that an invite made now finds it there.
    */
-  async startPackingTogether(): Promise<SyncDevice> {
+  async startPackingTogether(deviceName: string): Promise<SyncDevice> {
     const hooks = this._hooks;
     const trip = hooks?.trip();
     if (hooks === undefined || trip === undefined) throw new Error('There is no trip to share.');
     const attachment = this._attachments;
-    const device = await this._api.share(await this._parts.bindings.deviceName());
+    const device = await this._api.share(deviceName);
     const membership = new TripMembership({ tripId: trip.id, ...device, docState: '', unsent: true, tripAhead: false });
     const session = await this._newSession(membership);
     if (attachment !== this._attachments) throw new Error('The trip was closed while it was being shared.');
@@ -241,7 +271,26 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
       onUpToDate: (upToDate) => this._onUpToDate(upToDate),
       onRefused: (reason) => this._onRefused(reason),
       onRemoteChange: () => this._onRemoteChange(),
+      onShareChanged: () => this.setState({ ...this.state, shareChanges: this.state.shareChanges + 1 }),
     });
+  }
+
+  /**
+   * The saved document did not read: its record is kept aside as it is, then the membership is
+   * saved with the empty document that waits for the server's copy, so it is told once.
+   */
+  private _setAsideSavedDoc(tripId: string, session: PackTogetherSession, hooks: WizardHooks): void {
+    this.setState({ ...this.state, notice: this._notice(unreadableDocumentMessage) });
+    this._deps
+      .tripList()
+      .keepMembershipAside(tripId)
+      .then(
+        () => {
+          if (this._session === session) hooks.saveMembership(() => session.snapshot());
+        },
+        // the record stays as it was, and is told of again when the trip next opens
+        () => undefined,
+      );
   }
 
   private _connect(session: PackTogetherSession): void {
@@ -271,7 +320,8 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
   private _onRefused(reason: string): void {
     if (reason === SyncRefusal.deviceRemoved.reason) this._endMembership(removedMessage);
     else if (reason === SyncRefusal.unknownKey.reason) this._endMembership(unknownMembershipMessage);
-    else if (refusedChangeReasons.includes(reason)) this._startOver();
+    else if (reason === SyncRefusal.updateTooLarge.reason || reason === SyncRefusal.documentTooLarge.reason) this._startOver(tooLargeChangeMessage);
+    else if (refusedChangeReasons.includes(reason)) this._startOver(refusedChangeMessage);
     // a phone over the rate is closed and connects again on its own
   }
 
@@ -287,10 +337,10 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
   }
 
   /** The server refused a change of this phone: the others never saw it, so this phone takes their copy again. */
-  private _startOver(): void {
+  private _startOver(message: string): void {
     const session = this._session;
     if (session === undefined) return;
-    this.setState({ ...this.state, startingOver: true, notice: this._notice(refusedChangeMessage) });
+    this.setState({ ...this.state, startingOver: true, notice: this._notice(message) });
     this._resetLink();
     session.startOver();
     if (!this._parts.bindings.network.isOnline()) session.pause();
@@ -316,6 +366,7 @@ export class PackTogetherController extends StateHolder<PackTogetherState> {
   }
 
   private _status(): SyncStatus {
+    if (this._deps.failures?.state?.write === 'save') return 'notSaved';
     if (!this._parts.bindings.network.isOnline()) return 'offline';
     if (this._link === 'connected') return this._upToDate ? 'upToDate' : this._syncedOnce ? 'sending' : 'connecting';
     return this._failedToConnect ? 'unreachable' : 'connecting';

@@ -1,8 +1,18 @@
 import { builtSyncSettings, type SyncSettings } from '../../config/pack_together/sync_settings';
+import { PhoneNameStore } from '../../services/pack_together/phone_name_store';
 import { SyncApi } from '../../services/pack_together/sync_api';
 import { JoinController } from './join_controller';
 import { sessionOpener } from './open_session';
-import { entry, pendingLeavesEntry, SYNC_BINDINGS_ENTRY_NAME, SYNC_SETTINGS_ENTRY_NAME, tripListEntry, type Registry } from '../registry';
+import {
+  entry,
+  pendingLeavesEntry,
+  preferencesEntry,
+  saveFailureEntry,
+  SYNC_BINDINGS_ENTRY_NAME,
+  SYNC_SETTINGS_ENTRY_NAME,
+  tripListEntry,
+  type Registry,
+} from '../registry';
 import { TripLeaver } from './trip_leaver';
 import { PackTogetherController, type PackTogetherParts } from './pack_together_controller';
 import { PackTogetherSheetController } from './pack_together_sheet_controller';
@@ -20,13 +30,23 @@ const packTogetherPartsEntry = entry<PackTogetherParts | undefined>('packTogethe
   const settings = registry.read(syncSettingsEntry);
   const bindings = registry.read(syncBindingsEntry);
   if (settings === undefined || bindings === undefined) return undefined;
-  return { bindings, api: new SyncApi(settings.apiUrl, bindings.fetch), openSession: sessionOpener(settings, bindings) };
+  return {
+    bindings,
+    api: new SyncApi(settings.apiUrl, bindings.fetch),
+    openSession: sessionOpener(settings, bindings),
+    phoneName: new PhoneNameStore(registry.read(preferencesEntry)),
+  };
 });
 
 /** The shared trip the wizard has open. */
 export const packTogetherEntry = entry(
   'packTogether',
-  (registry) => new PackTogetherController({ packTogether: registry.read(packTogetherPartsEntry), tripList: () => registry.read(tripListEntry) }),
+  (registry) =>
+    new PackTogetherController({
+      packTogether: registry.read(packTogetherPartsEntry),
+      tripList: () => registry.read(tripListEntry),
+      failures: registry.read(saveFailureEntry),
+    }),
 );
 
 /** The "Pack together" sheet of the trip the wizard has open: its phones, invites and removals. */

@@ -1,10 +1,12 @@
-import { fromBase64, toBase64 } from 'lib0/buffer';
+import { toBase64 } from 'lib0/buffer';
 import * as Y from 'yjs';
 import { TripEdits } from '../../engine/trip_edits';
 import type { Trip } from '../../models/trip';
 import type { TripMembership } from '../../models/trip_membership';
+import type { EndedMembership } from '../../services/membership_store';
 import type { SyncLink, SyncLinkEvents, SyncTransport } from '../../services/pack_together/sync_transport';
 import { applyTripChange } from '../../sync/apply_trip_change';
+import { applyDocState } from '../../sync/doc_state';
 import { readTripFromDoc, type WizardPosition } from '../../sync/read_trip_from_doc';
 import { writeTripToDoc } from '../../sync/write_trip_to_doc';
 
@@ -29,15 +31,19 @@ export class PackTogetherSession {
   private _link: SyncLink | undefined;
   private _unsent: boolean;
   private _tripAhead: boolean;
+  /** The saved document did not read: the session started empty, to take the server's copy. */
+  readonly savedDocUnreadable: boolean;
 
   constructor(
     private _membership: TripMembership,
     private readonly _transport: SyncTransport,
     private readonly _events: SessionEvents,
   ) {
-    this._doc = this._newDoc(_membership.docState === '' ? undefined : fromBase64(_membership.docState));
-    this._unsent = _membership.unsent;
-    this._tripAhead = _membership.tripAhead;
+    this._doc = this._newDoc();
+    this.savedDocUnreadable = applyDocState(this._doc, _membership.docState, THIS_PHONE) === 'unreadable';
+    if (this.savedDocUnreadable) this._doc = this._newDoc();
+    this._unsent = _membership.unsent && !this.savedDocUnreadable;
+    this._tripAhead = _membership.tripAhead && !this.savedDocUnreadable;
   }
 
   get membership(): TripMembership {
@@ -89,6 +95,19 @@ export class PackTogetherSession {
     return true;
   }
 
+  /**
+   * Writes into the document what this phone changed in its own copy of the trip while it was
+   * not a member: the difference from the document as it was when its membership ended, or,
+   * without that, from the document as it is, whose ticks then stay.
+   */
+  bringIn(own: Trip, ended: EndedMembership | undefined): void {
+    const documented = this.read(own);
+    if (documented === undefined) return;
+    const base = ended?.documentName === this._membership.documentName ? tripOfState(ended.docState, own) : undefined;
+    if (base !== undefined && base.id === own.id) this.apply(base, own);
+    else this.apply(documented, TripEdits.withTicksOf(own, documented));
+  }
+
   /** The membership as it stands now, its document encoded: what a save writes. */
   snapshot(): TripMembership {
     this._membership = this._membership.copyWith({
@@ -107,6 +126,7 @@ export class PackTogetherSession {
         this._events.onUpToDate(upToDate);
       },
       onRefused: (reason) => this._events.onRefused(reason),
+      onShareChanged: () => this._events.onShareChanged(),
     });
   }
 
@@ -124,7 +144,7 @@ export class PackTogetherSession {
    */
   startOver(): void {
     this.close();
-    this._doc = this._newDoc(undefined);
+    this._doc = this._newDoc();
     this._unsent = false;
     this._tripAhead = false;
     this.connect();
@@ -135,14 +155,21 @@ export class PackTogetherSession {
     this._link = undefined;
   }
 
-  private _newDoc(state: Uint8Array | undefined): Y.Doc {
+  private _newDoc(): Y.Doc {
     const doc = new Y.Doc();
-    if (state !== undefined) Y.applyUpdate(doc, state, THIS_PHONE);
     doc.on('update', (_update: Uint8Array, origin: unknown) => {
       if (origin !== THIS_PHONE && doc === this._doc) this._events.onRemoteChange();
     });
     return doc;
   }
+}
+
+/** The trip a saved document holds, at `position`; undefined when it holds none or does not read. */
+function tripOfState(state: string, position: WizardPosition): Trip | undefined {
+  const doc = new Y.Doc();
+  if (applyDocState(doc, state) !== 'trip') return undefined;
+  const reading = readTripFromDoc(doc, position);
+  return reading.ok ? reading.trip : undefined;
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

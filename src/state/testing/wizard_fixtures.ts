@@ -10,6 +10,7 @@ import { TRIPS_KEY_V1, TripRepository } from '../../services/trip_repository';
 import { GeoPlace, WeatherSnapshot, type WeatherService } from '../../services/weather/weather_service';
 import { createRegistry, saveFailureEntry, tripListEntry } from '../registry';
 import type { SaveScheduler } from '../save_scheduler';
+import type { ReminderNotifications } from '../todos/reminder_notifications';
 import { tripWeatherEntry, wizardEntry } from '../wizard_entry';
 
 export const tripStart = DateTime.utc(2026, 7, 10);
@@ -53,7 +54,13 @@ export function completeTrip(step: WizardStep = WizardStep.tripBasics, changes: 
  * written at once unless a save scheduler is given.
  */
 export async function wizardHarness(
-  options: { backend?: PreferencesBackend; weather?: WeatherService; saveScheduler?: SaveScheduler; languageTags?: readonly string[] } = {},
+  options: {
+    backend?: PreferencesBackend;
+    weather?: WeatherService;
+    saveScheduler?: SaveScheduler;
+    languageTags?: readonly string[];
+    reminders?: ReminderNotifications;
+  } = {},
 ) {
   const backend = options.backend ?? new MemoryPreferencesBackend();
   const store = await PreferencesStore.open(backend);
@@ -63,6 +70,7 @@ export async function wizardHarness(
     weatherService: weather,
     saveScheduler: options.saveScheduler,
     languageTags: options.languageTags ?? ['en-US'],
+    reminders: options.reminders,
   });
   const wizard = registry.read(wizardEntry);
   const tripWeather = registry.read(tripWeatherEntry);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../base/date_time';
 import { MemberRole } from '../../models/enums';
 import {
+  joinInvitation,
+  phoneNameOf,
+  removePhoneDetail,
+  removePhoneQuestion,
   joinedMessage,
   joinQuestion,
   phoneName,
@@ -67,5 +72,35 @@ describe('the phones of the sheet', () => {
     ['x'.repeat(80), 'x'.repeat(60)],
   ])('names this phone from its model %j as %j', (model, name) => {
     expect(packTogetherDeviceName(model)).toBe(name);
+  });
+});
+
+describe('phoneNameOf', () => {
+  it.each([
+    ["Ana's phone", "Ana's phone"],
+    ["  Ana's phone \n", "Ana's phone"],
+    ['Ana\u0000s\tphone', 'Ana s phone'],
+    ['Ana\u2028phone', 'Ana phone'],
+    ['x'.repeat(59) + ' y', 'x'.repeat(59)],
+    [' \n\t ', undefined],
+    ['', undefined],
+  ])('keeps %j as %j', (typed, name) => {
+    expect(phoneNameOf(typed)).toBe(name);
+  });
+});
+
+describe('joinInvitation', () => {
+  const feb = (day: number) => DateTime.utc(2026, 2, day);
+  it.each([
+    [{ inviterName: "Ana's phone", place: 'Reykjavík', startDate: feb(12), endDate: feb(19), role: MemberRole.editor }, "Ana's phone invites you to pack Reykjavík, Feb 12–19. You can edit the list."],
+    [{ inviterName: "Ana's phone", place: 'Reykjavík', startDate: feb(12), endDate: feb(19), role: MemberRole.viewer }, "Ana's phone invites you to pack Reykjavík, Feb 12–19. You can look at the list."],
+    [{ inviterName: "Ana's phone", place: 'Reykjavík', startDate: feb(12), endDate: undefined, role: MemberRole.editor }, "Ana's phone invites you to pack Reykjavík. You can edit the list."],
+    [{ inviterName: ' ', place: undefined, startDate: undefined, endDate: undefined, role: MemberRole.viewer }, 'A phone invites you to pack a shared trip. You can look at the list.'],
+  ])('says an invite as %j', (invitation, text) => {
+    expect(joinInvitation(invitation)).toBe(text);
+  });
+
+  it('asks before a phone is taken off', () => {
+    expect(`${removePhoneQuestion("Ana's phone")} ${removePhoneDetail}`).toBe("Remove Ana's phone? It keeps its copy as a trip of its own.");
   });
 });

@@ -18,7 +18,7 @@ export interface HomeMenuProps {
   readonly entries: readonly MenuEntry[];
 }
 
-/** The home screen's menu: the feedback page, then the trips' backup and the units. */
+/** The home screen's menu: the feedback page, then the trips' backup, the units and the theme. */
 export function HomeMenu({ anchor, onClose, onFeedback, entries }: HomeMenuProps) {
   return (
     <Menu

@@ -27,12 +27,14 @@ import { useMounted } from '../use_mounted';
 import { WelcomeHost } from './welcome';
 import type { DeleteTripDialogProps } from './delete_trip_dialog';
 import { TripLeaving } from '../pack_together/trip_leaving';
+import { incompleteInviteMessage } from '../../text/pack_together/pack_together_text';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
-import { loadUnitsSheet } from './use_units_setting';
+import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
 /** The floating button: its label's line with 14 px above and below, at least 56 px. */
@@ -55,20 +57,33 @@ const JoinHost = lazyPart(
   },
 );
 
+/** Something to say once on the home screen; `id` tells one telling from the next. */
+interface HomeNotice {
+  readonly id: number;
+  readonly text: string;
+}
+
 interface HomePageProps {
   readonly onPlanTrip: () => void;
   readonly onOpenTrip: (trip: Trip) => void;
   /** The wizard is over the page, where its brief message does not show. */
   readonly covered: boolean;
+  /** Said once in the page's brief message. */
+  readonly notice?: HomeNotice | undefined;
 }
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
-export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
+export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
   const [memberRoles] = useHolder(memberRolesEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
+  useEffect(() => {
+    if (notice !== undefined) say(notice.text);
+    // `say` is new on every draw; each notice is told once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notice]);
 
   const answerDelete = (yes: boolean) => {
     const trip = deleting;
@@ -92,9 +107,10 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered }: HomePageProps) {
             Could not read saved trips. {errorText(trips.error)}
           </Typography>
         )}
+        {trips.status === 'data' && <DepartureBanner trips={trips.value} onOpen={onOpenTrip} />}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
-          <TripCards trips={trips.value} packedTogether={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
+          <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
@@ -169,7 +185,7 @@ const warmLazyParts = [
   loadBriefSnackbar,
   loadTooltip,
   loadHomeMenu,
-  loadUnitsSheet,
+  loadChoiceSheet,
   loadDeleteTripDialog,
   loadTripBackupActions,
   () => import('../../platform/text_share'),
@@ -189,7 +205,20 @@ export function HomeScreen() {
   const [plannerRetry, setPlannerRetry] = useState<() => void>();
   const showWizard = useCallback(() => setWizardPlace('open'), []);
   const [inviteToken, setInviteToken] = useState<string>();
-  useEffect(() => platform.inviteLinks.listen(setInviteToken), [platform]);
+  // from the moment an invite link opens the app until it came to nothing, or the trip it opened is closed
+  const [inviteHeld, setInviteHeld] = useState(false);
+  const [notice, setNotice] = useState<HomeNotice>();
+  useEffect(
+    () =>
+      platform.inviteLinks.listen((invite) => {
+        if (invite === 'incomplete') setNotice((last) => ({ id: (last?.id ?? 0) + 1, text: incompleteInviteMessage }));
+        else {
+          setInviteToken(invite.token);
+          setInviteHeld(true);
+        }
+      }),
+    [platform],
+  );
 
   // Once the home screen has been painted: register the service worker (its install runs
   // beside the page), look for stored trips that did not read, and, one by one in idle
@@ -200,6 +229,8 @@ export function HomeScreen() {
       afterFirstContentfulPaint(() => {
         platform.registerServiceWorker((reload) => registry.read(appUpdateEntry).offer(reload));
         void registry.read(unreadTripsEntry).check();
+        // the to-dos' reminders follow the trips from here on: moved with changed dates, cancelled with a deleted trip
+        void import('../../state/todos/reminders_entry').then((module) => registry.read(module.remindersEntry)).catch(() => undefined);
       }),
     [platform, registry],
   );
@@ -231,6 +262,15 @@ export function HomeScreen() {
   );
   const planTrip = useCallback(() => openWizard((wizard) => wizard.startNew()), [openWizard]);
   const openTrip = useCallback((trip: Trip) => openWizard((wizard) => wizard.open(trip)), [openWizard]);
+  /** A trip joined from an invite opens at once. */
+  const openJoined = useCallback(
+    (tripId: string) => {
+      const trips = registry.read(tripListEntry).state;
+      const trip = trips.status === 'data' ? trips.value.find((each) => each.id === tripId) : undefined;
+      if (trip !== undefined) openTrip(trip);
+    },
+    [registry, openTrip],
+  );
   const closeWizard = useCallback(() => setWizardPlace('closing'), []);
   /** For the welcome, which shows the wizard itself: false when the controller did not come, which is then said. */
   const startNew = useCallback(async () => {
@@ -244,8 +284,8 @@ export function HomeScreen() {
   }, [readWizard, mounted, planTrip]);
 
   return (
-    <WelcomeHost startNewTrip={startNew} showWizard={showWizard}>
-      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} />
+    <WelcomeHost startNewTrip={startNew} showWizard={showWizard} waiting={inviteHeld}>
+      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} notice={notice} />
       <TripLeaving />
       {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
       {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
@@ -254,7 +294,10 @@ export function HomeScreen() {
           <WizardScreen
             open={wizardPlace === 'open'}
             onClose={closeWizard}
-            onExited={() => setWizardPlace('absent')}
+            onExited={() => {
+              setWizardPlace('absent');
+              setInviteHeld(false);
+            }}
           />
         </Suspense>
       )}
@@ -264,7 +307,14 @@ export function HomeScreen() {
       <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
       {inviteToken !== undefined && (
         <Suspense fallback={null}>
-          <JoinHost token={inviteToken} above={BOTTOM_CONTROLS} covered={wizardPlace !== 'absent'} onDone={() => setInviteToken(undefined)} />
+          <JoinHost
+            token={inviteToken}
+            above={BOTTOM_CONTROLS}
+            covered={wizardPlace !== 'absent'}
+            onDone={() => setInviteToken(undefined)}
+            onJoined={openJoined}
+            onSettled={() => setInviteHeld(false)}
+          />
         </Suspense>
       )}
     </WelcomeHost>

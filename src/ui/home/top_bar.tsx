@@ -7,6 +7,8 @@ import Typography from '@mui/material/Typography';
 import { Suspense, useState } from 'react';
 import { versionLabel } from '../../text/feedback_page';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { ThemeChoice, ThemeChoiceLabel, Units, UnitsLabel } from '../../models/enums';
+import { themeEntry, unitsEntry } from '../../state/registry';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { useBackCloses } from '../platform_context';
 import { HintTooltip } from '../parts/hint_tooltip';
@@ -17,7 +19,7 @@ import { BetaBadge } from './beta_badge';
 import type { HomeMenuProps } from './home_menu';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
-import { useUnitsSetting } from './use_units_setting';
+import { useChoiceSetting } from './use_choice_setting';
 
 export const loadHomeMenu = () => import('./home_menu');
 const HomeMenu = lazyPart(
@@ -38,7 +40,8 @@ interface TopBarProps {
 export function TopBar({ bottomControls, covered }: TopBarProps) {
   const feedback = useFeedbackPage(bottomControls);
   const backup = useTripBackup(bottomControls, covered);
-  const units = useUnitsSetting();
+  const units = useChoiceSetting(unitsEntry, { part: 'units', title: 'Units', choices: Units.values, label: UnitsLabel.label });
+  const theme = useChoiceSetting(themeEntry, { part: 'theme', title: 'Theme', choices: ThemeChoice.values, label: ThemeChoiceLabel.label });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
@@ -72,12 +75,13 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry]} />
+          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry, theme.entry]} />
         </Suspense>
       )}
       {feedback.message}
       {backup.elements}
       {units.element}
+      {theme.element}
     </AppBar>
   );
 }

@@ -1,12 +1,14 @@
 import type { CSSObject } from '@emotion/react';
-import { alpha, styled, type Theme } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
-import { packedTogetherMark } from '../../text/pack_together/pack_together_text';
-import { cssColor, FontFamily, Palette, rem, Shape } from '../../design/tokens';
+import { MemberRole } from '../../models/enums';
+import { packedTogetherMark, viewOnlyMark } from '../../text/pack_together/pack_together_text';
+import { FontFamily, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../parts/fixed_sheet';
+import { themeColor } from '../theme_color';
 import { useHint } from '../parts/hint_host';
 
 /** What MUI's ButtonBase takes away from a button's own look. */
@@ -38,8 +40,6 @@ const bareButton = {
 // The cards as MUI's Card, CardActionArea, Typography and IconButton draw them, from one sheet.
 function cardsSheet(theme: Theme): CSSObject {
   const type = theme.typography;
-  const ink = cssColor(Palette.ink);
-  const muted = cssColor(Palette.muted);
   return {
     display: 'flex',
     flexDirection: 'column',
@@ -49,10 +49,10 @@ function cardsSheet(theme: Theme): CSSObject {
       alignItems: 'stretch',
       overflow: 'hidden',
       margin: 0,
-      color: ink,
-      backgroundColor: cssColor(Palette.surface),
+      color: themeColor.ink,
+      backgroundColor: themeColor.surface,
       borderRadius: Shape.cardRadius,
-      border: `1px solid ${cssColor(Palette.line)}`,
+      border: `1px solid ${themeColor.line}`,
     },
     '& .tc-open': {
       ...bareButton,
@@ -76,26 +76,27 @@ function cardsSheet(theme: Theme): CSSObject {
       transition: 'opacity 250ms cubic-bezier(0.4, 0, 0.2, 1)',
     },
     '@media (hover: hover)': {
-      '& .tc-open:hover .tc-shade': { opacity: theme.palette.action.hoverOpacity },
-      '& .tc-delete:hover': { backgroundColor: alpha(ink, theme.palette.action.hoverOpacity) },
+      '& .tc-open:hover .tc-shade': { opacity: theme.vars.palette.action.hoverOpacity },
+      '& .tc-delete:hover': { backgroundColor: themeColor.hoverShade },
     },
-    '& .tc-open:focus-visible .tc-shade': { opacity: theme.palette.action.focusOpacity },
-    '& .tc-head': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+    '& .tc-open:focus-visible .tc-shade': { opacity: theme.vars.palette.action.focusOpacity },
+    // the mark goes under the name when both do not fit beside each other
+    '& .tc-head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4, minWidth: 0 },
     '& .tc-title': { ...type.titleMedium, margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
     // "Shared" in small bold letters on a tinted, rounded background, beside a shared trip's name
     '& .tc-shared': {
       flexShrink: 0,
       padding: '2px 6px',
       borderRadius: 6,
-      backgroundColor: cssColor(Palette.selectedTint),
-      color: cssColor(Palette.primary),
+      backgroundColor: themeColor.selectedTint,
+      color: themeColor.primary,
       // a button does not hand its font down to what it holds
       fontFamily: FontFamily.text,
       fontSize: rem(12),
       fontWeight: 700,
       lineHeight: 1.4,
     },
-    '& .tc-line': { ...type.bodyMedium, margin: 0, color: muted },
+    '& .tc-line': { ...type.bodyMedium, margin: 0, color: themeColor.muted },
     '& .tc-end': { display: 'flex', alignItems: 'center', paddingRight: 4 },
     '& .tc-delete': {
       ...bareButton,
@@ -109,7 +110,7 @@ function cardsSheet(theme: Theme): CSSObject {
       minWidth: TOUCH_TARGET,
       minHeight: TOUCH_TARGET,
       // muted, so that the bin is not the heaviest mark on the card
-      color: muted,
+      color: themeColor.muted,
     },
     '& .tc-icon': { userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
   };
@@ -119,8 +120,8 @@ const CardList = styled('section')(fixedSheet(cardsSheet));
 
 interface TripCardsProps {
   readonly trips: readonly Trip[];
-  /** The ids of the trips shared with other phones. */
-  readonly packedTogether: Pick<ReadonlySet<string>, 'has'>;
+  /** The trips shared with other phones, by id, with this phone's role in each. */
+  readonly roles: Pick<ReadonlyMap<string, MemberRole>, 'get'>;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
   readonly labelledBy: string;
@@ -132,12 +133,12 @@ interface TripCardsProps {
  * The saved trips, each a card that opens it and a bin that asks to delete it: plain
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
-export function TripCards({ trips, packedTogether, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
+export function TripCards({ trips, roles, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
       {trips.map((trip) => (
-        <TripCard key={trip.id} trip={trip} packedTogether={packedTogether.has(trip.id)} onOpen={onOpen} onDelete={onDelete} />
+        <TripCard key={trip.id} trip={trip} role={roles.get(trip.id)} onOpen={onOpen} onDelete={onDelete} />
       ))}
     </CardList>
   );
@@ -145,22 +146,22 @@ export function TripCards({ trips, packedTogether, onOpen, onDelete, labelledBy,
 
 interface TripCardProps {
   readonly trip: Trip;
-  /** The trip is shared with other phones. */
-  readonly packedTogether: boolean;
+  /** This phone's role in the trip, when it is shared with other phones. */
+  readonly role: MemberRole | undefined;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, packedTogether, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, role, onOpen, onDelete }: TripCardProps) {
   const hint = useHint('Delete trip');
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
         <div className="tc-head">
           <h3 className="tc-title">{tripCardTitle(trip)}</h3>
-          {packedTogether && <span className="tc-shared">{packedTogetherMark}</span>}
+          {role !== undefined && <span className="tc-shared">{role === MemberRole.viewer ? viewOnlyMark : packedTogetherMark}</span>}
         </div>
         <p className="tc-line">{tripCardDetails(trip)}</p>
         <p className="tc-line">{homeStatus(trip)}</p>

@@ -21,29 +21,35 @@ interface WelcomeHostProps {
   readonly startNewTrip: () => Promise<boolean>;
   /** Puts the wizard in the welcome's place. */
   readonly showWizard: () => void;
+  /** Something the user came for is on screen (an invite, the trip it opened): the welcome comes once it is gone. */
+  readonly waiting?: boolean;
 }
 
 /**
  * Shows its page unchanged, with the welcome over it on the first start of an installation.
  * The welcome comes once the page has been drawn; its code is fetched only for it.
  */
-export function WelcomeHost({ children, startNewTrip, showWizard }: WelcomeHostProps) {
-  const [, welcome] = useHolder(welcomeEntry);
+export function WelcomeHost({ children, startNewTrip, showWizard, waiting = false }: WelcomeHostProps) {
+  const [seen, welcome] = useHolder(welcomeEntry);
   const mounted = useMounted();
   const [presenting, setPresenting] = useState(false);
+  const [painted, setPainted] = useState(false);
   const presentingNow = useRef(presenting);
   const presented = useEver(presenting);
 
   useEffect(
     () =>
       afterFirstContentfulPaint(() => {
-        if (!mounted.current || presentingNow.current || welcome.state) return;
-        presentingNow.current = true;
-        // as a transition, the welcome is put together in slices that leave the page responsive
-        startTransition(() => setPresenting(true));
+        if (mounted.current) setPainted(true);
       }),
-    [welcome, mounted],
+    [mounted],
   );
+  useEffect(() => {
+    if (!painted || waiting || presentingNow.current || seen) return;
+    presentingNow.current = true;
+    // as a transition, the welcome is put together in slices that leave the page responsive
+    startTransition(() => setPresenting(true));
+  }, [painted, waiting, seen]);
 
   const dismiss = () => {
     presentingNow.current = false;

@@ -7,7 +7,8 @@ import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ComponentType } from 'react';
-import { cssColor, Palette, rem } from '../../design/tokens';
+import { rem } from '../../design/tokens';
+import { themeColor } from '../theme_color';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
 import { categoryChoices } from '../../text/format';
@@ -79,7 +80,7 @@ function QuantityField({ item, draft, change }: SheetFieldProps) {
           sx={{
             width: rem(64),
             minHeight: 44,
-            border: `1px solid ${cssColor(Palette.line)}`,
+            border: `1px solid ${themeColor.line}`,
             borderRadius: 1,
             '& input': { textAlign: 'center', typography: 'titleMedium' },
           }}

@@ -3,15 +3,31 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId } from 'react';
-import { joinedMessage, joinLabel, joinQuestion, joinUnavailableMessage, joinWaitingMessage, notNowLabel } from '../../text/pack_together/pack_together_text';
+import { useEffect, useId, useState } from 'react';
+import {
+  alreadyJoinedMessage,
+  joinedMessage,
+  joinInvitation,
+  joinLabel,
+  joinQuestion,
+  joinUnavailableMessage,
+  joinWaitingMessage,
+  keepApartLabel,
+  notNowLabel,
+  phoneNameMissingMessage,
+  rejoinDetail,
+  rejoinLabel,
+  rejoinQuestion,
+} from '../../text/pack_together/pack_together_text';
 import { joinEntry } from '../../state/pack_together/pack_together_entry';
-import { useBackCloses } from '../platform_context';
+import { useBackCloses, useSystemBack } from '../platform_context';
 import { useBriefMessage } from '../parts/brief_message';
 import { answerActions, answerButton } from '../parts/confirm_dialog';
 import { useHolder } from '../use_holder';
+import { PhoneNameField } from './phone_name_field';
 
 export interface JoinHostProps {
   /** The token of the invite link the app was opened with. */
@@ -22,16 +38,24 @@ export interface JoinHostProps {
   readonly covered: boolean;
   /** The invite is given up: its code could not be fetched, and the user closed the notice. */
   readonly onDone: () => void;
+  /** The trip the invite leads to is on the home list: it opens. */
+  readonly onJoined: (tripId: string) => void;
+  /** The invite came to nothing: it failed, or the user answered "Not now". */
+  readonly onSettled: () => void;
 }
 
 /**
- * An invite link opened on this phone: "Join the trip to {place}?", then, on "Join", the trip
- * fetched and put on the home list as a shared trip, and a word on how it went.
+ * An invite link opened on this phone: "Join the trip to {place}?" with who invites, the days
+ * and what this phone may do, and its name when it has none yet; on "Join" the trip is
+ * fetched, put on the home list as a shared trip and opened. A trip this phone still has as
+ * its own copy asks whether that copy goes into the shared list or stays apart.
  */
-export function JoinHost({ token, above, covered }: JoinHostProps) {
+export function JoinHost({ token, above, covered, onJoined, onSettled }: JoinHostProps) {
   const [join, controller] = useHolder(joinEntry);
   const { say, element } = useBriefMessage(above, { covered });
   const titleId = useId();
+  const detailId = useId();
+  const [typedName, setName] = useState<string>();
 
   useEffect(() => {
     if (controller.available) void controller.offer(token);
@@ -40,45 +64,106 @@ export function JoinHost({ token, above, covered }: JoinHostProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, token]);
   useEffect(() => {
-    if (join.phase === 'joined') say(joinedMessage(join.place));
-    else if (join.phase === 'failed') say(join.message);
-    else return;
+    if (join.phase === 'joined') {
+      say(join.already ? alreadyJoinedMessage : joinedMessage(join.place));
+      onJoined(join.tripId);
+    } else if (join.phase === 'failed') {
+      say(join.message);
+      onSettled();
+    } else return;
     controller.dismiss();
-    // `say` is new on every draw; each outcome is told once, as the phase changes
+    // `say` and the callbacks are new on every draw; each outcome is told once, as the phase changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [join, controller]);
+  const suggestion = join.phase === 'asking' || join.phase === 'joining' ? join.nameSuggestion : undefined;
+  const name = typedName ?? suggestion ?? '';
 
   const asking = join.phase === 'asking' || join.phase === 'joining';
   const joining = join.phase === 'joining';
+  const choosing = join.phase === 'choosing' || join.phase === 'settling';
   const notNow = () => {
-    if (!joining) controller.dismiss();
+    if (joining) return;
+    controller.dismiss();
+    onSettled();
   };
   useBackCloses(asking, notNow);
+  // joined already, the phone has to choose where its copy goes: back waits for the answer
+  useSystemBack(choosing, () => false);
 
   return (
     <>
-      <Dialog open={asking} onClose={notNow} aria-labelledby={titleId} aria-busy={joining}>
+      <Dialog open={asking} onClose={notNow} aria-labelledby={titleId} aria-describedby={detailId} aria-busy={joining}>
         <DialogTitle id={titleId} variant="titleLarge">
-          {joinQuestion(asking ? join.place : undefined)}
+          {joinQuestion(asking ? join.invitation.place : undefined)}
         </DialogTitle>
-        {joining && (
-          <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <CircularProgress size={20} aria-hidden />
-            <Typography variant="bodyMedium" role="status">
+        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <DialogContentText id={detailId} sx={{ color: 'text.primary' }}>
+            {asking ? joinInvitation(join.invitation) : ''}
+          </DialogContentText>
+          {suggestion !== undefined && (
+            <PhoneNameField
+              value={name}
+              onChange={setName}
+              error={asking && join.error === phoneNameMissingMessage ? join.error : undefined}
+              onDone={() => void controller.join(name)}
+            />
+          )}
+          {joining && (
+            <Typography variant="bodyMedium" role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <CircularProgress size={20} aria-hidden />
               {joinWaitingMessage}
             </Typography>
-          </DialogContent>
-        )}
+          )}
+        </DialogContent>
         <DialogActions sx={answerActions}>
           <Button variant="outlined" disabled={joining} onClick={notNow} sx={answerButton}>
             {notNowLabel}
           </Button>
-          <Button variant="contained" disabled={joining} onClick={() => void controller.join()} sx={answerButton}>
+          <Button variant="contained" disabled={joining} onClick={() => void controller.join(suggestion === undefined ? undefined : name)} sx={answerButton}>
             {joinLabel}
           </Button>
         </DialogActions>
       </Dialog>
+      <RejoinQuestion
+        open={choosing}
+        place={choosing ? join.invitation.place : undefined}
+        settling={join.phase === 'settling'}
+        onAnswer={(bringIn) => void controller.choose(bringIn)}
+      />
       {element}
     </>
+  );
+}
+
+interface RejoinQuestionProps {
+  readonly open: boolean;
+  readonly place: string | undefined;
+  readonly settling: boolean;
+  readonly onAnswer: (bringIn: boolean) => void;
+}
+
+/** The phone joined a trip it still has as its own copy: that copy goes into the shared list, or stays apart. */
+function RejoinQuestion({ open, place, settling, onAnswer }: RejoinQuestionProps) {
+  const titleId = useId();
+  const detailId = useId();
+  return (
+    <Dialog open={open} aria-labelledby={titleId} aria-describedby={detailId} aria-busy={settling}>
+      <DialogTitle id={titleId} variant="titleLarge">
+        {rejoinQuestion(place)}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id={detailId} sx={{ color: 'muted' }}>
+          {rejoinDetail}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={answerActions}>
+        <Button variant="outlined" disabled={settling} onClick={() => onAnswer(false)} sx={answerButton}>
+          {keepApartLabel}
+        </Button>
+        <Button variant="contained" disabled={settling} onClick={() => onAnswer(true)} sx={answerButton}>
+          {rejoinLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
   );
 }

@@ -4,30 +4,46 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useId, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
 import { MemberRole } from '../../models/enums';
-import type { TripPhone } from '../../services/pack_together/sync_api';
+import type { OpenInviteOnServer, TripPhone } from '../../services/pack_together/sync_api';
 import {
+  cancelInviteLabel,
+  cancelInviteName,
+  cancelLabel,
   copyLinkLabel,
   createInviteLabel,
   inviteRoleLabel,
+  leaveDetail,
+  leaveLabel,
+  leaveQuestion,
   linkCopiedMessage,
   linkNotCopiedMessage,
+  openInviteLine,
+  openInvitesHeading,
   packTogetherInvitation,
   packTogetherLabel,
   phoneName,
+  phoneNameMissingMessage,
   phoneRoleText,
   removePhoneLabel,
+  removePhoneDetail,
   removePhoneName,
+  removePhoneQuestion,
+  renamePhoneLabel,
+  renamePhoneName,
   tripPhonesHeading,
   viewOnlyMessage,
 } from '../../text/pack_together/pack_together_text';
 import { packTogetherEntry, packTogetherSheetEntry } from '../../state/pack_together/pack_together_entry';
 import { useBackCloses, usePlatform } from '../platform_context';
+import { ConfirmDialog } from '../parts/confirm_dialog';
 import { lazyPart } from '../parts/lazy_part';
 import { SegmentedChoice } from '../parts/segmented_choice';
 import { useHolder } from '../use_holder';
+import { PhoneNameField } from './phone_name_field';
+import { RenamePhoneDialog } from './rename_phone_dialog';
 
 // The QR code's encoder comes when the first link is shown; without it the link and
 // "Copy link" still do.
@@ -51,10 +67,14 @@ const inviteRoles: readonly (readonly [InviteRole, string])[] = [MemberRole.edit
 
 const TOUCH = 48;
 
+/** What the sheet asks over itself: whether to take a phone off, or this phone's new name. */
+type SheetQuestion = { readonly remove: TripPhone } | { readonly rename: string };
+
 /**
  * "Pack together": a bottom sheet that makes an invite link to the trip (for a phone that
  * can edit it, or one that can only look), shows it with "Copy link" and a QR code, and
- * lists the phones that have the trip, each with "Remove" where this phone may take it off.
+ * lists the phones that have the trip, each with "Remove" where this phone may take it off,
+ * and the invites still open, each with "Cancel". A first share asks this phone's name.
  */
 export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps) {
   const [packTogether] = useHolder(packTogetherEntry);
@@ -63,17 +83,40 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
   const titleId = useId();
   const roleId = useId();
   const [role, setRole] = useState<InviteRole>(MemberRole.editor);
-  useBackCloses(open, onClose);
+  const [typedName, setName] = useState<string>();
+  const [question, setQuestion] = useState<SheetQuestion>();
+  const copyButton = useRef<HTMLButtonElement>(null);
+  useBackCloses(open && question === undefined, onClose);
   useEffect(() => {
-    if (open) void controller.open();
+    if (!open) return;
+    void controller.open();
+    return () => controller.close();
   }, [open, controller]);
+  // Escape closes the sheet wherever the focus is, even where a control that was tapped took it away
+  useEffect(() => {
+    if (!open || question !== undefined) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, question, onClose]);
 
   const canInvite = packTogether.role !== MemberRole.viewer;
   const invite = sheet.invite;
+  // the link takes the place of the button the user pressed, so the focus goes to "Copy link"
+  useEffect(() => {
+    if (invite !== undefined) copyButton.current?.focus();
+  }, [invite]);
   const copy = () => {
     if (invite === undefined) return;
     void platform.copyText(invite.link).then((copied) => say(copied ? linkCopiedMessage : linkNotCopiedMessage));
   };
+  const naming = sheet.nameSuggestion !== undefined;
+  const name = typedName ?? sheet.nameSuggestion ?? '';
+  const phones = sheet.phones?.status === 'data' ? sheet.phones.value : undefined;
+  const invites = sheet.invites?.status === 'data' ? sheet.invites.value : undefined;
+  const isOwner = packTogether.role === MemberRole.owner;
 
   return (
     <Drawer
@@ -107,10 +150,20 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
               {packTogetherInvitation}
             </Typography>
             <SegmentedChoice choices={inviteRoles} value={role} onChange={setRole} label={{ by: roleId }} />
+            {naming && (
+              <Box sx={{ pt: 1 }}>
+                <PhoneNameField
+                  value={name}
+                  onChange={setName}
+                  error={sheet.error === phoneNameMissingMessage ? sheet.error : undefined}
+                  onDone={() => void controller.createInvite(role, name)}
+                />
+              </Box>
+            )}
             <Button
               variant="contained"
               disabled={sheet.inviting}
-              onClick={() => void controller.createInvite(role)}
+              onClick={() => void controller.createInvite(role, naming ? name : undefined)}
               startIcon={sheet.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
               sx={{ minHeight: TOUCH }}
             >
@@ -120,7 +173,7 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
         ) : (
           <Typography variant="bodyLarge">{viewOnlyMessage}</Typography>
         )}
-        {sheet.error !== undefined && (
+        {sheet.error !== undefined && !(naming && sheet.error === phoneNameMissingMessage) && (
           <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
             {sheet.error}
           </Typography>
@@ -138,7 +191,13 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             >
               {invite.link}
             </Typography>
-            <Button variant="outlined" startIcon={<ContentCopy />} onClick={copy} sx={{ minHeight: TOUCH, alignSelf: 'stretch', textTransform: 'none' }}>
+            <Button
+              ref={copyButton}
+              variant="outlined"
+              startIcon={<ContentCopy />}
+              onClick={copy}
+              sx={{ minHeight: TOUCH, alignSelf: 'stretch', textTransform: 'none' }}
+            >
               {copyLinkLabel}
             </Button>
             <Suspense fallback={<Box sx={{ width: 168, height: 168 }} />}>
@@ -146,55 +205,136 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
             </Suspense>
           </Box>
         )}
-        <PhoneList phones={sheet.phones?.status === 'data' ? sheet.phones.value : undefined} loading={sheet.phones?.status === 'loading'} isOwner={packTogether.role === MemberRole.owner} onRemove={(id) => void controller.removePhone(id)} />
+        <PhoneList
+          phones={phones}
+          loading={sheet.phones?.status === 'loading'}
+          isOwner={isOwner}
+          onRemove={(phone) => setQuestion({ remove: phone })}
+          onRename={(phone) => setQuestion({ rename: phone.deviceName })}
+        />
+        {invites !== undefined && invites.length > 0 && (
+          <OpenInvites invites={invites} isOwner={isOwner} onCancel={(id) => void controller.cancelInvite(id)} />
+        )}
       </Box>
+      <ConfirmDialog
+        open={question !== undefined && 'remove' in question}
+        question={question !== undefined && 'remove' in question ? removeQuestion(question.remove) : ''}
+        detail={question !== undefined && 'remove' in question && question.remove.isYou ? leaveDetail : removePhoneDetail}
+        noLabel={cancelLabel}
+        yesLabel={question !== undefined && 'remove' in question && question.remove.isYou ? leaveLabel : removePhoneLabel}
+        destructive
+        onAnswer={(yes) => {
+          if (yes && question !== undefined && 'remove' in question) void controller.removePhone(question.remove.deviceId);
+          setQuestion(undefined);
+        }}
+        onDismiss={() => setQuestion(undefined)}
+      />
+      <RenamePhoneDialog
+        open={question !== undefined && 'rename' in question}
+        name={question !== undefined && 'rename' in question ? question.rename : ''}
+        saving={sheet.renaming}
+        error={sheet.error}
+        onSave={(typed) => {
+          void controller.rename(typed).then((renamed) => {
+            if (renamed) setQuestion(undefined);
+          });
+        }}
+        onDismiss={() => setQuestion(undefined)}
+      />
     </Drawer>
   );
+}
+
+function removeQuestion(phone: TripPhone): string {
+  return phone.isYou ? leaveQuestion : removePhoneQuestion(phone.deviceName);
 }
 
 interface PhoneListProps {
   readonly phones: readonly TripPhone[] | undefined;
   readonly loading: boolean;
   readonly isOwner: boolean;
-  readonly onRemove: (deviceId: string) => void;
+  readonly onRemove: (phone: TripPhone) => void;
+  readonly onRename: (phone: TripPhone) => void;
 }
 
-/** The phones that have the trip; the owner may remove any other, every other phone only itself. */
-function PhoneList({ phones, loading, isOwner, onRemove }: PhoneListProps) {
-  const headingId = useId();
+/** The phones that have the trip; the owner may remove any other, every other phone only itself; this phone may be renamed. */
+function PhoneList({ phones, loading, isOwner, onRemove, onRename }: PhoneListProps) {
   if (loading) return <CircularProgress aria-label="Loading the phones sharing this trip" sx={{ alignSelf: 'center' }} />;
   if (phones === undefined || phones.length === 0) return null;
   return (
+    <ListSection heading={tripPhonesHeading}>
+      {phones.map((phone) => {
+        const removable = isOwner ? !phone.isYou : phone.isYou;
+        return (
+          <Box component="li" key={phone.deviceId} sx={rowStyle}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
+                {phoneName(phone.deviceName, phone.isYou)}
+              </Typography>
+              <Typography variant="bodySmall" sx={{ color: 'muted' }}>
+                {phoneRoleText(phone.role)}
+              </Typography>
+            </Box>
+            {phone.isYou && (
+              <Button aria-label={renamePhoneName} onClick={() => onRename(phone)} sx={rowButton}>
+                {renamePhoneLabel}
+              </Button>
+            )}
+            {removable && (
+              <Button aria-label={removePhoneName(phone.deviceName, phone.isYou)} onClick={() => onRemove(phone)} sx={rowButton}>
+                {phone.isYou ? leaveLabel : removePhoneLabel}
+              </Button>
+            )}
+          </Box>
+        );
+      })}
+    </ListSection>
+  );
+}
+
+interface OpenInvitesProps {
+  readonly invites: readonly OpenInviteOnServer[];
+  readonly isOwner: boolean;
+  readonly onCancel: (inviteId: string) => void;
+}
+
+/** The invites no phone has used yet; the owner may cancel any, an editor those it made. */
+function OpenInvites({ invites, isOwner, onCancel }: OpenInvitesProps) {
+  return (
+    <ListSection heading={openInvitesHeading}>
+      {invites.map((invite) => (
+        <Box component="li" key={invite.inviteId} sx={rowStyle}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="bodyLarge">{inviteRoleLabel(invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
+              {openInviteLine(invite.inviterName, invite.expiresAt)}
+            </Typography>
+          </Box>
+          {(isOwner || invite.isYours) && (
+            <Button aria-label={cancelInviteName(invite.role, invite.inviterName)} onClick={() => onCancel(invite.inviteId)} sx={rowButton}>
+              {cancelInviteLabel}
+            </Button>
+          )}
+        </Box>
+      ))}
+    </ListSection>
+  );
+}
+
+/** One of the sheet's lists, under its heading. */
+function ListSection({ heading, children }: { readonly heading: string; readonly children: ReactNode }) {
+  const headingId = useId();
+  return (
     <Box component="section" aria-labelledby={headingId} sx={{ pt: 1 }}>
       <Typography id={headingId} variant="titleMedium" component="h3" sx={{ mb: 0.5 }}>
-        {tripPhonesHeading}
+        {heading}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {phones.map((phone) => {
-          const removable = isOwner ? !phone.isYou : phone.isYou;
-          return (
-            <Box component="li" key={phone.deviceId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
-                  {phoneName(phone.deviceName, phone.isYou)}
-                </Typography>
-                <Typography variant="bodySmall" sx={{ color: 'muted' }}>
-                  {phoneRoleText(phone.role)}
-                </Typography>
-              </Box>
-              {removable && (
-                <Button
-                  aria-label={removePhoneName(phone.deviceName, phone.isYou)}
-                  onClick={() => onRemove(phone.deviceId)}
-                  sx={{ minHeight: TOUCH, textTransform: 'none' }}
-                >
-                  {removePhoneLabel}
-                </Button>
-              )}
-            </Box>
-          );
-        })}
+        {children}
       </Box>
     </Box>
   );
 }
+
+const rowStyle = { display: 'flex', alignItems: 'center', gap: 1, minHeight: 56 } as const;
+const rowButton = { minHeight: TOUCH, textTransform: 'none', flexShrink: 0 } as const;

@@ -3,13 +3,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { AffiliateConfig, affiliateDisclosure, type AffiliateLink } from '../../text/affiliate_links';
-import { cssColor, em, Palette, rem, TextStyles } from '../../design/tokens';
+import { em, rem, TextStyles } from '../../design/tokens';
 import type { SideMarker } from '../../engine/side_markers';
 import type { Platform } from '../../platform/platform';
 import { usePlatform } from '../platform_context';
 import { useBriefMessage } from './brief_message';
-
-const tipText = cssColor(Palette.tipText);
 
 /** Opens a product page outside the app; when it cannot, shows the address. */
 async function openProductPage(platform: Pick<Platform, 'openUrl'>, link: AffiliateLink, say: (text: string) => void): Promise<void> {
@@ -38,15 +36,16 @@ export function ProTipCard({ marker }: ProTipCardProps) {
         display: 'flex',
         gap: 1.5,
         borderRadius: '16px',
-        bgcolor: cssColor(Palette.tipFill),
-        border: `1px solid ${cssColor(Palette.tipBorder)}`,
+        bgcolor: 'tipFill',
+        border: 1,
+        borderColor: 'tipBorder',
         px: 2,
         py: 1.75,
       }}
     >
-      <Box aria-hidden sx={{ width: 3, height: rem(36), mt: rem(2), flexShrink: 0, bgcolor: cssColor(Palette.tipAccent) }} />
+      <Box aria-hidden sx={{ width: 3, height: rem(36), mt: rem(2), flexShrink: 0, bgcolor: 'tipAccent' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelSmall" component="p" sx={{ fontWeight: 700, letterSpacing: em(1.2, TextStyles.labelSmall.size), color: tipText, mb: 0.5 }}>
+        <Typography variant="labelSmall" component="p" sx={{ fontWeight: 700, letterSpacing: em(1.2, TextStyles.labelSmall.size), color: 'tipText', mb: 0.5 }}>
           PRO TIP
         </Typography>
         <Typography id={titleId} variant="titleMedium" component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
@@ -62,7 +61,7 @@ export function ProTipCard({ marker }: ProTipCardProps) {
               variant="text"
               onClick={() => void openProductPage(platform, link, say)}
               // the link looks like a line of text, but stays a full-size touch target
-              sx={{ color: tipText, p: 0, minWidth: 0, minHeight: 44, fontWeight: 600, textAlign: 'left', justifyContent: 'flex-start' }}
+              sx={{ color: 'tipText', p: 0, minWidth: 0, minHeight: 44, fontWeight: 600, textAlign: 'left', justifyContent: 'flex-start' }}
             >
               {link.label}
             </Button>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
+import { themeColor } from '../theme_color';
 
 interface SegmentedChoiceProps<Value extends string> {
   /** Each choice's value and the words on its segment, in reading order. */
@@ -34,10 +35,10 @@ export function SegmentedChoice<Value extends string>({ choices, value, onChange
 // the look of a full-width segmented button: the chosen segment tinted, in the brand's green
 const groupStyle = (theme: Theme) => ({
   display: 'flex',
-  border: `1px solid ${theme.palette.line}`,
+  border: `1px solid ${themeColor.line}`,
   borderRadius: `${theme.shape.borderRadius}px`,
   '& label': { flex: 1, minWidth: 0, position: 'relative', display: 'flex' },
-  '& label + label': { borderLeft: `1px solid ${theme.palette.line}` },
+  '& label + label': { borderLeft: `1px solid ${themeColor.line}` },
   '& input': { position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: 'pointer' },
   '& span': {
     ...theme.typography.button,
@@ -50,8 +51,8 @@ const groupStyle = (theme: Theme) => ({
     justifyContent: 'center',
     textAlign: 'center',
     overflowWrap: 'anywhere',
-    color: theme.palette.ink,
+    color: themeColor.ink,
   },
-  '& input:checked + span': { backgroundColor: theme.palette.selectedTint, color: theme.palette.primary.main },
-  '& input:focus-visible + span': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '& input:checked + span': { backgroundColor: themeColor.selectedTint, color: themeColor.primary },
+  '& input:focus-visible + span': { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 },
 });

@@ -1,3 +1,4 @@
+import type { ColorScheme } from '../../design/palette';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { TextFile } from '../../platform/file_export';
 import type { PackageInfo } from '../../platform/package_info';
@@ -5,6 +6,7 @@ import type { Platform } from '../../platform/platform';
 import type { BackEntry, BackHandler, SystemBack } from '../../platform/system_back';
 import type { ShareOutcome, TextToShare } from '../../platform/text_share';
 import { MemoryPreferencesBackend } from '../../services/preferences_store';
+import type { FakeReminderNotifications } from '../../state/todos/testing/fake_reminder_notifications';
 
 /** The system back action as a stack the test presses by hand. */
 export class FakeSystemBack implements SystemBack {
@@ -19,6 +21,10 @@ export class FakeSystemBack implements SystemBack {
         if (index !== -1) this.handlers.splice(index, 1);
       },
     };
+  }
+
+  goBack(): boolean {
+    return this.press();
   }
 
   /** Presses back; answers whether anything took it. */
@@ -37,6 +43,8 @@ export interface FakePlatform extends Platform {
   readonly exported: TextFile[];
   /** The job names of the print dialogs asked for. */
   readonly printed: string[];
+  /** The colour schemes the system's bars were put in, in order. */
+  readonly colorSchemes: ColorScheme[];
   readonly copied: string[];
   /** Tells the app that a new version is waiting, as its service worker would; throws before the app registered it. */
   announceUpdate(reload: () => Promise<void>): void;
@@ -58,6 +66,8 @@ export function fakePlatform(
     preferences?: MemoryPreferencesBackend;
     shareOutcome?: ShareOutcome;
     online?: boolean;
+    /** A phone's notifications; none, as on the web, unless given. */
+    reminders?: FakeReminderNotifications;
   } = {},
 ): FakePlatform {
   const opened: string[] = [];
@@ -65,6 +75,7 @@ export function fakePlatform(
   const shared: TextToShare[] = [];
   const exported: TextFile[] = [];
   const printed: string[] = [];
+  const colorSchemes: ColorScheme[] = [];
   let onUpdateReady: ((reload: () => Promise<void>) => void) | undefined;
   return {
     preferences: options.preferences ?? new MemoryPreferencesBackend(),
@@ -102,6 +113,8 @@ export function fakePlatform(
       printed.push(jobName);
       return Promise.resolve();
     },
+    colorSchemes,
+    showColorScheme: (scheme) => colorSchemes.push(scheme),
     sync: {
       fetch: () => Promise.reject(new Error('No sync server in jsdom tests.')),
       webSocket: class {},
@@ -110,6 +123,7 @@ export function fakePlatform(
       appAddress: () => 'https://www.stowline.app/',
     },
     inviteLinks: { listen: () => () => undefined },
+    reminders: options.reminders,
     announceUpdate: (reload) => {
       if (onUpdateReady === undefined) throw new Error('The app has not registered its service worker yet.');
       onUpdateReady(reload);

@@ -21,9 +21,9 @@ export async function renderWithWizard(
   trip: Trip,
   options: { platform?: FakePlatform; saveScheduler?: SaveScheduler; backend?: PreferencesBackend } = {},
 ) {
-  const harness = await wizardHarness({ saveScheduler: options.saveScheduler, backend: options.backend });
-  await harness.wizard.open(trip);
   const platform = options.platform ?? fakePlatform();
+  const harness = await wizardHarness({ saveScheduler: options.saveScheduler, backend: options.backend, reminders: platform.reminders });
+  await harness.wizard.open(trip);
   const view = render(
     <RegistryContext value={harness.registry}>
       <PlatformContext value={platform}>

@@ -6,6 +6,7 @@ import { Logistics, type Trip } from '../../models/trip';
 import { Traveler } from '../../models/traveler';
 import { ann, completeTrip } from '../../state/testing/wizard_fixtures';
 import { renderWithWizard } from '../testing/render_with_wizard';
+import { fakeMedia } from '../testing/screen_height';
 import { WizardScreen } from './wizard_screen';
 
 describe('the step segments', () => {
@@ -18,6 +19,38 @@ describe('the step segments', () => {
       fireEvent.mouseUp(segment);
     }
     expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+
+  it('are stops of the Tab key up to the step reached, and no further', async () => {
+    await renderWithWizard(<WizardScreen open onClose={() => undefined} onExited={() => undefined} />, completeTrip(WizardStep.logistics));
+    const segments = within(screen.getByRole('navigation', { name: 'Steps' })).getAllByRole('button');
+    expect(segments.map((segment) => segment.tabIndex)).toEqual([0, 0, 0, -1, -1, -1, -1]);
+  });
+});
+
+describe('the wizard opened', () => {
+  const open = (trip: Trip) => renderWithWizard(<WizardScreen open onClose={() => undefined} onExited={() => undefined} />, trip);
+
+  it.each<[string, Trip, () => HTMLElement]>([
+    ['the place search of a new trip', completeTrip(WizardStep.tripBasics, { destinationName: undefined }), () => screen.getByRole('textbox', { name: 'Search a city' })],
+    ['the tabs of a checklist, above its layout switch', completeTrip(WizardStep.checklist), () => screen.getByRole('tab', { name: 'Packing list' })],
+  ])('on a screen worked by a mouse puts the focus on its first field: %s', async (_case, trip, first) => {
+    fakeMedia({ pointer: 'fine' });
+    await open(trip);
+    await waitFor(() => expect(document.activeElement).toBe(first()));
+  });
+
+  it('by a touch leaves the focus on the screen, so that no keyboard pops up over it', async () => {
+    fakeMedia({ pointer: 'coarse' });
+    await open(completeTrip(WizardStep.tripBasics, { destinationName: undefined }));
+    await screen.findByRole('textbox', { name: 'Search a city' });
+    expect(document.activeElement?.tagName).not.toBe('INPUT');
+  });
+
+  it('offers on the checklist a way past its rows to "Done"', async () => {
+    await open(completeTrip(WizardStep.checklist));
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip the list' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Done' }));
   });
 });
 

@@ -21,8 +21,9 @@ import { useShortScreen } from '../parts/use_short_screen';
 import { ICON_BUTTON_SIZE } from '../mui_theme';
 import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
-import { focusStepField } from '../parts/step_field';
+import { focusFirstField, focusStepField } from '../parts/step_field';
 import { ChecklistActions } from './checklist_actions';
+import { MAIN_BUTTON_ID } from './main_button';
 import { PackTogetherNotices, ViewOnlyNote } from '../pack_together/pack_together_status';
 import { BasicsStep } from './steps/basics_step';
 import { PRINT_FLOW, PRINT_HIDE } from './steps/checklist_print';
@@ -93,6 +94,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     if (refusals > 0 && frame.current !== null) focusStepField(frame.current, wizard.state.stepErrorField, errorLine.current);
   }, [refusals, wizard]);
   const viewOnly = isViewOnly(packTogether, state.trip?.id);
+  useFirstFieldOnOpen(frame, state.trip !== undefined && step !== undefined);
 
   const goBack = useCallback(() => {
     wizard.goBack().catch(ignoreFailedSave);
@@ -146,6 +148,27 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     </Box>
   );
 }
+
+/**
+ * Once the wizard shows its step, the focus goes to the step's first field, ready for
+ * typing, when the wizard was opened from the keyboard or on a screen worked by a mouse.
+ * Opened by a touch, the focus stays on the screen itself, so that no keyboard pops up
+ * over it and a screen reader starts at its name.
+ */
+function useFirstFieldOnOpen(frame: RefObject<HTMLDivElement | null>, shown: boolean): void {
+  // the control that opened the wizard still holds the focus as the wizard first draws
+  const [opener] = useState(() => document.activeElement);
+  const done = useRef(false);
+  useEffect(() => {
+    const step = frame.current?.querySelector('main');
+    if (!shown || done.current || step === null || step === undefined) return;
+    done.current = true;
+    if (openedByKeyboard(opener) || workedByMouse()) focusFirstField(step);
+  }, [frame, shown, opener]);
+}
+
+const openedByKeyboard = (opener: Element | null) => opener instanceof HTMLElement && opener.matches(':focus-visible');
+const workedByMouse = () => typeof matchMedia === 'function' && matchMedia('(pointer: fine)').matches;
 
 interface HeaderProps {
   readonly title: string;
@@ -203,6 +226,8 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
             <ButtonBase
               aria-label={WizardStepText.title(segment)}
               aria-disabled={!tappable}
+              // a step not yet reached stays named for a screen reader, but is no stop of the Tab key
+              tabIndex={tappable ? 0 : -1}
               aria-current={index === shown ? 'step' : undefined}
               onClick={tappable ? () => onGoTo(segment) : undefined}
               sx={{
@@ -309,7 +334,7 @@ const BottomBar = memo(function BottomBar({ step, error, refusals, errorLine, on
           </Typography>
         )}
       </Box>
-      <Button variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
+      <Button id={MAIN_BUTTON_ID} variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
         {wizardMainLabel(step)}
       </Button>
     </Box>

@@ -11,24 +11,38 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** A phone held upright: 412 × 915, or a short 390 × 650 one where the layout changes with height. */
+/**
+ * A phone held upright: 412 × 915, or a short 390 × 650 one where the layout changes with
+ * height; and a laptop's 1280 × 800 window, worked by keyboard and mouse.
+ */
 export const SCREENS = {
   tall: { width: 412, height: 915 },
   short: { width: 390, height: 650 },
+  desk: { width: 1280, height: 800 },
+};
+
+const PHONE = {
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+};
+
+const LAPTOP = {
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36',
 };
 
 /**
- * Browser context options of the test phone on `screen`.
- * @param {'tall' | 'short'} screen
+ * Browser context options of the test phone (or laptop) on `screen`.
+ * @param {'tall' | 'short' | 'desk'} screen
  */
 export function phoneContextOptions(screen) {
   return {
     viewport: SCREENS[screen],
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+    ...(screen === 'desk' ? LAPTOP : PHONE),
     locale: 'en-US',
     timezoneId: 'America/New_York',
     serviceWorkers: /** @type {const} */ ('block'),

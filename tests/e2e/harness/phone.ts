@@ -39,6 +39,8 @@ export interface OpenOptions {
    * the console; for these that is expected.
    */
   readonly holdBack?: RegExp;
+  /** Answers every request for the app's own files whose path matches only after this many milliseconds, as a slow connection does. */
+  readonly slowDown?: { readonly path: RegExp; readonly ms: number };
   /** The browser's language, whose region sets the units until the user chooses; "en-US" unless given. */
   readonly locale?: string;
   /**
@@ -48,6 +50,10 @@ export interface OpenOptions {
   readonly textScale?: number;
   /** The phone's connections to the sync server go through a route that `cutSyncServer` can close. */
   readonly syncCuttable?: boolean;
+  /** The address the app is started at, as a link opens it: its own address unless given. */
+  readonly startAt?: string;
+  /** The device's own light or dark setting (`prefers-color-scheme`); light unless given. */
+  readonly colorScheme?: 'light' | 'dark';
 }
 
 export interface Phone {
@@ -72,6 +78,11 @@ export interface Phone {
    * stays online: its connection ends and it connects again at once, to no server while cut.
    */
   cutSyncServer(page: Page, cut: boolean): Promise<void>;
+  /**
+   * From now on the sharing API may turn the phone of `page` down (a used invite): Chromium
+   * reports each such answer on the console, and for these that is expected.
+   */
+  expectSyncRefusals(page: Page): void;
 }
 
 /**
@@ -94,6 +105,7 @@ export function usePhone(): Phone {
   const offlineContexts = new WeakSet<BrowserContext>();
   const heldBack = new WeakMap<BrowserContext, RegExp>();
   const syncCut = new WeakMap<BrowserContext, boolean>();
+  const refusalsExpected = new WeakSet<BrowserContext>();
   const released = new WeakSet<BrowserContext>();
 
   beforeAll(async () => {
@@ -111,11 +123,12 @@ export function usePhone(): Phone {
     await browser?.close();
   });
 
-  async function newContext(screen: Screen, serviceWorkers: boolean, locale: string | undefined): Promise<BrowserContext> {
+  async function newContext(screen: Screen, serviceWorkers: boolean, locale: string | undefined, colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
     if (browser === undefined) throw new Error('The browser is not connected yet.');
     const context = await browser.newContext({
       ...phoneContextOptions(screen),
       serviceWorkers: serviceWorkers ? 'allow' : 'block',
+      colorScheme,
       ...(locale === undefined ? {} : { locale }),
     });
     context.setDefaultTimeout(10_000);
@@ -154,6 +167,7 @@ export function usePhone(): Phone {
         (heldBack.has(context) && text.startsWith("Couldn't load preload assets")) ||
         // the browser's own word for a request that a test sent while it held the phone offline
         (offlineContexts.has(context) && text.includes('net::ERR_INTERNET_DISCONNECTED')) ||
+        (refusalsExpected.has(context) && isSyncRefusalReport(text, message.location().url, syncOrigin)) ||
         // Playwright's own word for the service worker it keeps out unless a test lets it in
         (!serviceWorkers && text === 'Service Worker registration blocked by Playwright');
       if ((type === 'error' || type === 'warning') && !expected) problems.push(`console ${type}: ${text}`);
@@ -186,6 +200,9 @@ export function usePhone(): Phone {
       else offlineContexts.delete(context);
       await context.setOffline(offline);
     },
+    expectSyncRefusals(page) {
+      refusalsExpected.add(page.context());
+    },
     async cutSyncServer(page, cut) {
       const context = page.context();
       if (!syncCut.has(context)) throw new Error('Open the phone with syncCuttable to cut its sync server.');
@@ -196,7 +213,7 @@ export function usePhone(): Phone {
       await context.setOffline(false);
     },
     async open(options = {}) {
-      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale);
+      const context = await newContext(options.screen ?? 'tall', options.serviceWorkers ?? false, options.locale, options.colorScheme ?? 'light');
       if (options.syncCuttable === true) {
         syncCut.set(context, false);
         // while cut, each new connection to the sync server closes before it opens, as with a
@@ -232,14 +249,33 @@ export function usePhone(): Phone {
           (route) => (released.has(context) ? route.fallback() : route.abort('internetdisconnected')),
         );
       }
+      const slow = options.slowDown;
+      if (slow !== undefined) {
+        await context.route(
+          (url) => url.origin === origin && slow.path.test(url.pathname),
+          async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, slow.ms));
+            await route.fallback();
+          },
+        );
+      }
       const page = await context.newPage();
       if (options.textScale !== undefined) await setTextScale(page, options.textScale);
-      await page.goto(baseUrl);
+      await page.goto(options.startAt ?? baseUrl);
       // the home screen is drawn, perhaps under the welcome
       await page.getByRole('button', { name: 'Plan a trip', includeHidden: true }).waitFor({ state: 'attached' });
       return page;
     },
   };
+}
+
+function isSyncRefusalReport(text: string, url: string, syncOrigin: string): boolean {
+  if (!/^Failed to load resource: the server responded with a status of 4\d\d /.test(text)) return false;
+  try {
+    return new URL(url).origin === syncOrigin;
+  } catch {
+    return false;
+  }
 }
 
 function isCutOpenMeteoReport(text: string, url: string): boolean {

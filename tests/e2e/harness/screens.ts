@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { cssColor } from '../../../src/design/tokens';
+import { cssColor } from '../../../src/design/palette';
 import { expectAccessible, saveScreen } from './phone';
 
 /** The open wizard, whichever trip it is of: the dialog that has the steps' navigation. */
@@ -16,12 +16,24 @@ export async function openTrip(page: Page, name: string, gesture: 'click' | 'tap
   return page.getByRole('dialog', { name });
 }
 
-/** Opens the finished trip named `name` from the home screen and waits for its checklist's first box. */
+/** Opens the finished trip named `name` from the home screen and waits for its checklist's first line. */
 export async function openChecklist(page: Page, name: string): Promise<Locator> {
   const wizard = await openTrip(page, name);
-  await wizard.getByRole('checkbox').first().waitFor();
+  await checklistLines(wizard).first().waitFor();
   return wizard;
 }
+
+/** Closes the wizard from its checklist with "Done", and waits for it to be gone. */
+export async function closeChecklist(wizard: Locator): Promise<void> {
+  await wizard.getByRole('button', { name: 'Done' }).click();
+  await wizard.waitFor({ state: 'detached' });
+}
+
+/** The lines of the checklist shown, with a box to tick or, on a list to look at only, without. */
+export const checklistLines = (wizard: Locator): Locator => wizard.locator('.cl-row');
+
+/** Where this phone's name is asked: the sheet's first share, the join question, the rename. */
+export const phoneNameField = (scope: Locator): Locator => scope.getByRole('textbox', { name: "Who's packing on this phone?" });
 
 /** Opens "Pack together" from the checklist's More menu and gives the sheet. */
 export async function openPackTogether(page: Page, wizard: Locator): Promise<Locator> {
@@ -32,9 +44,10 @@ export async function openPackTogether(page: Page, wizard: Locator): Promise<Loc
   return sheet;
 }
 
-/** Makes an invite link from the sheet for `role` and gives its address. */
-export async function createInvite(sheet: Locator, role: 'Can edit' | 'Can only look'): Promise<string> {
+/** Makes an invite link from the sheet for `role`, this phone named `phoneName` where it is asked, and gives its address. */
+export async function createInvite(sheet: Locator, role: 'Can edit' | 'Can only look', phoneName?: string): Promise<string> {
   await sheet.getByRole('radio', { name: role }).check();
+  if (phoneName !== undefined) await phoneNameField(sheet).fill(phoneName);
   await sheet.getByRole('button', { name: 'Create invite link' }).click();
   const link = sheet.locator('[data-invite-link]');
   await link.waitFor();

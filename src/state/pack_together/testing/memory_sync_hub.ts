@@ -62,6 +62,11 @@ export class MemorySyncHub {
     for (const link of this._links) if (link.target.deviceKey === deviceKey) link.refuse(reason);
   }
 
+  /** Tells the connected phones of a document that its phones or invites changed, as the server does. */
+  tellShareChanged(documentName: string): void {
+    for (const link of this._links) if (link.target.documentName === documentName) link.tellShareChanged();
+  }
+
   forget(link: MemoryLink): void {
     this._links.delete(link);
   }
@@ -128,6 +133,10 @@ class MemoryLink implements SyncLink {
   lose(): void {
     this.pause();
     this.resume();
+  }
+
+  tellShareChanged(): void {
+    if (this._online) this._events.onShareChanged();
   }
 
   refuse(reason: string): void {

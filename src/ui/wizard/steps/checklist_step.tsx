@@ -42,9 +42,11 @@ import { useKeyboardHeight } from './use_keyboard_height';
 import { useShortScreen } from '../../parts/use_short_screen';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
+import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
+import { ChecklistParts } from '../../todos/checklist_parts';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -146,6 +148,7 @@ export function ChecklistStep() {
     <Box component="section" aria-label="Checklist">
       <ChecklistPrintStyles />
       <ChecklistPrintHeader trip={trip} />
+      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS} printHide={PRINT_HIDE}>
       {compact ? (
         // with a large text size the controls go under the count rather than cut it
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
@@ -178,6 +181,7 @@ export function ChecklistStep() {
           <ListFilter query={query} onQuery={setQuery} hidePacked={hiding} onHidePacked={showPacked} compact={compact} />
         )}
       </Box>
+      <SkipList />
       <ChecklistView
         travelers={travelers}
         items={shown}
@@ -195,6 +199,7 @@ export function ChecklistStep() {
         {/* room to scroll the end of the list clear of a brief message, which floats over it */}
         <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
       </Box>
+      </ChecklistParts>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as format from '../../../text/format';
@@ -6,7 +6,12 @@ import { nowUtc } from '../../../base/clock';
 import { heaviestTrip } from '../../../engine/testing/trip_fixtures';
 import { TripEdits } from '../../../engine/trip_edits';
 import { wizardHarness } from '../../../state/testing/wizard_fixtures';
+import { themeEntry } from '../../../state/registry';
+import { PlatformContext } from '../../platform_context';
+import { StowlineTheme } from '../../stowline_theme';
+import { fakePlatform } from '../../testing/fake_platform';
 import { renderInApp } from '../../testing/render_in_app';
+import { RegistryContext } from '../../use_holder';
 import { ChecklistStep } from './checklist_step';
 
 // Every row draws its title, and every category its heading, once per render: counting
@@ -59,5 +64,28 @@ describe('ChecklistStep over the heaviest list', () => {
     await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
     await waitFor(() => expect(document.querySelectorAll('.cl-by-person')).toHaveLength(0));
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+  });
+
+  it('changes the colours of every row on a switch of theme without drawing one row again', { timeout: 60_000 }, async () => {
+    const harness = await wizardHarness();
+    await harness.wizard.open(TripEdits.regenerate(heaviestTrip(), nowUtc()).copyWith({ step: 'checklist' }));
+    render(
+      <RegistryContext value={harness.registry}>
+        <PlatformContext value={fakePlatform()}>
+          <StowlineTheme>
+            <ChecklistStep />
+          </StowlineTheme>
+        </PlatformContext>
+      </RegistryContext>,
+    );
+    const rows = harness.wizard.state.trip?.checklist.length ?? 0;
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(rows), { timeout: 20_000 });
+    rowRenders.mockClear();
+    categoryRenders.mockClear();
+
+    await act(() => harness.registry.read(themeEntry).choose('dark'));
+    expect(document.documentElement.getAttribute('data-color-scheme')).toBe('dark');
+    expect(rowRenders).not.toHaveBeenCalled();
+    expect(categoryRenders).not.toHaveBeenCalled();
   });
 });

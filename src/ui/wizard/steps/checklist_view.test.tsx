@@ -161,7 +161,10 @@ describe('ChecklistView', () => {
     renderInApp(
       <ChecklistView travelers={travelers} items={changed} layout="people" onToggle={undefined} infantTip={undefined} onRemove={undefined} onOpen={undefined} units={Units.us} />,
     );
-    expect(screen.getByRole('checkbox', { name: 'Wool socks × 2', description: 'Reason of socks Note: The grey ones' })).toBeTruthy();
+    // to look at only: the line as changed, packed, with its note, and no box or button on it
+    const line = screen.getByText('Wool socks', { exact: false }).closest('li');
+    expect(line?.textContent).toBe('Wool socks  × 2, packedReason of socksNote: The grey ones');
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Wool socks × 2' })).toBeNull();
   });
 

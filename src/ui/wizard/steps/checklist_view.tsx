@@ -14,10 +14,10 @@ import {
   type ChecklistRow,
   type PersonGroup,
 } from '../../../text/checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { reasonInUnits } from '../../../text/reason_text';
-import { cssColor, em, Palette, rem, TextStyles } from '../../../design/tokens';
+import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
@@ -28,6 +28,7 @@ import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
 import { useShortScreen } from '../../parts/use_short_screen';
+import { themeColor } from '../../theme_color';
 
 type ItemAction = (id: string) => void;
 
@@ -56,7 +57,7 @@ interface ChecklistViewProps {
 }
 
 /** A just-added line's fill fades from the selection tint to nothing. */
-const markFade = keyframes({ from: { backgroundColor: cssColor(Palette.selectedTint) }, to: { backgroundColor: 'transparent' } });
+const markFade = keyframes({ from: { backgroundColor: themeColor.selectedTint }, to: { backgroundColor: 'transparent' } });
 
 /** Space above and below a block of text, which grows with the text: "top bottom", in pixels at the usual text size. */
 const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px ${rem(bottom)}`;
@@ -66,7 +67,7 @@ const around = (top: number, bottom: number, side = 0) => `${rem(top)} ${side}px
 // Sizes and the space around text are in rem, so that the list follows the user's text size.
 function listSheet(theme: Theme): CSSObject {
   const type = theme.typography;
-  const muted = cssColor(Palette.muted);
+  const muted = themeColor.muted;
   return {
     '& .cl-empty': { ...type.bodyLarge, color: muted, padding: around(24, 24), margin: 0 },
     '& .cl-person': { padding: around(18, 6) },
@@ -99,15 +100,17 @@ function listSheet(theme: Theme): CSSObject {
       borderRadius: 8,
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
-      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
+      '&:active': { backgroundColor: themeColor.pressShade },
     },
     '& .cl-check': { flexShrink: 0, width: rem(32), height: rem(32), display: 'inline-flex', alignItems: 'center' },
     '& .cl-input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
     '& .cl-box': checkboxMarkStyle.box,
     '& .cl-input:checked + .cl-box': checkboxMarkStyle.checked,
-    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: 2 },
-    // a list shown to look at only: its boxes say what is packed and take no tap
-    '& .cl-input:disabled': { cursor: 'default' },
+    '& .cl-input:focus-visible + .cl-box': { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 },
+    // a list shown to look at only: a plain tick says what is packed, and nothing takes a tap
+    '& .cl-still': { cursor: 'default', '&:active': { backgroundColor: 'transparent' } },
+    '& .cl-mark': { width: rem(20), display: 'inline-flex', justifyContent: 'center', color: themeColor.primary },
+    '& .cl-unseen': { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
     '& .cl-text': {
       flex: 1,
       minWidth: 0,
@@ -127,8 +130,8 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-open': {
       cursor: 'pointer',
       WebkitTapHighlightColor: 'transparent',
-      '&:active': { backgroundColor: 'rgba(28, 25, 21, 0.06)' },
-      '&:focus-visible': { outline: `2px solid ${cssColor(Palette.primary)}`, outlineOffset: -2 },
+      '&:active': { backgroundColor: themeColor.pressShade },
+      '&:focus-visible': { outline: `2px solid ${themeColor.primary}`, outlineOffset: -2 },
     },
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
@@ -165,11 +168,11 @@ function printSheet(theme: Theme): CSSObject {
     [either('.cl-tick')]: { minHeight: 0, minWidth: 0, padding: around(3, 3) },
     [either('.cl-text')]: { minHeight: 0, padding: around(3, 3) },
     [either('.cl-check')]: { width: rem(24), height: rem(20) },
-    // a ticked box is a filled square with a white tick, which browsers leave out unless told
+    // a ticked box is a filled square with a tick, which browsers leave out unless told
     '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
     [either('.cl-title')]: { ...type.titleSmall },
     // after the title style, which brings its own colour
-    [either('.cl-title[data-checked]')]: { color: cssColor(Palette.muted) },
+    [either('.cl-title[data-checked]')]: { color: themeColor.muted },
     '& .cl-reason, & .cl-note': { fontSize: rem(11) },
     '& .cl-remove': { display: 'none' },
   };
@@ -449,6 +452,7 @@ const ItemRow = memo(
       <>
         <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
           {title}
+          {onToggle === undefined && item.checked && <span className="cl-unseen">{packedLineSuffix}</span>}
         </span>
         <span id={`${id}r`} className="cl-reason">
           {checklistReasonLine(reasonInUnits(item, units), owner)}
@@ -458,28 +462,38 @@ const ItemRow = memo(
             {noteLine(note)}
           </span>
         )}
+        {/* a list to look at only has no sheet of the line's details to say it */}
+        {onToggle === undefined && item.checked && item.packedOn !== undefined && <span className="cl-reason">{packedOnLine(item.packedOn)}</span>}
       </>
     );
     return (
       <li ref={row} className="cl-row" data-item-id={item.id} data-marked={marked ? '' : undefined}>
-        {/* the box fills the whole touch area of the tick */}
-        <span className="cl-tick">
-          <span className="cl-check">
-            <input
-              type="checkbox"
-              className="cl-input"
-              checked={item.checked}
-              disabled={onToggle === undefined}
-              onChange={() => onToggle?.(item.id)}
-              aria-labelledby={`${id}t`}
-              // the same name again: a checker reads a name given by reference only from text it
-              // sees laid out, and a row scrolled far off is not, now that no label holds the title
-              aria-label={title}
-              aria-describedby={described}
-            />
-            <span className="cl-box">{item.checked && <CheckboxTick />}</span>
+        {onToggle === undefined ? (
+          // a list shown to look at only: a plain tick where the line is packed, no box
+          <span className="cl-tick cl-still" aria-hidden="true">
+            <span className="cl-check">
+              <span className="cl-mark">{item.checked && <PlainTick />}</span>
+            </span>
           </span>
-        </span>
+        ) : (
+          // the box fills the whole touch area of the tick
+          <span className="cl-tick">
+            <span className="cl-check">
+              <input
+                type="checkbox"
+                className="cl-input"
+                checked={item.checked}
+                onChange={() => onToggle(item.id)}
+                aria-labelledby={`${id}t`}
+                // the same name again: a checker reads a name given by reference only from text it
+                // sees laid out, and a row scrolled far off is not, now that no label holds the title
+                aria-label={title}
+                aria-describedby={described}
+              />
+              <span className="cl-box">{item.checked && <CheckboxTick />}</span>
+            </span>
+          </span>
+        )}
         {onOpen === undefined ? (
           <span className="cl-text">{text}</span>
         ) : (
@@ -506,3 +520,14 @@ const ItemRow = memo(
   },
   (a, b) => sameActions(a, b) && a.marked === b.marked && sameRow(a, b),
 );
+
+const TICK_SIZE = { width: rem(20), height: rem(20) } as const;
+
+/** MUI's Check icon, as a plain element. */
+function PlainTick() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={TICK_SIZE}>
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
+    </svg>
+  );
+}

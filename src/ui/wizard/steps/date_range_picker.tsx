@@ -13,6 +13,7 @@ import type { DateTime } from '../../../base/date_time';
 import { localDay, localMidnight } from './local_days';
 import { em, FontFamily, TextStyles } from '../../../design/tokens';
 import { useBackCloses } from '../../platform_context';
+import { themeColor } from '../../theme_color';
 
 /** The first and last day of a trip. */
 export interface DayRange {
@@ -109,13 +110,13 @@ const calendarStyle = (theme: Theme) => ({
   px: 2,
   py: 2,
   '& .rdp-root': {
-    '--rdp-accent-color': theme.palette.primary.main,
-    '--rdp-accent-background-color': theme.palette.selectedTint,
-    '--rdp-range_middle-background-color': theme.palette.selectedTint,
-    '--rdp-range_middle-color': theme.palette.ink,
-    '--rdp-range_start-color': theme.palette.primary.contrastText,
-    '--rdp-range_end-color': theme.palette.primary.contrastText,
-    '--rdp-today-color': theme.palette.primary.main,
+    '--rdp-accent-color': themeColor.primary,
+    '--rdp-accent-background-color': themeColor.selectedTint,
+    '--rdp-range_middle-background-color': themeColor.selectedTint,
+    '--rdp-range_middle-color': themeColor.ink,
+    '--rdp-range_start-color': themeColor.onStrong,
+    '--rdp-range_end-color': themeColor.onStrong,
+    '--rdp-today-color': themeColor.primary,
     '--rdp-day-width': DAY_SIZE,
     '--rdp-day-height': DAY_SIZE,
     '--rdp-day_button-width': DAY_SIZE,
@@ -125,12 +126,12 @@ const calendarStyle = (theme: Theme) => ({
     '--rdp-nav_button-height': '48px',
     '--rdp-nav-height': '48px',
     fontFamily: FontFamily.text,
-    color: theme.palette.ink,
+    color: themeColor.ink,
   },
   '& .rdp-caption_label': { ...theme.typography.titleMedium, fontWeight: 600 },
-  '& .rdp-weekday': { ...theme.typography.labelMedium, color: theme.palette.muted, opacity: 1 },
-  // the cell's colour wins: white on the range's ends, primary on today
+  '& .rdp-weekday': { ...theme.typography.labelMedium, color: themeColor.muted, opacity: 1 },
+  // the cell's colour wins: the text on primary on the range's ends, primary on today
   '& .rdp-day_button': { ...theme.typography.bodyLarge, letterSpacing: 0, color: 'inherit' },
   '& .rdp-selected': { fontSize: 'inherit' },
-  '& .rdp-day_button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '1px' },
+  '& .rdp-day_button:focus-visible': { outline: `2px solid ${themeColor.primary}`, outlineOffset: '1px' },
 });

@@ -13,10 +13,10 @@ public class MainActivity extends BridgeActivity {
         super.onCreate(savedInstanceState);
         // Android 15 and later always draw the app behind the system bars; do the same on
         // older versions, so that Capacitor's SystemBars hands the web view one kind of inset.
-        // The bars are the canvas with dark icons; the ink is the navigation bar's colour only
-        // where Android cannot draw dark navigation icons (before 8.0).
-        int canvas = ContextCompat.getColor(this, R.color.canvas);
-        int ink = ContextCompat.getColor(this, R.color.ink);
-        EdgeToEdge.enable(this, SystemBarStyle.light(canvas, ink), SystemBarStyle.light(canvas, ink));
+        // The bars are the canvas of the device's light or dark setting, with icons to match,
+        // until the page sets them to the theme it is drawn in (SystemBars.setStyle).
+        int light = ContextCompat.getColor(this, R.color.canvas_light);
+        int dark = ContextCompat.getColor(this, R.color.canvas_dark);
+        EdgeToEdge.enable(this, SystemBarStyle.auto(light, dark), SystemBarStyle.auto(light, dark));
     }
 }

@@ -6,19 +6,27 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { CONTENT_MAX_WIDTH } from '../../design/tokens';
-import { Units, UnitsLabel } from '../../models/enums';
 import { useBackCloses } from '../platform_context';
 
-export interface UnitsSheetProps {
+/** One choice of a sheet: the value it stands for and its words. */
+export interface Choice {
+  readonly value: string;
+  readonly label: string;
+}
+
+export interface ChoiceSheetProps {
   readonly open: boolean;
-  /** The units in force, marked as chosen. */
-  readonly units: Units;
-  readonly onChoose: (units: Units) => void;
+  /** The sheet's title, which names the setting. */
+  readonly title: string;
+  readonly choices: readonly Choice[];
+  /** The value in force, marked as chosen. */
+  readonly chosen: string;
+  readonly onChoose: (value: string) => void;
   readonly onClose: () => void;
 }
 
-/** A bottom sheet with the two choices of units, the one in force checked. */
-export function UnitsSheet({ open, units, onChoose, onClose }: UnitsSheetProps) {
+/** A bottom sheet with a setting's choices, the one in force checked. */
+export function ChoiceSheet({ open, title, choices, chosen, onChoose, onClose }: ChoiceSheetProps) {
   const titleId = useId();
   useBackCloses(open, onClose);
   return (
@@ -30,22 +38,22 @@ export function UnitsSheet({ open, units, onChoose, onClose }: UnitsSheetProps) 
     >
       <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', pt: 2.5, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ px: 2.5, mb: 1 }}>
-          Units
+          {title}
         </Typography>
         <Box role="radiogroup" aria-labelledby={titleId}>
-          {Units.values.map((choice) => {
-            const chosen = choice === units;
+          {choices.map((choice) => {
+            const isChosen = choice.value === chosen;
             return (
               <ListItemButton
-                key={choice}
+                key={choice.value}
                 role="radio"
-                aria-checked={chosen}
+                aria-checked={isChosen}
                 // a tap while the sheet slides away chooses nothing
-                onClick={open ? () => onChoose(choice) : undefined}
+                onClick={open ? () => onChoose(choice.value) : undefined}
                 sx={{ minHeight: 56, px: 2.5 }}
               >
-                <ListItemText primary={UnitsLabel.label(choice)} slotProps={{ primary: { variant: 'bodyLarge' } }} />
-                {chosen && <Check aria-hidden sx={{ color: 'primary.main' }} />}
+                <ListItemText primary={choice.label} slotProps={{ primary: { variant: 'bodyLarge' } }} />
+                {isChosen && <Check aria-hidden sx={{ color: 'primary.main' }} />}
               </ListItemButton>
             );
           })}
