@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,17 +22,15 @@ export async function startDatabaseServices(): Promise<DatabaseServices> {
   const folder = mkdtempSync(join(tmpdir(), 'stowline-services-'));
   const claims = [await claimPort(), await claimPort()] as const;
   const [redisPort, postgresPort] = [claims[0].port, claims[1].port];
-  const redis = spawn(programs.redisServer, ['--port', String(redisPort), '--bind', loopbackHost, '--save', '', '--appendonly', 'no', '--dir', folder], {
-    stdio: 'ignore',
+  const redis = tiedToThisProcess(programs.redisServer, ['--port', String(redisPort), '--bind', loopbackHost, '--save', '', '--appendonly', 'no', '--dir', folder], {
+    signal: 'TERM',
   });
   const postgres = startPostgres(programs, folder, postgresPort);
   const services: DatabaseServices = {
     redisUrl: `redis://${loopbackHost}:${redisPort}`,
     databaseUrl: `postgres://postgres@${loopbackHost}:${postgresPort}/postgres`,
     async stop() {
-      redis.kill('SIGTERM');
-      await postgres.stop();
-      await exited(redis);
+      await Promise.all([redis.stop(), postgres.stop()]);
       await Promise.all(claims.map((claimed) => claimed.release()));
       rmSync(folder, { recursive: true, force: true });
     },
@@ -120,25 +118,36 @@ function runPostgres({ dataDir, postgres, asPostgres }: MadePostgres, folder: st
     '-D', dataDir, '-p', String(port), '-h', loopbackHost, '-k', folder,
     '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off',
   ]);
-  const server = spawn(command, args, { stdio: 'ignore' });
-  return {
-    async stop() {
-      // the postmaster's own pid (runuser stands between us and it); SIGINT is its fast shutdown
-      const pid = postmasterPid(dataDir);
-      if (pid !== undefined) process.kill(pid, 'SIGINT');
-      else server.kill('SIGINT');
-      await exited(server);
-    },
-  };
+  // SIGINT is its fast shutdown, sent to the postmaster itself: runuser stands between us and it
+  return tiedToThisProcess(command, args, { signal: 'INT', pidFile: join(dataDir, 'postmaster.pid') });
 }
 
-function postmasterPid(dataDir: string): number | undefined {
-  try {
-    const pid = Number(readFileSync(join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0]);
-    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * A server program that stops when `stop` is called and, as surely, when this process ends
+ * however it ends (a test runner killed on a time-out leaves no Redis or Postgres behind): a
+ * shell stands between, waiting on a pipe from this process, and signals the program once the
+ * pipe closes. The program's own pid is in `pidFile` when given and written, else it is the
+ * shell's child.
+ */
+function tiedToThisProcess(command: string, args: readonly string[], { signal, pidFile }: { signal: 'INT' | 'TERM'; pidFile?: string }): { stop(): Promise<void> } {
+  const script = [
+    '"$@" &',
+    'child=$!',
+    'read -r _',
+    // a program started in the background ignores SIGINT until it sets its own handler
+    'if [ -n "$PID_FILE" ] && [ -f "$PID_FILE" ]; then kill -"$STOP_SIGNAL" "$(head -n 1 "$PID_FILE")"; else kill -TERM "$child"; fi 2>/dev/null',
+    'wait "$child"',
+  ].join('\n');
+  const shell = spawn('sh', ['-c', script, 'sh', command, ...args], {
+    stdio: ['pipe', 'ignore', 'ignore'],
+    env: { ...process.env, STOP_SIGNAL: signal, PID_FILE: pidFile ?? '' },
+  });
+  return {
+    async stop() {
+      shell.stdin?.end();
+      await exited(shell);
+    },
+  };
 }
 
 async function retried(what: string, attempt: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
