@@ -1,4 +1,6 @@
+import { relative } from 'node:path';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import appConfig from './vite.config.ts';
 
 // The projects that guard the mutated code, for `npm run mutate`: the Node tests of the floors
@@ -17,6 +19,31 @@ const mutationProjects: Readonly<Record<string, (project: TestProjectInlineConfi
   server: (project) => (fast ? { ...project, test: { ...project.test, isolate: false } } : project),
 };
 
+/**
+ * A mutant runs the tests that reach it until one fails, so the files whose last run was
+ * quickest go first (a plain run puts the slowest first, to finish soonest side by side):
+ * a mutant that a quick test kills then costs no slow one. Projects keep their order, and a
+ * file that failed last time still goes first, as the next mutant is likely to fail it too.
+ */
+class QuickestFirst extends BaseSequencer {
+  override sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const last = (file: TestSpecification) => {
+      const key = `${file.project.name}:${relative(this.ctx.config.root, file.moduleId)}`;
+      const result = this.ctx.cache.getFileTestResults(key);
+      return { failed: result?.failed === true, duration: result?.duration ?? Number.POSITIVE_INFINITY, size: this.ctx.cache.getFileStats(key)?.size ?? 0 };
+    };
+    const sorted = [...files].sort((a, b) => {
+      const groups = a.project.config.sequence.groupOrder - b.project.config.sequence.groupOrder;
+      if (groups !== 0) return groups;
+      if (a.project.name !== b.project.name) return a.project.name < b.project.name ? -1 : 1;
+      const [one, other] = [last(a), last(b)];
+      if (one.failed !== other.failed) return one.failed ? -1 : 1;
+      return one.duration - other.duration || one.size - other.size;
+    });
+    return Promise.resolve(sorted);
+  }
+}
+
 export default defineConfig((env) => {
   const config = appConfig(env);
   const projects = (config.test?.projects ?? []).flatMap((project) => {
@@ -25,5 +52,5 @@ export default defineConfig((env) => {
     const chosen = mutationProjects[name];
     return chosen === undefined ? [] : [chosen(project)];
   });
-  return { ...config, test: { ...config.test, projects } };
+  return { ...config, test: { ...config.test, projects, sequence: { ...config.test?.sequence, sequencer: QuickestFirst } } };
 });
