@@ -9,7 +9,8 @@ import { PendingLeaves } from '../src/state/pending_leaves';
 import { TripLeaver } from '../src/state/pack_together/trip_leaver';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
-import { ApiClient, refusal, type Joined } from './testing/api_client';
+import { ApiClient, type Joined } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SyncLimits } from './settings';
 import type { RunningSyncServer } from './sync_server';
-import { ApiClient, refusal, type Joined } from './testing/api_client';
+import { ApiClient, type Joined } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
 const HOUR = 3_600_000;

@@ -7,7 +7,8 @@ import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
-import { ApiClient, refusal } from './testing/api_client';
+import { ApiClient } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 

@@ -1,5 +1,3 @@
-import { expect } from 'vitest';
-
 /** A phone's calls to the sharing API, for tests and the load figures. */
 export class ApiClient {
   constructor(private readonly serverUrl: string) {}
@@ -60,12 +58,4 @@ export interface Joined {
 function expectJoined(answer: { status: number; body: unknown }, status: number): Joined {
   if (answer.status !== status) throw new Error(`expected ${status}, got ${answer.status} ${JSON.stringify(answer.body)}`);
   return answer.body as Joined;
-}
-
-/**
- * What the API answers on a refusal, to match an answer against: the status, the code the
- * phone reads, and a sentence for its user (never empty, as the phone may show it).
- */
-export function refusal(status: number, error: string, more: Readonly<Record<string, unknown>> = {}): { status: number; body: Record<string, unknown> } {
-  return { status, body: { error, message: expect.stringMatching(/^[A-Z].+\.$/), ...more } };
 }
