@@ -1,12 +1,14 @@
 import { relative } from 'node:path';
-import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import { configDefaults, defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import appConfig from './vite.config.ts';
 
 // The projects that guard the mutated code, for `npm run mutate`: the Node tests of the floors
 // below the screens, the screen tests in jsdom (many holders of src/state are guarded only
 // there) and the sync server's. The browser tests stay out, as each run of them builds the app;
-// so do the scripts' own tests and the phone projects' check, which guard nothing mutated.
+// so do the scripts' own tests and the phone projects' check, which guard nothing mutated, and
+// the server's tests of itself as a process of its own (`*.process.test.ts`), where no mutant is
+// ever switched on and whose figures the instrumented code would swell.
 //
 // A fast run (`--fast`, no static mutants) lets the server's test files share their modules:
 // importing the server's code is much of each mutant's run there, and a mutant that is not
@@ -16,7 +18,10 @@ const fast = process.env['STOWLINE_MUTATE_FAST'] === '1';
 const mutationProjects: Readonly<Record<string, (project: TestProjectInlineConfiguration) => TestProjectInlineConfiguration>> = {
   unit: (project) => ({ ...project, test: { ...project.test, include: ['src/**/*.test.ts'] } }),
   ui: (project) => project,
-  server: (project) => (fast ? { ...project, test: { ...project.test, isolate: false } } : project),
+  server: (project) => ({
+    ...project,
+    test: { ...project.test, exclude: [...configDefaults.exclude, 'server/**/*.process.test.ts'], ...(fast ? { isolate: false } : {}) },
+  }),
 };
 
 /**
