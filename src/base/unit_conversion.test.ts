@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundHalfAway } from './rounding';
-import { celsiusFromFahrenheit, fahrenheitFromCelsius, millilitresFromOunces } from './unit_conversion';
+import { celsiusFromFahrenheit, fahrenheitFromCelsius, gramsFromOunces, millilitresFromOunces, ouncesFromGrams } from './unit_conversion';
 
 const refused = [Number.NaN, Infinity, -Infinity, 1e7, -1e7, Number.MAX_VALUE];
 
@@ -70,5 +70,22 @@ describe('millilitresFromOunces', () => {
 
   it.each(refused)('refuses %d', (value) => {
     expect(millilitresFromOunces(value)).toBeUndefined();
+  });
+});
+
+describe('ouncesFromGrams and gramsFromOunces', () => {
+  it.each([
+    [28.349523125, 1],
+    [453.59237, 16],
+    [0, 0],
+    [1000, 35.2739619496],
+  ])('gives %d g as %d oz, and back', (grams, ounces) => {
+    expect(ouncesFromGrams(grams)).toBe(ounces);
+    expect(gramsFromOunces(ounces)).toBeCloseTo(grams, 8);
+  });
+
+  it.each(refused)('refuses %d', (value) => {
+    expect(ouncesFromGrams(value)).toBeUndefined();
+    expect(gramsFromOunces(value)).toBeUndefined();
   });
 });

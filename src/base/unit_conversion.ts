@@ -1,5 +1,5 @@
 /**
- * Conversions between the units the app stores (°F, US fluid ounces) and metric ones. A
+ * Conversions between the units the app stores (°F, US fluid ounces, grams) and the others. A
  * figure that is not finite, or larger than any reading could be, is refused: the answer
  * is undefined, never Infinity or a number made of overflow.
  */
@@ -9,6 +9,9 @@ const LARGEST_CONVERTIBLE = 1_000_000;
 
 /** Millilitres in one US fluid ounce, as defined (1/128 of a US gallon of 231 cubic inches). */
 const MILLILITRES_PER_OUNCE = 29.5735295625;
+
+/** Grams in one avoirdupois ounce, as defined (a pound is 453.59237 g). */
+const GRAMS_PER_OUNCE = 28.349523125;
 
 function convertible(value: number): boolean {
   return Number.isFinite(value) && Math.abs(value) <= LARGEST_CONVERTIBLE;
@@ -33,4 +36,12 @@ export function fahrenheitFromCelsius(celsius: number): number | undefined {
 
 export function millilitresFromOunces(ounces: number): number | undefined {
   return convertible(ounces) ? withoutBinaryNoise(ounces * MILLILITRES_PER_OUNCE) : undefined;
+}
+
+export function ouncesFromGrams(grams: number): number | undefined {
+  return convertible(grams) ? withoutBinaryNoise(grams / GRAMS_PER_OUNCE) : undefined;
+}
+
+export function gramsFromOunces(ounces: number): number | undefined {
+  return convertible(ounces) ? withoutBinaryNoise(ounces * GRAMS_PER_OUNCE) : undefined;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../base/date_time';
 import { dateKey } from '../base/dates';
 import { ChecklistItem } from '../models/checklist';
-import { ForecastOrigin, WizardStep } from '../models/enums';
+import { ForecastOrigin, PackingCategory, WizardStep } from '../models/enums';
+import { Kit, KitLine } from '../models/kits/kit';
 import { ItineraryEvent, Logistics, Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
@@ -251,6 +252,20 @@ describe('TripEdits checklist', () => {
     expect(trip?.checklist.map((i) => [i.id, i.ruleKey, i.label, i.quantity, i.sort, i.reason, i.checked, i.isCustom])).toEqual([
       ['shared::custom:k1', 'custom:k1', 'Kite', 2, 10_000, 'Added by you', false, true],
     ]);
+  });
+
+  it('adds a kit’s lines, and an own item, in their owner’s bag', () => {
+    const atItinerary = tripOf({ roster: [traveler('Ana'), traveler('Kit', 'child', 'moderate', 6)], logistics: { mode: 'flight', bags: 'carryOnOnly' }, step: 'itinerary' });
+    const built = TripEdits.continueTo(atItinerary, WizardStep.checklist, now, [], () => 'ana-bag');
+    const lines = [new KitLine({ label: 'Kite', category: PackingCategory.gear, quantity: 1 }), new KitLine({ label: 'Spade', category: PackingCategory.gear, quantity: 2 })];
+    const ids = ['k1', 'k2'];
+    const withKit = TripEdits.addKit(built, new Kit({ id: 'beach', name: 'Beach', lines, updatedAt: now }), 'Kit', () => ids.shift() ?? 'k', now);
+    const withOwn = TripEdits.addCustomItem(built, { ...kite, travelerId: 'Kit' }, 'k3', now);
+    expect(withKit?.checklist.slice(built.checklist.length).map((item) => [item.shownLabel, item.edits.bagId])).toEqual([
+      ['Kite', 'ana-bag'],
+      ['Spade', 'ana-bag'],
+    ]);
+    expect(withOwn?.checklist.at(-1)?.edits.bagId).toBe('ana-bag');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { DateTime } from '../base/date_time';
 import { dateOnly, eachDate, sameDate } from '../base/dates';
 import { isBlank } from '../base/is_blank';
-import { ChecklistItem, CUSTOM_KEY_PREFIX } from '../models/checklist';
+import { ChecklistItem } from '../models/checklist';
 import {
   ForecastOrigin,
   PackingVolume,
@@ -14,7 +14,13 @@ import {
 import { ItineraryEvent, Trip, type RoutineAnswers } from '../models/trip';
 import { Traveler } from '../models/traveler';
 import { DailyForecast } from '../models/weather';
+import { newId } from '../base/ids';
+import { homeBags, inHomeBag, packedInBags } from './bags/default_bags';
+import { withKit } from './kits/kit_edits';
+import type { Kit } from '../models/kits/kit';
 import { carriedEdits, editsInCopy } from './list_editing/list_edits';
+import { customKeys, nextOwnSort, ownLine } from './own_lines';
+import type { ReviewHistory } from './review/comparable_trips';
 import { PackingRules, wholeParty } from './rules/packing_rules';
 import { TodoListEdits } from './todos/todo_list_edits';
 
@@ -37,7 +43,6 @@ export interface CustomItemFields {
   readonly travelerId: string;
 }
 
-const CUSTOM_SORT_OFFSET = 10_000;
 const CUSTOM_REASON = 'Added by you';
 const MANUAL_CONDITION = 'Your estimate';
 
@@ -46,20 +51,6 @@ export function manualForecast(start: DateTime, end: DateTime, high: number, low
   return eachDate(start, end).map(
     (date) => new DailyForecast({ date, highF: high, lowF: low, conditionLabel: MANUAL_CONDITION, origin: ForecastOrigin.manual }),
   );
-}
-
-/**
- * After every item on the list: the number of items held plus 10000, or one more than the
- * highest `sort` when a removal or a rebuild left a higher one on the list.
- */
-function nextCustomSort(checklist: readonly ChecklistItem[]): number {
-  return checklist.reduce((next, item) => Math.max(next, item.sort + 1), checklist.length + CUSTOM_SORT_OFFSET);
-}
-
-/** The id and rule key of an own item of `travelerId`, made from the fresh `id`. */
-function customKeys(travelerId: string, id: string): Pick<ChecklistItem, 'id' | 'ruleKey'> {
-  const ruleKey = `${CUSTOM_KEY_PREFIX}${id}`;
-  return { id: `${travelerId}::${ruleKey}`, ruleKey };
 }
 
 /**
@@ -143,17 +134,19 @@ function withTrimmedNames(trip: Trip): Trip {
 }
 
 /**
- * A fresh list from the rules that keeps the ticks and the user's changes of the items they
- * still produce (a removed one stays removed), then the user's own items.
+ * A fresh list from the rules, learning from the reviews in `history`, that keeps the ticks
+ * and the user's changes of the items they still produce (a removed one stays removed), then
+ * the user's own items, then own lines for what an earlier trip missed.
  */
-function regeneratedChecklist(trip: Trip): readonly ChecklistItem[] {
+function regeneratedChecklist(trip: Trip, history: ReviewHistory): readonly ChecklistItem[] {
   const earlier = new Map(trip.checklist.map((item) => [item.id, item]));
   const owners = new Set([...trip.roster.map((traveler) => traveler.id), wholeParty.id]);
-  const generated = PackingRules.generate(trip).items.map((item) => {
+  const { items, missed } = PackingRules.generate(trip, history);
+  const generated = items.map((item) => {
     const was = earlier.get(item.id);
     return was === undefined ? item : item.copyWith({ checked: was.checked, edits: carriedEdits(was.edits, owners) });
   });
-  return [...generated, ...trip.checklist.filter((item) => item.isCustom)];
+  return [...generated, ...trip.checklist.filter((item) => item.isCustom), ...missed];
 }
 
 /**
@@ -177,23 +170,32 @@ export const TripEdits = Object.freeze({
     );
   },
 
-  /** On to `step` with trimmed names; reaching the checklist generates it. */
-  continueTo(trip: Trip, step: WizardStep, now: DateTime): Trip {
+  /**
+   * On to `step` with trimmed names; reaching the checklist generates it, learning from
+   * `history`, and reaching it the first time gives the trip its starting bags (ids from `makeId`).
+   */
+  continueTo(trip: Trip, step: WizardStep, now: DateTime, history: ReviewHistory = [], makeId: () => string = newId): Trip {
     const trimmed = withTrimmedNames(trip);
     if (step !== WizardStep.checklist) return trimmed.copyWith({ step, updatedAt: now });
-    return trimmed.copyWith({ step, checklist: regeneratedChecklist(trimmed), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
+    const firstBuild = trimmed.furthestStep !== WizardStep.checklist;
+    const packed = packedInBags(trimmed, regeneratedChecklist(trimmed, history), firstBuild, wholeParty.id, makeId);
+    return trimmed.copyWith({ step, ...packed, todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
-  /** A fresh checklist for the trip, names trimmed, that keeps the user's ticks and own items. */
-  regenerate(trip: Trip, now: DateTime): Trip {
+  /**
+   * A fresh checklist for the trip, names trimmed, learning from `history`, that keeps the
+   * user's ticks and own items; new lines go in their owners' bags.
+   */
+  regenerate(trip: Trip, now: DateTime, history: ReviewHistory = []): Trip {
     const trimmed = withTrimmedNames(trip);
-    return trimmed.copyWith({ checklist: regeneratedChecklist(trimmed), todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
+    const packed = packedInBags(trimmed, regeneratedChecklist(trimmed, history), false, wholeParty.id, newId);
+    return trimmed.copyWith({ checklist: packed.checklist, todos: TodoListEdits.regeneratedTodos(trimmed), updatedAt: now });
   },
 
   /**
    * A new trip to the same place with the same people, travelling and living the same way:
    * the destination, the roster (under fresh ids), logistics, routine and cold tolerance,
-   * and the user's own items, unticked and under fresh ids, each with the person it was
+   * the bags, and the user's own items, unticked and under fresh ids, each with the person it was
    * made for. The dates, the weather, the tagged days and the rules' items are left for the
    * new trip to fill, starting again at trip basics; the rules bring their items back when
    * its checklist is built, with the changes and removals the user made of them here.
@@ -224,6 +226,8 @@ export const TripEdits = Object.freeze({
       routine: routineInCopy(source.routine, copiedIds),
       checklist: [...carriedChanges(source, copiedIds), ...carriedOwnItems(source, copiedIds, makeId)],
       todos: TodoListEdits.todosInCopy(source, copiedOwner(copiedIds), makeId),
+      // under their own ids, which the carried lines name; a bag of someone not copied is the whole party's
+      bags: source.bags.map((bag) => bag.copyWith({ ownerId: copiedOwner(copiedIds)(bag.ownerId) ?? wholeParty.id })),
       createdAt: now,
       updatedAt: now,
     });
@@ -339,19 +343,17 @@ export const TripEdits = Object.freeze({
    * whole number of at least 1; undefined for a blank label. `id` makes its rule key.
    */
   addCustomItem(trip: Trip, fields: CustomItemFields, id: string, now: DateTime): Trip | undefined {
-    const label = fields.label.trim();
-    if (label === '') return undefined;
-    const item = new ChecklistItem({
-      ...customKeys(fields.travelerId, id),
-      travelerId: fields.travelerId,
-      label,
-      category: fields.category,
-      quantity: Number.isFinite(fields.quantity) ? Math.max(1, Math.trunc(fields.quantity)) : 1,
-      reason: CUSTOM_REASON,
-      checked: false,
-      sort: nextCustomSort(trip.checklist),
-    });
-    return trip.copyWith({ checklist: [...trip.checklist, item], updatedAt: now });
+    const item = ownLine({ ...fields, reason: CUSTOM_REASON }, id, nextOwnSort(trip.checklist));
+    return item === undefined ? undefined : trip.copyWith({ checklist: [...trip.checklist, inHomeBag(item, homeBags(trip, wholeParty.id))], updatedAt: now });
+  },
+
+  /** The kit's lines as own lines of `travelerId` (a traveler's, or the whole party's), each in its owner's bag. */
+  addKit(trip: Trip, kit: Kit, travelerId: string, makeId: () => string, now: DateTime): Trip | undefined {
+    const withLines = withKit(trip, kit, travelerId, makeId, now);
+    if (withLines === undefined) return undefined;
+    const home = homeBags(trip, wholeParty.id);
+    const before = trip.checklist.length;
+    return withLines.copyWith({ checklist: withLines.checklist.map((item, index) => (index < before ? item : inHomeBag(item, home))), updatedAt: now });
   },
 
   removeCustomItem(trip: Trip, id: string, now: DateTime): Trip {

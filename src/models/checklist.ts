@@ -27,6 +27,8 @@ export interface ChecklistItemFields {
   readonly sort: number;
   /** The user's changes over the line as made; none when omitted. */
   readonly edits?: ItemEdits | undefined;
+  /** The rules' line went unused on the most recent trips like this one, as their reviews say. */
+  readonly notUsedBefore?: boolean | undefined;
   /** On a trip packed together, the name of the phone that ticked the line; none on a line not ticked there. */
   readonly packedOn?: string | undefined;
 }
@@ -64,6 +66,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly checked: boolean;
   readonly sort: number;
   readonly edits: ItemEdits;
+  readonly notUsedBefore: boolean;
   readonly packedOn: string | undefined;
 
   constructor(fields: ChecklistItemFields) {
@@ -79,6 +82,7 @@ export class ChecklistItem implements ChecklistItemFields {
     this.checked = fields.checked;
     this.sort = Math.trunc(fields.sort);
     this.edits = fields.edits ?? ItemEdits.none;
+    this.notUsedBefore = fields.notUsedBefore === true;
     this.packedOn = fields.packedOn;
   }
 
@@ -111,6 +115,13 @@ export class ChecklistItem implements ChecklistItemFields {
     return this.edits.removed;
   }
 
+  /** The line put in the bag with this id, or in none; the same line when it is there already. */
+  inBag(bagId: string | undefined): ChecklistItem {
+    if (this.edits.bagId === bagId) return this;
+    const edits = new ItemEdits({ ...this.edits, bagId });
+    return this.copyWith({ edits: edits.isNone ? ItemEdits.none : edits });
+  }
+
   copyWith(changes: ChecklistItemChanges = {}): ChecklistItem {
     return new ChecklistItem({
       ...this,
@@ -139,6 +150,7 @@ export class ChecklistItem implements ChecklistItemFields {
       checked: this.checked,
       sort: this.sort,
       ...this.edits.toJson(),
+      ...(this.notUsedBefore ? { notUsedBefore: true } : {}),
       // written only on a line ticked on a trip packed together
       ...(this.packedOn === undefined ? {} : { packedOn: this.packedOn }),
     };
@@ -158,6 +170,8 @@ export class ChecklistItem implements ChecklistItemFields {
       checked: readBool(map, 'checked') ?? false,
       sort: readInteger(map, 'sort') ?? 0,
       edits: ItemEdits.fromJson(map),
+      // leniently: anything but true is a line the reviews said nothing against
+      notUsedBefore: map['notUsedBefore'] === true,
       packedOn: optionalName(map['packedOn']),
     });
   }

@@ -7,7 +7,7 @@ type Members<T extends readonly string[]> = { readonly [K in T[number]]: K };
 export type Enumeration<T extends readonly string[]> = Members<T> & { readonly values: T };
 export type MemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M : never;
 
-function defineEnum<const T extends readonly string[]>(names: T): Enumeration<T> {
+export function defineEnum<const T extends readonly string[]>(names: T): Enumeration<T> {
   const enumeration = Object.fromEntries(names.map((name) => [name, name]));
   return Object.freeze({ ...enumeration, values: Object.freeze([...names]) }) as unknown as Enumeration<T>;
 }

@@ -3,6 +3,7 @@ import { newId } from '../base/ids';
 import type { DateTime } from '../base/date_time';
 import { dateKey, dateOnly, durationDays, nightCount } from '../base/dates';
 import { isBlank } from '../base/is_blank';
+import { Bag } from './bags/bag';
 import { ChecklistItem } from './checklist';
 import { withDistinctIds } from './distinct_ids';
 import {
@@ -30,6 +31,7 @@ import {
   type JsonInput,
   type JsonObject,
 } from './json';
+import { TripReview } from './review/trip_review';
 import { Traveler } from './traveler';
 import { TripTodo } from './todos/trip_todo';
 import { DailyForecast } from './weather';
@@ -274,10 +276,14 @@ export interface TripFields {
   readonly checklist: readonly ChecklistItem[];
   /** "Before you go": none on a trip that never had any. */
   readonly todos?: readonly TripTodo[] | undefined;
+  /** The bags the list's lines go in; none when omitted. */
+  readonly bags?: readonly Bag[] | undefined;
   readonly step: WizardStep;
   readonly furthestStep: WizardStep;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
+  /** What the party said of the trip once it was over; none until a review is begun. */
+  readonly review?: TripReview | undefined;
 }
 
 /** Named arguments of `Trip.copyWith`: a given value replaces, a clear flag unsets and wins. */
@@ -301,7 +307,9 @@ export interface TripChanges {
   readonly events?: readonly ItineraryEvent[];
   readonly checklist?: readonly ChecklistItem[];
   readonly todos?: readonly TripTodo[];
+  readonly bags?: readonly Bag[];
   readonly step?: WizardStep;
+  readonly review?: TripReview;
   /** When omitted, the copy is stamped with the current instant. */
   readonly updatedAt?: DateTime;
   readonly clearAdmin?: boolean;
@@ -336,11 +344,13 @@ export class Trip implements TripFields {
   readonly events: readonly ItineraryEvent[];
   readonly checklist: readonly ChecklistItem[];
   readonly todos: readonly TripTodo[];
+  readonly bags: readonly Bag[];
   readonly step: WizardStep;
   /** Never before `step`; the constructor keeps it so. */
   readonly furthestStep: WizardStep;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
+  readonly review: TripReview | undefined;
 
   constructor(fields: TripFields) {
     this.id = fields.id;
@@ -363,10 +373,12 @@ export class Trip implements TripFields {
     this.events = Object.freeze([...fields.events]);
     this.checklist = Object.freeze([...fields.checklist]);
     this.todos = Object.freeze([...(fields.todos ?? [])]);
+    this.bags = Object.freeze([...(fields.bags ?? [])]);
     this.step = fields.step;
     this.furthestStep = laterStep(fields.step, fields.furthestStep);
     this.createdAt = fields.createdAt.toUtc();
     this.updatedAt = fields.updatedAt.toUtc();
+    this.review = fields.review;
   }
 
   /** A new trip for the wizard: fresh id, both stamps now, everything else empty. */
@@ -410,10 +422,12 @@ export class Trip implements TripFields {
       events: changes.events ?? this.events,
       checklist: changes.checklist ?? this.checklist,
       todos: changes.todos ?? this.todos,
+      bags: changes.bags ?? this.bags,
       step,
       furthestStep: laterStep(step, this.furthestStep),
       createdAt: this.createdAt,
       updatedAt: changes.updatedAt ?? nowUtc(),
+      review: changes.review ?? this.review,
     });
   }
 
@@ -457,10 +471,14 @@ export class Trip implements TripFields {
       checklist: this.checklist.map((item) => item.toJson()),
       // written only when there are to-dos: every other trip keeps the form older copies of the app wrote
       ...(this.todos.length === 0 ? {} : { todos: this.todos.map((todo) => todo.toJson()) }),
+      // written only for a trip with bags: every other trip keeps the form older copies of the app wrote
+      ...(this.bags.length === 0 ? {} : { bags: this.bags.map((bag) => bag.toJson()) }),
       step: this.step,
       furthestStep: this.furthestStep,
       createdAt: this.createdAt.toIso8601(),
       updatedAt: this.updatedAt.toIso8601(),
+      // written only once a review is begun: every other trip keeps the form older copies of the app wrote
+      ...this.review?.toJson(),
     };
   }
 
@@ -500,10 +518,16 @@ export class Trip implements TripFields {
         readList(map, 'todos', (todo) => TripTodo.fromJson(todo)),
         (todo, id) => new TripTodo({ ...todo, id }),
       ),
+      // lines are put in a bag by its id, so no two may share one
+      bags: withDistinctIds(
+        readList(map, 'bags', (bag) => Bag.fromJson(bag)),
+        (bag, id) => new Bag({ ...bag, id }),
+      ),
       step,
       furthestStep: enumByName(WizardStep.values, furthestRaw, WizardStep.tripBasics),
       createdAt: readInstant(map, 'createdAt'),
       updatedAt: readInstant(map, 'updatedAt'),
+      review: TripReview.fromJson(map),
     });
   }
 }

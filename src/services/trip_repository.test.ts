@@ -203,6 +203,8 @@ describe('TripRepository.save and delete', () => {
     ...changes,
   });
   const day = kept().forecast[0];
+  const bag = { id: 'b1', name: "Ada's bag", type: 'checked', ownerId: 'ada', emptyGrams: 4000, limitGrams: 23_000 };
+  const line = { id: 'ada::socks', travelerId: 'ada', ruleKey: 'socks', label: 'Socks', category: 'clothing', quantity: 3, unit: null, reason: '', checked: false, sort: 0 };
 
   it.each<[string, unknown[], string[]]>([
     ['a trip wrapped in a list', [[kept()]], []],
@@ -216,6 +218,9 @@ describe('TripRepository.save and delete', () => {
     ['a key the app does not know', [kept({ notes: 'Bring the blue bag' })], ['Bergen']],
     ['a tag stored as a number', [kept({ events: [{ id: 'e', date: '2026-06-02', tag: 7 }] })], ['Bergen']],
     ['null among the trips', [kept(), null], ['Bergen']],
+    ['a bag weighing less than nothing', [kept({ bags: [{ ...bag, emptyGrams: -300 }] })], ['Bergen']],
+    ['a line weighing over 100 kg a piece', [kept({ checklist: [{ ...line, weightGrams: 250_000 }] })], ['Bergen']],
+    ['a bag limit stored as text', [kept({ bags: [{ ...bag, limitGrams: '7 kg' }] })], ['Bergen']],
   ])('copies the text aside before a save writes over %s, still reading what reads', async (_, stored, names) => {
     const text = JSON.stringify(stored);
     const { repository, store } = await repositoryOver(text);
@@ -229,6 +234,7 @@ describe('TripRepository.save and delete', () => {
     ['a trip with fields left out', [{ id: 'a', destinationName: 'Oslo' }, kept()]],
     ['a trip whose furthest step is left out', [kept({ step: 'roster' })]],
     ['a trip with a tag of a later copy of the app', [kept({ events: [{ id: 'e', date: '2026-06-02', tag: 'stargazing' }] })]],
+    ['a trip with bags, and a line in one with its own weight', [kept({ bags: [bag], checklist: [{ ...line, bagId: 'b1', weightGrams: 140 }] })]],
   ])('writes over %s without a copy, as it loses nothing', async (_, stored) => {
     const { repository, store } = await repositoryOver(JSON.stringify(stored));
     await repository.save(trip('new', 1));

@@ -2,10 +2,14 @@ import { nowUtc } from '../base/clock';
 import type { DateTime } from '../base/date_time';
 import { newId } from '../base/ids';
 import { ListEdits, type LineChanges } from '../engine/list_editing/list_edits';
+import { BagEdits, type DeletedBag } from '../engine/bags/bag_edits';
+import type { BagChanges, BagType } from '../models/bags/bag';
+import { ReviewEdits, type MissedFields } from '../engine/review/review_edits';
 import { TodoListEdits, type NewTodo, type TodoChanges } from '../engine/todos/todo_list_edits';
 import { TripEdits } from '../engine/trip_edits';
 import { endBeforeStartMessage, rosterCapacity, rosterFullMessage, WizardMachine } from '../engine/wizard_machine';
 import { stepIndex, WizardStep, type ColdTolerance, type EventTag, type PackingCategory } from '../models/enums';
+import type { Kit } from '../models/kits/kit';
 import { Trip, type Logistics, type RoutineAnswers } from '../models/trip';
 import type { Traveler } from '../models/traveler';
 import type { GeoPlace } from '../services/weather/weather_service';
@@ -30,6 +34,8 @@ export interface WizardDependencies {
   readonly saveScheduler?: SaveScheduler;
   /** The shared trips' documents and connections; none when the app is built without a sync server. */
   readonly packTogether?: () => PackTogetherController;
+  /** The family's trips as stored, whose reviews every list built learns from; none unless given. */
+  readonly earlierTrips?: () => readonly Trip[];
 }
 
 /** One save of the chain: the trip, and its membership when it is shared (read when the save is written), or none any more (null). */
@@ -175,7 +181,7 @@ export class WizardController extends StateHolder<WizardState> {
       return true;
     }
     // the step shows at once, so that a tap made while the save is out moves on from there
-    await this._update(TripEdits.continueTo(trimmed, to, this._now()), { clearViewStep: true });
+    await this._update(TripEdits.continueTo(trimmed, to, this._now(), this._history()), { clearViewStep: true });
     return true;
   }
 
@@ -374,7 +380,11 @@ export class WizardController extends StateHolder<WizardState> {
   // ---- the checklist ----
 
   rebuildChecklist(): Promise<void> {
-    return this._edit((trip, now) => TripEdits.regenerate(trip, now));
+    return this._edit((trip, now) => TripEdits.regenerate(trip, now, this._history()));
+  }
+
+  private _history(): readonly Trip[] {
+    return this._deps.earlierTrips?.() ?? [];
   }
 
   /** Flips the tick of the item with this id; the trip is saved even when no item has it. */
@@ -419,6 +429,31 @@ export class WizardController extends StateHolder<WizardState> {
     return this._edit((trip, now) => TripEdits.restoreTicks(trip, before, now));
   }
 
+  /** The kit's lines as own lines of the traveler (or the whole party). */
+  addKit(kit: Kit, travelerId: string): Promise<void> {
+    return this._edit((trip, now) => TripEdits.addKit(trip, kit, travelerId, newId, now));
+  }
+
+  // ---- the review of a trip that is over ----
+
+  /** Whether the line was used; undefined makes it unanswered again. */
+  answerLine(id: string, used: boolean | undefined): Promise<void> {
+    return this._edit((trip, now) => ReviewEdits.answer(trip, id, used, now));
+  }
+
+  /** Marks used every packed line not answered yet. */
+  markAllUsed(): Promise<void> {
+    return this._edit((trip, now) => ReviewEdits.allUsed(trip, now));
+  }
+
+  addMissed(fields: MissedFields): Promise<void> {
+    return this._edit((trip, now) => ReviewEdits.addMissed(trip, fields, newId(), now));
+  }
+
+  removeMissed(id: string): Promise<void> {
+    return this._edit((trip, now) => ReviewEdits.removeMissed(trip, id, now));
+  }
+
   // ---- the to-dos before the trip ----
 
   addTodo(todo: NewTodo): Promise<void> {
@@ -440,6 +475,27 @@ export class WizardController extends StateHolder<WizardState> {
 
   putBackTodo(id: string): Promise<void> {
     return this._edit((trip, now) => TodoListEdits.putBackTodo(trip, id, now));
+  }
+
+  // ---- the bags ----
+
+  addBag(type: BagType, ownerId: string): Promise<void> {
+    return this._edit((trip, now) => BagEdits.addBag(trip, newId(), type, ownerId, now));
+  }
+
+  changeBag(id: string, changes: BagChanges): Promise<void> {
+    return this._edit((trip, now) => BagEdits.changeBag(trip, id, changes, now));
+  }
+
+  /** Takes the bag off, its lines unassigned; gives what "Undo" needs, and the save. */
+  deleteBag(id: string): { readonly deleted: DeletedBag | undefined; readonly saved: Promise<void> } {
+    const trip = this.state.trip;
+    const done = trip === undefined ? undefined : BagEdits.deleteBag(trip, id, this._now());
+    return { deleted: done?.deleted, saved: done === undefined ? Promise.resolve() : this._update(done.trip) };
+  }
+
+  undoDeleteBag(deleted: DeletedBag): Promise<void> {
+    return this._edit((trip, now) => BagEdits.undoDelete(trip, deleted, now));
   }
 }
 

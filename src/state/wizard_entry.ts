@@ -1,6 +1,6 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather/weather_service';
-import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
+import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, tripRepositoryEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
 import { packTogetherEntry } from './pack_together/pack_together_entry';
 import { TripWeatherController } from './weather/trip_weather_controller';
 import { WizardController } from './wizard_controller';
@@ -25,5 +25,6 @@ export const wizardEntry = entry(
       tripWeather: () => registry.read(tripWeatherEntry),
       saveScheduler: registry.read(saveSchedulerEntry),
       packTogether: () => registry.read(packTogetherEntry),
+      earlierTrips: () => registry.read(tripRepositoryEntry).loadAll(),
     }),
 );

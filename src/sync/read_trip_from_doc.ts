@@ -55,7 +55,10 @@ function tripJsonFromDoc(doc: Y.Doc): JsonObject {
   for (const nested of nestedRecords) {
     json[nested.jsonKey] = fieldsOf(doc.getMap<unknown>(nested.root), nested.fields, `${nested.jsonKey}.`);
   }
-  for (const list of recordLists) json[list.jsonKey] = recordsOf(doc.getMap<unknown>(list.root), list);
+  for (const list of recordLists) {
+    const map = doc.getMap<unknown>(list.root);
+    if (list.optional !== true || map.size > 0) json[list.jsonKey] = recordsOf(map, list);
+  }
   return json;
 }
 

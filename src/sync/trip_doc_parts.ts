@@ -3,9 +3,12 @@ import type { JsonObject, JsonValue } from '../models/json';
 import type { Trip } from '../models/trip';
 import { recordKeys } from './record_keys';
 import {
+  bagsList,
   checklistList,
   itineraryList,
   LOGISTICS_ROOT,
+  missedItemsList,
+  reviewAnswersList,
   ORDER_KEY,
   logisticsFieldKinds,
   rosterList,
@@ -40,7 +43,10 @@ export function tripDocParts(trip: Trip): TripDocParts {
     keyed(rosterList, trip.roster),
     keyed(itineraryList, trip.events),
     keyed(checklistList, trip.checklist),
+    keyed(reviewAnswersList, trip.review?.answers ?? []),
+    keyed(missedItemsList, trip.review?.missed ?? []),
     keyed(todoList, trip.todos),
+    keyed(bagsList, trip.bags),
   ]);
   return { fields, lists };
 }

@@ -9,14 +9,18 @@
  *   is loaded rather than edited.
  * - `logistics`, `routine`: the fields of the two nested records; the travelers chosen for
  *   a routine answer are one list, replaced whole.
- * - `roster`, `itinerary`, `checklist`, `todos`: one map per record, under a key made from the
+ * - `roster`, `itinerary`, `checklist`, `todos`, `bags`: one map per record, under a key made from the
  *   record's id (`recordKeys`), holding the record's fields and its place in the list
  *   (`order`, a number; ties are broken by key). A line's user changes are fields beside
  *   the ones the rules make, so a rebuild and an edit never write the same field.
+ * - `reviewAnswers`, `missedItems`: the review of a trip that is over, one record per answer
+ *   (keyed by the line it answers) and per missed item, so that two phones answering two
+ *   lines both land. A trip without a review has neither.
  * The wizard's step and furthest step stay on each phone and are not in the document.
  */
 
 import { itemEditForms } from '../models/list_editing/item_edits';
+import { MISSED_ITEMS_KEY, REVIEW_ANSWERS_KEY } from '../models/review/trip_review';
 import { todoEditKeys, tripTodoKeys } from '../models/todos/trip_todo';
 import { chosenTravelersKeys } from '../models/trip';
 
@@ -79,8 +83,10 @@ export const forecastDayFieldKinds: FieldKinds = {
 /** A list of the trip kept as a map of records: its root name and the trip JSON key it stands for. */
 export interface RecordList {
   readonly root: string;
-  readonly jsonKey: 'roster' | 'events' | 'checklist' | 'todos';
+  readonly jsonKey: 'roster' | 'events' | 'checklist' | 'todos' | 'bags' | typeof REVIEW_ANSWERS_KEY | typeof MISSED_ITEMS_KEY;
   readonly fields: FieldKinds;
+  /** A list the trip holds only once it has a record: an empty one is left out of the trip read. */
+  readonly optional?: true;
 }
 
 export const rosterList: RecordList = {
@@ -110,6 +116,7 @@ export const checklistList: RecordList = {
     reasonTempsF: 'figures',
     checked: 'yesNo',
     sort: 'number',
+    notUsedBefore: 'yesNo',
     packedOn: 'text',
     ...Object.fromEntries(Object.values(itemEditForms).map((form) => [form.jsonKey, form.kind])),
   },
@@ -118,7 +125,24 @@ export const checklistList: RecordList = {
 /** The to-dos before the trip: each field, the user's edits among them, merges on its own. */
 export const todoList: RecordList = { root: 'todos', jsonKey: 'todos', fields: { ...tripTodoKeys, ...todoEditKeys } };
 
-export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList, todoList];
+/** Each field of a bag merges on its own, as a line's do; which bag a line goes in is a field of the line. */
+export const bagsList: RecordList = {
+  root: 'bags',
+  jsonKey: 'bags',
+  fields: { id: 'text', name: 'text', type: 'text', ownerId: 'text', emptyGrams: 'number', limitGrams: 'number' },
+};
+
+
+export const reviewAnswersList: RecordList = { root: REVIEW_ANSWERS_KEY, jsonKey: REVIEW_ANSWERS_KEY, fields: { id: 'text', used: 'yesNo' }, optional: true };
+
+export const missedItemsList: RecordList = {
+  root: MISSED_ITEMS_KEY,
+  jsonKey: MISSED_ITEMS_KEY,
+  fields: { id: 'text', label: 'text', travelerId: 'text', category: 'text' },
+  optional: true,
+};
+
+export const recordLists: readonly RecordList[] = [rosterList, itineraryList, checklistList, todoList, bagsList, reviewAnswersList, missedItemsList];
 
 /** The nested records of the trip kept as root maps of their own. */
 export const nestedRecords: readonly { readonly root: string; readonly jsonKey: 'logistics' | 'routine'; readonly fields: FieldKinds }[] = [

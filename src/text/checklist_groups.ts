@@ -3,8 +3,8 @@ import { PackingCategory, TravelerType } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import { personHeaderLine } from './format';
 
-/** How the checklist screen groups the list: under each person, or under each category. */
-export const ChecklistLayout = Object.freeze({ people: 'people', categories: 'categories' } as const);
+/** How the checklist screen groups the list: under each person, each category, or each bag. */
+export const ChecklistLayout = Object.freeze({ people: 'people', categories: 'categories', bags: 'bags' } as const);
 export type ChecklistLayout = (typeof ChecklistLayout)[keyof typeof ChecklistLayout];
 
 /** The owner shown for an item whose traveler has left the roster. */
@@ -94,7 +94,16 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
  * `sort`, each with its owner's trimmed name, or "Someone" for an owner not among `travelers`.
  */
 export function categoryGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[]): readonly CategorySection<ChecklistRow>[] {
-  const names = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
+  return categorySections(items, ownerNames(travelers));
+}
+
+/** Each traveler's trimmed name by id. */
+export function ownerNames(travelers: readonly Traveler[]): ReadonlyMap<string, string> {
+  return new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
+}
+
+/** Items of several owners by category, grouped by owner id and then by `sort`, each with its owner's name. */
+export function categorySections(items: readonly ChecklistItem[], names: ReadonlyMap<string, string>): CategorySection<ChecklistRow>[] {
   const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.shownTravelerId) ?? UNKNOWN_OWNER }));
   return sectionsOf(rows, (row) => row.item.shownCategory);
 }
@@ -115,6 +124,7 @@ export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
         x.shownLabel === y.shownLabel &&
         x.shownQuantity === y.shownQuantity &&
         x.edits.note === y.edits.note &&
+        x.edits.weightGrams === y.edits.weightGrams &&
         x.unit === y.unit &&
         x.reason === y.reason &&
         sameFigures(x.reasonTempsF, y.reasonTempsF) &&

@@ -19,7 +19,8 @@ export function checklistShareTitle(trip: Trip): string {
   return `${tripCardTitle(trip)} packing list`;
 }
 
-function itemLines(item: ChecklistItem, units: Units): string[] {
+/** One line of a list that leaves the app: its box and title, then its reason and note, indented. */
+export function itemLines(item: ChecklistItem, units: Units): string[] {
   const box = item.checked ? '☑' : '☐';
   const title = `${box} ${checklistItemTitle(item, units)}`;
   const note = item.edits.note === undefined ? [] : [`  ${noteLine(item.edits.note)}`];

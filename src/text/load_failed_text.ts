@@ -9,6 +9,8 @@ const partNames = {
   backup: 'The backup tools',
   invite: 'The invite',
   packTogether: 'Pack together',
+  review: 'The review',
+  kits: 'Your kits',
 } as const;
 
 export type LoadedPart = keyof typeof partNames;

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Units } from '../models/enums';
-import { fahrenheitFromTyped, formatOunces, formatTemperature, temperatureFieldLabel, wholeDegrees } from './units_text';
+import {
+  aboutWeight,
+  fahrenheitFromTyped,
+  formatOunces,
+  formatTemperature,
+  formatWeight,
+  temperatureFieldLabel,
+  typedWeight,
+  weightFieldText,
+  weightFieldUnit,
+  wholeDegrees,
+} from './units_text';
 
 describe('wholeDegrees and formatTemperature', () => {
   it.each([
@@ -66,5 +77,80 @@ describe('formatOunces', () => {
 
   it('shows a dash in metric for an amount past converting', () => {
     expect(formatOunces(2e6, Units.metric)).toBe('– ml');
+  });
+});
+
+describe('formatWeight', () => {
+  it.each([
+    [0, '0 g', '0.0 oz'],
+    [7, '7 g', '0.2 oz'],
+    [150, '150 g', '5.3 oz'],
+    [999.4, '999 g', '2.2 lb'],
+    // rounded before the unit is chosen: never "1000 g" nor "16.0 oz"
+    [999.6, '1.0 kg', '2.2 lb'],
+    [452.2, '452 g', '1.0 lb'],
+    [450, '450 g', '15.9 oz'],
+    [1249, '1.2 kg', '2.8 lb'],
+    [1250, '1.3 kg', '2.8 lb'],
+    [7000, '7.0 kg', '15.4 lb'],
+    [23_000, '23.0 kg', '50.7 lb'],
+  ])('writes %d g as %j, in US %j', (grams, metric, us) => {
+    expect(formatWeight(grams, Units.metric)).toBe(metric);
+    expect(formatWeight(grams, Units.us)).toBe(us);
+  });
+
+  it('says a typical weight is about so much', () => {
+    expect(aboutWeight(150, Units.metric)).toBe('about 150 g');
+    expect(aboutWeight(150, Units.us)).toBe('about 5.3 oz');
+  });
+});
+
+describe('typedWeight', () => {
+  it.each([
+    ['150', 'piece', Units.metric, 150],
+    [' 0 ', 'piece', Units.metric, 0],
+    ['5.3', 'piece', Units.us, 150.252],
+    ['7', 'bag', Units.metric, 7000],
+    ['2,5', 'bag', Units.metric, 2500],
+    ['.5', 'bag', Units.metric, 500],
+    ['15', 'bag', Units.us, 6803.886],
+    ['100000', 'piece', Units.metric, 100_000],
+  ] as const)('takes %j for a %s in %s as %d g', (text, scale, units, grams) => {
+    const typed = typedWeight(text, scale, units);
+    expect('grams' in typed ? Number(typed.grams.toFixed(3)) : typed.problem).toBe(grams);
+  });
+
+  it.each([
+    ['-3', 'piece', Units.metric, "A weight can't be below zero."],
+    ['', 'piece', Units.metric, 'Type a number, such as 150.'],
+    ['1O', 'piece', Units.us, 'Type a number, such as 5.3.'],
+    ['7 kg', 'bag', Units.metric, 'Type a number, such as 7.'],
+    ['100001', 'piece', Units.metric, "That's over 100 kg, more than one piece could weigh."],
+    ['101', 'bag', Units.metric, "That's over 100 kg, more than a bag could weigh."],
+    ['221', 'bag', Units.us, "That's over 220 lb, more than a bag could weigh."],
+    ['3528', 'piece', Units.us, "That's over 220 lb, more than one piece could weigh."],
+  ] as const)('refuses %j for a %s in %s', (text, scale, units, problem) => {
+    expect(typedWeight(text, scale, units)).toEqual({ problem });
+  });
+});
+
+describe('the weight fields', () => {
+  it.each([
+    ['piece', Units.metric, 'g', 150, '150'],
+    ['piece', Units.us, 'oz', 150, '5.3'],
+    ['bag', Units.metric, 'kg', 2300, '2.3'],
+    ['bag', Units.us, 'lb', 7000, '15.43'],
+  ] as const)('takes a %s in %s in %s, and shows %d g as %j', (scale, units, unit, grams, text) => {
+    expect(weightFieldUnit(scale, units)).toBe(unit);
+    expect(weightFieldText(grams, scale, units)).toBe(text);
+  });
+
+  it('gives back within 5 g the weight of a bag it showed, in either unit', () => {
+    for (const grams of [150, 2300, 7000, 23_000]) {
+      for (const units of Units.values) {
+        const typed = typedWeight(weightFieldText(grams, 'bag', units), 'bag', units);
+        expect('grams' in typed && Math.abs(typed.grams - grams) <= 5).toBe(true);
+      }
+    }
   });
 });

@@ -5,7 +5,7 @@ import { Palette } from '../../src/design/palette';
 import { TRIPS_KEY_V1 } from '../../src/services/trip_repository';
 import { expectAccessible, saveScreen, storageKey, storedTripIds, usePhone } from './harness/phone';
 import { cardTexts, rgb } from './harness/screens';
-import { finishedTrip, tripStoppedAt } from './harness/trips';
+import { beforeTheTrips, finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
@@ -53,7 +53,7 @@ describe('home screen', () => {
   });
 
   it('shows a card per stored trip, newest first, with its dates, party and progress', async () => {
-    const page = await phone.open({ trips: [tripStoppedAt('logistics'), finishedTrip()] });
+    const page = await phone.open({ trips: [tripStoppedAt('logistics'), finishedTrip()], now: beforeTheTrips });
     await page.getByRole('heading', { name: 'Pack for the days you actually planned.' }).waitFor();
     expect(await cardTexts(page)).toEqual([
       'Lisbon\nMay 5–9 · 2 people\n3 of 12 packed',

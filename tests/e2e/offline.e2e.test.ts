@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible, saveScreen, usePhone } from './harness/phone';
 import { cardTexts, openTrip } from './harness/screens';
-import { finishedTrip, tripStoppedAt } from './harness/trips';
+import { beforeTheTrips, finishedTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
@@ -33,7 +33,7 @@ const cachedAddresses = (page: Page) =>
 
 /** First visit with the worker allowed; resolves once the worker controls the page. */
 async function visitOnce(): Promise<Page> {
-  const page = await phone.open({ trips: [finishedTrip(), tripStoppedAt('roster')], serviceWorkers: true });
+  const page = await phone.open({ trips: [finishedTrip(), tripStoppedAt('roster')], serviceWorkers: true, now: beforeTheTrips });
   // the first install fetches every file of the app, which under a full parallel run of
   // the tests can outlast the default 10 s
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });

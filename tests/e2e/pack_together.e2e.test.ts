@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
 import { cardTexts, checklistLines, closeChecklist, createInvite, openChecklist, openPackTogether, phoneNameField, syncLine, wizardOf } from './harness/screens';
-import { packingTrip } from './harness/trips';
+import { beforeTheTrips, packingTrip } from './harness/trips';
 
 const phone = usePhone();
 
@@ -17,7 +17,7 @@ const overTheNetwork = { timeout: 10_000 };
  * trip, which opens of itself.
  */
 async function joinByLink(link: string, screen: Screen, name: string, role: 'edit' | 'look at' = 'edit'): Promise<{ page: Page; wizard: Locator }> {
-  const page = await phone.open({ screen });
+  const page = await phone.open({ screen, now: beforeTheTrips });
   await page.goto(link);
   const question = page.getByRole('dialog', { name: 'Join the trip to Porto?' });
   await question.waitFor();
@@ -52,7 +52,7 @@ interface TwoPhones {
  * phone") joins by it; both have the checklist open, the joined one up to date.
  */
 async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', name: string, owning: { syncCuttable?: boolean } = {}): Promise<TwoPhones> {
-  const owner = await phone.open({ screen, trips: [packingTrip()], ...owning });
+  const owner = await phone.open({ screen, trips: [packingTrip()], now: beforeTheTrips, ...owning });
   const ownerList = await openChecklist(owner, 'Porto');
   const sheet = await openPackTogether(owner, ownerList);
   const link = await createInvite(sheet, role, "Ana's phone");
@@ -64,7 +64,7 @@ async function sharedByLink(screen: Screen, role: 'Can edit' | 'Can only look', 
 
 describe('packing together', () => {
   it.each(screens)('shares a trip by link, and a tick on one phone shows on the other (%s screen)', async (screen) => {
-    const owner = await phone.open({ screen, trips: [packingTrip()] });
+    const owner = await phone.open({ screen, trips: [packingTrip()], now: beforeTheTrips });
     const ownerList = await openChecklist(owner, 'Porto');
     const sheet = await openPackTogether(owner, ownerList);
     // the first share asks this phone's name, the device's model suggested

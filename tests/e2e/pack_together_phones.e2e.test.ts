@@ -137,8 +137,9 @@ describe('the phones of a shared trip', () => {
     await expect.poll(() => ticks(ownerList), overTheNetwork).toEqual(ownerTicks);
     await closeChecklist(rejoined);
     const count = packingTrip().checklist.length;
-    const cards = [`Porto\nShared\nJun 10–14 · 3 people\n${benTicks.length} of ${count} packed`];
-    if (answer === 'Keep it apart') cards.push(`Porto\nJun 10–14 · 3 people\n1 of ${count} packed`);
+    // the trip is over, so each card offers its review (the clock runs here: the cards come newest first)
+    const cards = [`Porto\nShared\nJun 10–14 · 3 people\n${benTicks.length} of ${count} packed\nHow did packing go?`];
+    if (answer === 'Keep it apart') cards.push(`Porto\nJun 10–14 · 3 people\n1 of ${count} packed\nHow did packing go?`);
     await expect.poll(() => cardTexts(ben)).toEqual(cards);
   });
 });

@@ -16,7 +16,7 @@ import { TRIPS_KEY_V1, TripCodec } from '../../src/services/trip_repository';
 import { encodePreference } from '../../src/services/preference_encoding';
 import { expectAccessible, saveScreen, storageKey, storedTrips, usePhone } from './harness/phone';
 import { cardTexts, openChecklist } from './harness/screens';
-import { finishedTrip, packingTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
+import { beforeTheTrips, finishedTrip, packingTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
 
@@ -50,6 +50,7 @@ describe('taking the list along', () => {
   it('keeps the name centred beside the More button, and copies the list to the clipboard where there is no share sheet', async () => {
     const page = await phone.open({
       trips: [packingTrip()],
+      now: beforeTheTrips,
       // a browser without the Web Share API
       initScript: () => {
         Reflect.deleteProperty(Navigator.prototype, 'share');
@@ -65,7 +66,7 @@ describe('taking the list along', () => {
     expect(Math.abs((await middle(title)) - 412 / 2)).toBeLessThanOrEqual(1);
     await wizard.getByRole('button', { name: 'More' }).click();
     const menu = page.getByRole('menu');
-    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Untick all', 'Pack together', 'Plan again']);
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share list', 'Print', 'Untick all', 'Bags', 'Pack together', 'Save as a kit', 'Plan again']);
     await saveScreen(page, 'take-along-more-menu');
     await expectAccessible(page);
 
@@ -81,7 +82,7 @@ describe('taking the list along', () => {
 
   it('plans the trip again: the copy opens on trip basics with the roster and no dates, and home lists both', async () => {
     const source = packingTrip();
-    const page = await phone.open({ trips: [source] });
+    const page = await phone.open({ trips: [source], now: beforeTheTrips });
     const wizard = await openChecklist(page, 'Porto');
     await chooseMore(page, wizard, 'Plan again');
 

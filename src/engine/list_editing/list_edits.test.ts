@@ -190,3 +190,20 @@ describe('rebuildSummary and restoreChecklist', () => {
     expect(ListEdits.restoreChecklist(after, tripOf({ id: 'other' }), now)).toBeUndefined();
   });
 });
+
+describe('a line’s bag and weight', () => {
+  const placed = edited(built(), { bagId: 'b1', weightGrams: 5 });
+
+  it.each<[string, LineChanges, string | undefined, number | undefined]>([
+    ['another bag', { bagId: 'b2' }, 'b2', 5],
+    ['no bag, for an empty id', { bagId: '' }, undefined, 5],
+    ['a new weight, 0 included', { weightGrams: 0 }, 'b1', 0],
+    ['no weight of the user’s, for null', { weightGrams: null }, 'b1', undefined],
+  ])('takes %s', (_, changes, bagId, weightGrams) => {
+    expect(line(edited(placed, changes)).edits).toMatchObject({ bagId, weightGrams });
+  });
+
+  it.each([-1, 100_001, Number.NaN, Infinity])('changes nothing for a weight of %d', (weightGrams) => {
+    expect(ListEdits.editItem(placed, LINE, { weightGrams }, now)).toBeUndefined();
+  });
+});

@@ -1,12 +1,13 @@
 import type { DateTime } from '../../base/date_time';
+import { isWeight } from '../../base/weights';
 import type { ChecklistItem } from '../../models/checklist';
 import type { PackingCategory } from '../../models/enums';
 import { ItemEdits } from '../../models/list_editing/item_edits';
 import type { Trip } from '../../models/trip';
 
 /**
- * What the item sheet asks of a line: the label, quantity, owner, category and note it
- * should show. A field left out stays as it is.
+ * What the item sheet asks of a line: the label, quantity, owner, category, note, bag and
+ * weight it should show. A field left out stays as it is.
  */
 export interface LineChanges {
   readonly label?: string;
@@ -16,6 +17,10 @@ export interface LineChanges {
   readonly category?: PackingCategory;
   /** Empty takes the note off. */
   readonly note?: string;
+  /** The id of the trip's bag it goes in; empty takes it out of its bag. */
+  readonly bagId?: string;
+  /** What one piece weighs, in grams; null takes the user's weight off. One that is no weight changes nothing. */
+  readonly weightGrams?: number | null;
 }
 
 /** The user's value where it differs from the line as made; none where it is the same. */
@@ -40,7 +45,15 @@ function editsWith(item: ChecklistItem, changes: LineChanges): ItemEdits {
     travelerId: changes.travelerId === undefined ? edits.travelerId : over(item.travelerId, changes.travelerId),
     category: changes.category === undefined ? edits.category : over(item.category, changes.category),
     note: note === undefined ? edits.note : note === '' ? undefined : note,
+    bagId: changes.bagId === undefined ? edits.bagId : changes.bagId === '' ? undefined : changes.bagId,
+    weightGrams: weightWith(edits.weightGrams, changes.weightGrams),
   });
+}
+
+/** The user's weight of a piece after `change`: null takes it off, a figure that is no weight keeps the one held. */
+function weightWith(held: number | undefined, change: number | null | undefined): number | undefined {
+  if (change === null) return undefined;
+  return change !== undefined && isWeight(change) ? change : held;
 }
 
 const sameEdits = (a: ItemEdits, b: ItemEdits): boolean => a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());

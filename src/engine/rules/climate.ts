@@ -91,3 +91,13 @@ export class _Climate {
     return tempsF.length === 0 ? text : { text, tempsF };
   }
 }
+
+/**
+ * Whether a dated trip is hot as the rules judge it, and its coldest low, rounded as they
+ * decide on it; undefined when the trip lacks a date or a day of its forecast.
+ */
+export function tripWeather(trip: Trip): { readonly hot: boolean; readonly minLowF: number } | undefined {
+  if (trip.startDate === undefined || trip.endDate === undefined) return undefined;
+  const climate = _Climate.resolve(trip, trip.startDate);
+  return climate.noForecast ? undefined : { hot: climate.isHot, minLowF: climate.minLowF };
+}

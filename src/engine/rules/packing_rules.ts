@@ -4,6 +4,8 @@ import type { Traveler } from '../../models/traveler';
 import type { Logistics, Trip } from '../../models/trip';
 import { DateTime } from '../../base/date_time';
 import { durationDays } from '../../base/dates';
+import { learnFromReviews } from '../review/learned_lines';
+import type { ReviewHistory } from '../review/comparable_trips';
 import { RosterPolicy } from '../roster_policy';
 import { RoutinePeople } from '../routine_people';
 import { _Bag, wholeParty } from './bag';
@@ -18,9 +20,10 @@ import { _TagDays } from './tag_days';
 export { wholeParty } from './bag';
 export { _ceilFactor, baselineForDays, countTakesAn, formatDayList, indefiniteCount } from './packing_text';
 
-/** The generated checklist, in its final order. */
+/** The generated checklist, in its final order, and the own lines for what earlier trips missed. */
 export interface PackingResult {
   readonly items: readonly ChecklistItem[];
+  readonly missed: readonly ChecklistItem[];
 }
 
 /** The day a trip without a start date is packed from. */
@@ -62,7 +65,7 @@ export function _travelerOrder(travelerId: string, eligible: readonly Traveler[]
   return index === -1 ? eligible.length : index;
 }
 
-function generate(trip: Trip): PackingResult {
+function generate(trip: Trip, history: ReviewHistory = []): PackingResult {
   const eligible = RosterPolicy.eligible(trip.roster);
   const start = trip.startDate ?? FALLBACK_START;
   // An end date without a start date would measure from the fallback day, so such a trip packs one day.
@@ -85,8 +88,12 @@ function generate(trip: Trip): PackingResult {
   }
   const rankOf = (travelerId: string): number => ranks.get(travelerId) ?? 0;
   const items = [...bag.items].sort((a, b) => rankOf(a.travelerId) - rankOf(b.travelerId) || a.sort - b.sort);
-  return Object.freeze({ items: Object.freeze(items) });
+  const learned = learnFromReviews(items, trip, history);
+  return Object.freeze({ items: Object.freeze([...learned.items]), missed: Object.freeze([...learned.missed]) });
 }
 
-/** Turns a trip into its master checklist. Pure: the same trip always gives the same list. */
+/**
+ * Turns a trip into its master checklist, learning from the reviews of the family's earlier
+ * trips (`history`). Pure: the same trip and history always give the same list.
+ */
 export const PackingRules = Object.freeze({ generate });

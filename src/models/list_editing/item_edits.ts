@@ -1,3 +1,4 @@
+import { readWeight } from '../../base/weights';
 import { PackingCategory } from '../enums';
 import type { JsonInput, JsonObject, JsonValue } from '../json';
 
@@ -17,6 +18,10 @@ export interface ItemEditFields {
   readonly note?: string | undefined;
   /** Taken off the list by the user: kept, so that a rebuild keeps it off and "Put back" brings it back. */
   readonly removed?: boolean | undefined;
+  /** The id of the trip's bag the line goes in; a line in none is unassigned. */
+  readonly bagId?: string | undefined;
+  /** What one piece weighs, in grams, as the user gave it. */
+  readonly weightGrams?: number | undefined;
 }
 
 export type ItemEditField = keyof ItemEditFields;
@@ -50,6 +55,8 @@ export const itemEditForms: { readonly [Field in ItemEditField]-?: FieldForm<Non
   category: { jsonKey: 'editedCategory', kind: 'text', read: category },
   note: { jsonKey: 'note', kind: 'text', read: text },
   removed: { jsonKey: 'removed', kind: 'yesNo', read: yes },
+  bagId: { jsonKey: 'bagId', kind: 'text', read: text },
+  weightGrams: { jsonKey: 'weightGrams', kind: 'number', read: readWeight },
 };
 
 const fields = Object.keys(itemEditForms) as readonly ItemEditField[];
@@ -64,6 +71,8 @@ export class ItemEdits implements ItemEditFields {
   readonly category: PackingCategory | undefined;
   readonly note: string | undefined;
   readonly removed: boolean;
+  readonly bagId: string | undefined;
+  readonly weightGrams: number | undefined;
 
   constructor(given: ItemEditFields) {
     this.label = given.label;
@@ -72,6 +81,8 @@ export class ItemEdits implements ItemEditFields {
     this.category = given.category;
     this.note = given.note;
     this.removed = given.removed === true;
+    this.bagId = given.bagId;
+    this.weightGrams = given.weightGrams;
   }
 
   /** Whether the user changed nothing, so that the line is as it was made. */
@@ -99,6 +110,8 @@ export class ItemEdits implements ItemEditFields {
       category: read(itemEditForms.category),
       note: read(itemEditForms.note),
       removed: read(itemEditForms.removed),
+      bagId: read(itemEditForms.bagId),
+      weightGrams: read(itemEditForms.weightGrams),
     });
     return edits.isNone ? ItemEdits.none : edits;
   }

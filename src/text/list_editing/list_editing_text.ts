@@ -2,6 +2,7 @@ import type { ChecklistItem } from '../../models/checklist';
 import type { Units } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { reasonInUnits } from '../reason_text';
+import { aboutWeight } from '../units_text';
 
 /** The owner choice, and the person of a message, for the whole party's lines. */
 export const everyoneLabel = 'Everyone';
@@ -9,6 +10,14 @@ export const everyoneLabel = 'Everyone';
 export const removeFromListLabel = 'Remove from list';
 export const putBackLabel = 'Put back';
 export const useSuggestionLabel = 'Use the suggestion';
+
+export const bagFieldLabel = 'Bag';
+export const weightFieldLabel = 'Weight each';
+
+/** Under a line's weight field: what an empty field stands for. */
+export function weightHint(typicalGrams: number | undefined, units: Units): string {
+  return typicalGrams === undefined ? 'Empty until you weigh it.' : `Empty means the typical weight, ${aboutWeight(typicalGrams, units)}.`;
+}
 
 /** Under a line's reason, and in a shared list: the user's own words on it. */
 export function noteLine(note: string): string {

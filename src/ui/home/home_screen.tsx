@@ -30,6 +30,7 @@ import { TripLeaving } from '../pack_together/trip_leaving';
 import { incompleteInviteMessage } from '../../text/pack_together/pack_together_text';
 import { loadHomeMenu, TopBar } from './top_bar';
 import { loadTripBackupActions } from './use_trip_backup';
+import { LazyReviewHost, loadReviewHost } from '../parts/lazy_review_host';
 import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
@@ -66,6 +67,7 @@ interface HomeNotice {
 interface HomePageProps {
   readonly onPlanTrip: () => void;
   readonly onOpenTrip: (trip: Trip) => void;
+  readonly onReviewTrip: (trip: Trip) => void;
   /** The wizard is over the page, where its brief message does not show. */
   readonly covered: boolean;
   /** Said once in the page's brief message. */
@@ -73,7 +75,7 @@ interface HomePageProps {
 }
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
-export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePageProps) {
+export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice }: HomePageProps) {
   const [trips, tripList] = useHolder(tripListEntry);
   const [memberRoles] = useHolder(memberRolesEntry);
   const [deleting, setDeleting] = useState<Trip>();
@@ -110,7 +112,14 @@ export function HomePage({ onPlanTrip, onOpenTrip, covered, notice }: HomePagePr
         {trips.status === 'data' && <DepartureBanner trips={trips.value} onOpen={onOpenTrip} />}
         {trips.status === 'data' && trips.value.length === 0 && <EmptyTrips />}
         {trips.status === 'data' && trips.value.length > 0 && (
-          <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpenTrip} onDelete={setDeleting} labelledBy="home-heading">
+          <TripCards
+            trips={trips.value}
+            roles={memberRoles}
+            onOpen={onOpenTrip}
+            onDelete={setDeleting}
+            onReview={onReviewTrip}
+            labelledBy="home-heading"
+          >
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
               Pack for the days you actually planned.
             </Typography>
@@ -188,6 +197,7 @@ const warmLazyParts = [
   loadChoiceSheet,
   loadDeleteTripDialog,
   loadTripBackupActions,
+  loadReviewHost,
   () => import('../../platform/text_share'),
   () => import('../../platform/print_page'),
 ];
@@ -201,6 +211,9 @@ export function HomeScreen() {
   const platform = usePlatform();
   const mounted = useMounted();
   const [wizardPlace, setWizardPlace] = useState<WizardPlace>('absent');
+  // the review of a trip that is over, opened from its card: the trip's id while it shows
+  const [reviewing, setReviewing] = useState<{ readonly tripId: string; readonly open: boolean }>();
+  const covered = wizardPlace !== 'absent' || reviewing !== undefined;
   // set when the wizard's controller could not be fetched: what "Try again" does
   const [plannerRetry, setPlannerRetry] = useState<() => void>();
   const showWizard = useCallback(() => setWizardPlace('open'), []);
@@ -242,14 +255,14 @@ export function HomeScreen() {
    * screen is still there. When the code does not come, says so with "Try again".
    */
   const openWizard = useCallback(
-    (prepare: (wizard: WizardController) => Promise<void>) => {
+    (prepare: (wizard: WizardController) => Promise<void>, show: () => void = showWizard) => {
       const attempt = () => {
         setPlannerRetry(undefined);
         void readWizard()
           .then(prepare)
           .then(
             () => {
-              if (mounted.current) showWizard();
+              if (mounted.current) show();
             },
             () => {
               if (mounted.current) setPlannerRetry(() => attempt);
@@ -272,6 +285,19 @@ export function HomeScreen() {
     [registry, openTrip],
   );
   const closeWizard = useCallback(() => setWizardPlace('closing'), []);
+  // the review edits the trip through the wizard's controller, which holds it while the review shows
+  const reviewTrip = useCallback(
+    (trip: Trip) =>
+      openWizard(
+        (wizard) => wizard.open(trip),
+        () => setReviewing({ tripId: trip.id, open: true }),
+      ),
+    [openWizard],
+  );
+  const closeReview = useCallback(() => {
+    setReviewing((shown) => shown && { ...shown, open: false });
+    void readWizard().then((wizard) => wizard.leave(), () => undefined);
+  }, [readWizard]);
   /** For the welcome, which shows the wizard itself: false when the controller did not come, which is then said. */
   const startNew = useCallback(async () => {
     try {
@@ -285,10 +311,10 @@ export function HomeScreen() {
 
   return (
     <WelcomeHost startNewTrip={startNew} showWizard={showWizard} waiting={inviteHeld}>
-      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} covered={wizardPlace !== 'absent'} notice={notice} />
+      <HomePage onPlanTrip={planTrip} onOpenTrip={openTrip} onReviewTrip={reviewTrip} covered={covered} notice={notice} />
       <TripLeaving />
-      {/* while the wizard is up, it says so itself, where a screen reader can reach it */}
-      {wizardPlace === 'absent' && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
+      {/* while the wizard or the review is up, it says so itself, where a screen reader can reach it */}
+      {!covered && <SaveFailureMessage above={BOTTOM_CONTROLS} />}
       {wizardPlace !== 'absent' && (
         <Suspense fallback={<OpeningScreen />}>
           <WizardScreen
@@ -301,16 +327,21 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
+      {reviewing !== undefined && (
+        <Suspense fallback={<OpeningScreen />}>
+          <LazyReviewHost open={reviewing.open} tripId={reviewing.tripId} onClose={closeReview} onExited={() => setReviewing(undefined)} />
+        </Suspense>
+      )}
       {plannerRetry !== undefined && (
         <LoadFailedScreen part="planner" onRetry={plannerRetry} onClose={() => setPlannerRetry(undefined)} />
       )}
-      <UpdateMessage waiting={wizardPlace !== 'absent'} above={BOTTOM_CONTROLS} />
+      <UpdateMessage waiting={covered} above={BOTTOM_CONTROLS} />
       {inviteToken !== undefined && (
         <Suspense fallback={null}>
           <JoinHost
             token={inviteToken}
             above={BOTTOM_CONTROLS}
-            covered={wizardPlace !== 'absent'}
+            covered={covered}
             onDone={() => setInviteToken(undefined)}
             onJoined={openJoined}
             onSettled={() => setInviteHeld(false)}

@@ -20,6 +20,7 @@ import type { HomeMenuProps } from './home_menu';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
 import { useChoiceSetting } from './use_choice_setting';
+import { useKitManager } from '../kits/use_kit_manager';
 
 export const loadHomeMenu = () => import('./home_menu');
 const HomeMenu = lazyPart(
@@ -42,6 +43,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
   const backup = useTripBackup(bottomControls, covered);
   const units = useChoiceSetting(unitsEntry, { part: 'units', title: 'Units', choices: Units.values, label: UnitsLabel.label });
   const theme = useChoiceSetting(themeEntry, { part: 'theme', title: 'Theme', choices: ThemeChoice.values, label: ThemeChoiceLabel.label });
+  const kits = useKitManager();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
   const closeMenu = () => setMenuAnchor(undefined);
@@ -75,12 +77,13 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, units.entry, theme.entry]} />
+          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, kits.entry, units.entry, theme.entry]} />
         </Suspense>
       )}
       {feedback.message}
       {backup.elements}
       {units.element}
+      {kits.element}
       {theme.element}
     </AppBar>
   );

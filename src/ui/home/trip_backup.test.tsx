@@ -1,9 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { StowlineApp } from '../stowline_app';
 import { DateTime } from '../../base/date_time';
+import { Kit, KitLine } from '../../models/kits/kit';
 import { Trip } from '../../models/trip';
+import { backupFileText } from '../../services/backup_file';
+import { KITS_KEY, KitStore } from '../../services/kits/kit_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
 import { TRIPS_KEY_V1, TripCodec } from '../../services/trip_repository';
 import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
@@ -13,9 +16,13 @@ import { fakePlatform } from '../testing/fake_platform';
 const trip = (id: string, name: string, day: number) =>
   new Trip({ ...Trip.empty(), id, destinationName: name, updatedAt: DateTime.utc(2026, 3, day) });
 
-async function home(trips: readonly Trip[] | string) {
+async function home(trips: readonly Trip[] | string, kits: readonly Kit[] = []) {
   const stored = typeof trips === 'string' ? trips : TripCodec.encode(trips);
-  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [TRIPS_KEY_V1]: stored });
+  const preferences = new MemoryPreferencesBackend({
+    [BETA_WELCOME_SEEN_KEY]: true,
+    [TRIPS_KEY_V1]: stored,
+    ...(kits.length === 0 ? {} : { [KITS_KEY]: JSON.stringify(kits.map((kit) => kit.toJson())) }),
+  });
   const platform = fakePlatform({ preferences });
   const registry = createRegistry({ preferences: await PreferencesStore.open(preferences) });
   const { container } = render(<StowlineApp registry={registry} platform={platform} />);
@@ -76,6 +83,35 @@ describe('the home menu backup', () => {
     await choose('Import trips');
     await userEvent.upload(filePicker(container), new File(['not a backup'], 'notes.json', { type: 'application/json' }));
     expect(await screen.findByText("This file isn't a list of trips, so nothing was imported.")).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
+  });
+});
+
+describe('the kits in the backup', () => {
+  const kit = (name: string, day: number) =>
+    new Kit({ id: name.toLowerCase(), name, lines: [new KitLine({ label: 'Wipes', category: 'babyGear', quantity: 2 })], updatedAt: DateTime.utc(2026, 5, day) });
+
+  it('go into the file beside the trips', async () => {
+    const trips = [trip('a', 'Kyoto', 1)];
+    const { platform } = await home(trips, [kit('Baby bag', 1)]);
+    await choose('Export trips');
+    await expect.poll(() => platform.exported).toHaveLength(1);
+    expect(platform.exported[0]?.text).toBe(backupFileText(TripCodec.encode(trips), [kit('Baby bag', 1)]));
+  });
+
+  it('come in from a file with the trips, the newer copy winning, and go again on "Undo"', async () => {
+    const { container, preferences } = await home([trip('a', 'Kyoto', 1)], [kit('Baby bag', 1)]);
+    const kitNames = async () => new KitStore(await PreferencesStore.open(preferences)).load().map((each) => `${each.name} ${each.updatedAt.day}`);
+    await choose('Import trips');
+    const file = backupFileText(TripCodec.encode([trip('c', 'Lima', 3)]), [kit('Baby bag', 2), kit('Ski kit', 1)]);
+    await userEvent.upload(filePicker(container), new File([file], 'stowline-trips-2026-03-04.json', { type: 'application/json' }));
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('Imported 1 trip. Kits: 1 added, 1 replaced by a newer copy.');
+    await waitFor(async () => expect(await kitNames()).toEqual(['Baby bag 2', 'Ski kit 1']));
+
+    await userEvent.click(within(message).getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText('Import undone: your trips are as they were.')).toBeTruthy();
+    await waitFor(async () => expect(await kitNames()).toEqual(['Baby bag 1']));
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Kyoto']);
   });
 });

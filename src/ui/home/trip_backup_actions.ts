@@ -8,6 +8,9 @@ import {
   unreadTripsFileName,
 } from '../../text/trip_backup_text';
 import type { Platform } from '../../platform/platform';
+import { backupFileText, readBackupFile, type BackupFile } from '../../services/backup_file';
+import { kitsEntry } from '../../state/kits/kits_controller';
+import { kitSaveFailedMessage, kitsImportedText } from '../../text/kits/kits_text';
 import { tripListEntry, unreadTripsEntry, type Registry } from '../../state/registry';
 import { wizardEntry } from '../../state/wizard_entry';
 
@@ -20,7 +23,7 @@ function settleWizard(registry: Registry): Promise<void> {
 export async function exportTrips(registry: Registry, platform: Platform): Promise<string | undefined> {
   try {
     await settleWizard(registry);
-    const text = registry.read(tripListEntry).exportText();
+    const text = backupFileText(registry.read(tripListEntry).exportText(), registry.read(kitsEntry).state);
     await platform.exportFile({ name: backupFileName(systemClock()), text, mimeType: 'application/json' });
     return undefined;
   } catch {
@@ -56,19 +59,35 @@ export async function importTrips(registry: Registry, file: Blob): Promise<Impor
     return { message: importOutcomeMessage({ kind: 'notTrips' }), undo: undefined };
   }
   await settleWizard(registry);
+  const backup = readBackupFile(text);
   try {
-    const { outcome, undo } = await registry.read(tripListEntry).importTrips(text);
-    return { message: importOutcomeMessage(outcome), undo: undo === undefined ? undefined : () => undoImport(registry, undo) };
+    const { outcome, undo } = await registry.read(tripListEntry).importTrips(backup.tripsText);
+    const kits = outcome.kind === 'read' ? await importKits(registry, backup) : undefined;
+    const message = [importOutcomeMessage(outcome), kits?.message].filter((part) => part !== undefined).join(' ');
+    const undoBoth = undo === undefined && kits?.undo === undefined ? undefined : () => undoImport(registry, undo, kits?.undo);
+    return { message, undo: undoBoth };
   } catch {
     // a failed write is said by the save-failure message, as every failed write is
     return undefined;
   }
 }
 
-async function undoImport(registry: Registry, undo: () => Promise<void>): Promise<string | undefined> {
+/** Brings in the file's kits, when it has any; a failed write leaves them out and says so. */
+async function importKits(registry: Registry, file: BackupFile): Promise<{ message: string | undefined; undo: (() => Promise<void>) | undefined }> {
+  if (file.kits.length === 0) return { message: undefined, undo: undefined };
+  try {
+    const { added, replaced, undo } = await registry.read(kitsEntry).importKits(file.kits);
+    return { message: kitsImportedText(added, replaced), undo };
+  } catch {
+    return { message: kitSaveFailedMessage, undo: undefined };
+  }
+}
+
+async function undoImport(registry: Registry, undo: (() => Promise<void>) | undefined, undoKits: (() => Promise<void>) | undefined): Promise<string | undefined> {
   await settleWizard(registry);
   try {
-    await undo();
+    await undoKits?.();
+    await undo?.();
     return importUndoneMessage;
   } catch {
     return undefined;

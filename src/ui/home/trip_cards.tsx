@@ -1,8 +1,10 @@
 import type { CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
+import { systemClock } from '../../base/clock';
 import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { MemberRole } from '../../models/enums';
+import { reviewOnCard, reviewTitle } from '../../text/review/review_text';
 import { packedTogetherMark, viewOnlyMark } from '../../text/pack_together/pack_together_text';
 import { FontFamily, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
@@ -46,6 +48,8 @@ function cardsSheet(theme: Theme): CSSObject {
     gap: 12,
     '& .tc-card': {
       display: 'flex',
+      // the review's button takes a row of its own under the card's
+      flexWrap: 'wrap',
       alignItems: 'stretch',
       overflow: 'hidden',
       margin: 0,
@@ -112,6 +116,16 @@ function cardsSheet(theme: Theme): CSSObject {
       // muted, so that the bin is not the heaviest mark on the card
       color: themeColor.muted,
     },
+    '& .tc-after': { flex: '1 0 100%', padding: '0 16px 14px', marginTop: -4 },
+    '& .tc-review': {
+      ...bareButton,
+      ...type.labelLarge,
+      minHeight: TOUCH_TARGET,
+      padding: '4px 16px',
+      borderRadius: Shape.buttonRadius,
+      border: `1px solid ${themeColor.line}`,
+      color: themeColor.primary,
+    },
     '& .tc-icon': { userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor' },
   };
 }
@@ -124,6 +138,8 @@ interface TripCardsProps {
   readonly roles: Pick<ReadonlyMap<string, MemberRole>, 'get'>;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
+  /** "How did packing go?" on a trip that is over. */
+  readonly onReview: (trip: Trip) => void;
   readonly labelledBy: string;
   /** Above the cards: the list's heading. */
   readonly children: ReactNode;
@@ -133,13 +149,26 @@ interface TripCardsProps {
  * The saved trips, each a card that opens it and a bin that asks to delete it: plain
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
-export function TripCards({ trips, roles, onOpen, onDelete, labelledBy, children }: TripCardsProps) {
+export function TripCards({ trips, roles, onOpen, onDelete, onReview, labelledBy, children }: TripCardsProps) {
+  const today = systemClock();
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
-      {trips.map((trip) => (
-        <TripCard key={trip.id} trip={trip} role={roles.get(trip.id)} onOpen={onOpen} onDelete={onDelete} />
-      ))}
+      {trips.map((trip) => {
+        const review = reviewOnCard(trip, today);
+        return (
+          <TripCard
+            key={trip.id}
+            trip={trip}
+            role={roles.get(trip.id)}
+            askReview={review.ask}
+            reviewed={review.line}
+            onOpen={onOpen}
+            onDelete={onDelete}
+            onReview={onReview}
+          />
+        );
+      })}
     </CardList>
   );
 }
@@ -148,13 +177,18 @@ interface TripCardProps {
   readonly trip: Trip;
   /** This phone's role in the trip, when it is shared with other phones. */
   readonly role: MemberRole | undefined;
+  /** The trip is over and not reviewed yet: the card offers "How did packing go?". */
+  readonly askReview: boolean;
+  /** "Reviewed · 7 not used, 2 missed", once it is reviewed. */
+  readonly reviewed: string | undefined;
   readonly onOpen: (trip: Trip) => void;
   readonly onDelete: (trip: Trip) => void;
+  readonly onReview: (trip: Trip) => void;
 }
 
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
-const TripCard = memo(function TripCard({ trip, role, onOpen, onDelete }: TripCardProps) {
+const TripCard = memo(function TripCard({ trip, role, askReview, reviewed, onOpen, onDelete, onReview }: TripCardProps) {
   const hint = useHint('Delete trip');
   return (
     <article className="tc-card">
@@ -165,6 +199,7 @@ const TripCard = memo(function TripCard({ trip, role, onOpen, onDelete }: TripCa
         </div>
         <p className="tc-line">{tripCardDetails(trip)}</p>
         <p className="tc-line">{homeStatus(trip)}</p>
+        {reviewed !== undefined && <p className="tc-line">{reviewed}</p>}
         <span className="tc-shade" />
       </button>
       <div className="tc-end">
@@ -172,6 +207,13 @@ const TripCard = memo(function TripCard({ trip, role, onOpen, onDelete }: TripCa
           <BinIcon />
         </button>
       </div>
+      {askReview && (
+        <div className="tc-after">
+          <button type="button" className="tc-review" onClick={() => onReview(trip)}>
+            {reviewTitle}
+          </button>
+        </div>
+      )}
     </article>
   );
 });

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
+import type { Units } from '../../models/enums';
 import { packedOnLine } from '../../text/format';
 import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { FormSheet } from '../parts/form_sheet';
@@ -16,6 +17,11 @@ export interface ItemSheetProps {
   readonly reason: string;
   /** Whom the line may belong to, the current owner among them. */
   readonly owners: readonly OwnerChoice[];
+  /** The bags it may go in, "in none" (an empty id) first; empty for a trip without bags. */
+  readonly bags: readonly OwnerChoice[];
+  /** The typical weight of one piece, for a rules' line. */
+  readonly typicalGrams: number | undefined;
+  readonly units: Units;
   /** The sheet closes: with what the user changed in it, or nothing when they changed nothing. */
   readonly onClose: (changes: LineChanges | undefined) => void;
   /** "Remove from list": the sheet closes and the line goes, whatever else was changed. */
@@ -31,6 +37,8 @@ function draftOf(item: ChecklistItem): SheetDraft {
     travelerId: item.shownTravelerId,
     category: item.shownCategory,
     note: item.edits.note ?? '',
+    bagId: item.edits.bagId ?? '',
+    weightGrams: item.edits.weightGrams ?? null,
   };
 }
 
@@ -46,7 +54,7 @@ function changesOf(before: SheetDraft, after: SheetDraft): LineChanges | undefin
  * A line's sheet, from a tap on its text: every field of the line, saved together when the
  * sheet closes (by "Done", the system back action or a tap outside it), and "Remove from list".
  */
-export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExited }: ItemSheetProps) {
+export function ItemSheet({ open, item, reason, owners, bags, typicalGrams, units, onClose, onRemove, onExited }: ItemSheetProps) {
   const [start] = useState(() => draftOf(item));
   const [draft, setDraft] = useState(start);
   const close = () => onClose(changesOf(start, draft));
@@ -73,7 +81,7 @@ export function ItemSheet({ open, item, reason, owners, onClose, onRemove, onExi
       }
     >
       {itemSheetFields.map((Field, index) => (
-        <Field key={index} item={item} draft={draft} change={change} owners={owners} />
+        <Field key={index} item={item} draft={draft} change={change} owners={owners} bags={bags} typicalGrams={typicalGrams} units={units} />
       ))}
     </FormSheet>
   );

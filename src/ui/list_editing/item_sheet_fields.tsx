@@ -11,9 +11,11 @@ import { rem } from '../../design/tokens';
 import { themeColor } from '../theme_color';
 import type { LineChanges } from '../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../models/checklist';
+import type { Units } from '../../models/enums';
 import { categoryChoices } from '../../text/format';
-import { rulesSuggestText, useSuggestionLabel } from '../../text/list_editing/list_editing_text';
+import { bagFieldLabel, rulesSuggestText, useSuggestionLabel, weightFieldLabel, weightHint } from '../../text/list_editing/list_editing_text';
 import { ChoiceSelect } from '../parts/choice_select';
+import { WeightField } from '../parts/weight_field';
 
 /** What the sheet shows of a line while it is open: every field the user may change. */
 export type SheetDraft = Required<LineChanges>;
@@ -31,6 +33,11 @@ export interface SheetFieldProps {
   readonly draft: SheetDraft;
   readonly change: (changes: Partial<SheetDraft>) => void;
   readonly owners: readonly OwnerChoice[];
+  /** The bags the line may go in, "in none" (an empty id) first; none at all for a trip without bags. */
+  readonly bags: readonly OwnerChoice[];
+  /** The typical weight of one piece of the line, for a rules' line. */
+  readonly typicalGrams: number | undefined;
+  readonly units: Units;
 }
 
 const TOUCH = 48;
@@ -129,8 +136,37 @@ function NoteField({ draft, change }: SheetFieldProps) {
   );
 }
 
+function BagField({ draft, change, bags }: SheetFieldProps) {
+  if (bags.length === 0) return null;
+  const choices = bags.map((bag) => ({ value: bag.id, label: bag.name }));
+  const value = choices.some((choice) => choice.value === draft.bagId) ? draft.bagId : '';
+  return <ChoiceSelect label={bagFieldLabel} value={value} choices={choices} onChange={(bagId) => change({ bagId })} />;
+}
+
+function WeightEachField({ item, draft, change, typicalGrams, units }: SheetFieldProps) {
+  return (
+    <WeightField
+      label={weightFieldLabel}
+      grams={draft.weightGrams ?? undefined}
+      scale="piece"
+      units={units}
+      hint={weightHint(typicalGrams, units)}
+      onChange={(grams) => change({ weightGrams: grams ?? null })}
+      onRefused={() => change({ weightGrams: item.edits.weightGrams ?? null })}
+    />
+  );
+}
+
 /**
- * The sheet's fields, top to bottom. A field another part of a line gets (a bag, a weight)
- * is one more entry here, with its place in `SheetDraft` and the line's edits.
+ * The sheet's fields, top to bottom. A field another part of a line gets is one more entry
+ * here, with its place in `SheetDraft` and the line's edits.
  */
-export const itemSheetFields: readonly ComponentType<SheetFieldProps>[] = [LabelField, QuantityField, OwnerField, CategoryField, NoteField];
+export const itemSheetFields: readonly ComponentType<SheetFieldProps>[] = [
+  LabelField,
+  QuantityField,
+  OwnerField,
+  CategoryField,
+  BagField,
+  WeightEachField,
+  NoteField,
+];

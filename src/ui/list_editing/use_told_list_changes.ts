@@ -6,6 +6,7 @@ import type { WizardController } from '../../state/wizard_controller';
 import { addedMessage, rebuiltMessage, removedMessage } from '../../text/list_editing/list_editing_text';
 import { undoLabel } from '../../text/untick_all_text';
 import { useBriefMessage } from '../parts/brief_message';
+import type { BriefAction } from '../parts/brief_snackbar';
 import { ignoreFailedSave } from '../wizard/ignore_failed_save';
 import { useUndoWhileUnchanged } from '../wizard/use_undo_while_unchanged';
 
@@ -16,6 +17,8 @@ interface ToldListChanges {
   readonly rebuild: () => void;
   /** Says whom a line just added is for. */
   readonly sayAdded: (item: ChecklistItem, roster: readonly Traveler[], partyId: string) => void;
+  /** Says anything else about the list in the same brief message, so two never stand on each other. */
+  readonly say: (text: string | undefined, action?: BriefAction) => () => void;
   /** The brief message, to be placed on the screen. */
   readonly message: ReactNode;
 }
@@ -54,5 +57,5 @@ export function useToldListChanges(wizard: WizardController, above: string): Tol
     },
     [say],
   );
-  return { remove, rebuild, sayAdded, message: element };
+  return { remove, rebuild, sayAdded, say, message: element };
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checklistShareText } from '../../text/checklist_share_text';
 import { nowUtc } from '../../base/clock';
 import { wholeParty } from '../../engine/rules/packing_rules';
@@ -23,6 +23,14 @@ vi.mock('./checklist_actions', async (importOriginal) => {
 const actionRenders = vi.mocked(actions.ChecklistActions);
 
 const finished = () => TripEdits.regenerate(completeTrip(WizardStep.checklist), nowUtc());
+
+// the day before the trip, so that it is not over yet and offers no review, whatever the day the tests run
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-07-09T12:00:00') });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function wizardOn(step: WizardStep, platform?: FakePlatform, options: { trip?: Trip; backend?: PreferencesBackend } = {}) {
   const trip = options.trip ?? (step === WizardStep.checklist ? finished() : completeTrip(step));
@@ -53,7 +61,7 @@ describe('the checklist More menu', () => {
     await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Plan again']);
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Bags', 'Save as a kit', 'Plan again']);
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
@@ -65,7 +73,7 @@ describe('the checklist More menu', () => {
     expect(actionRenders).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
-    expect(entries.map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
+    expect(entries.map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Bags', 'Save as a kit', 'Plan again']);
   });
 
   it('shares the list as text, and says nothing once the share sheet took it', async () => {
@@ -118,7 +126,7 @@ describe('untick all', () => {
   async function chooseUntickAll() {
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Plan again']);
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share list', 'Print', 'Untick all', 'Bags', 'Save as a kit', 'Plan again']);
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Untick all' }));
     return screen.findByRole('dialog', { name: question });
   }

@@ -4,11 +4,21 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { HintTooltip } from '../parts/hint_tooltip';
 import { Suspense, useState } from 'react';
+import { nowUtc, systemClock } from '../../base/clock';
+import { newId } from '../../base/ids';
+import { kitOfLines } from '../../engine/kits/kit_edits';
+import { kitsEntry } from '../../state/kits/kits_controller';
+import { kitSavedMessage, kitSaveFailedMessage, saveAsKitLabel } from '../../text/kits/kits_text';
+import { canReview, reviewTitle } from '../../text/review/review_text';
+import type { ChosenKit, SaveKitDialogProps } from '../kits/save_kit_dialog';
+import { LazyReviewHost } from '../parts/lazy_review_host';
 import { checklistShareText, checklistShareTitle } from '../../text/checklist_share_text';
+import { checklistTravelers, UNKNOWN_OWNER } from '../../text/checklist_groups';
 import { listedItems, packedCount } from '../../text/format';
 import { printFailedMessage, shareOutcomeMessage } from '../../text/list_sharing_text';
 import { allUntickedMessage, keepTicksLabel, undoLabel, untickAllLabel, untickAllQuestion } from '../../text/untick_all_text';
 import { wholeParty } from '../../engine/rules/packing_rules';
+import type { ChecklistItem } from '../../models/checklist';
 import { packTogetherLabel } from '../../text/pack_together/pack_together_text';
 import { unitsEntry } from '../../state/registry';
 import { isViewOnly } from '../../state/pack_together/pack_together_controller';
@@ -24,12 +34,26 @@ import type { PackTogetherSheetProps } from '../pack_together/pack_together_shee
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { useUndoWhileUnchanged } from './use_undo_while_unchanged';
+import { tripWeights } from '../../engine/bags/bag_totals';
+import { bagShareText } from '../../text/bags/bag_share_text';
+import { bagsLabel } from '../../text/bags/bag_text';
+import { ChecklistLayout } from '../../text/checklist_groups';
+import { BagEditor } from '../bags/bag_editor';
+import { useShownLayout } from './shown_layout';
 
 const loadPackTogetherSheet = () => import('../pack_together/pack_together_sheet');
 const PackTogetherSheet = lazyPart(
   () => loadPackTogetherSheet().then((module) => module.PackTogetherSheet),
   function PackTogetherFailed({ open, onClose, above, retry }: PackTogetherSheetProps & FailedLoad) {
     return open ? <LoadFailedNotice part="packTogether" onRetry={retry} onClose={onClose} place={{ at: 'bottom', above }} /> : null;
+  },
+);
+
+const loadSaveKitDialog = () => import('../kits/save_kit_dialog');
+const SaveKitDialog = lazyPart(
+  () => loadSaveKitDialog().then((module) => module.SaveKitDialog),
+  function SaveKitFailed({ open, onClose, retry }: SaveKitDialogProps & FailedLoad) {
+    return open ? <LoadFailedNotice part="kits" onRetry={retry} onClose={() => onClose(undefined)} place={{ at: 'top' }} /> : null;
   },
 );
 
@@ -43,6 +67,8 @@ interface OpenMenu {
   readonly anchor: HTMLElement;
   readonly ticked: number;
   readonly viewOnly: boolean;
+  /** The trip is over, so "How did packing go?" is offered. */
+  readonly reviewable: boolean;
 }
 
 /** The question of the untick dialog: how many items it asks about, and whether it is still open or fading away. */
@@ -52,9 +78,9 @@ interface UntickQuestion {
 }
 
 /**
- * The checklist's "More" menu in the wizard header: share the list as text, print it,
- * untick every item, pack together with other phones (when the app has a sync server), or
- * plan the trip again. It reads the trip and the units only when the menu opens or an entry
+ * The checklist's "More" menu in the wizard header: share the list as text (by bag while the
+ * list is shown by bag), print it, untick every item, edit the bags, pack together with
+ * other phones (when the app has a sync server), or plan the trip again. It reads the trip and the units only when the menu opens or an entry
  * is chosen, so that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
@@ -65,7 +91,13 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const [menu, setMenu] = useState<OpenMenu>();
   const [asking, setAsking] = useState<UntickQuestion>();
   const [packing, setPacking] = useState(false);
+  const [editingBags, setEditingBags] = useState(false);
+  const bagsAsked = useEver(editingBags);
+  const shownLayout = useShownLayout();
   const packingAsked = useEver(packing);
+  const [reviewing, setReviewing] = useState<string>();
+  const reviewAsked = useEver(reviewing !== undefined);
+  const [savingKit, setSavingKit] = useState<'open' | 'closing'>();
   const closeMenu = () => setMenu(undefined);
   useBackCloses(menu !== undefined, closeMenu);
   const { say, element: message } = useBriefMessage(messageAbove);
@@ -78,7 +110,9 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   const share = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    const text = checklistShareText(trip, wholeParty, registry.read(unitsEntry).state);
+    const units = registry.read(unitsEntry).state;
+    const byBag = shownLayout.read() === ChecklistLayout.bags && trip.bags.length > 0;
+    const text = byBag ? bagShareText(trip, wholeParty, tripWeights(trip), units) : checklistShareText(trip, wholeParty, units);
     const shared = platform.shareText({ title: checklistShareTitle(trip), text });
     shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
   };
@@ -89,6 +123,18 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
   };
   const planAgain = () => {
     wizard.planAgain().catch(ignoreFailedSave);
+  };
+  const finishSavingKit = (chosen: ChosenKit | undefined) => {
+    setSavingKit('closing');
+    const kit = chosen === undefined ? undefined : kitOfLines(chosen.name, chosen.lines, newId(), nowUtc());
+    if (kit === undefined) return;
+    registry
+      .read(kitsEntry)
+      .save(kit)
+      .then(
+        () => say(kitSavedMessage(kit.name)),
+        () => say(kitSaveFailedMessage),
+      );
   };
   // the question stays as it was while the dialog fades away
   const closeQuestion = () => setAsking((question) => question && { ...question, open: false });
@@ -110,7 +156,12 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
           aria-expanded={menu !== undefined}
           onClick={(event) => {
             const trip = wizard.state.trip;
-            setMenu({ anchor: event.currentTarget, ticked: packedCount(listedItems(trip?.checklist ?? [])), viewOnly: isViewOnly(packTogether.state, trip?.id) });
+            setMenu({
+              anchor: event.currentTarget,
+              ticked: packedCount(listedItems(trip?.checklist ?? [])),
+              viewOnly: isViewOnly(packTogether.state, trip?.id),
+              reviewable: trip !== undefined && canReview(trip, systemClock()),
+            });
             // fetched now, so that the share sheet opens well within the time a tap allows it
             void import('../../platform/text_share');
             if (packTogether.available) void loadPackTogetherSheet();
@@ -137,20 +188,40 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
             {untickAllLabel}
           </MenuItem>
         )}
+        {menu !== undefined && !menu.viewOnly && (
+          <MenuItem onClick={choose(() => setEditingBags(true))} sx={{ minHeight: 48 }}>
+            {bagsLabel}
+          </MenuItem>
+        )}
         {packTogether.available && (
           <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
             {packTogetherLabel}
           </MenuItem>
         )}
+        {menu?.reviewable === true && (
+          <MenuItem onClick={choose(() => setReviewing(wizard.state.trip?.id))} sx={{ minHeight: 48 }}>
+            {reviewTitle}
+          </MenuItem>
+        )}
+        <MenuItem onClick={choose(() => setSavingKit('open'))} sx={{ minHeight: 48 }}>
+          {saveAsKitLabel}
+        </MenuItem>
         <MenuItem onClick={choose(planAgain)} sx={{ minHeight: 48 }}>
           Plan again
         </MenuItem>
       </Menu>
+      {reviewAsked && (
+        <Suspense fallback={null}>
+          <LazyReviewHost open={reviewing !== undefined} tripId={reviewing ?? ''} onClose={() => setReviewing(undefined)} onExited={() => undefined} />
+        </Suspense>
+      )}
+      {savingKit !== undefined && <SavingKit open={savingKit === 'open'} onClose={finishSavingKit} onExited={() => setSavingKit(undefined)} />}
       {packingAsked && (
         <Suspense fallback={null}>
           <PackTogetherSheet open={packing} onClose={() => setPacking(false)} say={say} above={messageAbove} />
         </Suspense>
       )}
+      {bagsAsked && <BagEditor open={editingBags} onClose={() => setEditingBags(false)} />}
       <ConfirmDialog
         open={asking?.open === true}
         question={untickAllQuestion(asking?.ticked ?? 0)}
@@ -161,5 +232,21 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       />
       {message}
     </>
+  );
+}
+
+/** "Save as a kit" over the lines of the trip the wizard holds, read as it opens. */
+function SavingKit({ open, onClose, onExited }: Pick<SaveKitDialogProps, 'open' | 'onClose' | 'onExited'>) {
+  const registry = useRegistry();
+  const [setup] = useState(() => {
+    const trip = registry.read(wizardEntry).state.trip;
+    const lines = listedItems(trip?.checklist ?? []);
+    const names = new Map(checklistTravelers(trip?.roster ?? [], lines, wholeParty).map((traveler) => [traveler.id, traveler.name.trim()]));
+    return { lines, ownerOf: (item: ChecklistItem) => names.get(item.shownTravelerId) ?? UNKNOWN_OWNER, units: registry.read(unitsEntry).state };
+  });
+  return (
+    <Suspense fallback={null}>
+      <SaveKitDialog open={open} onClose={onClose} onExited={onExited} {...setup} />
+    </Suspense>
   );
 }

@@ -23,6 +23,7 @@ import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { focusFirstField, focusStepField } from '../parts/step_field';
 import { ChecklistActions } from './checklist_actions';
+import { ShownLayoutContext, shownLayoutBox } from './shown_layout';
 import { MAIN_BUTTON_ID } from './main_button';
 import { PackTogetherNotices, ViewOnlyNote } from '../pack_together/pack_together_status';
 import { BasicsStep } from './steps/basics_step';
@@ -47,6 +48,7 @@ export interface WizardScreenProps {
 /** The one screen in which a trip is edited, framing the step screen of the shown step. */
 export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
   const wizard = useRegistry().read(wizardEntry);
+  const [shownLayout] = useState(shownLayoutBox);
 
   const close = useCallback(() => {
     onClose();
@@ -69,7 +71,9 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
   // it, and only the frame inside needs to draw again.
   return (
     <PushedScreen open={open} onBack={onSystemBack} onExited={onExited} labelledBy={TITLE_ID} printRoot>
-      <WizardFrame onClose={close} />
+      <ShownLayoutContext value={shownLayout}>
+        <WizardFrame onClose={close} />
+      </ShownLayoutContext>
       <SaveFailureMessage above={BOTTOM_CONTROLS} />
       <PackTogetherNotices above={BOTTOM_CONTROLS} />
     </PushedScreen>

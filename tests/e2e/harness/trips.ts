@@ -4,7 +4,15 @@ import { packedItems } from '../../../src/models/testing/checklist_items';
 import { ItineraryEvent, Logistics, RoutineAnswers, Trip } from '../../../src/models/trip';
 import { DailyForecast } from '../../../src/models/weather';
 import { Traveler } from '../../../src/models/traveler';
-import { TripEdits } from '../../../src/engine/trip_edits';
+import { manualForecast, TripEdits } from '../../../src/engine/trip_edits';
+import { MissedItem, ReviewAnswer, TripReview } from '../../../src/models/review/trip_review';
+
+/**
+ * Noon in New York on 5 March 2026, before any trip here begins: a test that holds the
+ * page's clock there sees none of them over, so no card offers its review, whatever the day
+ * the tests run.
+ */
+export const beforeTheTrips = new Date('2026-03-05T17:00:00Z');
 
 const traveler = (id: string, name: string) => new Traveler({ id, name, type: 'adult', volume: 'moderate' });
 
@@ -129,4 +137,41 @@ export function everyAnswerTrip(): Trip {
   });
   const withOwnItem = TripEdits.addCustomItem(TripEdits.regenerate(trip, stamp), { category: 'gear', label: 'Travel pillow', quantity: 2, travelerId: 'ana' }, 'own-pillow', stamp);
   return withOwnItem ?? trip;
+}
+
+/**
+ * Lisbon for Ana and Ben, 1 to 5 June 2026, by car, through the checklist the rules give,
+ * every line packed; with `review`, reviewed: Ana's sleepwear not used, her socks used, and
+ * Ben's fever medicine missed.
+ */
+export function packedLisbonInJune(review = false): Trip {
+  const start = DateTime.utc(2026, 6, 1);
+  const stamp = DateTime.utc(2026, 6, 6);
+  const trip = stored({
+    id: 'trip-lisbon-june',
+    destinationName: 'Lisbon',
+    country: 'Portugal',
+    latitude: 38.72,
+    longitude: -9.13,
+    timezone: 'Europe/Lisbon',
+    startDate: start,
+    endDate: start.addDays(4),
+    forecast: manualForecast(start, start.addDays(4), 72, 60),
+    weatherSource: 'manual',
+    manualHighF: 72,
+    manualLowF: 60,
+    roster: [traveler('ana', 'Ana'), traveler('ben', 'Ben')],
+    logistics: new Logistics({ mode: 'car' }),
+    coldTolerance: 'balanced',
+    routine: RoutineAnswers.empty.copyWith({ skincare: 'hotelBasics' }),
+    step: 'checklist',
+    furthestStep: 'checklist',
+    updatedAt: stamp,
+  });
+  const built = TripEdits.regenerate(trip, stamp);
+  const packed = built.copyWith({ checklist: built.checklist.map((item) => item.copyWith({ checked: true })), updatedAt: stamp });
+  if (!review) return packed;
+  const answers = [new ReviewAnswer('ana::sleepwear', false), new ReviewAnswer('ana::socks', true)];
+  const missed = [new MissedItem({ id: 'fever', label: 'Fever medicine', travelerId: 'ben', category: 'toiletries' })];
+  return packed.copyWith({ review: new TripReview(answers, missed), updatedAt: stamp });
 }

@@ -109,6 +109,8 @@ describe('ChecklistStep on a short screen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Category' }));
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Bag' }));
+    expect(screen.getByRole('heading', { name: 'Unassigned', level: 3 })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Person' }));
     expect(screen.getByRole('heading', { name: 'Adam', level: 3 })).toBeTruthy();
   });
@@ -118,7 +120,7 @@ describe('ChecklistStep on a short screen', () => {
     await openChecklist(finished());
     await userEvent.click(screen.getByRole('radio', { name: 'By category' }));
     act(() => phone.turnTo(400));
-    expect(screen.getByRole('button', { name: 'Person' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bag' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'CLOTHING', level: 3 })).toBeTruthy();
     act(() => phone.turnTo(915));
     expect(screen.getByRole('radio', { name: 'By category' })).toHaveProperty('checked', true);

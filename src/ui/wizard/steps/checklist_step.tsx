@@ -32,6 +32,10 @@ import { SideMarkers, SideMarkerSlot } from '../../../engine/side_markers';
 import { PackingCategory } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { unitsEntry } from '../../../state/registry';
+import type { Kit } from '../../../models/kits/kit';
+import { kitsEntry } from '../../../state/kits/kits_controller';
+import { addKitLabel, kitAddedMessage } from '../../../text/kits/kits_text';
+import { AddKitFields } from '../../kits/add_kit_fields';
 import { isViewOnly } from '../../../state/pack_together/pack_together_controller';
 import { packTogetherEntry } from '../../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../../state/wizard_entry';
@@ -47,6 +51,10 @@ import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
 import { ChecklistParts } from '../../todos/checklist_parts';
+import { typicalWeight } from '../../../engine/bags/typical_weights';
+import { tripWeightText } from '../../../text/bags/bag_text';
+import { useBagView } from '../../bags/use_bag_view';
+import { useShownLayout } from '../shown_layout';
 
 /** What the add dialog gives back. */
 interface NewItem {
@@ -71,6 +79,7 @@ export function ChecklistStep() {
   const [units] = useHolder(unitsEntry);
   const [packTogether] = useHolder(packTogetherEntry);
   const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
+  const [kits] = useHolder(kitsEntry);
   const compact = useShortScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
@@ -80,10 +89,13 @@ export function ChecklistStep() {
   const [dialogSession, setDialogSession] = useState(0);
   const [sheet, setSheet] = useState<{ readonly item: ChecklistItem; readonly place: DialogPlace }>();
   const markedId = useMark();
-  const { remove, rebuild, sayAdded, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
+  const { remove, rebuild, sayAdded, say, message } = useToldListChanges(wizard, BOTTOM_CONTROLS);
   const trip = state.trip;
   const roster = trip?.roster;
   const checklist = trip?.checklist;
+  const bagView = useBagView(trip, isViewOnly(packTogether, trip?.id), say);
+  const shownLayout = useShownLayout();
+  useEffect(() => shownLayout.write(layout), [shownLayout, layout]);
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
   const hiding = trip !== undefined && hiddenPacked.has(trip.id);
   const shown = useMemo(() => filteredLines(listed, { query, hidePacked: hiding }, units), [listed, query, hiding, units]);
@@ -129,6 +141,17 @@ export function ChecklistStep() {
     markedId.mark(added.id);
     sayAdded(added, trip.roster, wholeParty.id);
   };
+  const addKit = (kit: Kit, travelerId: string) => {
+    setDialogPlace('closing');
+    const before = trip.checklist;
+    wizard.addKit(kit, travelerId).catch(ignoreFailedSave);
+    const added = wizard.state.trip?.checklist.filter((each) => !before.includes(each)) ?? [];
+    const first = added[0];
+    if (first === undefined) return;
+    setQuery('');
+    markedId.mark(first.id);
+    say(kitAddedMessage(kit.name, added.length));
+  };
   const finishSheet = (changes: LineChanges | undefined) => {
     if (sheet === undefined) return;
     setSheet({ ...sheet, place: 'closing' });
@@ -140,6 +163,7 @@ export function ChecklistStep() {
     remove(sheet.item.id);
   };
   const progress = checklistProgress(listed, compact);
+  const tripWeight = trip.bags.length === 0 ? undefined : tripWeightText(bagView.weights.tripGrams, units);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
   const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
   const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? UNKNOWN_OWNER;
@@ -153,7 +177,8 @@ export function ChecklistStep() {
         // with a large text size the controls go under the count rather than cut it
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
           <Typography variant="titleSmall" component="p" noWrap sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
-            {progress}
+            <span>{progress}</span>
+            {tripWeight !== undefined && <TripWeight text={tripWeight} />}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>
             <CompactControls {...controls} />
@@ -163,7 +188,8 @@ export function ChecklistStep() {
         <Box {...PRINT_HIDE} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Typography variant="titleMedium" component="p">
-              {progress}
+              <span>{progress}</span>
+              {tripWeight !== undefined && <TripWeight text={tripWeight} />}
             </Typography>
             <SyncStatusLine tripId={trip.id} />
           </Box>
@@ -193,6 +219,7 @@ export function ChecklistStep() {
         onOpen={viewOnly ? undefined : openSheet}
         markedId={markedId.id}
         units={units}
+        bagView={bagView}
       />
       <Box {...PRINT_HIDE}>
         <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
@@ -206,6 +233,8 @@ export function ChecklistStep() {
           open={dialogPlace === 'open'}
           travelers={travelers}
           onClose={finishAdding}
+          kits={kits}
+          onAddKit={addKit}
           onExited={() => setDialogPlace('absent')}
         />
       )}
@@ -216,12 +245,25 @@ export function ChecklistStep() {
           item={sheet.item}
           reason={reasonInUnits(sheet.item, units)}
           owners={sheetOwners(trip.roster, sheet.item.shownTravelerId)}
+          bags={bagView.choices}
+          typicalGrams={typicalWeight(sheet.item.ruleKey, trip.roster.find((traveler) => traveler.id === sheet.item.travelerId)?.type)}
+          units={units}
           onClose={finishSheet}
           onRemove={removeFromSheet}
           onExited={() => setSheet(undefined)}
         />
       )}
+      {bagView.picker}
       {message}
+    </Box>
+  );
+}
+
+/** The trip's weight after the count of the list: " · 14.2 kg". */
+function TripWeight({ text }: { readonly text: string }) {
+  return (
+    <Box component="span" data-trip-weight sx={{ color: 'muted' }}>
+      {` · ${text}`}
     </Box>
   );
 }
@@ -273,16 +315,20 @@ const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, o
   );
 });
 
+/** The one-row header's switch names the layout it goes to: person, category, bag, and round again. */
+const nextLayout: Readonly<Record<ChecklistLayout, { readonly layout: ChecklistLayout; readonly label: string }>> = {
+  people: { layout: ChecklistLayout.categories, label: 'Category' },
+  categories: { layout: ChecklistLayout.bags, label: 'Bag' },
+  bags: { layout: ChecklistLayout.people, label: 'Person' },
+};
+
 /** The one-row header's controls on a short screen: the layout switch and two icon buttons. */
 const CompactControls = memo(function CompactControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
-  const byPerson = layout === ChecklistLayout.people;
+  const next = nextLayout[layout];
   return (
     <>
-      <Button
-        onClick={() => onLayout(byPerson ? ChecklistLayout.categories : ChecklistLayout.people)}
-        sx={{ minHeight: TOUCH, flexShrink: 0 }}
-      >
-        {byPerson ? 'Category' : 'Person'}
+      <Button onClick={() => onLayout(next.layout)} sx={{ minHeight: TOUCH, flexShrink: 0 }}>
+        {next.label}
       </Button>
       {onRebuild !== undefined && (
         <HintTooltip title="Rebuild">
@@ -308,11 +354,16 @@ interface AddItemDialogProps {
   readonly travelers: readonly Traveler[];
   /** The new item as typed (the wizard trims it and ignores a blank one), or nothing when dismissed. */
   readonly onClose: (item: NewItem | undefined) => void;
+  /** The user's kits: with one or more, "Add a kit" adds a kit's lines in place of one item. */
+  readonly kits: readonly Kit[];
+  readonly onAddKit: (kit: Kit, travelerId: string) => void;
   /** After the dialog has faded away. */
   readonly onExited: () => void;
 }
 
-function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProps) {
+function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: AddItemDialogProps) {
+  // the kit chosen while the dialog adds a kit; none while it adds one item
+  const [kitId, setKitId] = useState<string>();
   const [label, setLabel] = useState('');
   const [travelerId, setTravelerId] = useState(travelers[0]?.id ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
@@ -323,7 +374,16 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
 
   const dismiss = () => onClose(undefined);
   useBackCloses(open, dismiss);
-  const add = () => onClose({ label, travelerId, category, quantity });
+  const kit = kitId === undefined ? undefined : (kits.find((each) => each.id === kitId) ?? kits[0]);
+  const add = () => (kit === undefined ? onClose({ label, travelerId, category, quantity }) : onAddKit(kit, travelerId));
+  const who = (
+    <ChoiceSelect
+      label="Who"
+      value={travelerId}
+      choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
+      onChange={setTravelerId}
+    />
+  );
 
   return (
     <Dialog
@@ -347,7 +407,7 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <DialogTitle id={titleId} variant="titleLarge">
-          Add an item
+          {kit === undefined ? 'Add an item' : addKitLabel}
         </DialogTitle>
         <DialogContent
           sx={{
@@ -359,42 +419,51 @@ function AddItemDialog({ open, travelers, onClose, onExited }: AddItemDialogProp
             '&&': { pt: 1 },
           }}
         >
-          <TextField
-            label="Item"
-            value={label}
-            onChange={(event) => setLabel(event.target.value)}
-            autoFocus
-            fullWidth
-            autoComplete="off"
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
-          />
-          <ChoiceSelect
-            label="Who"
-            value={travelerId}
-            choices={travelers.map((traveler) => ({ value: traveler.id, label: traveler.name }))}
-            onChange={setTravelerId}
-          />
-          <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
-          <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-              Quantity
-            </Typography>
-            <IconButton
-              aria-label="Decrease quantity"
-              disabled={quantity <= 1}
-              onClick={() => setQuantity((n) => Math.max(1, n - 1))}
-            >
-              <Remove />
-            </IconButton>
-            <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
-              {quantity}
-            </Typography>
-            <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
-              <Add />
-            </IconButton>
-          </Box>
+          {kit === undefined ? (
+            <>
+              <TextField
+                label="Item"
+                value={label}
+                onChange={(event) => setLabel(event.target.value)}
+                autoFocus
+                fullWidth
+                autoComplete="off"
+                slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
+              />
+              {who}
+              <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
+              <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
+                  Quantity
+                </Typography>
+                <IconButton
+                  aria-label="Decrease quantity"
+                  disabled={quantity <= 1}
+                  onClick={() => setQuantity((n) => Math.max(1, n - 1))}
+                >
+                  <Remove />
+                </IconButton>
+                <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
+                  {quantity}
+                </Typography>
+                <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
+                  <Add />
+                </IconButton>
+              </Box>
+            </>
+          ) : (
+            <>
+              <AddKitFields kits={kits} kitId={kit.id} onKitId={setKitId} />
+              {who}
+            </>
+          )}
         </DialogContent>
-        <DialogActions sx={{ px: 3, pb: 2 }}>
+        <DialogActions sx={{ px: 3, pb: 2, flexWrap: 'wrap' }}>
+          {kits.length > 0 && (
+            <Button onClick={() => setKitId(kit === undefined ? kits[0]?.id : undefined)} sx={{ minHeight: TOUCH, mr: 'auto' }}>
+              {kit === undefined ? addKitLabel : 'Add one item'}
+            </Button>
+          )}
           <Button onClick={dismiss} sx={{ minHeight: TOUCH }}>
             Cancel
           </Button>

@@ -1,4 +1,5 @@
 import Close from '@mui/icons-material/Close';
+import Luggage from '@mui/icons-material/Luggage';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, type CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
@@ -16,6 +17,7 @@ import {
 } from '../../../text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
+import { leaveOutLabel } from '../../../text/review/review_text';
 import { reasonInUnits } from '../../../text/reason_text';
 import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
@@ -23,6 +25,11 @@ import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
 import type { PackingCategory, Units } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
+import type { Bag } from '../../../models/bags/bag';
+import { bagGroups, type BagGroup, type LineWeight, type TripWeights } from '../../../text/bags/bag_groups';
+import { bagPickerLabel, lineWeightText } from '../../../text/bags/bag_text';
+import { BagHeader } from '../../bags/bag_header';
+import { dragToBag } from '../../bags/drag_to_bag';
 import { afterPaint } from '../../after_first_paint';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
@@ -44,7 +51,7 @@ interface ChecklistViewProps {
    * when an infant is among the travelers, as the pro tips' rule already asks.
    */
   readonly infantTip: SideMarker | undefined;
-  /** Removes the custom item with this id; none on a list shown to look at only. */
+  /** Removes the custom item with this id, or leaves out a line earlier trips did not use; none on a list shown to look at only. */
   readonly onRemove: ItemAction | undefined;
   /** Opens the item sheet of the line with this id, from a tap on its text; none on a list shown to look at only. */
   readonly onOpen: ItemAction | undefined;
@@ -54,6 +61,19 @@ interface ChecklistViewProps {
   readonly nothingShown?: string | undefined;
   /** The units amounts and the temperatures of reasons are shown in. */
   readonly units: Units;
+  /** What the list by bag needs; none where the list is never grouped by bag. */
+  readonly bagView?: BagView | undefined;
+}
+
+/** The trip's bags for the list by bag, what they and each line weigh, and the ways to move a line. */
+export interface BagView {
+  readonly bags: readonly Bag[];
+  readonly weights: TripWeights;
+  readonly weightOf: (item: ChecklistItem) => LineWeight | undefined;
+  /** Opens the bag picker of the line with this id from its button; none on a list shown to look at only. */
+  readonly onPick: ((id: string, anchor: HTMLElement) => void) | undefined;
+  /** Puts the line with this id in the bag with this key (`UNASSIGNED` for none), from a drop. */
+  readonly onMove: ((id: string, bagKey: string) => void) | undefined;
 }
 
 /** A just-added line's fill fades from the selection tint to nothing. */
@@ -136,7 +156,32 @@ function listSheet(theme: Theme): CSSObject {
     '& .cl-title': { ...type.titleMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
     '& .cl-reason, & .cl-note': { ...type.bodySmall, color: muted, lineHeight: 1.3, overflowWrap: 'anywhere' },
     '& .cl-note': { fontStyle: 'italic' },
+    '& .cl-weight': { ...type.bodySmall, color: muted, lineHeight: 1.3 },
+    '& .cl-bag-top': { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: rem(12), justifyContent: 'space-between' },
+    '& .cl-bag-total': { ...type.titleSmall, margin: 0, color: themeColor.ink },
+    '& .cl-bag-over': { ...type.labelLarge, fontWeight: 700, margin: 0, color: themeColor.warning },
+    '& .cl-bag-empty': { ...type.bodyMedium, color: muted, margin: 0, padding: around(4, 4) },
+    '& .cl-bag-group': { borderRadius: 12, outline: '2px solid transparent', outlineOffset: 2 },
+    '& .cl-bag-group[data-drop]': { outlineColor: themeColor.primary, backgroundColor: themeColor.selectedTint },
+    // the bag button is also the handle a line is dragged by, so a press on it never scrolls
+    '& .cl-pick': { touchAction: 'none' },
+    '& .cl-row[data-dragging]': { opacity: 0.5 },
     '& .cl-remove': { flexShrink: 0 },
+    // "Leave out" beside a line the reviews of earlier trips say went unused
+    '& .cl-leave': {
+      ...type.labelLarge,
+      flexShrink: 0,
+      minHeight: 44,
+      padding: `0 ${rem(12)}`,
+      marginLeft: 4,
+      border: `1px solid ${themeColor.line}`,
+      borderRadius: theme.shape.borderRadius,
+      background: themeColor.surface,
+      color: themeColor.primary,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:focus-visible': { outline: `2px solid ${themeColor.primary}`, outlineOffset: 2 },
+    },
     '&[data-compact]': {
       '& .cl-person': { padding: around(8, 2) },
       '& .cl-person-name': { ...type.titleMedium },
@@ -174,7 +219,7 @@ function printSheet(theme: Theme): CSSObject {
     // after the title style, which brings its own colour
     [either('.cl-title[data-checked]')]: { color: themeColor.muted },
     '& .cl-reason, & .cl-note': { fontSize: rem(11) },
-    '& .cl-remove': { display: 'none' },
+    '& .cl-remove, & .cl-pick, & .cl-leave': { display: 'none' },
   };
 }
 
@@ -202,6 +247,11 @@ export function ChecklistView({ layout, items, nothingShown, ...rest }: Checklis
           {drawn.includes(ChecklistLayout.categories) && (
             <div hidden={layout !== ChecklistLayout.categories}>
               <CategoryLayout items={items} {...rest} />
+            </div>
+          )}
+          {drawn.includes(ChecklistLayout.bags) && rest.bagView !== undefined && (
+            <div hidden={layout !== ChecklistLayout.bags}>
+              <BagLayout items={items} {...rest} bagView={rest.bagView} />
             </div>
           )}
         </>
@@ -252,9 +302,9 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
   });
 }
 
-const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
+const rowsOf = (group: Pick<PersonGroup, 'sections'>): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
-function PeopleLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
+function PeopleLayout({ travelers, items, infantTip, bagView: _, ...context }: LayoutProps) {
   const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
@@ -278,22 +328,43 @@ interface RowContext {
   readonly onOpen: ItemAction | undefined;
   readonly markedId: string | undefined;
   readonly units: Units;
+  /** In the list by bag: what a line weighs, its bag picker, and the drop of a line dragged by its bag button. */
+  readonly weightOf?: BagView['weightOf'] | undefined;
+  readonly onPick?: BagView['onPick'];
+  readonly onDrop?: BagView['onMove'];
 }
 
-const rowContext = ({ onToggle, onRemove, onOpen, markedId, units }: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({
+const rowContext = ({
   onToggle,
   onRemove,
   onOpen,
   markedId,
   units,
-});
+  weightOf,
+  onPick,
+  onDrop,
+}: Partial<RowContext> & Pick<RowContext, 'units'>): RowContext => ({ onToggle, onRemove, onOpen, markedId, units, weightOf, onPick, onDrop });
 
 type RowActions = Omit<RowContext, 'markedId'>;
 
-const rowActions = ({ onToggle, onRemove, onOpen, units }: RowActions): RowActions => ({ onToggle, onRemove, onOpen, units });
+const rowActions = ({ onToggle, onRemove, onOpen, units, weightOf, onPick, onDrop }: RowActions): RowActions => ({
+  onToggle,
+  onRemove,
+  onOpen,
+  units,
+  weightOf,
+  onPick,
+  onDrop,
+});
 
 const sameActions = (a: RowActions, b: RowActions): boolean =>
-  a.onToggle === b.onToggle && a.onRemove === b.onRemove && a.onOpen === b.onOpen && a.units === b.units;
+  a.onToggle === b.onToggle &&
+  a.onRemove === b.onRemove &&
+  a.onOpen === b.onOpen &&
+  a.units === b.units &&
+  a.weightOf === b.weightOf &&
+  a.onPick === b.onPick &&
+  a.onDrop === b.onDrop;
 
 const sameContext = (a: RowContext, b: RowContext): boolean => sameActions(a, b) && a.markedId === b.markedId;
 
@@ -302,6 +373,17 @@ interface PersonSectionProps extends RowContext {
   /** How many of the person's rows to draw yet. */
   readonly rowLimit: number;
   readonly infantTip: SideMarker | undefined;
+}
+
+/** Two groups' categories show the same, row for row. */
+function sameSections(a: readonly CategorySection<ChecklistRow>[], b: readonly CategorySection<ChecklistRow>[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((section, index) => {
+      const other = b[index];
+      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
+    })
+  );
 }
 
 const samePerson = (before: PersonSectionProps, after: PersonSectionProps): boolean => {
@@ -314,11 +396,7 @@ const samePerson = (before: PersonSectionProps, after: PersonSectionProps): bool
     a.name === b.name &&
     a.line === b.line &&
     a.isInfant === b.isInfant &&
-    a.sections.length === b.sections.length &&
-    a.sections.every((section, index) => {
-      const other = b.sections[index];
-      return other !== undefined && section.category === other.category && sameRows(section.entries, other.entries);
-    })
+    sameSections(a.sections, b.sections)
   );
 };
 
@@ -335,7 +413,7 @@ const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, 
   );
 }, samePerson);
 
-function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps) {
+function CategoryLayout({ travelers, items, infantTip, bagView: _, ...context }: LayoutProps) {
   const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
   return (
     <div className="cl-by-category">
@@ -344,6 +422,58 @@ function CategoryLayout({ travelers, items, infantTip, ...context }: LayoutProps
     </div>
   );
 }
+
+function BagLayout({ travelers, items, infantTip: _, bagView, units, ...context }: LayoutProps & { readonly bagView: BagView }) {
+  const { bags, weights, weightOf, onPick, onMove } = bagView;
+  const groups = useMemo(() => bagGroups(bags, travelers, items, weights, units, wholeParty.id), [bags, travelers, items, weights, units]);
+  const limits = rowLimits(groups.map(rowsOf), useRowBudget());
+  return (
+    <div className="cl-by-bag">
+      {groups.map((group, index) => (
+        <BagSection
+          key={group.key}
+          group={group}
+          rowLimit={limits[index] ?? 0}
+          {...rowContext({ ...context, units, weightOf, onPick, onDrop: onMove })}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface BagSectionProps extends RowContext {
+  readonly group: BagGroup;
+  readonly rowLimit: number;
+}
+
+const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
+  const [a, b] = [before.group, after.group];
+  return (
+    sameContext(before, after) &&
+    before.rowLimit === after.rowLimit &&
+    a.key === b.key &&
+    a.title === b.title &&
+    a.line === b.line &&
+    a.total === b.total &&
+    a.overBy === b.overBy &&
+    sameSections(a.sections, b.sections)
+  );
+};
+
+/** A bag's part of the list, on which a line dragged by its bag button is dropped (`data-bag-key`). */
+const BagSection = memo(function BagSection({ group, rowLimit, ...context }: BagSectionProps) {
+  const headingId = useId();
+  return (
+    <section className="cl-group cl-bag-group" aria-labelledby={headingId} data-bag-key={group.key}>
+      <BagHeader headingId={headingId} group={group} />
+      {group.sections.length === 0 ? (
+        <p className="cl-bag-empty">Nothing in it yet</p>
+      ) : (
+        <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} {...rowContext(context)} />
+      )}
+    </section>
+  );
+}, sameBag);
 
 interface PersonHeaderProps {
   readonly headingId: string;
@@ -438,7 +568,7 @@ interface ItemRowProps extends RowActions, ChecklistRow {
  * look at only).
  */
 const ItemRow = memo(
-  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units }: ItemRowProps) {
+  function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units, weightOf, onPick, onDrop }: ItemRowProps) {
     const id = useId();
     const row = useRef<HTMLLIElement>(null);
     useEffect(() => {
@@ -446,7 +576,8 @@ const ItemRow = memo(
       if (marked) row.current?.scrollIntoView({ block: 'center' });
     }, [marked]);
     const note = item.edits.note;
-    const described = note === undefined ? `${id}r` : `${id}r ${id}n`;
+    const weight = weightOf?.(item);
+    const described = [`${id}r`, ...(note === undefined ? [] : [`${id}n`]), ...(weight === undefined ? [] : [`${id}w`])].join(' ');
     const title = checklistItemTitle(item, units);
     const text = (
       <>
@@ -460,6 +591,11 @@ const ItemRow = memo(
         {note !== undefined && (
           <span id={`${id}n`} className="cl-note">
             {noteLine(note)}
+          </span>
+        )}
+        {weight !== undefined && (
+          <span id={`${id}w`} className="cl-weight">
+            {lineWeightText(weight, item.shownQuantity, units)}
           </span>
         )}
         {/* a list to look at only has no sheet of the line's details to say it */}
@@ -507,6 +643,24 @@ const ItemRow = memo(
           >
             {text}
           </button>
+        )}
+        {item.notUsedBefore && onRemove !== undefined && (
+          <button type="button" className="cl-leave" aria-describedby={`${id}t`} onClick={() => onRemove(item.id)}>
+            {leaveOutLabel}
+          </button>
+        )}
+        {onPick !== undefined && (
+          <HintTooltip title={bagPickerLabel}>
+            <IconButton
+              className="cl-pick"
+              aria-label={`${bagPickerLabel}: ${item.shownLabel}`}
+              aria-haspopup="menu"
+              onClick={(event) => onPick(item.id, event.currentTarget)}
+              onPointerDown={onDrop === undefined ? undefined : (event) => dragToBag(event, (bagKey) => onDrop(item.id, bagKey))}
+            >
+              <Luggage />
+            </IconButton>
+          </HintTooltip>
         )}
         {item.isCustom && onRemove !== undefined && (
           <HintTooltip title="Remove custom item">

@@ -4,6 +4,7 @@ import { SegmentedChoice } from '../../parts/segmented_choice';
 const choices: readonly (readonly [ChecklistLayout, string])[] = [
   [ChecklistLayout.people, 'By person'],
   [ChecklistLayout.categories, 'By category'],
+  [ChecklistLayout.bags, 'By bag'],
 ];
 
 interface LayoutSwitchProps {
@@ -11,7 +12,7 @@ interface LayoutSwitchProps {
   readonly onLayout: (layout: ChecklistLayout) => void;
 }
 
-/** "By person" and "By category", the two ways to group the checklist. */
+/** "By person", "By category" and "By bag", the ways to group the checklist. */
 export function LayoutSwitch({ layout, onLayout }: LayoutSwitchProps) {
   return <SegmentedChoice choices={choices} value={layout} onChange={onLayout} label={{ text: 'Group the list' }} />;
 }
