@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PackingCategory } from '../models/enums';
+import { ItemEdits } from '../models/list_editing/item_edits';
 import { categoryGroups, checklistTravelers, peopleGroups, sameRow, sameRows, type CategorySection, type ChecklistRow } from './checklist_groups';
 import { fixtureItems, fixtureRoster, ivy, listItem, wholeParty } from './testing/checklist_fixture';
 
@@ -112,6 +113,9 @@ describe('sameRow', () => {
     ['another unit', { unit: 'pairs' }, false],
     ['another rule', { ruleKey: 'jeans' }, false],
     ['another item', { id: 'adam::pants-2' }, false],
+    ['another note', { edits: new ItemEdits({ note: 'The warm ones' }) }, false],
+    ['another weight', { edits: new ItemEdits({ weightGrams: 400 }) }, false],
+    ['another phone that packed it', { packedOn: 'Kitchen tablet' }, false],
     // the place in the list is drawn by the list, not the row
     ['another place in the list', { sort: 9 }, true],
   ])('tells %s', (_case, changes, same) => {
