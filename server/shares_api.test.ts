@@ -211,6 +211,18 @@ describe('the sharing API', () => {
     expect([answer.status, ((await answer.json()) as { error: string }).error]).toEqual([status, error]);
   });
 
+  it.each([
+    ['a body that is not JSON', '{"deviceName": "Ana"', 400, 'bad-request'],
+    ['a body of null', 'null', 400, 'bad-request'],
+    ['a body of a number', '7', 400, 'bad-request'],
+    ['an empty body, read as no fields', ' ', 400, 'bad-device-name'],
+  ])('answers %s with its reason', async (_, body, status, error) => {
+    const answer = await fetch(`${server.url}/v1/shares`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const read = (await answer.json()) as { error: string; message: string };
+    expect([answer.status, read.error]).toEqual([status, error]);
+    expect(read.message).toMatch(/^[A-Z].+\.$/);
+  });
+
   it('takes a name with emoji joined as one', async () => {
     expect(await api.share('Ana’s 👩‍👩‍👧 phone')).toMatchObject({ role: 'owner' });
   });
