@@ -2,7 +2,9 @@ import * as Y from 'yjs';
 import { describe, expect, it } from 'vitest';
 import { nowUtc } from '../src/base/clock';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
+import { BagEdits } from '../src/engine/bags/bag_edits';
 import { TripEdits } from '../src/engine/trip_edits';
+import { BagType } from '../src/models/bags/bag';
 import { ChecklistItem } from '../src/models/checklist';
 import type { Trip } from '../src/models/trip';
 import { applyTripChange } from '../src/sync/apply_trip_change';
@@ -54,6 +56,8 @@ describe("the server's guard of a trip", () => {
     ['a field of the wrong kind', (doc) => doc.getMap('trip').set('destinationName', 5)],
     ['the trip id taken away', (doc) => doc.getMap('trip').delete('id')],
     ['a checklist line that is no map', (doc) => doc.getMap('checklist').set('x', 'a line')],
+    ['a bag that is no map', (doc) => doc.getMap('bags').set('x', 'a bag')],
+    ['a to-do that is no map', (doc) => doc.getMap('todos').set('x', 'a to-do')],
     ['a root map the trip does not have', (doc) => doc.getMap('notes').set('x', 'y')],
     ['a root text', (doc) => doc.getText('diary').insert(0, 'Day one')],
   ])('refuses %s each time it is sent, and takes a tick after it', (_, spoil) => {
@@ -63,6 +67,18 @@ describe("the server's guard of a trip", () => {
     expect(guard.check(spoiled)).toBe(SyncRefusal.notATrip);
     taken(document, guard, phoneUpdate(document, ticking(firstItem)));
     expect(shownTrip(document).checklist[0]?.checked).toBe(true);
+  });
+
+  it('takes a bag a phone adds to the trip, and its name changed after', () => {
+    const { document, guard } = guarded();
+    const owner = trip.roster[0]?.id ?? '';
+    const editing = (change: (before: Trip) => Trip | undefined) => (doc: Y.Doc) => {
+      const before = shownTrip(doc);
+      applyTripChange(doc, before, change(before) ?? before);
+    };
+    taken(document, guard, phoneUpdate(document, editing((before) => BagEdits.addBag(before, 'blue', BagType.carryOn, owner, before.updatedAt))));
+    taken(document, guard, phoneUpdate(document, editing((before) => BagEdits.changeBag(before, 'blue', { name: 'Blue case' }, before.updatedAt))));
+    expect(shownTrip(document).bags.find((bag) => bag.id === 'blue')?.name).toBe('Blue case');
   });
 
   it('refuses a change that does not decode', () => {
