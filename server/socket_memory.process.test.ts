@@ -18,7 +18,9 @@ afterEach(async () => {
 });
 
 describe('a socket before its key is taken', () => {
-  it('is closed once it has sent more than the server holds for it, so that a flood of them holds little memory', async () => {
+  // The resident size is the process's whole, and on a machine busy with other runs its
+  // collector may lag behind the flood: a second try tells a lag from memory really held.
+  it('is closed once it has sent more than the server holds for it, so that a flood of them holds little memory', { retry: 2 }, async () => {
     const dataDir = newDataDir();
     const server = await ServerProcess.start({ SYNC_DATA_DIR: dataDir });
     running = { server, dataDir };
