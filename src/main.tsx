@@ -4,7 +4,7 @@ import { StowlineApp } from './ui/stowline_app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
 import { followSystemTextSize } from './platform/system_text_size';
-import { tripListEntry } from './state/registry';
+import { translatorEntry, tripListEntry } from './state/registry';
 import { startRegistry } from './ui/start_registry';
 
 async function main(): Promise<void> {
@@ -18,6 +18,8 @@ async function main(): Promise<void> {
   // them, in a task of their own after the one that ran the code: two short tasks, not one long
   await new Promise((resolve) => setTimeout(resolve, 0));
   registry.read(tripListEntry);
+  // a language other than English draws its first frame in its own words: its catalog comes first
+  await registry.read(translatorEntry).ready();
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element.');
   createRoot(root).render(

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PackingCategory } from '../models/enums';
-import { categoryGroups, checklistTravelers, peopleGroups, sameRow, type CategorySection, type ChecklistRow } from './checklist_groups';
+import { ItemEdits } from '../models/list_editing/item_edits';
+import { categoryGroups, checklistTravelers, peopleGroups, sameRow, sameRows, type CategorySection, type ChecklistRow } from './checklist_groups';
 import { fixtureItems, fixtureRoster, ivy, listItem, wholeParty } from './testing/checklist_fixture';
+import { englishTranslator as english } from './english';
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, wholeParty);
 
@@ -14,7 +16,7 @@ describe('checklistTravelers', () => {
 });
 
 describe('peopleGroups', () => {
-  const groups = peopleGroups(travelers, fixtureItems, wholeParty.id);
+  const groups = peopleGroups(english, travelers, fixtureItems, wholeParty.id);
   const shape = groups.map((group) => ({
     name: group.name,
     line: group.line,
@@ -65,7 +67,7 @@ describe('peopleGroups', () => {
   });
 
   it('gives an empty list no groups but the infants', () => {
-    expect(peopleGroups(travelers, [], wholeParty.id).map((group) => group.name)).toEqual(['Ivy']);
+    expect(peopleGroups(english, travelers, [], wholeParty.id).map((group) => group.name)).toEqual(['Ivy']);
   });
 });
 
@@ -74,7 +76,7 @@ describe('categoryGroups', () => {
     sections.map((section) => [section.category, section.entries.map(({ item, owner }) => `${owner}:${item.ruleKey}`)]);
 
   it('orders each category by owner id in code unit order, then by sort, naming each owner', () => {
-    expect(rows(categoryGroups(travelers, fixtureItems))).toEqual([
+    expect(rows(categoryGroups(english, travelers, fixtureItems))).toEqual([
       ['clothing', ['Zed:kids_tops', 'Adam:underwear', 'Adam:socks']],
       ['toiletries', ['Zed:toothbrush']],
       ['tech', ['Adam:phone_charger']],
@@ -85,7 +87,7 @@ describe('categoryGroups', () => {
 
   it('puts the six categories in their fixed order whatever the order of the list', () => {
     const items = PackingCategory.values.toReversed().map((category, sort) => listItem('ivy', category, category, sort));
-    expect(categoryGroups([ivy], items).map((section) => section.category)).toEqual([
+    expect(categoryGroups(english, [ivy], items).map((section) => section.category)).toEqual([
       'clothing',
       'toiletries',
       'tech',
@@ -104,9 +106,41 @@ describe('sameRow', () => {
     ['equal figures in another array', { reasonTempsF: [50.5] }, true],
     ['other figures behind the same text, which read otherwise in °C', { reasonTempsF: [51.4] }, false],
     ['no figures', { reasonTempsF: undefined }, false],
+    ['one figure more', { reasonTempsF: [50.5, 62] }, false],
     ['a tick', { checked: true }, false],
+    ['another quantity', { quantity: 4 }, false],
+    ['another label', { label: 'Trousers' }, false],
+    ['another reason', { reason: 'Lows near 40°F' }, false],
+    ['another unit', { unit: 'pairs' }, false],
+    ['another rule', { ruleKey: 'jeans' }, false],
+    ['another item', { id: 'adam::pants-2' }, false],
+    ['another note', { edits: new ItemEdits({ note: 'The warm ones' }) }, false],
+    ['another weight', { edits: new ItemEdits({ weightGrams: 400 }) }, false],
+    ['another phone that packed it', { packedOn: 'Kitchen tablet' }, false],
+    // the place in the list is drawn by the list, not the row
+    ['another place in the list', { sort: 9 }, true],
   ])('tells %s', (_case, changes, same) => {
     const other = listItem('adam', 'pants', 'clothing', 3, { reason: 'Lows near 51°F', reasonTempsF: [50.5], ...changes });
     expect(sameRow({ item: row }, { item: other })).toBe(same);
+  });
+
+  it('tells another owner of the same item', () => {
+    expect(sameRow({ item: row, owner: 'Adam' }, { item: row, owner: 'Ivy' })).toBe(false);
+    expect(sameRow({ item: row, owner: 'Adam' }, { item: row, owner: 'Adam' })).toBe(true);
+  });
+});
+
+describe('sameRows', () => {
+  const rows: ChecklistRow[] = ['pants', 'socks', 'hat'].map((ruleKey, sort) => ({ item: listItem('adam', ruleKey, 'clothing', sort) }));
+  const copies = rows.map(({ item }) => ({ item: item.copyWith() }));
+
+  it.each<[string, readonly ChecklistRow[], boolean]>([
+    ['copies of every row', copies, true],
+    ['one row changed', copies.map((row, index) => (index === 2 ? { item: row.item.copyWith({ quantity: 2 }) } : row)), false],
+    ['a row fewer', copies.slice(0, 2), false],
+    ['a row more', [...copies, { item: listItem('adam', 'scarf', 'clothing', 3) }], false],
+    ['the rows in another order', [copies[1], copies[0], copies[2]].filter((row) => row !== undefined), false],
+  ])('tells %s', (_case, other, same) => {
+    expect(sameRows(rows, other)).toBe(same);
   });
 });

@@ -2,6 +2,7 @@ import type { DateTime } from '../../base/date_time';
 import { daysBetween } from '../../base/dates';
 import type { TripSummary } from '../../models/trip_summary';
 import { departureText } from './todo_text';
+import type { Translator } from '../translator';
 
 /** How far ahead the home screen looks for a departure with to-dos open. */
 export const DEPARTURE_WINDOW_DAYS = 14;
@@ -19,14 +20,14 @@ export interface Departure {
  * The soonest trip starting today or within the window that still has to-dos open, for the
  * home screen's line, from the trips' summaries.
  */
-export function nextDeparture(trips: readonly TripSummary[], today: DateTime): Departure | undefined {
+export function nextDeparture(i18n: Translator, trips: readonly TripSummary[], today: DateTime): Departure | undefined {
   let next: Departure | undefined;
   for (const trip of trips) {
     if (trip.startDate === undefined) continue;
     const days = daysBetween(today, trip.startDate);
     if (days < 0 || days > DEPARTURE_WINDOW_DAYS || (next !== undefined && days >= next.days)) continue;
     const open = trip.openTodos;
-    if (open > 0) next = { trip, days, open, text: departureText(days, open) };
+    if (open > 0) next = { trip, days, open, text: departureText(i18n, days, open) };
   }
   return next;
 }

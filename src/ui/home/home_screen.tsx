@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import type { StoredTrip } from '../../services/stored_trip';
@@ -36,6 +36,7 @@ import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { useTranslator } from '../use_translator';
 import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
@@ -77,12 +78,13 @@ interface HomePageProps {
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice }: HomePageProps) {
+  const i18n = useTranslator();
   const tripList = useRegistry().read(tripListEntry);
   const [deleting, setDeleting] = useState<StoredTrip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
   useEffect(() => {
-    if (notice !== undefined) say(notice.text);
+    if (notice !== undefined) say(i18n.t(notice.text));
     // `say` is new on every draw; each notice is told once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notice]);
@@ -138,7 +140,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
         }}
       >
         <Add sx={{ mr: 1 }} />
-        Plan a trip
+        {i18n.t('Plan a trip')}
       </Fab>
       {deleteAsked && (
         <Suspense fallback={null}>
@@ -149,13 +151,6 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
     </Box>
   );
 }
-
-// one element for every drawing of the list, so that a save does not draw the heading again
-const savedTripsHeading = (
-  <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
-    Pack for the days you actually planned.
-  </Typography>
-);
 
 interface SavedTripsProps {
   readonly onOpen: (trip: StoredTrip) => void;
@@ -168,19 +163,29 @@ interface SavedTripsProps {
  * page that a save draws again.
  */
 function SavedTrips({ onOpen, onReview, onDelete }: SavedTripsProps) {
+  const i18n = useTranslator();
   const [trips] = useHolder(tripListEntry);
   const [memberRoles] = useHolder(memberRolesEntry);
+  // one element for every drawing of the list in a language, so that a save does not draw the heading again
+  const heading = useMemo(
+    () => (
+      <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
+        {i18n.t('Pack for the days you actually planned.')}
+      </Typography>
+    ),
+    [i18n],
+  );
   if (trips.status === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
-        <CircularProgress aria-label="Loading trips" />
+        <CircularProgress aria-label={i18n.t('Loading trips')} />
       </Box>
     );
   }
   if (trips.status === 'error') {
     return (
       <Typography variant="bodyLarge" role="alert" sx={{ color: 'error.main', pt: 4 }}>
-        Could not read saved trips. {errorText(trips.error)}
+        {i18n.t('Could not read saved trips. {error}', { error: errorText(trips.error) })}
       </Typography>
     );
   }
@@ -191,7 +196,7 @@ function SavedTrips({ onOpen, onReview, onDelete }: SavedTripsProps) {
         <EmptyTrips />
       ) : (
         <TripCards trips={trips.value} roles={memberRoles} onOpen={onOpen} onDelete={onDelete} onReview={onReview} labelledBy="home-heading">
-          {savedTripsHeading}
+          {heading}
         </TripCards>
       )}
     </>
@@ -199,14 +204,16 @@ function SavedTrips({ onOpen, onReview, onDelete }: SavedTripsProps) {
 }
 
 function EmptyTrips() {
+  const i18n = useTranslator();
   return (
     <Box sx={{ pt: 6, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography variant="headlineSmall" component="h2">
-        No trips on the list yet.
+        {i18n.t('No trips on the list yet.')}
       </Typography>
       <Typography variant="bodyLarge" sx={{ color: 'muted' }}>
-        Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that,
-        and tells you why each item is there.
+        {i18n.t(
+          'Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that, and tells you why each item is there.',
+        )}
       </Typography>
     </Box>
   );
@@ -398,9 +405,10 @@ export function HomeScreen() {
 
 /** Covers the home screen while the wizard's code arrives. */
 function OpeningScreen() {
+  const i18n = useTranslator();
   return (
     <CoverScreen>
-      <CircularProgress aria-label="Opening the wizard" />
+      <CircularProgress aria-label={i18n.t('Opening the wizard')} />
     </CoverScreen>
   );
 }

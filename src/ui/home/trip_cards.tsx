@@ -12,6 +12,7 @@ import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../parts/fixed_sheet';
 import { themeColor } from '../theme_color';
 import { useHint } from '../parts/hint_host';
+import { useTranslator } from '../use_translator';
 
 /** What MUI's ButtonBase takes away from a button's own look. */
 const bareButton = {
@@ -150,12 +151,13 @@ interface TripCardsProps {
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
 export function TripCards({ trips, roles, onOpen, onDelete, onReview, labelledBy, children }: TripCardsProps) {
+  const i18n = useTranslator();
   const today = systemClock();
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
       {trips.map((trip) => {
-        const review = reviewOnCard(trip.summary, today);
+        const review = reviewOnCard(i18n, trip.summary, today);
         return (
           <TripCard
             key={trip.id}
@@ -190,29 +192,30 @@ interface TripCardProps {
 // so only that card draws again. A card shows only the trip's summary, which is all that
 // is read of it until it is opened.
 const TripCard = memo(function TripCard({ trip, role, askReview, reviewed, onOpen, onDelete, onReview }: TripCardProps) {
-  const hint = useHint('Delete trip');
+  const i18n = useTranslator();
+  const hint = useHint(i18n.t('Delete trip'));
   const { summary } = trip;
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
         <div className="tc-head">
-          <h3 className="tc-title">{tripCardTitle(summary)}</h3>
-          {role !== undefined && <span className="tc-shared">{role === MemberRole.viewer ? viewOnlyMark : packedTogetherMark}</span>}
+          <h3 className="tc-title">{tripCardTitle(i18n, summary)}</h3>
+          {role !== undefined && <span className="tc-shared">{i18n.t(role === MemberRole.viewer ? viewOnlyMark : packedTogetherMark)}</span>}
         </div>
-        <p className="tc-line">{tripCardDetails(summary)}</p>
-        <p className="tc-line">{homeStatus(summary)}</p>
+        <p className="tc-line">{tripCardDetails(i18n, summary)}</p>
+        <p className="tc-line">{homeStatus(i18n, summary)}</p>
         {reviewed !== undefined && <p className="tc-line">{reviewed}</p>}
         <span className="tc-shade" />
       </button>
       <div className="tc-end">
-        <button type="button" className="tc-delete" aria-label="Delete trip" onClick={() => onDelete(trip)} {...hint}>
+        <button type="button" className="tc-delete" aria-label={i18n.t('Delete trip')} onClick={() => onDelete(trip)} {...hint}>
           <BinIcon />
         </button>
       </div>
       {askReview && (
         <div className="tc-after">
           <button type="button" className="tc-review" onClick={() => onReview(trip)}>
-            {reviewTitle}
+            {i18n.t(reviewTitle)}
           </button>
         </div>
       )}

@@ -7,8 +7,8 @@ import type { StoredTrip } from '../../services/stored_trip';
 import { todoFocusEntry } from '../../state/todos/todo_focus';
 import { nextDeparture } from '../../text/todos/departure';
 import { tripCardTitle } from '../../text/format';
-import { beforeYouGoTitle } from '../../text/todos/todo_text';
 import { useRegistry } from '../use_holder';
+import { useTranslator } from '../use_translator';
 
 interface DepartureBannerProps {
   readonly trips: readonly StoredTrip[];
@@ -21,8 +21,10 @@ interface DepartureBannerProps {
  * 3 to-dos open", which opens that trip's to-dos. It reads the trips' summaries alone.
  */
 export function DepartureBanner({ trips, onOpen }: DepartureBannerProps) {
+  const i18n = useTranslator();
   const registry = useRegistry();
   const next = nextDeparture(
+    i18n,
     trips.map((entry) => entry.summary),
     dateOnly(systemClock()),
   );
@@ -56,7 +58,7 @@ export function DepartureBanner({ trips, onOpen }: DepartureBannerProps) {
           {next.text}
         </Typography>
         <Typography variant="bodyMedium" component="span" sx={{ color: 'muted' }}>
-          {`${tripCardTitle(next.trip)} · ${beforeYouGoTitle}`}
+          {i18n.t('{trip} · Before you go', { trip: tripCardTitle(i18n, next.trip) })}
         </Typography>
       </ButtonBase>
     </Box>

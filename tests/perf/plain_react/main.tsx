@@ -25,6 +25,7 @@ import {
 } from '../../../src/text/checklist_groups';
 import { checklistCategoryHeading, checklistItemTitle, checklistProgress, checklistReasonLine } from '../../../src/text/format';
 import { reasonInUnits } from '../../../src/text/reason_text';
+import { englishTranslator as english } from '../../../src/text/english';
 import { HEAVIEST_TRIP, heaviestPackedTrip } from '../heaviest_trip';
 import './plain_react.css';
 
@@ -52,7 +53,7 @@ function PlainPage() {
         {[heaviest, ...others].map((trip) => (
           <button key={trip.id} type="button" className="card" onClick={trip === heaviest ? () => setOpen(true) : undefined}>
             <h2 className="card-title">{trip.destinationName}</h2>
-            <p className="card-line">{checklistProgress(trip === heaviest ? items : trip.checklist)}</p>
+            <p className="card-line">{checklistProgress(english, trip === heaviest ? items : trip.checklist)}</p>
           </button>
         ))}
       </main>
@@ -79,7 +80,7 @@ function ListScreen({ items, onToggle, onDone }: ListScreenProps) {
         </button>
       </header>
       <main>
-        <p className="progress">{checklistProgress(items)}</p>
+        <p className="progress">{checklistProgress(english, items)}</p>
         <div className="switch" role="radiogroup" aria-label="Group the list">
           {(
             [
@@ -140,7 +141,7 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
 const rowsOf = (group: PersonGroup): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
 function PeopleLayout({ travelers, items, onToggle }: LayoutProps) {
-  const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
+  const groups = useMemo(() => peopleGroups(english, travelers, items, wholeParty.id), [travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
     <div className="cl-by-person">
@@ -187,7 +188,7 @@ const PersonSection = memo(
 );
 
 function CategoryLayout({ travelers, items, onToggle }: LayoutProps) {
-  const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
+  const sections = useMemo(() => categoryGroups(english, travelers, items), [travelers, items]);
   return (
     <div className="cl-by-category">
       <Sections sections={sections} rowLimit={useRowBudget()} onToggle={onToggle} />
@@ -222,7 +223,7 @@ const Section = memo(
   function Section({ section, rowLimit, onToggle }: SectionProps) {
     return (
       <div className="cl-section">
-        <h4 className="cl-label">{checklistCategoryHeading(section.category)}</h4>
+        <h4 className="cl-label">{checklistCategoryHeading(english, section.category)}</h4>
         <ul className="cl-list">
           {section.entries.slice(0, rowLimit).map(({ item, owner }) => (
             <ItemRow key={item.id} item={item} owner={owner} onToggle={onToggle} />
@@ -263,7 +264,7 @@ const ItemRow = memo(
           </span>
           <span className="cl-text">
             <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
-              {checklistItemTitle(item, UNITS)}
+              {checklistItemTitle(english, item, UNITS)}
             </span>
             <span id={`${id}r`} className="cl-reason">
               {checklistReasonLine(reasonInUnits(item, UNITS), owner)}

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { tripHeaderLines } from '../../../text/checklist_share_text';
 import type { Trip } from '../../../models/trip';
+import { useTranslator } from '../../use_translator';
 
 /** Marks the pushed screen whose content is printed; everything else on the page is left off. */
 const PRINT_ROOT = 'data-print-root';
@@ -46,7 +47,8 @@ export const ChecklistPrintStyles = memo(function ChecklistPrintStyles() {
 
 /** On paper only, above the list: the trip's name, dates and people. */
 export function ChecklistPrintHeader({ trip }: { readonly trip: Trip }) {
-  return <PrintHeaderLines lines={tripHeaderLines(trip)} />;
+  const i18n = useTranslator();
+  return <PrintHeaderLines lines={tripHeaderLines(i18n, trip)} />;
 }
 
 // drawn again only when its lines change, not on every tick of the list
