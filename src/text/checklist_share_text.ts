@@ -52,3 +52,8 @@ export function checklistShareText(trip: Trip, wholeParty: Traveler, units: Unit
   const blocks = [tripHeaderLines(trip), ...(todos.length > 0 ? [todos] : []), ...people.map((group) => personLines(group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }
+
+/** Atop a printed page whose first lines carry on a person's, a category's or a bag's: "Ana, continued". */
+export function continuedHeading(name: string): string {
+  return `${name}, continued`;
+}

@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
-import { memo, useEffect, useId, useState, type ReactNode } from 'react';
-import { wholeParty } from '../../engine/rules/packing_rules';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { Trip } from '../../models/trip';
 import { todoFocusEntry } from '../../state/todos/todo_focus';
 import { openTodoCount } from '../../text/todos/todo_days';
-import { todoShareLines } from '../../text/todos/todo_share_lines';
 import { beforeYouGoTitle, packingListTitle } from '../../text/todos/todo_text';
 import { useRegistry } from '../use_holder';
 import { TodoList } from './todo_list';
@@ -51,7 +48,6 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHid
           />
         </Tabs>
       </Box>
-      <TodoPrintSection trip={trip} />
       <Box role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${part}`}>
         {part === 'packing' ? children : <Box {...printHide}><TodoList trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={messageAbove} /></Box>}
       </Box>
@@ -59,23 +55,3 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHid
   );
 }
 
-/** On paper only, above the list: the to-dos as a short section. */
-const TodoPrintSection = memo(
-  function TodoPrintSection({ trip }: { readonly trip: Trip }) {
-    const [title, ...lines] = todoShareLines(trip, wholeParty.id);
-    if (title === undefined) return null;
-    return (
-      <Box sx={{ display: 'none', '@media print': { display: 'block', pb: 1.5 } }}>
-        <Typography variant="titleMedium" component="p">
-          {title}
-        </Typography>
-        {lines.map((line, index) => (
-          <Typography key={index} variant="bodySmall" component="p" sx={{ whiteSpace: 'pre-wrap' }}>
-            {line}
-          </Typography>
-        ))}
-      </Box>
-    );
-  },
-  (before, after) => before.trip.todos === after.trip.todos && before.trip.roster === after.trip.roster && before.trip.startDate === after.trip.startDate,
-);
