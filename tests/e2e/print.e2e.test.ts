@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../src/text/format';
 import { PackingCategory, Units } from '../../src/models/enums';
 import { wholeParty } from '../../src/engine/rules/packing_rules';
-import { oneLine, pdfPageRuns, pdfPageTexts } from './harness/pdf_text';
+import { oneLine, pdfPageRuns, pdfPageTexts, savePdfPages } from './harness/pdf_text';
 import { usePhone } from './harness/phone';
 import { openChecklist } from './harness/screens';
 import { everyAnswerTrip } from './harness/trips';
@@ -34,10 +34,9 @@ describe.each(Object.keys(sheets) as (keyof typeof sheets)[])('printing the fami
 
     await page.emulateMedia({ media: 'print' });
     const name = `print-${layout === 'By person' ? 'people' : 'categories'}-${sheet}`;
-    // the pages as the print lays them out, one under the other, and the PDF to be looked at page by page
-    await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
     const pdf = new Uint8Array(await page.pdf({ path: `test-results/${name}.pdf`, ...sheets[sheet] }));
     await page.emulateMedia({ media: 'screen' });
+    await savePdfPages(pdf.slice(), name);
     const pages = await pdfPageTexts(pdf.slice());
     const runs = await pdfPageRuns(pdf);
 
