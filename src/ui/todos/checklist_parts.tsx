@@ -16,8 +16,6 @@ interface ChecklistPartsProps {
   readonly viewOnly: boolean;
   readonly compact: boolean;
   readonly messageAbove: string;
-  /** Marks what paper has no use for. */
-  readonly printHide: Readonly<Record<string, string>>;
   /** The packing list, its header and controls. */
   readonly children: ReactNode;
 }
@@ -27,7 +25,7 @@ interface ChecklistPartsProps {
  * everything else, so that the list's own layout switch stays as it is. Each checklist
  * screen opens on the packing list, unless the home screen asked for the to-dos.
  */
-export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHide, children }: ChecklistPartsProps) {
+export function ChecklistParts({ trip, viewOnly, compact, messageAbove, children }: ChecklistPartsProps) {
   const focus = useRegistry().read(todoFocusEntry);
   const [part, setPart] = useState<Part>(() => (focus.state === trip.id ? 'todos' : 'packing'));
   // asked once: the next checklist screen of the trip opens on its packing list again
@@ -36,7 +34,7 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHid
   const open = openTodoCount(trip.todos);
   return (
     <>
-      <Box {...printHide} sx={{ borderBottom: 1, borderColor: 'line' }}>
+      <Box sx={{ borderBottom: 1, borderColor: 'line' }}>
         <Tabs value={part} onChange={(_event, value: Part) => setPart(value)} variant="fullWidth" aria-label="Parts of the checklist">
           <Tab value="packing" label={packingListTitle} id={`${id}-packing`} aria-controls={`${id}-panel`} sx={{ minHeight: 48, textTransform: 'none' }} />
           <Tab
@@ -49,7 +47,7 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHid
         </Tabs>
       </Box>
       <Box role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${part}`}>
-        {part === 'packing' ? children : <Box {...printHide}><TodoList trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={messageAbove} /></Box>}
+        {part === 'packing' ? children : <TodoList trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={messageAbove} />}
       </Box>
     </>
   );

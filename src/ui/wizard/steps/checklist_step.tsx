@@ -177,10 +177,10 @@ export function ChecklistStep() {
       <ChecklistPaper trip={trip} items={listed} travelers={travelers} layout={layout} units={units} bagView={bagView} />
       {/* the screen's list follows its search and "Hide packed"; paper has the whole list */}
       <Box {...PRINT_HIDE}>
-      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS} printHide={PRINT_HIDE}>
+      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS}>
       {compact ? (
         // with a large text size the controls go under the count rather than cut it
-        <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
           <Typography variant="titleSmall" component="p" noWrap sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
             <span>{progress}</span>
             {tripWeight !== undefined && <TripWeight text={tripWeight} />}
@@ -192,7 +192,6 @@ export function ChecklistStep() {
       ) : (
         // on a wide screen the count, the layouts and the buttons share a row, wrapping as the text grows
         <Box
-          {...PRINT_HIDE}
           sx={
             wide
               ? { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 3, rowGap: 1, pt: 1.5 }
@@ -210,11 +209,11 @@ export function ChecklistStep() {
         </Box>
       )}
       {compact && (
-        <Box {...PRINT_HIDE}>
+        <Box>
           <SyncStatusLine tripId={trip.id} />
         </Box>
       )}
-      <Box {...PRINT_HIDE}>
+      <Box>
         <ViewOnlyNote tripId={trip.id} />
         {listed.length > 0 && (
           <ListFilter query={query} onQuery={setQuery} hidePacked={hiding} onHidePacked={showPacked} compact={compact} />
@@ -234,7 +233,7 @@ export function ChecklistStep() {
         units={units}
         bagView={bagView}
       />
-      <Box {...PRINT_HIDE}>
+      <Box>
         <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
         {/* room to scroll the end of the list clear of a brief message, which floats over it */}
         <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
