@@ -43,7 +43,7 @@ describe.each(Object.keys(sheets) as (keyof typeof sheets)[])('printing the fami
     expect(pages.length).toBeLessThanOrEqual(3);
     expect(pages[0]?.startsWith('Lisbon Jul 10–14 · 4 people Ana, Ben, Cy, Ivy')).toBe(true);
     for (const text of pages.slice(1)) expect(text).toMatch(/^Lisbon( · [^,]+, continued)? /);
-    if (layout === 'By person') expect(pages.slice(1).some((text) => /^Lisbon · (Ana|Ben|Cy|Ivy|Shared), continued /.test(text))).toBe(true);
+    expect(pages.slice(1).some((text) => (layout === 'By person' ? /^Lisbon · (Ana|Ben|Cy|Ivy|Shared), continued / : /^Lisbon · [A-Z][a-z ]+, continued /).test(text))).toBe(true);
 
     // every line as often as it is on the list (two people may have the same), its title and reason together on one page
     const owners = new Map([...trip.roster, wholeParty].map((traveler) => [traveler.id, traveler.name]));

@@ -13,7 +13,7 @@ import { lineWeightText } from '../../../text/bags/bag_text';
 import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { ChecklistItem } from '../../../models/checklist';
-import type { Units } from '../../../models/enums';
+import { PackingCategoryLabel, type Units } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import type { Trip } from '../../../models/trip';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
@@ -161,11 +161,13 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
   const rows = (sections: readonly CategorySection<ChecklistRow>[], within: string | undefined, key: string, weighed: boolean) => {
     for (const section of sections) {
       const heading = checklistCategoryHeading(section.category);
+      // a page carries on "Baby gear", in the words of the list's choices rather than its capitals
+      const carried = within ?? PackingCategoryLabel.label(section.category);
       blocks.push({
         key: `${key}/${section.category}`,
         height: 0,
         heading: true,
-        within: within ?? heading,
+        within: carried,
         starts: within === undefined,
         node: <p className="pp-label">{heading}</p>,
       });
@@ -175,7 +177,7 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
           key: `${key}/${row.item.id}`,
           height: 0,
           heading: false,
-          within: within ?? heading,
+          within: carried,
           starts: false,
           node: <PaperRow row={row} units={units} weight={weight === undefined ? undefined : lineWeightText(weight, row.item.shownQuantity, units)} />,
         });
