@@ -4,7 +4,7 @@ import { WizardStep, WizardStepText } from '../../src/models/enums';
 import { WIDE_SCREENS, type Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, settleAnimations, usePhone } from './harness/phone';
 import { openChecklist } from './harness/screens';
-import { textFaults } from './harness/text_layout';
+import { setTextScale, textFaults } from './harness/text_layout';
 import { everyAnswerTrip, packingTrip, tripStoppedAt } from './harness/trips';
 
 const phone = usePhone();
@@ -71,5 +71,17 @@ describe.each(WIDE_SCREENS)('on the %s screen', (screen) => {
       expect(measure).toBeLessThanOrEqual(760);
     }
     await expectAccessible(page);
+  });
+});
+
+describe('on a laptop with the text twice its size', () => {
+  it('wraps the checklist\'s controls and narrows its columns to fit, with no text on text', async () => {
+    const page = await phone.open({ screen: 'desk', now, trips: [everyAnswerTrip()] });
+    await setTextScale(page, 2);
+    await openChecklist(page, 'Lisbon');
+    await settleAnimations(page);
+    await saveScreen(page, 'wide-checklist-people-desk-text-2x');
+    expect(await textFaults(page)).toEqual([]);
+    expect((await leftEdges(page, '.cl-by-person > .cl-group')).length).toBeGreaterThanOrEqual(2);
   });
 });
