@@ -3,7 +3,7 @@ import { Units } from '../models/enums';
 import { TodoEdits, TripTodo } from '../models/todos/trip_todo';
 import { Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
-import { checklistShareText, continuedHeading, tripHeaderLines } from './checklist_share_text';
+import { checklistShareText, printedPageHeading, tripHeaderLines } from './checklist_share_text';
 import { DateTime } from '../base/date_time';
 import { adam, ivy, listItem, zed } from './testing/checklist_fixture';
 
@@ -132,11 +132,12 @@ describe('checklistShareText with to-dos', () => {
   });
 });
 
-describe('continuedHeading', () => {
+describe('printedPageHeading', () => {
   it.each([
-    ['Ana', 'Ana, continued'],
-    ['CLOTHING', 'CLOTHING, continued'],
+    ['Ana', 'Lisbon · Ana, continued'],
+    ['Baby gear', 'Lisbon · Baby gear, continued'],
+    [undefined, 'Lisbon'],
   ])('heads a page carrying on %s', (name, heading) => {
-    expect(continuedHeading(name)).toBe(heading);
+    expect(printedPageHeading(base, name)).toBe(heading);
   });
 });

@@ -53,7 +53,11 @@ export function checklistShareText(trip: Trip, wholeParty: Traveler, units: Unit
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }
 
-/** Atop a printed page whose first lines carry on a person's, a category's or a bag's: "Ana, continued". */
-export function continuedHeading(name: string): string {
-  return `${name}, continued`;
+/**
+ * Atop a printed page after the first: the trip's name, and the person, category or bag the
+ * page's first lines carry on, "Lisbon · Ana, continued".
+ */
+export function printedPageHeading(trip: Trip, continues: string | undefined): string {
+  const name = tripCardTitle(trip);
+  return continues === undefined ? name : `${name} · ${continues}, continued`;
 }

@@ -3,7 +3,7 @@ import type { CSSObject } from '@emotion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { categoryGroups, ChecklistLayout, peopleGroups, type CategorySection, type ChecklistRow } from '../../../text/checklist_groups';
-import { continuedHeading, tripHeaderLines } from '../../../text/checklist_share_text';
+import { printedPageHeading, tripHeaderLines } from '../../../text/checklist_share_text';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { reasonInUnits } from '../../../text/reason_text';
@@ -40,8 +40,8 @@ interface ChecklistPaperProps {
   readonly bagView: Pick<BagView, 'bags' | 'weights' | 'weightOf'>;
 }
 
-/** A block of the printed list with what it shows. */
-interface Block extends PaperBlock {
+/** A block of the printed list with what it shows, before it is measured. */
+interface Block extends Omit<PaperBlock, 'height'> {
   readonly key: string;
   readonly node: ReactNode;
 }
@@ -84,16 +84,15 @@ export function ChecklistPaper({ trip, items, travelers, layout, units, bagView 
       window.removeEventListener('beforeprint', prepare);
       window.removeEventListener('afterprint', forget);
     };
-  }, [trip, items, travelers, layout, units, bags, weights, weightOf]);
+  }, [items, travelers, layout, units, bags, weights, weightOf]);
 
   if (paper === undefined) return null;
   const lead = <PaperLead trip={trip} />;
-  const title = tripHeaderLines(trip)[0];
   if (paper.pages === undefined) {
     return (
       <PaperRoot ref={measured} data-measuring="" aria-hidden="true">
         {lead}
-        <p className="pp-head">{title}</p>
+        <p className="pp-head">{printedPageHeading(trip, undefined)}</p>
         <div className="pp-column">
           {paper.blocks.map((block) => (
             <div key={block.key} data-block="">
@@ -111,7 +110,7 @@ export function ChecklistPaper({ trip, items, travelers, layout, units, bagView 
           {number === 0 ? (
             lead
           ) : (
-            <p className="pp-head">{page.continues === undefined ? title : `${title} · ${continuedHeading(page.continues)}`}</p>
+            <p className="pp-head">{printedPageHeading(trip, page.continues)}</p>
           )}
           <div className="pp-columns">
             {page.columns.map((column, index) => (
@@ -165,7 +164,6 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
       const carried = within ?? PackingCategoryLabel.label(section.category);
       blocks.push({
         key: `${key}/${section.category}`,
-        height: 0,
         heading: true,
         within: carried,
         starts: within === undefined,
@@ -175,8 +173,7 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
         const weight = weighed ? bagView.weightOf(row.item) : undefined;
         blocks.push({
           key: `${key}/${row.item.id}`,
-          height: 0,
-          heading: false,
+            heading: false,
           within: carried,
           starts: false,
           node: <PaperRow row={row} units={units} weight={weight === undefined ? undefined : lineWeightText(weight, row.item.shownQuantity, units)} />,
@@ -190,7 +187,6 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
     for (const group of bagGroups(bagView.bags, travelers, items, bagView.weights, units, wholeParty.id)) {
       blocks.push({
         key: group.key,
-        height: 0,
         heading: true,
         within: group.title,
         starts: true,
@@ -202,7 +198,6 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
     for (const group of peopleGroups(travelers, items, wholeParty.id)) {
       blocks.push({
         key: group.travelerId,
-        height: 0,
         heading: true,
         within: group.name,
         starts: true,
