@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
 import { firstPaintColorsPlugin } from './scripts/vite/first_paint_colors.ts';
+import { plainEnglishMessagesPlugin } from './scripts/vite/plain_english_messages.ts';
 import { openMeteoSettings } from './src/config/open_meteo_settings.ts';
 import { syncSettings } from './src/config/pack_together/sync_settings.ts';
 
@@ -29,6 +31,9 @@ function policyPlugin(mode: string) {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // compiles each language's catalog as it is imported; a message that does not compile fails the build
+    lingui({ failOnCompileError: true }),
+    plainEnglishMessagesPlugin(),
     policyPlugin(mode),
     firstPaintColorsPlugin(),
     // The service worker keeps the built app for starts without network. The app registers

@@ -58,6 +58,7 @@ export const wings = Object.freeze([
   'pack_together', // phones that pack one trip together through the sync server
   'weather', // the Open-Meteo client and the words over its forecasts
   'list_editing', // the user's changes of the list's lines, and the ways through a long list
+  'languages', // the languages the app speaks: the choice, the catalogs, the Language sheet
   'review', // what was used and missed on a trip that is over, and what the next list learns from it
   'kits', // the user's usual items under a name, kept on the phone, added to any trip
   'todos', // the to-dos before a trip, their reminders and the calendar file

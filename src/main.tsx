@@ -4,7 +4,7 @@ import { StowlineApp } from './ui/stowline_app';
 import { browserSaveScheduler } from './platform/browser_save_scheduler';
 import { createPlatform } from './platform/platform';
 import { followSystemTextSize } from './platform/system_text_size';
-import { tripListEntry } from './state/registry';
+import { translatorEntry, tripListEntry } from './state/registry';
 import { startRegistry } from './ui/start_registry';
 
 async function main(): Promise<void> {
@@ -16,6 +16,8 @@ async function main(): Promise<void> {
   const registry = await startRegistry(platform, browserSaveScheduler());
   // the trips are read from the open store before the first render, so that its frame shows them
   registry.read(tripListEntry);
+  // a language other than English draws its first frame in its own words: its catalog comes first
+  await registry.read(translatorEntry).ready();
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element.');
   createRoot(root).render(

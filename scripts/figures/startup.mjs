@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { markHomeDrawn } from './lib/home_drawn.mjs';
 import { median } from './lib/median.mjs';
 import { seedStorage, storedEntries } from './lib/stored.mjs';
 
@@ -15,14 +16,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 async function load(app, entries, throttled) {
   const { context, page } = await app.phone('tall', throttled ? { cpuThrottling: 4 } : {});
   await seedStorage(context, entries);
-  await context.addInitScript(() => {
-    // when React first puts the home screen into the page
-    new MutationObserver((_records, observer) => {
-      if ((document.getElementById('root')?.childElementCount ?? 0) === 0) return;
-      window.homeDrawnAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await markHomeDrawn(context);
   if (throttled) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', {

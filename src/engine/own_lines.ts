@@ -11,6 +11,8 @@ export interface OwnLineFields {
   /** A traveler's id, or the whole party's. */
   readonly travelerId: string;
   readonly reason: string;
+  /** The stored phrase of the reason, so that it reads in the language in force; none for the user's own words. */
+  readonly reasonPhrases?: readonly string[] | undefined;
 }
 
 /**
@@ -41,6 +43,7 @@ export function ownLine(fields: OwnLineFields, id: string, sort: number): Checkl
     category: fields.category,
     quantity: Number.isFinite(fields.quantity) ? Math.max(1, Math.trunc(fields.quantity)) : 1,
     reason: fields.reason,
+    reasonPhrases: fields.reasonPhrases,
     checked: false,
     sort,
   });

@@ -43,8 +43,8 @@ const rules: readonly { readonly marker: SideMarker; readonly applies: (input: S
   {
     marker: tip(
       'neck_pillow',
-      'Pack a real neck pillow',
-      'This flight is over six hours. An ergonomic neck pillow is the difference between sleeping and arriving wrecked.',
+      /*i18n*/ 'Pack a real neck pillow',
+      /*i18n*/ 'This flight is over six hours. An ergonomic neck pillow is the difference between sleeping and arriving wrecked.',
       ['neck_pillow'],
       SideMarkerSlot.logistics,
     ),
@@ -53,8 +53,8 @@ const rules: readonly { readonly marker: SideMarker; readonly applies: (input: S
   {
     marker: tip(
       'carry_on_kit',
-      'Carry-on only needs a system',
-      'Compression packing cubes keep a small bag honest. A digital luggage scale keeps it under the limit.',
+      /*i18n*/ 'Carry-on only needs a system',
+      /*i18n*/ 'Compression packing cubes keep a small bag honest. A digital luggage scale keeps it under the limit.',
       ['packing_cubes', 'luggage_scale'],
       SideMarkerSlot.logistics,
     ),
@@ -63,8 +63,8 @@ const rules: readonly { readonly marker: SideMarker; readonly applies: (input: S
   {
     marker: tip(
       'travel_tubes',
-      'Decant the routine',
-      'TSA-approved silicone travel tubes let you bring your own products without checking a bag just for liquids.',
+      /*i18n*/ 'Decant the routine',
+      /*i18n*/ 'TSA-approved silicone travel tubes let you bring your own products without checking a bag just for liquids.',
       ['silicone_tubes'],
       SideMarkerSlot.routine,
     ),
@@ -73,8 +73,8 @@ const rules: readonly { readonly marker: SideMarker; readonly applies: (input: S
   {
     marker: tip(
       'wet_dry_bag',
-      'Separate the wet stuff',
-      'A waterproof wet/dry bag keeps a beach day from soaking the rest of the bag.',
+      /*i18n*/ 'Separate the wet stuff',
+      /*i18n*/ 'A waterproof wet/dry bag keeps a beach day from soaking the rest of the bag.',
       ['wet_dry_bag'],
       SideMarkerSlot.itinerary,
     ),
@@ -83,8 +83,8 @@ const rules: readonly { readonly marker: SideMarker; readonly applies: (input: S
   {
     marker: tip(
       'trekking_poles',
-      'Poles for the trail days',
-      'Collapsible trekking poles save your knees on the hiking days and pack flat afterward.',
+      /*i18n*/ 'Poles for the trail days',
+      /*i18n*/ 'Collapsible trekking poles save your knees on the hiking days and pack flat afterward.',
       ['trekking_poles'],
       SideMarkerSlot.itinerary,
     ),
@@ -93,8 +93,8 @@ const rules: readonly { readonly marker: SideMarker; readonly applies: (input: S
   {
     marker: tip(
       'infant_flight_toys',
-      'Something for the flight',
-      'A travel busy board or silicone suction toys give an infant something to do when the seatback screen is not enough.',
+      /*i18n*/ 'Something for the flight',
+      /*i18n*/ 'A travel busy board or silicone suction toys give an infant something to do when the seatback screen is not enough.',
       ['busy_board', 'suction_toys'],
       SideMarkerSlot.infantChecklist,
     ),

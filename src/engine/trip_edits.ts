@@ -43,8 +43,8 @@ export interface CustomItemFields {
   readonly travelerId: string;
 }
 
-const CUSTOM_REASON = 'Added by you';
-const MANUAL_CONDITION = 'Your estimate';
+const CUSTOM_REASON = /*i18n*/ 'Added by you';
+const MANUAL_CONDITION = /*i18n*/ 'Your estimate';
 
 /** The user's own high and low for every date from `start` to `end`, both included. */
 export function manualForecast(start: DateTime, end: DateTime, high: number, low: number): DailyForecast[] {

@@ -25,30 +25,30 @@ function choice(tolerance: ColdTolerance, title: string, subtitle: string, piece
   return Object.freeze({ tolerance, title, subtitle, pieces: Object.freeze([...pieces]) });
 }
 
-const insulatedJacket = piece('insulated_jacket', 'Insulated jacket');
-const heavyCoat = piece('heavy_coat', 'Heavy coat');
-const warmCoat = piece('warm_coat', 'Warm coat');
-const gloves = piece('gloves', 'Gloves');
-const warmHat = piece('warm_hat', 'Warm hat');
+const insulatedJacket = piece('insulated_jacket', /*i18n*/ 'Insulated jacket');
+const heavyCoat = piece('heavy_coat', /*i18n*/ 'Heavy coat');
+const warmCoat = piece('warm_coat', /*i18n*/ 'Warm coat');
+const gloves = piece('gloves', /*i18n*/ 'Gloves');
+const warmHat = piece('warm_hat', /*i18n*/ 'Warm hat');
 /** The packing rules put thermal bottoms beside every thermal top, also where a choice packs the top alone. */
-export const thermalTop = piece('thermal_top', 'Thermal top');
-export const thermalBottoms = piece('thermal_bottoms', 'Thermal bottoms');
-const fleece = piece('fleece', 'Fleece');
-const lightShell = piece('light_shell', 'Light shell');
-const lightWindbreaker = piece('light_windbreaker', 'Light windbreaker');
-const lightSweater = piece('light_sweater', 'Light sweater');
-const heavySweater = piece('heavy_sweater', 'Heavy sweater');
-const lightJacket = piece('light_jacket', 'Light jacket');
-const longSleeve = piece('long_sleeve', 'Long-sleeve shirt');
-const lightLayer = piece('light_layer', 'Light layer');
-const lightShirt = piece('light_shirt', 'Light shirt');
-const sweater = piece('sweater', 'Sweater');
+export const thermalTop = piece('thermal_top', /*i18n*/ 'Thermal top');
+export const thermalBottoms = piece('thermal_bottoms', /*i18n*/ 'Thermal bottoms');
+const fleece = piece('fleece', /*i18n*/ 'Fleece');
+const lightShell = piece('light_shell', /*i18n*/ 'Light shell');
+const lightWindbreaker = piece('light_windbreaker', /*i18n*/ 'Light windbreaker');
+const lightSweater = piece('light_sweater', /*i18n*/ 'Light sweater');
+const heavySweater = piece('heavy_sweater', /*i18n*/ 'Heavy sweater');
+const lightJacket = piece('light_jacket', /*i18n*/ 'Light jacket');
+const longSleeve = piece('long_sleeve', /*i18n*/ 'Long-sleeve shirt');
+const lightLayer = piece('light_layer', /*i18n*/ 'Light layer');
+const lightShirt = piece('light_shirt', /*i18n*/ 'Light shirt');
+const sweater = piece('sweater', /*i18n*/ 'Sweater');
 
-const packsLight = 'You pack light for the cold';
-const inTheMiddle = 'Somewhere in the middle';
-const midLayer = 'A mid layer';
-const getsColdEasily = 'You get cold easily';
-const youRunCold = 'You run cold';
+const packsLight = /*i18n*/ 'You pack light for the cold';
+const inTheMiddle = /*i18n*/ 'Somewhere in the middle';
+const midLayer = /*i18n*/ 'A mid layer';
+const getsColdEasily = /*i18n*/ 'You get cold easily';
+const youRunCold = /*i18n*/ 'You run cold';
 
 const { runsWarm, balanced, runsCold } = ColdTolerance;
 
@@ -58,33 +58,33 @@ const BAND_TOPS = [31, 44, 59, 74] as const;
 const BANDS: readonly [WeatherBandChoices, ...WeatherBandChoices[]] = Object.freeze([
   // below 32
   [
-    choice(runsWarm, 'An insulated jacket', packsLight, [insulatedJacket, gloves, warmHat]),
-    choice(balanced, 'A heavy coat and a layer', inTheMiddle, [heavyCoat, gloves, warmHat, thermalTop]),
-    choice(runsCold, 'A heavy coat and thermals', getsColdEasily, [heavyCoat, gloves, warmHat, thermalTop, thermalBottoms]),
+    choice(runsWarm, /*i18n*/ 'An insulated jacket', packsLight, [insulatedJacket, gloves, warmHat]),
+    choice(balanced, /*i18n*/ 'A heavy coat and a layer', inTheMiddle, [heavyCoat, gloves, warmHat, thermalTop]),
+    choice(runsCold, /*i18n*/ 'A heavy coat and thermals', getsColdEasily, [heavyCoat, gloves, warmHat, thermalTop, thermalBottoms]),
   ],
   // 32 to 44
   [
-    choice(runsWarm, 'A warm coat is enough', packsLight, [warmCoat, fleece, lightShell]),
-    choice(balanced, 'A heavy coat and a layer', inTheMiddle, [heavyCoat, fleece, gloves, warmHat]),
-    choice(runsCold, 'A heavy coat and thermals', getsColdEasily, [heavyCoat, thermalTop, gloves, warmHat]),
+    choice(runsWarm, /*i18n*/ 'A warm coat is enough', packsLight, [warmCoat, fleece, lightShell]),
+    choice(balanced, /*i18n*/ 'A heavy coat and a layer', inTheMiddle, [heavyCoat, fleece, gloves, warmHat]),
+    choice(runsCold, /*i18n*/ 'A heavy coat and thermals', getsColdEasily, [heavyCoat, thermalTop, gloves, warmHat]),
   ],
   // 45 to 59
   [
-    choice(runsWarm, 'A light windbreaker', packsLight, [lightWindbreaker]),
-    choice(balanced, 'A light sweater', midLayer, [lightSweater]),
-    choice(runsCold, 'A heavy sweater', youRunCold, [heavySweater, lightJacket]),
+    choice(runsWarm, /*i18n*/ 'A light windbreaker', packsLight, [lightWindbreaker]),
+    choice(balanced, /*i18n*/ 'A light sweater', midLayer, [lightSweater]),
+    choice(runsCold, /*i18n*/ 'A heavy sweater', youRunCold, [heavySweater, lightJacket]),
   ],
   // 60 to 74
   [
-    choice(runsWarm, 'A long-sleeve shirt', packsLight, [longSleeve]),
-    choice(balanced, 'A light layer', midLayer, [lightLayer]),
-    choice(runsCold, 'A light sweater', youRunCold, [lightSweater]),
+    choice(runsWarm, /*i18n*/ 'A long-sleeve shirt', packsLight, [longSleeve]),
+    choice(balanced, /*i18n*/ 'A light layer', midLayer, [lightLayer]),
+    choice(runsCold, /*i18n*/ 'A light sweater', youRunCold, [lightSweater]),
   ],
   // 75 and above
   [
-    choice(runsWarm, 'I will not pack a layer', packsLight, []),
-    choice(balanced, 'A light shirt, just in case', inTheMiddle, [lightShirt]),
-    choice(runsCold, 'I still want a sweater', youRunCold, [sweater]),
+    choice(runsWarm, /*i18n*/ 'I will not pack a layer', packsLight, []),
+    choice(balanced, /*i18n*/ 'A light shirt, just in case', inTheMiddle, [lightShirt]),
+    choice(runsCold, /*i18n*/ 'I still want a sweater', youRunCold, [sweater]),
   ],
 ] as const);
 

@@ -7,10 +7,11 @@ import { rosterCapacity } from './roster_policy';
 export { rosterCapacity } from './roster_policy';
 
 /** Said when the roster is full, by the guard and by adding a traveler. */
-export const rosterFullMessage = `The roster holds at most ${rosterCapacity} travelers.`;
+// the number is `rosterCapacity`, written out so that the sentence is one message of the catalogs
+export const rosterFullMessage = /*i18n*/ 'The roster holds at most 6 travelers.';
 
 /** Said of dates whose end comes before their start, by the guard and by choosing them. */
-export const endBeforeStartMessage = 'The end date has to be on or after the start.';
+export const endBeforeStartMessage = /*i18n*/ 'The end date has to be on or after the start.';
 
 const MAX_FLIGHT_HOURS = 20;
 
@@ -46,39 +47,39 @@ const flight = (trip: Trip) => trip.logistics.mode === TransportMode.flight;
 
 const checks: Record<WizardStep, readonly Check[]> = {
   tripBasics: [
-    [(trip) => isBlank(trip.destinationName), 'Choose a destination from the search results, or enter the city yourself.', at('destination')],
-    [(trip) => trip.startDate === undefined || trip.endDate === undefined, 'Choose a start and end date.', at('dates')],
+    [(trip) => isBlank(trip.destinationName), /*i18n*/ 'Choose a destination from the search results, or enter the city yourself.', at('destination')],
+    [(trip) => trip.startDate === undefined || trip.endDate === undefined, /*i18n*/ 'Choose a start and end date.', at('dates')],
     [
       (trip) => trip.startDate !== undefined && trip.endDate !== undefined && dateOnly(trip.endDate).isBefore(dateOnly(trip.startDate)),
       endBeforeStartMessage,
       at('dates'),
     ],
-    [(trip) => !WizardMachine.forecastCoversTrip(trip), 'Wait for the forecast, or enter a high and a low.', at('forecast')],
+    [(trip) => !WizardMachine.forecastCoversTrip(trip), /*i18n*/ 'Wait for the forecast, or enter a high and a low.', at('forecast')],
   ],
   roster: [
-    [(trip) => trip.roster.length === 0, 'Add at least one person.', at('addTraveler')],
+    [(trip) => trip.roster.length === 0, /*i18n*/ 'Add at least one person.', at('addTraveler')],
     // the first traveler past the limit is the one to remove
     [(trip) => trip.roster.length > rosterCapacity, rosterFullMessage, (trip) => `removeTraveler:${trip.roster[rosterCapacity]?.id ?? ''}`],
     [
       (trip) => trip.roster.some((traveler) => isBlank(traveler.name)),
-      'Every profile needs a name.',
+      /*i18n*/ 'Every profile needs a name.',
       (trip) => `travelerName:${trip.roster.find((traveler) => isBlank(traveler.name))?.id ?? ''}`,
     ],
   ],
   logistics: [
-    [(trip) => trip.logistics.mode === undefined, 'Choose how you are getting there.', at('transportMode')],
+    [(trip) => trip.logistics.mode === undefined, /*i18n*/ 'Choose how you are getting there.', at('transportMode')],
     [
       (trip) => {
         const hours = trip.logistics.flightHours;
         return flight(trip) && (hours === undefined || !(hours > 0 && hours <= MAX_FLIGHT_HOURS));
       },
-      'Set a flight duration between 1 and 20 hours.',
+      /*i18n*/ 'Set a flight duration between 1 and 20 hours.',
       at('flightHours'),
     ],
-    [(trip) => flight(trip) && trip.logistics.bags === undefined, 'Choose carry-on only or a checked bag.', at('bags')],
+    [(trip) => flight(trip) && trip.logistics.bags === undefined, /*i18n*/ 'Choose carry-on only or a checked bag.', at('bags')],
   ],
-  weatherCalibration: [[(trip) => trip.coldTolerance === undefined, 'Choose how you handle that evening low.', at('coldTolerance')]],
-  routine: [[(trip) => trip.routine.skincare === undefined, 'Tell us whether you are bringing your own routine.', at('skincare')]],
+  weatherCalibration: [[(trip) => trip.coldTolerance === undefined, /*i18n*/ 'Choose how you handle that evening low.', at('coldTolerance')]],
+  routine: [[(trip) => trip.routine.skincare === undefined, /*i18n*/ 'Tell us whether you are bringing your own routine.', at('skincare')]],
   itinerary: [],
   checklist: [],
 };

@@ -1,5 +1,5 @@
 import { enumByName, PackingCategory } from './enums';
-import { orNull, readBool, readInteger, readNumberList, readText, type JsonInput, type JsonObject } from './json';
+import { orNull, readBool, readInteger, readNumberList, readText, readTextList, type JsonInput, type JsonObject } from './json';
 import { ItemEdits } from './list_editing/item_edits';
 
 /** Rule keys of the user's own items begin with this. */
@@ -22,6 +22,12 @@ export interface ChecklistItemFields {
    * in it, in order, so that another unit can be shown from them; absent when it cites none.
    */
   readonly reasonTempsF?: readonly number[] | undefined;
+  /**
+   * What each part of the reason says, as the rules meant it: one stored phrase per part
+   * (`src/text/reason_phrases.ts`), empty for a part written as it stands, so that another
+   * language can write the reason again; absent on a reason the rules did not phrase.
+   */
+  readonly reasonPhrases?: readonly string[] | undefined;
   readonly checked: boolean;
   /** Place in the engine's order; custom items count from 10000. */
   readonly sort: number;
@@ -36,9 +42,10 @@ export interface ChecklistItemFields {
 export interface ChecklistItemChanges {
   readonly label?: string;
   readonly quantity?: number;
-  /** A new reason drops the old one's figures; its own come with it. */
+  /** A new reason drops the old one's figures and phrases; its own come with it. */
   readonly reason?: string;
   readonly reasonTempsF?: readonly number[] | undefined;
+  readonly reasonPhrases?: readonly string[] | undefined;
   readonly checked?: boolean;
   readonly edits?: ItemEdits;
   /** The phone that ticked the line; `clearPackedOn` takes it away. */
@@ -46,8 +53,8 @@ export interface ChecklistItemChanges {
   readonly clearPackedOn?: boolean;
 }
 
-/** The figures as held: none for an empty list, and never an array another holder could change. */
-function frozenFigures(figures: readonly number[] | undefined): readonly number[] | undefined {
+/** The figures or phrases as held: none for an empty list, and never an array another holder could change. */
+function frozenFigures<T>(figures: readonly T[] | undefined): readonly T[] | undefined {
   if (figures === undefined || figures.length === 0) return undefined;
   return Object.isFrozen(figures) ? figures : Object.freeze([...figures]);
 }
@@ -63,6 +70,7 @@ export class ChecklistItem implements ChecklistItemFields {
   readonly unit: string | undefined;
   readonly reason: string;
   readonly reasonTempsF: readonly number[] | undefined;
+  readonly reasonPhrases: readonly string[] | undefined;
   readonly checked: boolean;
   readonly sort: number;
   readonly edits: ItemEdits;
@@ -79,6 +87,7 @@ export class ChecklistItem implements ChecklistItemFields {
     this.unit = fields.unit;
     this.reason = fields.reason;
     this.reasonTempsF = frozenFigures(fields.reasonTempsF);
+    this.reasonPhrases = frozenFigures(fields.reasonPhrases);
     this.checked = fields.checked;
     this.sort = Math.trunc(fields.sort);
     this.edits = fields.edits ?? ItemEdits.none;
@@ -129,6 +138,7 @@ export class ChecklistItem implements ChecklistItemFields {
       quantity: changes.quantity ?? this.quantity,
       reason: changes.reason ?? this.reason,
       reasonTempsF: changes.reason === undefined ? this.reasonTempsF : changes.reasonTempsF,
+      reasonPhrases: changes.reason === undefined ? this.reasonPhrases : changes.reasonPhrases,
       checked: changes.checked ?? this.checked,
       edits: changes.edits ?? this.edits,
       packedOn: changes.clearPackedOn === true ? undefined : (changes.packedOn ?? this.packedOn),
@@ -147,6 +157,7 @@ export class ChecklistItem implements ChecklistItemFields {
       reason: this.reason,
       // written only when there are figures: every other item keeps the form older copies of the app wrote
       ...(this.reasonTempsF === undefined ? {} : { reasonTempsF: this.reasonTempsF }),
+      ...(this.reasonPhrases === undefined ? {} : { reasonPhrases: this.reasonPhrases }),
       checked: this.checked,
       sort: this.sort,
       ...this.edits.toJson(),
@@ -167,6 +178,7 @@ export class ChecklistItem implements ChecklistItemFields {
       unit: readText(map, 'unit'),
       reason: readText(map, 'reason') ?? '',
       reasonTempsF: readNumberList(map, 'reasonTempsF'),
+      reasonPhrases: readTextList(map, 'reasonPhrases'),
       checked: readBool(map, 'checked') ?? false,
       sort: readInteger(map, 'sort') ?? 0,
       edits: ItemEdits.fromJson(map),

@@ -20,7 +20,7 @@ export function enumByName<M extends string>(values: readonly M[], value: unknow
 
 export const TravelerType = defineEnum(['adult', 'teen', 'child', 'infant']);
 export type TravelerType = MemberOf<typeof TravelerType>;
-const travelerTypeLabels: Record<TravelerType, string> = { adult: 'Adult', teen: 'Teen', child: 'Child', infant: 'Infant' };
+const travelerTypeLabels: Record<TravelerType, string> = { adult: /*i18n*/ 'Adult', teen: /*i18n*/ 'Teen', child: /*i18n*/ 'Child', infant: /*i18n*/ 'Infant' };
 export const TravelerTypeLabel = { label: (type: TravelerType): string => travelerTypeLabels[type] };
 
 export const PackingVolume = defineEnum(['light', 'moderate', 'overpack']);
@@ -31,17 +31,17 @@ export const PackingVolumeLabel = { label: (volume: PackingVolume): string => pa
 export const TransportMode = defineEnum(['flight', 'train', 'car', 'bus', 'other']);
 export type TransportMode = MemberOf<typeof TransportMode>;
 const transportModeLabels: Record<TransportMode, string> = {
-  flight: 'Flight',
-  train: 'Train',
-  car: 'Car',
-  bus: 'Bus',
-  other: 'Other',
+  flight: /*i18n*/ 'Flight',
+  train: /*i18n*/ 'Train',
+  car: /*i18n*/ 'Car',
+  bus: /*i18n*/ 'Bus',
+  other: /*i18n*/ 'Other',
 };
 export const TransportModeLabel = { label: (mode: TransportMode): string => transportModeLabels[mode] };
 
 export const BagPolicy = defineEnum(['carryOnOnly', 'checked']);
 export type BagPolicy = MemberOf<typeof BagPolicy>;
-const bagPolicyLabels: Record<BagPolicy, string> = { carryOnOnly: 'Carry-on only', checked: 'Checked bag' };
+const bagPolicyLabels: Record<BagPolicy, string> = { carryOnOnly: /*i18n*/ 'Carry-on only', checked: /*i18n*/ 'Checked bag' };
 export const BagPolicyLabel = { label: (bags: BagPolicy): string => bagPolicyLabels[bags] };
 
 /** How the user answers the cold of the evening low; its texts depend on the temperature. */
@@ -62,27 +62,27 @@ export type PersonalAnswer = MemberOf<typeof PersonalAnswer>;
 export const EventTag = defineEnum(['beach', 'fancyDinner', 'themePark', 'hiking', 'swimming', 'snow', 'business', 'wedding', 'camping']);
 export type EventTag = MemberOf<typeof EventTag>;
 const eventTagLabels: Record<EventTag, string> = {
-  beach: 'Beach',
-  fancyDinner: 'Fancy Dinner',
-  themePark: 'Theme Park',
-  hiking: 'Hiking',
-  swimming: 'Swimming',
-  snow: 'Snow',
-  business: 'Business',
-  wedding: 'Wedding',
-  camping: 'Camping',
+  beach: /*i18n*/ 'Beach',
+  fancyDinner: /*i18n*/ 'Fancy Dinner',
+  themePark: /*i18n*/ 'Theme Park',
+  hiking: /*i18n*/ 'Hiking',
+  swimming: /*i18n*/ 'Swimming',
+  snow: /*i18n*/ 'Snow',
+  business: /*i18n*/ 'Business',
+  wedding: /*i18n*/ 'Wedding',
+  camping: /*i18n*/ 'Camping',
 };
 export const EventTagLabel = { label: (tag: EventTag): string => eventTagLabels[tag] };
 
 export const PackingCategory = defineEnum(['clothing', 'toiletries', 'tech', 'documents', 'gear', 'babyGear']);
 export type PackingCategory = MemberOf<typeof PackingCategory>;
 const packingCategoryLabels: Record<PackingCategory, string> = {
-  clothing: 'Clothing',
-  toiletries: 'Toiletries',
-  tech: 'Tech',
-  documents: 'Documents',
-  gear: 'Gear',
-  babyGear: 'Baby gear',
+  clothing: /*i18n*/ 'Clothing',
+  toiletries: /*i18n*/ 'Toiletries',
+  tech: /*i18n*/ 'Tech',
+  documents: /*i18n*/ 'Documents',
+  gear: /*i18n*/ 'Gear',
+  babyGear: /*i18n*/ 'Baby gear',
 };
 export const PackingCategoryLabel = { label: (category: PackingCategory): string => packingCategoryLabels[category] };
 
@@ -105,13 +105,13 @@ export const WizardStep = defineEnum([
 ]);
 export type WizardStep = MemberOf<typeof WizardStep>;
 const wizardStepTexts: Record<WizardStep, { title: string; subtitle: string }> = {
-  tripBasics: { title: 'Trip basics', subtitle: 'Where are you going, and which days?' },
-  roster: { title: 'Roster', subtitle: 'Everyone who needs a bag, and how heavily they pack.' },
-  logistics: { title: 'Travel logistics', subtitle: 'How you travel changes what is worth bringing.' },
-  weatherCalibration: { title: 'Weather calibration', subtitle: 'The evening low is where overpacking starts.' },
-  routine: { title: 'Routine', subtitle: 'Toiletries and tech, based on how you actually travel.' },
-  itinerary: { title: 'Daily itinerary', subtitle: 'Tag the days that ask for more than a normal outfit.' },
-  checklist: { title: 'Master checklist', subtitle: 'Grouped, checkable, and annotated with why it is here.' },
+  tripBasics: { title: /*i18n*/ 'Trip basics', subtitle: /*i18n*/ 'Where are you going, and which days?' },
+  roster: { title: /*i18n*/ 'Roster', subtitle: /*i18n*/ 'Everyone who needs a bag, and how heavily they pack.' },
+  logistics: { title: /*i18n*/ 'Travel logistics', subtitle: /*i18n*/ 'How you travel changes what is worth bringing.' },
+  weatherCalibration: { title: /*i18n*/ 'Weather calibration', subtitle: /*i18n*/ 'The evening low is where overpacking starts.' },
+  routine: { title: /*i18n*/ 'Routine', subtitle: /*i18n*/ 'Toiletries and tech, based on how you actually travel.' },
+  itinerary: { title: /*i18n*/ 'Daily itinerary', subtitle: /*i18n*/ 'Tag the days that ask for more than a normal outfit.' },
+  checklist: { title: /*i18n*/ 'Master checklist', subtitle: /*i18n*/ 'Grouped, checkable, and annotated with why it is here.' },
 };
 export const WizardStepText = {
   title: (step: WizardStep): string => wizardStepTexts[step].title,
@@ -130,7 +130,7 @@ export type MemberRole = MemberOf<typeof MemberRole>;
 
 export const Units = defineEnum(['us', 'metric']);
 export type Units = MemberOf<typeof Units>;
-const unitsLabels: Record<Units, string> = { us: 'US (°F, oz)', metric: 'Metric (°C, ml)' };
+const unitsLabels: Record<Units, string> = { us: /*i18n*/ 'US (°F, oz)', metric: /*i18n*/ 'Metric (°C, ml)' };
 export const UnitsLabel = { label: (units: Units): string => unitsLabels[units] };
 
 /** The app's look: the device's light or dark setting, followed as it changes, or one of the two whatever it says. */

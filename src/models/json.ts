@@ -140,6 +140,14 @@ export function readNumberList(map: JsonInput, key: string): readonly number[] |
   return numbers.every((element) => typeof element === 'number' && Number.isFinite(element)) ? (numbers as readonly number[]) : undefined;
 }
 
+/** A list of texts; undefined when the value is not a list or holds anything but text. */
+export function readTextList(map: JsonInput, key: string): readonly string[] | undefined {
+  const value: unknown = map[key];
+  if (!Array.isArray(value)) return undefined;
+  const texts: readonly unknown[] = value;
+  return texts.every((element) => typeof element === 'string') ? texts : undefined;
+}
+
 /** Unset optional values are written as JSON null. */
 export function orNull<T extends JsonValue>(value: T | undefined): T | null {
   return value === undefined ? null : value;

@@ -37,7 +37,7 @@ import { TripTodo } from './todos/trip_todo';
 import { DailyForecast } from './weather';
 
 /** What a trip is called until it has a destination. */
-export const UNTITLED_TRIP = 'Untitled trip';
+export const UNTITLED_TRIP = /*i18n*/ 'Untitled trip';
 
 /** How the party travels. The empty value has all three unset. */
 export class Logistics {

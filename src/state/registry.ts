@@ -14,6 +14,10 @@ import type { SyncBindings } from './pack_together/sync_bindings';
 import type { ReminderNotifications } from './todos/reminder_notifications';
 import { TripListController } from './trip_list_controller';
 import { UnreadTripsController } from './unread_trips_controller';
+import { bundledCatalogs, type CatalogLoader } from './languages/catalog_loader';
+import { LanguageController } from './languages/language_controller';
+import { TranslatorController } from './languages/translator_controller';
+import { languageOfTags } from '../text/languages/language';
 import { ThemeController } from './theme_controller';
 import { UnitsController } from './units_controller';
 import { unitsForRegion } from './units_for_region';
@@ -100,6 +104,21 @@ export const unitsEntry = entry(
 );
 
 /** The look the screens are drawn in: the user's choice, else the device's light or dark. */
+/** The language the screens speak: the user's choice, else the device's first the app is written in. */
+export const languageEntry = entry(
+  'language',
+  (registry) => new LanguageController(registry.read(preferencesEntry), languageOfTags(registry.read(languageTagsEntry))),
+);
+
+/** Where the languages' catalogs come from: the build's own chunks, or a test's stand-in. */
+export const catalogLoaderEntry = entry<CatalogLoader>('catalogLoader', () => bundledCatalogs);
+
+/** The words of the language in force, once its catalog has come. */
+export const translatorEntry = entry(
+  'translator',
+  (registry) => new TranslatorController(registry.read(languageEntry), registry.read(catalogLoaderEntry)),
+);
+
 export const themeEntry = entry('theme', (registry) => new ThemeController(registry.read(preferencesEntry)));
 
 export interface RegistryOptions {
@@ -113,6 +132,8 @@ export interface RegistryOptions {
   readonly isOnline?: () => boolean;
   /** The device's language tags, from which the units follow until the user chooses. */
   readonly languageTags?: readonly string[];
+  /** Stands in for the build's catalogs, in tests. */
+  readonly catalogLoader?: CatalogLoader;
   /** What Pack together needs of the platform; without it no trip is shared. */
   readonly sync?: SyncBindings;
   /** Stands in for the sync server the app was built with, in tests. */
@@ -137,6 +158,7 @@ export function createRegistry(options: RegistryOptions = {}): Registry {
   if (options.saveScheduler !== undefined) bindings.set(saveSchedulerEntry.name, options.saveScheduler);
   if (options.isOnline !== undefined) bindings.set(isOnlineEntry.name, options.isOnline);
   if (options.languageTags !== undefined) bindings.set(languageTagsEntry.name, options.languageTags);
+  if (options.catalogLoader !== undefined) bindings.set(catalogLoaderEntry.name, options.catalogLoader);
   if (options.sync !== undefined) bindings.set(SYNC_BINDINGS_ENTRY_NAME, options.sync);
   if (options.syncSettings !== undefined) bindings.set(SYNC_SETTINGS_ENTRY_NAME, options.syncSettings);
   if (options.reminders !== undefined) bindings.set(REMINDER_NOTIFICATIONS_ENTRY_NAME, options.reminders);

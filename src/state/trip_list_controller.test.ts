@@ -8,6 +8,7 @@ import { TRIPS_KEY_V1, TripCodec, TripRepository } from '../services/trip_reposi
 import { createRegistry, tripListEntry } from './registry';
 import { SaveFailure, SaveFailureController } from './save_failure_controller';
 import { TripListController } from './trip_list_controller';
+import { englishTranslator } from '../text/english';
 
 const trip = (id: string, day: number) =>
   new Trip({ ...Trip.empty(), id, updatedAt: DateTime.utc(2025, 1, day) });
@@ -119,6 +120,6 @@ describe('TripListController write failures', () => {
     (await backend.next()).fail(new Error('quota exceeded'));
     await expect(save).rejects.toThrow(BACKUP_FAILED_MESSAGE);
     expect(failures.state).toEqual(new SaveFailure('backup', false));
-    expect(saveFailureMessage('backup')).toBe(BACKUP_FAILED_MESSAGE);
+    expect(saveFailureMessage(englishTranslator, 'backup')).toBe(BACKUP_FAILED_MESSAGE);
   });
 });

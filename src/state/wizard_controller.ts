@@ -344,15 +344,15 @@ export class WizardController extends StateHolder<WizardState> {
   async setManualTemps(high: number, low: number): Promise<void> {
     const trip = this.state.trip;
     if (trip?.startDate === undefined || trip.endDate === undefined) {
-      this.setState(this.state.copyWith({ stepError: 'Choose dates before entering temperatures.' }));
+      this.setState(this.state.copyWith({ stepError: /*i18n*/ 'Choose dates before entering temperatures.' }));
       return;
     }
     if (!Number.isFinite(high) || !Number.isFinite(low)) {
-      this.setState(this.state.copyWith({ stepError: 'Enter the high and the low as numbers.' }));
+      this.setState(this.state.copyWith({ stepError: /*i18n*/ 'Enter the high and the low as numbers.' }));
       return;
     }
     if (high < low) {
-      this.setState(this.state.copyWith({ stepError: 'The low has to be at or below the high.' }));
+      this.setState(this.state.copyWith({ stepError: /*i18n*/ 'The low has to be at or below the high.' }));
       return;
     }
     const outranked = this._deps.tripWeather().outrankLoads();

@@ -1,6 +1,7 @@
 import { builtOpenMeteoSettings } from '../config/open_meteo_settings';
 import { OpenMeteoWeatherService, type WeatherService } from '../services/weather/weather_service';
-import { entry, isOnlineEntry, saveSchedulerEntry, tripListEntry, tripRepositoryEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
+import { entry, isOnlineEntry, saveSchedulerEntry, translatorEntry, tripListEntry, tripRepositoryEntry, WEATHER_SERVICE_ENTRY_NAME } from './registry';
+import { placeSearchLanguage } from '../text/languages/language';
 import { packTogetherEntry } from './pack_together/pack_together_entry';
 import { TripWeatherController } from './weather/trip_weather_controller';
 import { WizardController } from './wizard_controller';
@@ -15,7 +16,14 @@ export const weatherServiceEntry = entry<WeatherService>(
 );
 
 /** The place search and weather loads of the trip the wizard shows. */
-export const tripWeatherEntry = entry('tripWeather', (registry) => new TripWeatherController(() => registry.read(weatherServiceEntry)));
+export const tripWeatherEntry = entry(
+  'tripWeather',
+  (registry) =>
+    new TripWeatherController(
+      () => registry.read(weatherServiceEntry),
+      () => placeSearchLanguage(registry.read(translatorEntry).state.shown),
+    ),
+);
 
 export const wizardEntry = entry(
   'wizard',

@@ -114,6 +114,7 @@ export const checklistList: RecordList = {
     unit: 'text',
     reason: 'text',
     reasonTempsF: 'figures',
+    reasonPhrases: 'texts',
     checked: 'yesNo',
     sort: 'number',
     notUsedBefore: 'yesNo',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AffiliateConfig, affiliateDisclosure, type AffiliateLink } from './affiliate_links';
+import { englishTranslator as english } from './english';
 
 describe('AffiliateConfig', () => {
   it('holds the eight placeholder links with their labels', () => {
@@ -39,6 +40,6 @@ describe('affiliateDisclosure', () => {
     ['no placeholder', [real], 'Affiliate link. Stowline may earn a commission if you buy through it.'],
     ['one placeholder among real links', [real, standIn], 'Placeholder affiliate link. Affiliate link. Stowline may earn a commission if you buy through it.'],
   ])('with %s', (_case, links, text) => {
-    expect(affiliateDisclosure(links)).toBe(text);
+    expect(affiliateDisclosure(english, links)).toBe(text);
   });
 });

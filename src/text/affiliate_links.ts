@@ -1,3 +1,4 @@
+import type { Translator } from './translator';
 /** One product link a pro tip offers. */
 export interface AffiliateLink {
   readonly key: string;
@@ -18,14 +19,14 @@ function placeholder(key: string, label: string, slug: string): AffiliateLink {
 }
 
 const links: readonly AffiliateLink[] = Object.freeze([
-  placeholder('neck_pillow', 'Ergonomic neck pillow', 'neck-pillow'),
-  placeholder('packing_cubes', 'Compression packing cubes', 'packing-cubes'),
-  placeholder('luggage_scale', 'Digital luggage scale', 'luggage-scale'),
-  placeholder('silicone_tubes', 'TSA-approved silicone travel tubes', 'silicone-travel-tubes'),
-  placeholder('wet_dry_bag', 'Waterproof wet/dry bag', 'wet-dry-bag'),
-  placeholder('trekking_poles', 'Collapsible trekking poles', 'trekking-poles'),
-  placeholder('busy_board', 'Travel busy board', 'busy-board'),
-  placeholder('suction_toys', 'Silicone suction toys', 'suction-toys'),
+  placeholder('neck_pillow', /*i18n*/ 'Ergonomic neck pillow', 'neck-pillow'),
+  placeholder('packing_cubes', /*i18n*/ 'Compression packing cubes', 'packing-cubes'),
+  placeholder('luggage_scale', /*i18n*/ 'Digital luggage scale', 'luggage-scale'),
+  placeholder('silicone_tubes', /*i18n*/ 'TSA-approved silicone travel tubes', 'silicone-travel-tubes'),
+  placeholder('wet_dry_bag', /*i18n*/ 'Waterproof wet/dry bag', 'wet-dry-bag'),
+  placeholder('trekking_poles', /*i18n*/ 'Collapsible trekking poles', 'trekking-poles'),
+  placeholder('busy_board', /*i18n*/ 'Travel busy board', 'busy-board'),
+  placeholder('suction_toys', /*i18n*/ 'Silicone suction toys', 'suction-toys'),
 ]);
 
 const linksByKey = new Map(links.map((link) => [link.key, link]));
@@ -43,7 +44,8 @@ export const AffiliateConfig = Object.freeze({
 });
 
 /** The line under a pro tip's product buttons; it says so when any of them is a placeholder. */
-export function affiliateDisclosure(links: readonly AffiliateLink[]): string {
-  const base = 'Affiliate link. Stowline may earn a commission if you buy through it.';
-  return links.some((link) => link.placeholder) ? `Placeholder affiliate link. ${base}` : base;
+export function affiliateDisclosure(i18n: Translator, links: readonly AffiliateLink[]): string {
+  return links.some((link) => link.placeholder)
+    ? i18n.t('Placeholder affiliate link. Affiliate link. Stowline may earn a commission if you buy through it.')
+    : i18n.t('Affiliate link. Stowline may earn a commission if you buy through it.');
 }

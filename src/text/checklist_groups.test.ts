@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PackingCategory } from '../models/enums';
 import { categoryGroups, checklistTravelers, peopleGroups, sameRow, type CategorySection, type ChecklistRow } from './checklist_groups';
 import { fixtureItems, fixtureRoster, ivy, listItem, wholeParty } from './testing/checklist_fixture';
+import { englishTranslator as english } from './english';
 
 const travelers = checklistTravelers(fixtureRoster, fixtureItems, wholeParty);
 
@@ -14,7 +15,7 @@ describe('checklistTravelers', () => {
 });
 
 describe('peopleGroups', () => {
-  const groups = peopleGroups(travelers, fixtureItems, wholeParty.id);
+  const groups = peopleGroups(english, travelers, fixtureItems, wholeParty.id);
   const shape = groups.map((group) => ({
     name: group.name,
     line: group.line,
@@ -65,7 +66,7 @@ describe('peopleGroups', () => {
   });
 
   it('gives an empty list no groups but the infants', () => {
-    expect(peopleGroups(travelers, [], wholeParty.id).map((group) => group.name)).toEqual(['Ivy']);
+    expect(peopleGroups(english, travelers, [], wholeParty.id).map((group) => group.name)).toEqual(['Ivy']);
   });
 });
 
@@ -74,7 +75,7 @@ describe('categoryGroups', () => {
     sections.map((section) => [section.category, section.entries.map(({ item, owner }) => `${owner}:${item.ruleKey}`)]);
 
   it('orders each category by owner id in code unit order, then by sort, naming each owner', () => {
-    expect(rows(categoryGroups(travelers, fixtureItems))).toEqual([
+    expect(rows(categoryGroups(english, travelers, fixtureItems))).toEqual([
       ['clothing', ['Zed:kids_tops', 'Adam:underwear', 'Adam:socks']],
       ['toiletries', ['Zed:toothbrush']],
       ['tech', ['Adam:phone_charger']],
@@ -85,7 +86,7 @@ describe('categoryGroups', () => {
 
   it('puts the six categories in their fixed order whatever the order of the list', () => {
     const items = PackingCategory.values.toReversed().map((category, sort) => listItem('ivy', category, category, sort));
-    expect(categoryGroups([ivy], items).map((section) => section.category)).toEqual([
+    expect(categoryGroups(english, [ivy], items).map((section) => section.category)).toEqual([
       'clothing',
       'toiletries',
       'tech',

@@ -2,13 +2,14 @@ import type { ChecklistItem } from '../models/checklist';
 import { PackingCategory, TravelerType } from '../models/enums';
 import type { Traveler } from '../models/traveler';
 import { personHeaderLine } from './format';
+import type { Translator } from './translator';
 
 /** How the checklist screen groups the list: under each person, each category, or each bag. */
 export const ChecklistLayout = Object.freeze({ people: 'people', categories: 'categories', bags: 'bags' } as const);
 export type ChecklistLayout = (typeof ChecklistLayout)[keyof typeof ChecklistLayout];
 
 /** The owner shown for an item whose traveler has left the roster. */
-export const UNKNOWN_OWNER = 'Someone';
+export const UNKNOWN_OWNER = /*i18n*/ 'Someone';
 
 /** One category's items under a heading, in display order. */
 export interface CategorySection<Entry> {
@@ -71,7 +72,12 @@ function sectionsOf<Entry>(entries: readonly Entry[], categoryOf: (entry: Entry)
  * moved them, where they did), each ordered by `sort`. A traveler without items is left out, except an infant, who keeps a place
  * for the infant's pro tip. Items of owners not among `travelers` are not shown.
  */
-export function peopleGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[], wholePartyId: string): readonly PersonGroup[] {
+export function peopleGroups(
+  i18n: Translator,
+  travelers: readonly Traveler[],
+  items: readonly ChecklistItem[],
+  wholePartyId: string,
+): readonly PersonGroup[] {
   const byOwner = groupBy(items, (item) => item.shownTravelerId);
   return travelers.flatMap((traveler) => {
     const owned = (byOwner.get(traveler.id) ?? []).toSorted(bySort);
@@ -80,8 +86,9 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
     return [
       {
         travelerId: traveler.id,
-        name: traveler.name.trim(),
-        line: personHeaderLine(traveler, traveler.id === wholePartyId),
+        // the whole party's name is the app's own word, said in the language in force
+        name: traveler.id === wholePartyId ? i18n.t(traveler.name) : traveler.name.trim(),
+        line: personHeaderLine(i18n, traveler, traveler.id === wholePartyId),
         isInfant,
         sections: sectionsOf(owned.map((item): ChecklistRow => ({ item })), (row) => row.item.shownCategory),
       },
@@ -93,8 +100,12 @@ export function peopleGroups(travelers: readonly Traveler[], items: readonly Che
  * The list by category: in each category the items grouped by owner id, then ordered by
  * `sort`, each with its owner's trimmed name, or "Someone" for an owner not among `travelers`.
  */
-export function categoryGroups(travelers: readonly Traveler[], items: readonly ChecklistItem[]): readonly CategorySection<ChecklistRow>[] {
-  return categorySections(items, ownerNames(travelers));
+export function categoryGroups(
+  i18n: Translator,
+  travelers: readonly Traveler[],
+  items: readonly ChecklistItem[],
+): readonly CategorySection<ChecklistRow>[] {
+  return categorySections(i18n, items, ownerNames(travelers));
 }
 
 /** Each traveler's trimmed name by id. */
@@ -103,13 +114,17 @@ export function ownerNames(travelers: readonly Traveler[]): ReadonlyMap<string, 
 }
 
 /** Items of several owners by category, grouped by owner id and then by `sort`, each with its owner's name. */
-export function categorySections(items: readonly ChecklistItem[], names: ReadonlyMap<string, string>): CategorySection<ChecklistRow>[] {
-  const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.shownTravelerId) ?? UNKNOWN_OWNER }));
+export function categorySections(
+  i18n: Translator,
+  items: readonly ChecklistItem[],
+  names: ReadonlyMap<string, string>,
+): CategorySection<ChecklistRow>[] {
+  const rows = items.toSorted(byOwnerThenSort).map((item) => ({ item, owner: names.get(item.shownTravelerId) ?? i18n.t(UNKNOWN_OWNER) }));
   return sectionsOf(rows, (row) => row.item.shownCategory);
 }
 
-// the figures decide what a reason reads in another unit
-function sameFigures(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
+// the figures and phrases decide what a reason reads in another unit or language
+function sameFigures<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((figure, index) => figure === b[index]));
 }
 
@@ -128,6 +143,7 @@ export function sameRow(a: ChecklistRow, b: ChecklistRow): boolean {
         x.unit === y.unit &&
         x.reason === y.reason &&
         sameFigures(x.reasonTempsF, y.reasonTempsF) &&
+        sameFigures(x.reasonPhrases, y.reasonPhrases) &&
         x.checked === y.checked &&
         x.packedOn === y.packedOn))
   );

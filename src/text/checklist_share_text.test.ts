@@ -6,6 +6,7 @@ import { Traveler } from '../models/traveler';
 import { checklistShareText, printedPageHeading, tripHeaderLines } from './checklist_share_text';
 import { DateTime } from '../base/date_time';
 import { adam, ivy, listItem, zed } from './testing/checklist_fixture';
+import { englishTranslator as english } from './english';
 
 const wholeParty = new Traveler({ id: 'shared', name: 'Shared', type: 'adult', volume: 'moderate' });
 
@@ -18,12 +19,12 @@ const base = Trip.empty().copyWith({
 
 describe('tripHeaderLines', () => {
   it('names the trip, its dates and size, and who is going', () => {
-    expect(tripHeaderLines(base)).toEqual(['Lisbon', 'Mar 5–9 · 2 people', 'Adam, Zed']);
+    expect(tripHeaderLines(english, base)).toEqual(['Lisbon', 'Mar 5–9 · 2 people', 'Adam, Zed']);
   });
 
   it('says what is missing, and leaves out a line of names when nobody has one', () => {
     const bare = Trip.empty().copyWith({ roster: [new Traveler({ ...zed, name: '  ' })] });
-    expect(tripHeaderLines(bare)).toEqual(['Untitled trip', 'Dates not set · 1 person']);
+    expect(tripHeaderLines(english, bare)).toEqual(['Untitled trip', 'Dates not set · 1 person']);
   });
 });
 
@@ -41,7 +42,7 @@ describe('checklistShareText', () => {
         listItem('gone', 'custom:k2', 'gear', 10004, { label: 'Ball', reason: 'Added by you' }),
       ],
     });
-    expect(checklistShareText(trip, wholeParty, Units.us)).toBe(
+    expect(checklistShareText(english, trip, wholeParty, Units.us)).toBe(
       [
         'Lisbon',
         'Mar 5–9 · 3 people',
@@ -75,9 +76,9 @@ describe('checklistShareText', () => {
   });
 
   it('is the header alone for an empty list, and drops the line of an empty reason', () => {
-    expect(checklistShareText(base, wholeParty, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
+    expect(checklistShareText(english, base, wholeParty, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n');
     const trip = base.copyWith({ checklist: [listItem('Zed', 'hat', 'clothing', 0, { label: 'Hat', reason: '' })] });
-    expect(checklistShareText(trip, wholeParty, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
+    expect(checklistShareText(english, trip, wholeParty, Units.us)).toBe('Lisbon\nMar 5–9 · 2 people\nAdam, Zed\n\nZed\nCLOTHING\n☐ Hat\n');
   });
 
   it('writes amounts and the temperatures of reasons in metric, merged reasons too', () => {
@@ -92,7 +93,7 @@ describe('checklistShareText', () => {
         listItem('adam', 'pants', 'clothing', 2, { label: 'Casual pants', reason: 'Lows near 51°F', reasonTempsF: [50.5] }),
       ],
     });
-    expect(checklistShareText(trip, wholeParty, Units.metric)).toBe(
+    expect(checklistShareText(english, trip, wholeParty, Units.metric)).toBe(
       [
         'Lisbon',
         'Mar 5–9 · 2 people',
@@ -125,7 +126,7 @@ describe('checklistShareText with to-dos', () => {
         todo('gone', 'Gone', 2).copyWith({ edits: new TodoEdits({ removed: true }) }),
       ],
     });
-    expect(checklistShareText(trip, wholeParty, Units.us).split('\n\n')).toEqual([
+    expect(checklistShareText(english, trip, wholeParty, Units.us).split('\n\n')).toEqual([
       'Lisbon\nMar 5–9 · 2 people\nAdam, Zed',
       'Before you go\n3 days before · Sun, Mar 2\n☐ Hold the mail · Adam\nThe day before · Tue, Mar 4\n☑ Pack · Everyone\n  Note: The blue case\n',
     ]);
@@ -138,6 +139,6 @@ describe('printedPageHeading', () => {
     ['Baby gear', 'Lisbon · Baby gear, continued'],
     [undefined, 'Lisbon'],
   ])('heads a page carrying on %s', (name, heading) => {
-    expect(printedPageHeading(base, name)).toBe(heading);
+    expect(printedPageHeading(english, base, name)).toBe(heading);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { copyButtonLabel, feedbackDevice, feedbackOs, feedbackPageUri, formEncode, versionLabel } from './feedback_page';
+import { englishTranslator as english } from './english';
 
 describe('formEncode', () => {
   it.each([
@@ -90,6 +91,6 @@ describe('copyButtonLabel', () => {
     ['copied', 'Copied'],
     ['failed', 'Copy failed'],
   ] as const)('labels the outcome %s %j', (outcome, label) => {
-    expect(copyButtonLabel(outcome)).toBe(label);
+    expect(copyButtonLabel(english, outcome)).toBe(label);
   });
 });

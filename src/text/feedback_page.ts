@@ -1,4 +1,5 @@
 import { APP_SITE_HOST } from './app_site';
+import type { Translator } from './translator';
 
 /** The app's own web site, which serves the feedback page. */
 export const FEEDBACK_HOST = APP_SITE_HOST;
@@ -70,9 +71,9 @@ export function feedbackPageUri(version: string, build: string, device: string, 
 /** What became of a tap on the feedback address's copy button. */
 export type CopyOutcome = 'copied' | 'failed';
 
-const copyLabels: Readonly<Record<CopyOutcome | 'none', string>> = { none: 'Copy', copied: 'Copied', failed: 'Copy failed' };
+const copyLabels: Readonly<Record<CopyOutcome | 'none', string>> = { none: /*i18n*/ 'Copy', copied: /*i18n*/ 'Copied', failed: /*i18n*/ 'Copy failed' };
 
 /** The copy button's label: "Copy", or for a while after a tap, what became of it. */
-export function copyButtonLabel(outcome: CopyOutcome | undefined): string {
-  return copyLabels[outcome ?? 'none'];
+export function copyButtonLabel(i18n: Translator, outcome: CopyOutcome | undefined): string {
+  return i18n.t(copyLabels[outcome ?? 'none']);
 }

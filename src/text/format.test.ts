@@ -21,6 +21,8 @@ import {
   wizardMainLabel,
   wizardTitle,
 } from './format';
+import { ItemEdits } from '../models/list_editing/item_edits';
+import { englishTranslator as english } from './english';
 
 const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
 
@@ -33,7 +35,7 @@ describe('formatDateRange', () => {
     [day(2025, 12, 30), day(2026, 1, 2), 'Dec 30, 2025 – Jan 2, 2026'],
     [day(2025, 3, 5), day(2026, 3, 5), 'Mar 5, 2025 – Mar 5, 2026'],
   ])('writes %s to %s as %j', (start, end, text) => {
-    expect(formatDateRange(start, end)).toBe(text);
+    expect(formatDateRange(english, start, end)).toBe(text);
   });
 });
 
@@ -43,7 +45,7 @@ describe('formatDayCount', () => {
     [1, '1 day'],
     [2, '2 days'],
   ])('writes %i as %j', (days, text) => {
-    expect(formatDayCount(days)).toBe(text);
+    expect(formatDayCount(english, days)).toBe(text);
   });
 });
 
@@ -64,7 +66,7 @@ describe('homeStatus', () => {
     ['a trip last on logistics after reaching routine', 'Stopped at travel logistics', trip({ step: 'logistics' }, 'routine')],
     ['a checklist not reached yet', 'Stopped at daily itinerary', trip({ checklist: twelveItemsThreeTicked, step: 'itinerary' })],
   ])('shows %s as %j', (_name, status, shown) => {
-    expect(homeStatus(shown)).toBe(status);
+    expect(homeStatus(english, shown)).toBe(status);
   });
 });
 
@@ -75,7 +77,7 @@ describe('tripCardTitle', () => {
     ['', 'Untitled trip'],
     ['   ', 'Untitled trip'],
   ])('shows the destination %j as %j', (destinationName, title) => {
-    expect(tripCardTitle(new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
+    expect(tripCardTitle(english, new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
   });
 });
 
@@ -88,7 +90,7 @@ describe('tripCardDetails', () => {
     [{ startDate: march(5), roster: [traveler(1), traveler(2)] }, 'Dates not set · 2 people'],
     [{ endDate: march(9) }, 'Dates not set · 0 people'],
   ])('shows %o as %j', (changes, details) => {
-    expect(tripCardDetails(trip(changes))).toBe(details);
+    expect(tripCardDetails(english, trip(changes))).toBe(details);
   });
 });
 
@@ -98,7 +100,7 @@ describe('wizardTitle', () => {
     [undefined, 'New trip'],
     [' ', 'New trip'],
   ])('shows the destination %j as %j', (destinationName, title) => {
-    expect(wizardTitle(new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
+    expect(wizardTitle(english, new Trip({ ...Trip.empty(), destinationName }))).toBe(title);
   });
 });
 
@@ -108,7 +110,7 @@ describe('stepCounter', () => {
     ['weatherCalibration', '4 of 7'],
     ['checklist', '7 of 7'],
   ] as const)('counts %s as %j', (step, counter) => {
-    expect(stepCounter(step)).toBe(counter);
+    expect(stepCounter(english, step)).toBe(counter);
   });
 });
 
@@ -122,7 +124,7 @@ describe('wizardMainLabel', () => {
     ['itinerary', 'Build checklist'],
     ['checklist', 'Done'],
   ] as const)('labels the button on %s %j', (step, label) => {
-    expect(wizardMainLabel(step)).toBe(label);
+    expect(wizardMainLabel(english, step)).toBe(label);
   });
 });
 
@@ -156,19 +158,22 @@ describe('quantityLabel', () => {
     [0, undefined, '', ''],
     [1, 'pairs', '', ''],
   ])('writes %i with the unit %j as %j, in metric %j', (quantity, unit, text, metric) => {
-    expect(quantityLabel(quantity, unit, Units.us)).toBe(text);
-    expect(quantityLabel(quantity, unit, Units.metric)).toBe(metric);
+    expect(quantityLabel(english, quantity, unit, Units.us)).toBe(text);
+    expect(quantityLabel(english, quantity, unit, Units.metric)).toBe(metric);
   });
 });
 
+/** A line the rules made, as far as its title reads it. */
+const line = (label: string) => ({ label, shownLabel: label, edits: ItemEdits.none, isCustom: false });
+
 describe('checklistItemTitle', () => {
   it.each([
-    [{ shownLabel: 'Underwear', shownQuantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
-    [{ shownLabel: 'Formula', shownQuantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
-    [{ shownLabel: 'Toothbrush', shownQuantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
+    [{ ...line('Underwear'), shownQuantity: 7, unit: undefined }, 'Underwear  × 7', 'Underwear  × 7'],
+    [{ ...line('Formula'), shownQuantity: 84, unit: 'oz' }, 'Formula  84 oz', 'Formula  2.5 L'],
+    [{ ...line('Toothbrush'), shownQuantity: 1, unit: undefined }, 'Toothbrush', 'Toothbrush'],
   ])('titles %j as %j, in metric %j', (item, title, metric) => {
-    expect(checklistItemTitle(item, Units.us)).toBe(title);
-    expect(checklistItemTitle(item, Units.metric)).toBe(metric);
+    expect(checklistItemTitle(english, item, Units.us)).toBe(title);
+    expect(checklistItemTitle(english, item, Units.metric)).toBe(metric);
   });
 });
 
@@ -180,7 +185,7 @@ describe('checklistProgress', () => {
     [[], false, 'No items yet'],
     [[], true, 'No items yet'],
   ])('counts %#: compact %j gives %j', (items, compact, text) => {
-    expect(checklistProgress(items, compact)).toBe(text);
+    expect(checklistProgress(english, items, compact)).toBe(text);
   });
 });
 
@@ -191,7 +196,7 @@ describe('checklist row and header texts', () => {
   });
 
   it('writes category headings in upper case', () => {
-    expect(checklistCategoryHeading('babyGear')).toBe('BABY GEAR');
+    expect(checklistCategoryHeading(english, 'babyGear')).toBe('BABY GEAR');
   });
 
   it.each([
@@ -200,6 +205,6 @@ describe('checklist row and header texts', () => {
     [{ type: 'infant', volume: 'overpack' }, false, 'Infant · an overpack'],
     [{ type: 'adult', volume: 'moderate' }, true, 'One for the whole trip'],
   ] as const)('describes %j (whole party %j) as %j', (traveler, wholeParty, line) => {
-    expect(personHeaderLine(traveler, wholeParty)).toBe(line);
+    expect(personHeaderLine(english, traveler, wholeParty)).toBe(line);
   });
 });

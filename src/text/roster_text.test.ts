@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addPersonText, infantAgeText, packVolumeText } from './roster_text';
+import { englishTranslator as english } from './english';
 
 describe('roster texts', () => {
   it.each([
@@ -7,7 +8,7 @@ describe('roster texts', () => {
     [1, 'Add another person'],
     [6, 'Add another person'],
   ])('labels the add button on a roster of %i as %j', (size, text) => {
-    expect(addPersonText(size)).toBe(text);
+    expect(addPersonText(english, size)).toBe(text);
   });
 
   it.each([
@@ -15,7 +16,7 @@ describe('roster texts', () => {
     ['moderate', 'Moderate pack'],
     ['overpack', 'Overpack pack'],
   ] as const)('labels a %s packer %j', (volume, text) => {
-    expect(packVolumeText(volume)).toBe(text);
+    expect(packVolumeText(english, volume)).toBe(text);
   });
 
   it.each([
@@ -23,6 +24,6 @@ describe('roster texts', () => {
     [1, '1 yr'],
     [2, '2 yr'],
   ])('labels the infant age %i %j', (age, text) => {
-    expect(infantAgeText(age)).toBe(text);
+    expect(infantAgeText(english, age)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import {
   unreadTripsFileName,
   type TripImportOutcome,
 } from './trip_backup_text';
+import { englishTranslator as english } from './english';
 
 describe('backupFileName', () => {
   it('names the file for the local day, also late in the evening when the UTC day is the next', () => {
@@ -43,7 +44,7 @@ describe('importOutcomeMessage', () => {
     [{ kind: 'notTrips' } as const, "This file isn't a list of trips, so nothing was imported."],
     [{ kind: 'tooLarge', bytes: 6_240_000 } as const, "Nothing was imported: these trips need 6.2 MB, more than this device's storage has room for."],
   ])('%j reads %j', (outcome, message) => {
-    expect(importOutcomeMessage(outcome)).toBe(message);
+    expect(importOutcomeMessage(english, outcome)).toBe(message);
   });
 });
 
@@ -58,6 +59,6 @@ describe('formatSize', () => {
     [1_000_000, '1.0 MB'],
     [6_249_999, '6.2 MB'],
   ])('writes %i bytes as %s', (bytes, text) => {
-    expect(formatSize(bytes)).toBe(text);
+    expect(formatSize(english, bytes)).toBe(text);
   });
 });

@@ -12,6 +12,7 @@ import {
   weightFieldUnit,
   wholeDegrees,
 } from './units_text';
+import { englishTranslator as english } from './english';
 
 describe('wholeDegrees and formatTemperature', () => {
   it.each([
@@ -24,13 +25,13 @@ describe('wholeDegrees and formatTemperature', () => {
     [70.5, '71°F', '21°C'],
     [-2.5, '-3°F', '-19°C'],
   ])('writes %d °F as %j, in metric %j', (fahrenheit, us, metric) => {
-    expect(formatTemperature(fahrenheit, Units.us)).toBe(us);
-    expect(formatTemperature(fahrenheit, Units.metric)).toBe(metric);
+    expect(formatTemperature(english, fahrenheit, Units.us)).toBe(us);
+    expect(formatTemperature(english, fahrenheit, Units.metric)).toBe(metric);
     expect(`${wholeDegrees(fahrenheit, Units.metric)}°C`).toBe(metric);
   });
 
   it('shows a dash in metric for a figure past converting', () => {
-    expect(formatTemperature(2e6, Units.metric)).toBe('–°C');
+    expect(formatTemperature(english, 2e6, Units.metric)).toBe('–°C');
   });
 });
 
@@ -41,7 +42,7 @@ describe('temperatureFieldLabel', () => {
     ['High', Units.metric, 'High °C'],
     ['Low', Units.metric, 'Low °C'],
   ] as const)('labels the %s field in %s units %j', (name, units, label) => {
-    expect(temperatureFieldLabel(name, units)).toBe(label);
+    expect(temperatureFieldLabel(english, name, units)).toBe(label);
   });
 });
 
@@ -71,12 +72,12 @@ describe('formatOunces', () => {
     [1, '1 oz', '30 ml'],
     [400, '400 oz', '11.8 L'],
   ])('writes %i oz as %j, in metric %j', (ounces, us, metric) => {
-    expect(formatOunces(ounces, Units.us)).toBe(us);
-    expect(formatOunces(ounces, Units.metric)).toBe(metric);
+    expect(formatOunces(english, ounces, Units.us)).toBe(us);
+    expect(formatOunces(english, ounces, Units.metric)).toBe(metric);
   });
 
   it('shows a dash in metric for an amount past converting', () => {
-    expect(formatOunces(2e6, Units.metric)).toBe('– ml');
+    expect(formatOunces(english, 2e6, Units.metric)).toBe('– ml');
   });
 });
 
@@ -95,13 +96,13 @@ describe('formatWeight', () => {
     [7000, '7.0 kg', '15.4 lb'],
     [23_000, '23.0 kg', '50.7 lb'],
   ])('writes %d g as %j, in US %j', (grams, metric, us) => {
-    expect(formatWeight(grams, Units.metric)).toBe(metric);
-    expect(formatWeight(grams, Units.us)).toBe(us);
+    expect(formatWeight(english, grams, Units.metric)).toBe(metric);
+    expect(formatWeight(english, grams, Units.us)).toBe(us);
   });
 
   it('says a typical weight is about so much', () => {
-    expect(aboutWeight(150, Units.metric)).toBe('about 150 g');
-    expect(aboutWeight(150, Units.us)).toBe('about 5.3 oz');
+    expect(aboutWeight(english, 150, Units.metric)).toBe('about 150 g');
+    expect(aboutWeight(english, 150, Units.us)).toBe('about 5.3 oz');
   });
 });
 
@@ -116,7 +117,7 @@ describe('typedWeight', () => {
     ['15', 'bag', Units.us, 6803.886],
     ['100000', 'piece', Units.metric, 100_000],
   ] as const)('takes %j for a %s in %s as %d g', (text, scale, units, grams) => {
-    const typed = typedWeight(text, scale, units);
+    const typed = typedWeight(english, text, scale, units);
     expect('grams' in typed ? Number(typed.grams.toFixed(3)) : typed.problem).toBe(grams);
   });
 
@@ -130,7 +131,7 @@ describe('typedWeight', () => {
     ['221', 'bag', Units.us, "That's over 220 lb, more than a bag could weigh."],
     ['3528', 'piece', Units.us, "That's over 220 lb, more than one piece could weigh."],
   ] as const)('refuses %j for a %s in %s', (text, scale, units, problem) => {
-    expect(typedWeight(text, scale, units)).toEqual({ problem });
+    expect(typedWeight(english, text, scale, units)).toEqual({ problem });
   });
 });
 
@@ -142,13 +143,13 @@ describe('the weight fields', () => {
     ['bag', Units.us, 'lb', 7000, '15.43'],
   ] as const)('takes a %s in %s in %s, and shows %d g as %j', (scale, units, unit, grams, text) => {
     expect(weightFieldUnit(scale, units)).toBe(unit);
-    expect(weightFieldText(grams, scale, units)).toBe(text);
+    expect(weightFieldText(english, grams, scale, units)).toBe(text);
   });
 
   it('gives back within 5 g the weight of a bag it showed, in either unit', () => {
     for (const grams of [150, 2300, 7000, 23_000]) {
       for (const units of Units.values) {
-        const typed = typedWeight(weightFieldText(grams, 'bag', units), 'bag', units);
+        const typed = typedWeight(english, weightFieldText(english, grams, 'bag', units), 'bag', units);
         expect('grams' in typed && Math.abs(typed.grams - grams) <= 5).toBe(true);
       }
     }

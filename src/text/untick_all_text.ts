@@ -1,15 +1,17 @@
+import type { Translator } from './translator';
+
 /** The "More" menu's entry, and the answer that unticks in its dialog. */
-export const untickAllLabel = 'Untick all';
+export const untickAllLabel = /*i18n*/ 'Untick all';
 
 /** The dialog's answer that leaves the ticks as they are. */
-export const keepTicksLabel = 'Keep';
+export const keepTicksLabel = /*i18n*/ 'Keep';
 
 /** The question before the ticks go: "Untick all 5 items?", or "Untick 1 item?" for one. */
-export function untickAllQuestion(ticked: number): string {
-  return ticked === 1 ? 'Untick 1 item?' : `Untick all ${ticked} items?`;
+export function untickAllQuestion(i18n: Translator, ticked: number): string {
+  return i18n.t('{ticked, plural, one {Untick # item?} other {Untick all # items?}}', { ticked });
 }
 
-export const allUntickedMessage = 'All items unticked.';
+export const allUntickedMessage = /*i18n*/ 'All items unticked.';
 
 /** The brief message's button that puts the ticks back. */
-export const undoLabel = 'Undo';
+export const undoLabel = /*i18n*/ 'Undo';

@@ -3,6 +3,7 @@ import { DateTime } from '../base/date_time';
 import { Units } from '../models/enums';
 import { DailyForecast } from '../models/weather';
 import { dayCardTitle, dayWeatherLine, formatHours, formatWeekdayDate, removeTagLabel, tagPickerTitle } from './wizard_format';
+import { englishTranslator as english } from './english';
 
 const day = (y: number, m: number, d: number) => DateTime.utc(y, m, d);
 
@@ -17,7 +18,7 @@ describe('formatHours', () => {
     [20, '20 hours'],
     [0.2, '0 hours'],
   ])('writes %d hours as %j', (hours, text) => {
-    expect(formatHours(hours)).toBe(text);
+    expect(formatHours(english, hours)).toBe(text);
   });
 });
 
@@ -29,19 +30,19 @@ describe('formatWeekdayDate', () => {
     [day(2024, 2, 29), 'Thu, Feb 29'],
     [day(1969, 12, 28), 'Sun, Dec 28'],
   ])('writes %s as %j', (date, text) => {
-    expect(formatWeekdayDate(date)).toBe(text);
+    expect(formatWeekdayDate(english, date)).toBe(text);
   });
 
   it('reads a local evening as its own local day, not the UTC one', () => {
     // 22:00 in New York is already the next day in UTC
-    expect(formatWeekdayDate(DateTime.local(2025, 3, 7, 22))).toBe('Fri, Mar 7');
+    expect(formatWeekdayDate(english, DateTime.local(2025, 3, 7, 22))).toBe('Fri, Mar 7');
   });
 });
 
 describe('dayCardTitle and tagPickerTitle', () => {
   it('number the day', () => {
-    expect(dayCardTitle(1, day(2025, 3, 7))).toBe('Day 1 · Fri, Mar 7');
-    expect(tagPickerTitle(2)).toBe('Add to day 2');
+    expect(dayCardTitle(english, 1, day(2025, 3, 7))).toBe('Day 1 · Fri, Mar 7');
+    expect(tagPickerTitle(english, 2)).toBe('Add to day 2');
   });
 });
 
@@ -54,13 +55,13 @@ describe('dayWeatherLine', () => {
     [forecast(45, -0.5, 'historical'), '45° / -1° · Light rain · avg', '7° / -18° · Light rain · avg'],
     [forecast(60, 50, 'manual'), '60° / 50° · Light rain', '16° / 10° · Light rain'],
   ])('writes %o as %j, in metric %j', (shown, text, metric) => {
-    expect(dayWeatherLine(shown, Units.us)).toBe(text);
-    expect(dayWeatherLine(shown, Units.metric)).toBe(metric);
+    expect(dayWeatherLine(english, shown, Units.us)).toBe(text);
+    expect(dayWeatherLine(english, shown, Units.metric)).toBe(metric);
   });
 });
 
 describe('removeTagLabel', () => {
   it('names the tag', () => {
-    expect(removeTagLabel('fancyDinner')).toBe('Remove Fancy Dinner');
+    expect(removeTagLabel(english, 'fancyDinner')).toBe('Remove Fancy Dinner');
   });
 });

@@ -8,6 +8,7 @@ import { PlatformContext, useEscapeGoesBack } from './platform_context';
 import { HintHost } from './parts/hint_host';
 import { StowlineTheme } from './stowline_theme';
 import { RegistryContext } from './use_holder';
+import { useTranslator } from './use_translator';
 
 interface StowlineAppProps {
   readonly registry: Registry;
@@ -24,6 +25,7 @@ export function StowlineApp({ registry, platform }: StowlineAppProps) {
         <StowlineTheme>
           <CssBaseline />
           <EscapeGoesBack />
+          <PageLanguage />
           <HintHost>
             <HomeScreen />
           </HintHost>
@@ -31,6 +33,16 @@ export function StowlineApp({ registry, platform }: StowlineAppProps) {
       </PlatformContext>
     </RegistryContext>
   );
+}
+
+/** The page's language and title follow the language in force, for screen readers, search and the tab. */
+function PageLanguage() {
+  const i18n = useTranslator();
+  useEffect(() => {
+    document.documentElement.lang = i18n.locale === 'en' ? 'en-US' : i18n.locale;
+    document.title = i18n.t('Stowline');
+  }, [i18n]);
+  return null;
 }
 
 function EscapeGoesBack() {

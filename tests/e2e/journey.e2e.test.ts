@@ -8,6 +8,7 @@ import type { Trip } from '../../src/models/trip';
 import type { Screen } from './harness/chromium.mjs';
 import { saveScreen, storedTrips, usePhone } from './harness/phone';
 import { chooseLisbonInJuly, wizardOf } from './harness/screens';
+import { englishTranslator as english } from '../../src/text/english';
 
 const phone = usePhone();
 
@@ -154,6 +155,6 @@ describe.each<Screen>(['tall', 'short'])('a whole trip on the %s phone', (screen
     expectPlannedLisbon(stored);
     expect(stored?.step).toBe('checklist');
     if (stored === undefined) return;
-    expect(shown).toEqual(byPerson(stored).map((item) => ({ title: checklistItemTitle(item, Units.us), checked: item.checked })));
+    expect(shown).toEqual(byPerson(stored).map((item) => ({ title: checklistItemTitle(english, item, Units.us), checked: item.checked })));
   });
 });

@@ -91,12 +91,14 @@ describe('by keyboard on a 1280 × 800 window', () => {
     await tabTo(page, menuButton);
     await page.keyboard.press('Enter');
     await escapeCloses(page, page.getByRole('menu'));
-    for (const setting of ['Units', 'Theme']) {
+    // the menu's last entries, each reached from the end
+    const settings = ['Units', 'Theme', 'Language'];
+    for (const [index, setting] of settings.entries()) {
       await tabTo(page, menuButton);
       await page.keyboard.press('Enter');
       await page.getByRole('menuitem', { name: new RegExp(`^${setting}`) }).waitFor();
       await page.keyboard.press('End');
-      if (setting === 'Units') await page.keyboard.press('ArrowUp');
+      for (let up = index; up < settings.length - 1; up += 1) await page.keyboard.press('ArrowUp');
       await page.keyboard.press('Enter');
       await escapeCloses(page, page.getByRole('dialog', { name: setting }));
     }

@@ -10,6 +10,7 @@ import { completeTrip } from '../../src/state/testing/wizard_fixtures';
 import type { Screen } from './harness/chromium.mjs';
 import { expectAccessible, saveScreen, storedTrips, usePhone } from './harness/phone';
 import { openTrip } from './harness/screens';
+import { englishTranslator as english } from '../../src/text/english';
 
 const phone = usePhone();
 
@@ -99,7 +100,7 @@ const storedRows = (trip: Trip, owner: string) =>
     trip.checklist
       .filter((item) => item.travelerId === owner && item.category === category)
       .toSorted((a, b) => a.sort - b.sort)
-      .map((item) => [checklistItemTitle(item, Units.us), item.reason]),
+      .map((item) => [checklistItemTitle(english, item, Units.us), item.reason]),
   );
 
 /** Scrolls the row titled `title` of `name`'s part into view and photographs it. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../src/text/format';
 import { PackingCategory, Units } from '../../src/models/enums';
 import { wholeParty } from '../../src/engine/rules/packing_rules';
+import { englishTranslator as english } from '../../src/text/english';
 import { oneLine, pdfPageRuns, pdfPageTexts, savePdfPages } from './harness/pdf_text';
 import { usePhone } from './harness/phone';
 import { openChecklist } from './harness/screens';
@@ -51,7 +52,7 @@ describe.each(Object.keys(sheets) as (keyof typeof sheets)[])('printing the fami
       .filter((item) => !item.removed)
       .map((item) => {
         const reason = checklistReasonLine(item.reason, layout === 'By category' ? owners.get(item.travelerId) : undefined);
-        return oneLine(`${checklistItemTitle(item, Units.us)} ${reason}`);
+        return oneLine(`${checklistItemTitle(english, item, Units.us)} ${reason}`);
       });
     const listed = new Map<string, number>();
     for (const line of lines) listed.set(line, (listed.get(line) ?? 0) + 1);
@@ -62,7 +63,7 @@ describe.each(Object.keys(sheets) as (keyof typeof sheets)[])('printing the fami
     expect(miscounted).toEqual([]);
 
     // no column ends on a heading, and nothing runs past the page's printable box
-    const headings = new Set(PackingCategory.values.map(checklistCategoryHeading));
+    const headings = new Set(PackingCategory.values.map((category) => checklistCategoryHeading(english, category)));
     const heading = (text: string) => headings.has(text) || /^(Adult|Child|Infant) · |^One for the whole trip/.test(text);
     for (const { width, runs: onPage } of runs) {
       const columns = new Map<number, typeof onPage>();

@@ -17,6 +17,7 @@ import { encodePreference } from '../../src/services/preference_encoding';
 import { expectAccessible, saveScreen, storageKey, storedTrips, usePhone } from './harness/phone';
 import { cardTexts, openChecklist } from './harness/screens';
 import { beforeTheTrips, finishedTrip, packingTrip, packingTripWithOwnItems, tripStoppedAt } from './harness/trips';
+import { englishTranslator as english } from '../../src/text/english';
 
 const phone = usePhone();
 
@@ -76,7 +77,7 @@ describe('taking the list along', () => {
     const [stored] = await storedTrips(page);
     if (stored === undefined) throw new Error('The trip is not stored.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(checklistShareText(stored, wholeParty, Units.us));
+    expect(copied).toBe(checklistShareText(english, stored, wholeParty, Units.us));
     expect(copied).toContain('☑ ');
   });
 
@@ -238,7 +239,7 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
     const owners = new Map([...trip.roster, wholeParty].map((t) => [t.id, t.name]));
     const missing = trip.checklist.filter((item) => {
       const reason = checklistReasonLine(item.reason, byCategory ? owners.get(item.travelerId) : undefined);
-      return !printed.includes(oneLine(`${checklistItemTitle(item, Units.us)} ${reason}`));
+      return !printed.includes(oneLine(`${checklistItemTitle(english, item, Units.us)} ${reason}`));
     });
     expect(missing.map((item) => item.label)).toEqual([]);
     for (const chrome of ['Back', 'More', 'Done', 'Rebuild', 'Add item', 'Master checklist', 'PRO TIP']) {

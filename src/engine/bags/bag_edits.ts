@@ -3,6 +3,7 @@ import { isWeight } from '../../base/weights';
 import { Bag, type BagChanges, type BagType } from '../../models/bags/bag';
 import type { Trip } from '../../models/trip';
 import { bagTypeLabel } from '../../text/bags/bag_text';
+import { englishTranslator } from '../../text/english';
 import { emptyGramsOf } from './default_bags';
 
 /** What a deleted bag was, so that "Undo" can put it back: the bag, its place, and the lines that were in it. */
@@ -13,10 +14,10 @@ export interface DeletedBag {
   readonly lineIds: readonly string[];
 }
 
-/** The type's label, numbered past the names the trip's bags already have: "Carry-on", "Carry-on 2". */
+/** The type's label in English, as names are stored, numbered past the names the trip's bags already have: "Carry-on", "Carry-on 2". */
 function freshName(trip: Trip, type: BagType): string {
   const taken = new Set(trip.bags.map((bag) => bag.name.trim()));
-  const label = bagTypeLabel(type);
+  const label = bagTypeLabel(englishTranslator, type);
   if (!taken.has(label)) return label;
   let count = 2;
   while (taken.has(`${label} ${count}`)) count += 1;

@@ -4,6 +4,7 @@ import { TravelerType, type BagPolicy } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Trip } from '../../models/trip';
 import { defaultBagName } from '../../text/bags/bag_text';
+import { englishTranslator } from '../../text/english';
 import { RosterPolicy } from '../roster_policy';
 
 /** What each type of bag weighs empty, in grams, until the user weighs their own: a soft-sided carry-on, a medium suitcase. */
@@ -25,7 +26,7 @@ const carriesABag = (traveler: Traveler): boolean => traveler.type === TravelerT
 
 /** A new bag of `type` for `owner`, named for them, at its type's empty weight. */
 export function newBag(id: string, type: BagType, owner: { readonly id: string; readonly name: string }, limitGrams?: number): Bag {
-  return new Bag({ id, name: defaultBagName(owner.name, type), type, ownerId: owner.id, emptyGrams: emptyGramsOf[type], limitGrams });
+  return new Bag({ id, name: defaultBagName(englishTranslator, owner.name, type), type, ownerId: owner.id, emptyGrams: emptyGramsOf[type], limitGrams });
 }
 
 /**

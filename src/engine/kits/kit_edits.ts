@@ -2,7 +2,8 @@ import type { DateTime } from '../../base/date_time';
 import type { ChecklistItem } from '../../models/checklist';
 import { Kit, KitLine } from '../../models/kits/kit';
 import type { Trip } from '../../models/trip';
-import { kitReason } from '../../text/kits/kits_text';
+import { kitPhrase } from '../../text/kits/kits_text';
+import { phrasedReason } from '../rules/packing_text';
 import { nextOwnSort, ownLine } from '../own_lines';
 
 /** A kit named `name` of the lines as the list shows them: their label, category and quantity. Undefined for a blank name or no lines. */
@@ -20,7 +21,9 @@ export function kitOfLines(name: string, lines: readonly ChecklistItem[], id: st
  */
 export function withKit(trip: Trip, kit: Kit, travelerId: string, makeId: () => string, now: DateTime): Trip | undefined {
   const first = nextOwnSort(trip.checklist);
-  const reason = kitReason(kit.name);
-  const added = kit.lines.flatMap((line, index) => ownLine({ ...line, travelerId, reason }, makeId(), first + index) ?? []);
+  const reason = phrasedReason(kitPhrase(kit.name));
+  const added = kit.lines.flatMap(
+    (line, index) => ownLine({ ...line, travelerId, reason: reason.text, reasonPhrases: reason.phrases }, makeId(), first + index) ?? [],
+  );
   return added.length === 0 ? undefined : trip.copyWith({ checklist: [...trip.checklist, ...added], updatedAt: now });
 }

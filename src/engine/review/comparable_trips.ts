@@ -1,7 +1,8 @@
 import { isBlank } from '../../base/is_blank';
 import { EventTag } from '../../models/enums';
 import { hasKnownTag, type Trip } from '../../models/trip';
-import type { ClimateBand, TripsLike } from '../../text/review/review_text';
+import type { ClimateBand } from '../../text/reason_phrases';
+import type { TripsLike } from '../../text/review/review_text';
 import { tripWeather } from '../rules/climate';
 import { inCoatBands } from '../weather_choices';
 

@@ -1,6 +1,7 @@
 import { ChecklistItem } from '../../models/checklist';
 import type { Trip } from '../../models/trip';
-import { missedReason, notUsedReason } from '../../text/review/review_text';
+import { missedPhrase, notUsedPhrase } from '../../text/review/review_text';
+import { phrasedReason } from '../rules/packing_text';
 import { nextOwnSort, ownLine } from '../own_lines';
 import { joinRuleReasons, wholeParty } from '../rules/bag';
 import { comparableTrips, tripsLike, type ComparableTrip, type ReviewHistory } from './comparable_trips';
@@ -52,9 +53,12 @@ function withNotUsed(item: ChecklistItem, trip: Trip, lessons: readonly Lesson[]
     if (used === false) counted.push(lesson);
   }
   if (counted.length === 0) return item;
-  const joined = joinRuleReasons({ text: item.reason, tempsF: item.reasonTempsF ?? [] }, notUsedReason(counted.length, tripsLike(trip, counted)));
-  const reason = typeof joined === 'string' ? { text: joined, tempsF: [] } : joined;
-  return new ChecklistItem({ ...item, reason: reason.text, reasonTempsF: reason.tempsF, notUsedBefore: true });
+  const joined = joinRuleReasons(
+    { text: item.reason, tempsF: item.reasonTempsF ?? [], phrases: item.reasonPhrases },
+    phrasedReason(notUsedPhrase(counted.length, tripsLike(trip, counted))),
+  );
+  const reason = typeof joined === 'string' ? { text: joined, tempsF: [], phrases: undefined } : joined;
+  return new ChecklistItem({ ...item, reason: reason.text, reasonTempsF: reason.tempsF, reasonPhrases: reason.phrases, notUsedBefore: true });
 }
 
 /** A label as matched against the list: trimmed, its spaces single, in any case. */
@@ -77,11 +81,11 @@ function missedLines(trip: Trip, items: readonly ChecklistItem[], lesson: Lesson
     }
   }
   let sort = nextOwnSort([...items, ...trip.checklist.filter((item) => item.isCustom)]);
-  const reason = missedReason(lesson.trip);
+  const reason = phrasedReason(missedPhrase(lesson.trip));
   return (lesson.trip.review?.missed ?? []).flatMap((missed) => {
     const owner = lesson.laterOwner.get(missed.travelerId);
     if (owner === undefined || held.has(heldKey(owner, missed.label)) || held.has(heldKey(wholeParty.id, missed.label))) return [];
-    const line = ownLine({ ...missed, quantity: 1, travelerId: owner, reason }, `missed-${lesson.trip.id}-${missed.id}`, sort);
+    const line = ownLine({ ...missed, quantity: 1, travelerId: owner, reason: reason.text, reasonPhrases: reason.phrases }, `missed-${lesson.trip.id}-${missed.id}`, sort);
     if (line === undefined || ids.has(line.id)) return [];
     held.add(heldKey(owner, missed.label));
     sort += 1;

@@ -1,12 +1,12 @@
 import { ChecklistItem } from '../../models/checklist';
 import { PackingVolume, TravelerType, type PackingCategory } from '../../models/enums';
 import { Traveler } from '../../models/traveler';
-import { temperatureMentions } from '../../text/reason_text';
+import { REASON_SEPARATOR, temperatureMentions } from '../../text/reason_text';
 
 /** The pseudo traveler that owns party-wide items. */
 export const wholeParty = new Traveler({
   id: 'shared',
-  name: 'Shared',
+  name: /*i18n*/ 'Shared',
   type: TravelerType.adult,
   volume: PackingVolume.moderate,
 });
@@ -14,9 +14,8 @@ export const wholeParty = new Traveler({
 /** A day number inside a reason, "Day 12". Baselines ("5-day trip") never match. */
 const dayNumber = /Day (\d+)/g;
 
-const REASON_SEPARATOR = ' · ';
 /** The beach's sunscreen, which wins over the plain one when the two merge. */
-export const REEF_SAFE_SUNSCREEN = 'Reef-safe sunscreen';
+export const REEF_SAFE_SUNSCREEN = /*i18n*/ 'Reef-safe sunscreen';
 
 /** The smallest day number the text names, or undefined when it names none. */
 export function _earliestDay(text: string): number | undefined {
@@ -34,16 +33,22 @@ export function _preferLabel(existing: string, added: string): string {
   return existing === REEF_SAFE_SUNSCREEN || added === REEF_SAFE_SUNSCREEN ? REEF_SAFE_SUNSCREEN : existing;
 }
 
-/** A reason that cites temperatures: its text, and the unrounded °F figure behind each "N°F" in it, in order. */
+/**
+ * A reason with what it stands on: its text, the unrounded °F figure behind each "N°F" in
+ * it, in order, and the stored phrase of each of its parts ('' for a part said as it stands),
+ * or none where no part is phrased.
+ */
 export interface CitedReason {
   readonly text: string;
   readonly tempsF: readonly number[];
+  readonly phrases?: readonly string[] | undefined;
 }
 
 /** What a rule gives as its reason: the text alone, or the text with the figures it cites. */
 export type RuleReason = string | CitedReason;
 
 const NO_TEMPS: readonly number[] = Object.freeze([]);
+const NO_PHRASES: readonly string[] = Object.freeze([]);
 
 function citedReason(reason: RuleReason): CitedReason {
   return typeof reason === 'string' ? { text: reason, tempsF: NO_TEMPS } : reason;
@@ -53,6 +58,7 @@ interface ReasonPart {
   readonly text: string;
   readonly day: number | undefined;
   readonly tempsF: readonly number[];
+  readonly phrase: string;
 }
 
 /** The figures that stand for every mention of the text, or none when they do not match its mentions. */
@@ -63,12 +69,19 @@ function matchingTemps(text: string, tempsF: readonly number[]): readonly number
 /** A reason's parts, each with the figures of the temperatures it cites. */
 function reasonParts(reason: CitedReason): ReasonPart[] {
   const tempsF = matchingTemps(reason.text, reason.tempsF);
+  const texts = reason.text.split(REASON_SEPARATOR);
+  const phrases = reason.phrases?.length === texts.length ? reason.phrases : NO_PHRASES;
   let used = 0;
-  return reason.text.split(REASON_SEPARATOR).map((text) => {
+  return texts.map((text, index) => {
     const count = tempsF.length === 0 ? 0 : temperatureMentions(text);
     used += count;
-    return { text, day: _earliestDay(text), tempsF: count === 0 ? NO_TEMPS : tempsF.slice(used - count, used) };
+    return { text, day: _earliestDay(text), tempsF: count === 0 ? NO_TEMPS : tempsF.slice(used - count, used), phrase: phrases[index] ?? '' };
   });
+}
+
+/** The parts' phrases, or none when no part has one. */
+function partPhrases(parts: readonly ReasonPart[]): readonly string[] | undefined {
+  return parts.some((part) => part.phrase !== '') ? parts.map((part) => part.phrase) : undefined;
 }
 
 /** Day-naming parts first, by earliest day and then text; the others keep their order. */
@@ -94,7 +107,7 @@ export function _joinCitedReasons(existing: CitedReason, added: CitedReason): Ci
   for (const part of [...reasonParts(existing), ...reasonParts(added)]) if (!byText.has(part.text)) byText.set(part.text, part);
   const parts = [...byText.values()].sort(compareReasonParts);
   const text = parts.map((part) => part.text).join(REASON_SEPARATOR);
-  return { text, tempsF: matchingTemps(text, parts.flatMap((part) => part.tempsF)) };
+  return { text, tempsF: matchingTemps(text, parts.flatMap((part) => part.tempsF)), phrases: partPhrases(parts) };
 }
 
 /** Two reasons as one, as the merge of two rules' lines joins them: for a line that two causes call for together. */
@@ -145,11 +158,12 @@ export class _Bag {
     const index = ownerIndex.get(key);
     const existing = index === undefined ? undefined : this._items[index];
     if (index !== undefined && existing !== undefined) {
-      const joined = this._join({ text: existing.reason, tempsF: existing.reasonTempsF ?? NO_TEMPS }, cited);
+      const joined = this._join({ text: existing.reason, tempsF: existing.reasonTempsF ?? NO_TEMPS, phrases: existing.reasonPhrases }, cited);
       this._items[index] = existing.copyWith({
         quantity: Math.max(existing.quantity, quantity),
         reason: joined.text,
         reasonTempsF: joined.tempsF,
+        reasonPhrases: joined.phrases,
         label: _preferLabel(existing.label, label),
       });
       return;
@@ -166,6 +180,7 @@ export class _Bag {
         unit,
         reason: cited.text,
         reasonTempsF: cited.tempsF,
+        reasonPhrases: cited.phrases,
         checked: false,
         sort: this._nextSort,
       }),

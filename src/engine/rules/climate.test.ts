@@ -35,18 +35,22 @@ describe('_Climate.resolve', () => {
   it('sums up a full forecast without the mild default', () => {
     const climate = climateOf(fullDays());
     expect([climate.maxHighF, climate.minLowF, climate.noForecast]).toEqual([82, 60, false]);
-    expect(climate.highsReason).toEqual({ text: 'Highs near 82°F', tempsF: [82] });
-    expect(climate.lowsReason).toEqual({ text: 'Lows near 60°F', tempsF: [60] });
+    expect(climate.highsReason).toEqual({ text: 'Highs near 82°F', tempsF: [82], phrases: ['highs tempF=82'] });
+    expect(climate.lowsReason).toEqual({ text: 'Lows near 60°F', tempsF: [60], phrases: ['lows tempF=60'] });
   });
 
   it('keeps the unrounded figures beside the rounded ones its reasons write', () => {
     const climate = climateOf([day('2026-06-01', 80.5, 50.5), day('2026-06-02', 79, 52), day('2026-06-03', 70, 51)]);
     expect([climate.maxHighF, climate.minLowF]).toEqual([81, 51]);
     expect([climate.warmestHighF, climate.coldestLowF]).toEqual([80.5, 50.5]);
-    expect(climate.highsReason).toEqual({ text: 'Highs near 81°F', tempsF: [80.5] });
-    expect(climate.lowsReason).toEqual({ text: 'Lows near 51°F', tempsF: [50.5] });
-    expect(climate.weatherReason('Lows near 51°F and you run cold', [50.5])).toEqual({ text: 'Lows near 51°F and you run cold', tempsF: [50.5] });
-    expect(climate.weatherReason('Snow on Day 3')).toBe('Snow on Day 3');
+    expect(climate.highsReason).toEqual({ text: 'Highs near 81°F', tempsF: [80.5], phrases: ['highs tempF=80.5'] });
+    expect(climate.lowsReason).toEqual({ text: 'Lows near 51°F', tempsF: [50.5], phrases: ['lows tempF=50.5'] });
+    expect(climate.weatherReason({ key: 'lowsCold', tempF: 50.5, tolerance: 'runsCold' })).toEqual({
+      text: 'Lows near 51°F and you run cold',
+      tempsF: [50.5],
+      phrases: ['lowsCold tempF=50.5 tolerance=runsCold'],
+    });
+    expect(climate.weatherReason({ key: 'snow', days: [3] })).toEqual({ text: 'Snow on Day 3', tempsF: [], phrases: ['snow days=3'] });
   });
 
   it('lets the defaults of days without a forecast into the extremes', () => {
@@ -98,9 +102,9 @@ describe('_Climate.resolve', () => {
     const climate = climateOf(
       fullDays([day('2026-06-01', 70, 60, { precipMm: 12 }), day('2026-06-02', 70, 60, { precipMm: 6 }), day('2026-06-03', 30, 20, { conditionLabel: 'Snow' })]),
     );
-    expect(climate.snowReason).toBe('Snow on Day 3');
-    expect(climate.rainReason).toBe('Rain likely on Day 1 and Day 2');
-    expect(climate.heavyRainReason).toBe('Rain likely on Day 1');
+    expect(climate.snowReason).toEqual({ text: 'Snow on Day 3', tempsF: [], phrases: ['snow days=3'] });
+    expect(climate.rainReason).toEqual({ text: 'Rain likely on Day 1 and Day 2', tempsF: [], phrases: ['rain days=1,2'] });
+    expect(climate.heavyRainReason).toEqual({ text: 'Rain likely on Day 1', tempsF: [], phrases: ['rain days=1'] });
   });
 });
 
@@ -119,8 +123,8 @@ describe('_TagDays', () => {
     const tagDays = new _TagDays(tripOf({ ...dated, events }), JUNE_1);
     expect([tagDays.beach, tagDays.fancyDinner, tagDays.themePark, tagDays.hiking]).toEqual([[1, 2], [], [3], [3]]);
     expect(tagDays.of('beach')).toBe(tagDays.beach);
-    expect(tagDays.reason('beach')).toBe('Added for Beach on Day 1 and Day 2');
-    expect(tagDays.reason('themePark')).toBe('Added for Theme Park on Day 3');
+    expect(tagDays.reason('beach')).toEqual({ text: 'Added for Beach on Day 1 and Day 2', tempsF: [], phrases: ['tagDays tag=beach days=1,2'] });
+    expect(tagDays.reason('themePark')).toEqual({ text: 'Added for Theme Park on Day 3', tempsF: [], phrases: ['tagDays tag=themePark days=3'] });
   });
 
   it.each<JsonObject>([{ startDate: '2026-06-01' }, { endDate: '2026-06-03' }, {}])('has no days for a trip with dates %j', (dates) => {

@@ -4,13 +4,14 @@ import type { DateTime } from '../../base/date_time';
 import { eachDate } from '../../base/dates';
 import { roundHalfAway } from '../../base/rounding';
 import type { RuleReason } from './bag';
-import { formatDayList } from './packing_text';
+import type { ReasonPhrase } from '../../text/reason_phrases';
+import { phrasedReason } from './packing_text';
 
 /** Stand-ins for a day without a stored forecast. */
 const DEFAULT_HIGH_F = 72;
 const DEFAULT_LOW_F = 64;
 
-export const MILD_DEFAULT_REASON = 'No forecast stored, so this uses a mild default';
+export const MILD_DEFAULT_REASON = /*i18n*/ 'No forecast stored, so this uses a mild default';
 
 /**
  * The engine's weather summary of the trip days; day numbers count from 1 at the start.
@@ -38,11 +39,11 @@ export class _Climate {
   ) {
     this.maxHighF = roundHalfAway(warmestHighF);
     this.minLowF = roundHalfAway(coldestLowF);
-    this.highsReason = this.weatherReason(`Highs near ${this.maxHighF}°F`, [warmestHighF]);
-    this.lowsReason = this.weatherReason(`Lows near ${this.minLowF}°F`, [coldestLowF]);
-    this.rainReason = this.weatherReason(`Rain likely on ${formatDayList(rainDays)}`);
-    this.heavyRainReason = this.weatherReason(`Rain likely on ${formatDayList(heavyRainDays)}`);
-    this.snowReason = this.weatherReason(`Snow on ${formatDayList(snowDays)}`);
+    this.highsReason = this.weatherReason({ key: 'highs', tempF: warmestHighF });
+    this.lowsReason = this.weatherReason({ key: 'lows', tempF: coldestLowF });
+    this.rainReason = this.weatherReason({ key: 'rain', days: rainDays });
+    this.heavyRainReason = this.weatherReason({ key: 'rain', days: heavyRainDays });
+    this.snowReason = this.weatherReason({ key: 'snow', days: snowDays });
   }
 
   /** Highs of 80 °F or more: the heat of sun hats and sunscreen, and on beach days of shade and after-sun. */
@@ -83,12 +84,12 @@ export class _Climate {
   }
 
   /**
-   * The weather reason as written, with the unrounded figures of the temperatures it
+   * The weather reason of the phrase, with the unrounded figure of the temperature it
    * cites, or the mild-default reason when a day has no forecast.
    */
-  weatherReason(text: string, tempsF: readonly number[] = []): RuleReason {
+  weatherReason(phrase: ReasonPhrase): RuleReason {
     if (this.noForecast) return MILD_DEFAULT_REASON;
-    return tempsF.length === 0 ? text : { text, tempsF };
+    return phrasedReason(phrase);
   }
 }
 

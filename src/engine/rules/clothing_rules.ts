@@ -2,9 +2,9 @@ import { clamp } from '../../base/clamp';
 import { PackingCategory, PackingVolume, type ColdTolerance } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import { inCoatBands, thermalBottoms, thermalTop, weatherChoiceFor } from '../weather_choices';
-import type { _Bag, RuleReason } from './bag';
+import type { _Bag, CitedReason, RuleReason } from './bag';
 import type { _Climate } from './climate';
-import { _ceilFactor, baselineForDays, ceilDiv, floorDiv } from './packing_text';
+import { _ceilFactor, baselineReason, ceilDiv, floorDiv } from './packing_text';
 import { isInfant, kidsLabel, packRules, type ForTraveler, type PackingRule } from './rule_table';
 
 const { clothing, babyGear } = PackingCategory;
@@ -42,12 +42,6 @@ const babySocksByVolume: Record<PackingVolume, (days: number) => number> = {
   overpack: (days) => clamp(days, 4, 12),
 };
 
-const coldPhrase: Record<ColdTolerance, string> = {
-  runsCold: 'you run cold',
-  balanced: 'you pack a middle layer for the cold',
-  runsWarm: 'you pack light for the cold',
-};
-
 export function _rawTops(days: number, volume: PackingVolume): number {
   return topsByVolume[volume](days);
 }
@@ -60,9 +54,8 @@ export function _onesieCount(days: number, volume: PackingVolume): number {
   return clamp(onesiesByVolume[volume](days), 2, 24);
 }
 
-export function _laundryReason(days: number, kept: number, raw: number): string {
-  const baseline = baselineForDays(days);
-  return kept >= raw ? baseline : `${baseline}, capped at ${kept} so you can do laundry`;
+export function _laundryReason(days: number, kept: number, raw: number): CitedReason {
+  return kept >= raw ? baselineReason(days) : baselineReason(days, kept);
 }
 
 /** A count raised to at least 1 and what the laundry cap lets through. */
@@ -78,7 +71,7 @@ function capped(count: number, cap: number): CappedCount {
 
 interface ClothesContext extends ForTraveler {
   readonly days: number;
-  readonly baseline: string;
+  readonly baseline: CitedReason;
   readonly climate: _Climate;
 }
 
@@ -90,10 +83,10 @@ interface StandardClothesContext extends ClothesContext {
   readonly pantsNeeded: boolean;
 }
 
-const baseline = (c: ClothesContext): string => c.baseline;
+const baseline = (c: ClothesContext): CitedReason => c.baseline;
 const hot = (c: ClothesContext): boolean => c.climate.isHot;
 const highs = (c: ClothesContext): RuleReason => c.climate.highsReason;
-const laundry = (c: StandardClothesContext, count: CappedCount): string =>
+const laundry = (c: StandardClothesContext, count: CappedCount): CitedReason =>
   count.kept >= count.raw ? c.baseline : _laundryReason(c.days, count.kept, count.raw);
 
 /** A counted piece: the laundry cap applies and the reason says so. */
@@ -113,12 +106,12 @@ function counted(
 }
 
 const standardClothes: readonly PackingRule<StandardClothesContext>[] = [
-  counted('underwear', 'Kids underwear', 'Underwear', (c) => c.underwear),
-  counted('socks', 'Kids socks', 'Socks', (c) => c.underwear),
-  counted('tops', 'Kids t-shirts', 'T-shirts', (c) => c.tops),
+  counted('underwear', /*i18n*/ 'Kids underwear', /*i18n*/ 'Underwear', (c) => c.underwear),
+  counted('socks', /*i18n*/ 'Kids socks', /*i18n*/ 'Socks', (c) => c.underwear),
+  counted('tops', /*i18n*/ 'Kids t-shirts', /*i18n*/ 'T-shirts', (c) => c.tops),
   {
     key: 'shorts',
-    label: kidsLabel('Kids shorts', 'Shorts'),
+    label: kidsLabel(/*i18n*/ 'Kids shorts', /*i18n*/ 'Shorts'),
     category: clothing,
     quantity: (c) => c.bottoms.kept,
     when: (c) => c.shorts,
@@ -126,7 +119,7 @@ const standardClothes: readonly PackingRule<StandardClothesContext>[] = [
   },
   {
     key: 'pants',
-    label: kidsLabel('Kids pants', 'Casual pants'),
+    label: kidsLabel(/*i18n*/ 'Kids pants', /*i18n*/ 'Casual pants'),
     category: clothing,
     quantity: (c) => c.bottoms.kept,
     when: (c) => c.pantsNeeded || !c.shorts,
@@ -134,18 +127,18 @@ const standardClothes: readonly PackingRule<StandardClothesContext>[] = [
   },
   {
     key: 'sleepwear',
-    label: kidsLabel('Kids sleepwear', 'Sleepwear'),
+    label: kidsLabel(/*i18n*/ 'Kids sleepwear', /*i18n*/ 'Sleepwear'),
     category: clothing,
     quantity: (c) => (c.traveler.volume === PackingVolume.overpack ? 2 : 1),
     reason: baseline,
   },
-  { key: 'walking_shoes', label: kidsLabel('Kids walking shoes', 'Walking shoes'), category: clothing, reason: baseline },
-  { key: 'sun_hat', label: kidsLabel('Kids sun hat', 'Sun hat'), category: clothing, when: hot, reason: highs },
-  { key: 'sunglasses', label: 'Sunglasses', category: clothing, when: hot, reason: highs },
-  { key: 'sandals', label: 'Sandals', category: clothing, when: hot, reason: highs },
+  { key: 'walking_shoes', label: kidsLabel(/*i18n*/ 'Kids walking shoes', /*i18n*/ 'Walking shoes'), category: clothing, reason: baseline },
+  { key: 'sun_hat', label: kidsLabel(/*i18n*/ 'Kids sun hat', /*i18n*/ 'Sun hat'), category: clothing, when: hot, reason: highs },
+  { key: 'sunglasses', label: /*i18n*/ 'Sunglasses', category: clothing, when: hot, reason: highs },
+  { key: 'sandals', label: /*i18n*/ 'Sandals', category: clothing, when: hot, reason: highs },
   {
     key: 'warm_boots',
-    label: 'Warm boots',
+    label: /*i18n*/ 'Warm boots',
     category: clothing,
     when: (c) => c.climate.snowDays.length > 0,
     reason: (c) => c.climate.snowReason,
@@ -155,28 +148,28 @@ const standardClothes: readonly PackingRule<StandardClothesContext>[] = [
 const babyClothes: readonly PackingRule<ClothesContext>[] = [
   {
     key: 'onesies',
-    label: 'Onesies',
+    label: /*i18n*/ 'Onesies',
     category: babyGear,
     quantity: (c) => _onesieCount(c.days, c.traveler.volume),
     reason: baseline,
   },
   {
     key: 'sleepers',
-    label: 'Sleepers',
+    label: /*i18n*/ 'Sleepers',
     category: babyGear,
     quantity: (c) => sleepersByVolume[c.traveler.volume](c.days),
     reason: baseline,
   },
   {
     key: 'baby_socks',
-    label: 'Baby socks',
+    label: /*i18n*/ 'Baby socks',
     category: babyGear,
     quantity: (c) => babySocksByVolume[c.traveler.volume](c.days),
     reason: baseline,
   },
-  { key: 'soft_shoes', label: 'Soft shoes', category: clothing, reason: baseline },
-  { key: 'sun_hat', label: 'Baby sun hat', category: clothing, when: hot, reason: highs },
-  { key: 'sandals', label: 'Sandals', category: clothing, when: hot, reason: highs },
+  { key: 'soft_shoes', label: /*i18n*/ 'Soft shoes', category: clothing, reason: baseline },
+  { key: 'sun_hat', label: /*i18n*/ 'Baby sun hat', category: clothing, when: hot, reason: highs },
+  { key: 'sandals', label: /*i18n*/ 'Sandals', category: clothing, when: hot, reason: highs },
 ];
 
 export function _packStandardClothes(bag: _Bag, traveler: Traveler, days: number, climate: _Climate): void {
@@ -186,7 +179,7 @@ export function _packStandardClothes(bag: _Bag, traveler: Traveler, days: number
   packRules(bag, traveler, standardClothes, {
     traveler,
     days,
-    baseline: baselineForDays(days),
+    baseline: baselineReason(days),
     climate,
     underwear: capped(_ceilFactor(days, traveler.volume), cap),
     tops: capped(_rawTops(days, traveler.volume), cap),
@@ -197,7 +190,7 @@ export function _packStandardClothes(bag: _Bag, traveler: Traveler, days: number
 }
 
 export function _packBabyClothes(bag: _Bag, traveler: Traveler, days: number, climate: _Climate): void {
-  packRules(bag, traveler, babyClothes, { traveler, days, baseline: baselineForDays(days), climate });
+  packRules(bag, traveler, babyClothes, { traveler, days, baseline: baselineReason(days), climate });
 }
 
 /** The (key, label) pieces the cold-weather choice packs for this low and tolerance. */
@@ -205,13 +198,13 @@ export function _outerwear(low: number, coldTolerance: ColdTolerance): readonly 
   return weatherChoiceFor(low, coldTolerance).pieces.map((piece) => [piece.key, piece.label] as const);
 }
 
-const INFANT_SNOWSUIT = 'Snowsuit or bunting';
+const INFANT_SNOWSUIT = /*i18n*/ 'Snowsuit or bunting';
 
 /** An infant's snowsuit on cold days and on snow days; a young child's on snow days. */
-export const snowsuitLabel = kidsLabel('Kids snowsuit', INFANT_SNOWSUIT);
+export const snowsuitLabel = kidsLabel(/*i18n*/ 'Kids snowsuit', INFANT_SNOWSUIT);
 
 export function _packOuterwear(bag: _Bag, traveler: Traveler, climate: _Climate, coldTolerance: ColdTolerance): void {
-  const reason = climate.weatherReason(`Lows near ${climate.minLowF}°F and ${coldPhrase[coldTolerance]}`, [climate.coldestLowF]);
+  const reason = climate.weatherReason({ key: 'lowsCold', tempF: climate.coldestLowF, tolerance: coldTolerance });
   const pieces = _outerwear(climate.minLowF, coldTolerance);
   const packsBottoms = pieces.some(([key]) => key === thermalBottoms.key);
   for (const [key, label] of pieces) {
@@ -222,6 +215,6 @@ export function _packOuterwear(bag: _Bag, traveler: Traveler, climate: _Climate,
     bag.add(clothing, INFANT_SNOWSUIT, 1, climate.lowsReason, 'snowsuit', traveler);
   }
   if (climate.rainDays.length > 0) {
-    bag.add(clothing, 'Packable rain jacket', 1, climate.rainReason, 'rain_jacket', traveler);
+    bag.add(clothing, /*i18n*/ 'Packable rain jacket', 1, climate.rainReason, 'rain_jacket', traveler);
   }
 }

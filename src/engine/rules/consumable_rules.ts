@@ -1,9 +1,9 @@
 import { clamp } from '../../base/clamp';
-import { formatDayCount } from '../../text/format';
+import { Toddler } from '../../text/reason_phrases';
 import { PackingCategory, PackingVolume } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
-import type { _Bag } from './bag';
-import { _ceilFactor } from './packing_text';
+import type { _Bag, CitedReason } from './bag';
+import { _ceilFactor, phrasedReason } from './packing_text';
 import { isChild, isInfant, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 
 const { babyGear } = PackingCategory;
@@ -40,20 +40,14 @@ export function _scaleConsumable(n: number, volume: PackingVolume): number {
   return Math.max(1, _ceilFactor(n, volume));
 }
 
-const packWords: Record<PackingVolume, string> = {
-  light: 'a light pack',
-  moderate: 'a moderate pack',
-  overpack: 'an overpack',
-};
-
-export function _consumableReason(who: string, days: number, volume: PackingVolume): string {
-  return `${who} consumables for ${formatDayCount(days)} at ${packWords[volume]}`;
+export function _consumableReason(who: Toddler, days: number, volume: PackingVolume): CitedReason {
+  return phrasedReason({ key: 'consumables', who, days, volume });
 }
 
 interface ConsumablesContext extends ForTraveler {
   readonly days: number;
   readonly rates: DailyRates;
-  readonly reason: string;
+  readonly reason: CitedReason;
 }
 
 const byVolume =
@@ -62,23 +56,23 @@ const byVolume =
     counts[c.traveler.volume](c.days);
 const scaledDaily = (perDay: (rates: DailyRates) => number) => (c: ConsumablesContext) =>
   _scaleConsumable(c.days * perDay(c.rates), c.traveler.volume);
-const consumableReason = (c: ConsumablesContext): string => c.reason;
+const consumableReason = (c: ConsumablesContext): CitedReason => c.reason;
 const infantOnly = whoIs(isInfant);
 
 const consumables: readonly PackingRule<ConsumablesContext>[] = [
   {
     key: 'diapers',
-    label: (c) => (isChild(c.traveler) && c.traveler.ageYears === 3 ? 'Pull-ups' : 'Diapers'),
+    label: (c) => (isChild(c.traveler) && c.traveler.ageYears === 3 ? /*i18n*/ 'Pull-ups' : /*i18n*/ 'Diapers'),
     category: babyGear,
     quantity: scaledDaily((rates) => rates.diapers),
     reason: consumableReason,
   },
-  { key: 'wipes', label: 'Baby wipes', category: babyGear, quantity: scaledDaily((rates) => rates.wipes), reason: consumableReason },
-  { key: 'diaper_cream', label: 'Diaper cream', category: babyGear, reason: consumableReason },
-  { key: 'changing_pad', label: 'Portable changing pad', category: babyGear, reason: consumableReason },
+  { key: 'wipes', label: /*i18n*/ 'Baby wipes', category: babyGear, quantity: scaledDaily((rates) => rates.wipes), reason: consumableReason },
+  { key: 'diaper_cream', label: /*i18n*/ 'Diaper cream', category: babyGear, reason: consumableReason },
+  { key: 'changing_pad', label: /*i18n*/ 'Portable changing pad', category: babyGear, reason: consumableReason },
   {
     key: 'formula',
-    label: 'Formula',
+    label: /*i18n*/ 'Formula',
     category: babyGear,
     quantity: scaledDaily((rates) => rates.formulaOz),
     unit: 'oz',
@@ -87,7 +81,7 @@ const consumables: readonly PackingRule<ConsumablesContext>[] = [
   },
   {
     key: 'bottles',
-    label: 'Bottles',
+    label: /*i18n*/ 'Bottles',
     category: babyGear,
     quantity: byVolume({ light: () => 3, moderate: () => 4, overpack: () => 6 }),
     when: infantOnly,
@@ -95,7 +89,7 @@ const consumables: readonly PackingRule<ConsumablesContext>[] = [
   },
   {
     key: 'burp_cloths',
-    label: 'Burp cloths',
+    label: /*i18n*/ 'Burp cloths',
     category: babyGear,
     quantity: byVolume({
       light: (days) => clamp(days, 2, 4),
@@ -107,7 +101,7 @@ const consumables: readonly PackingRule<ConsumablesContext>[] = [
   },
   {
     key: 'pacifiers',
-    label: 'Pacifiers',
+    label: /*i18n*/ 'Pacifiers',
     category: babyGear,
     quantity: byVolume({ light: () => 1, moderate: () => 2, overpack: () => 4 }),
     when: infantOnly,
@@ -115,7 +109,7 @@ const consumables: readonly PackingRule<ConsumablesContext>[] = [
   },
   {
     key: 'sippy_cup',
-    label: 'Sippy cup',
+    label: /*i18n*/ 'Sippy cup',
     category: babyGear,
     quantity: (c) => (c.traveler.volume === PackingVolume.overpack ? 2 : 1),
     when: whoIs((t) => isInfant(t) && t.ageYears !== undefined && t.ageYears >= 1),
@@ -127,6 +121,6 @@ const consumables: readonly PackingRule<ConsumablesContext>[] = [
 export function _packConsumables(bag: _Bag, traveler: Traveler, days: number): void {
   const rates = ratesFor(traveler);
   if (rates.diapers === 0) return;
-  const reason = _consumableReason(isInfant(traveler) ? 'Infant' : 'Toddler', days, traveler.volume);
+  const reason = _consumableReason(isInfant(traveler) ? Toddler.infant : Toddler.toddler, days, traveler.volume);
   packRules(bag, traveler, consumables, { traveler, days, rates, reason });
 }

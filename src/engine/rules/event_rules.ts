@@ -23,11 +23,11 @@ const { clothing, toiletries, gear, babyGear } = PackingCategory;
 interface EventContext extends ForTraveler {
   /** The tag's day numbers, never empty. */
   readonly days: readonly number[];
-  readonly reason: string;
+  readonly reason: RuleReason;
   readonly climate: _Climate;
 }
 
-const blockReason = (c: EventContext): string => c.reason;
+const blockReason = (c: EventContext): RuleReason => c.reason;
 const overpack = (c: EventContext): boolean => c.traveler.volume === PackingVolume.overpack;
 const swimCount = (c: EventContext): number => (overpack(c) ? 2 : 1);
 const infantOnly = whoIs(isInfant);
@@ -50,7 +50,7 @@ const outfitCount = (c: EventContext): number => (overpack(c) && c.days.length >
 
 const swimDiaper: PackingRule<EventContext> = {
   key: 'swim_diaper',
-  label: 'Swim diaper',
+  label: /*i18n*/ 'Swim diaper',
   category: babyGear,
   quantity: swimCount,
   when: infantOnly,
@@ -59,7 +59,7 @@ const swimDiaper: PackingRule<EventContext> = {
 
 const swimsuit: PackingRule<EventContext> = {
   key: 'swimsuit',
-  label: kidsLabel('Kids swimsuit', 'Swimsuit'),
+  label: kidsLabel(/*i18n*/ 'Kids swimsuit', /*i18n*/ 'Swimsuit'),
   category: clothing,
   quantity: swimCount,
   when: notInfant,
@@ -67,8 +67,8 @@ const swimsuit: PackingRule<EventContext> = {
 };
 
 const dayTrip: readonly PackingRule<EventContext>[] = [
-  { key: 'daypack', label: 'Day bag', category: gear, when: notInfant, reason: blockReason },
-  { key: 'water_bottle', label: 'Refillable water bottle', category: gear, when: notInfant, reason: blockReason },
+  { key: 'daypack', label: /*i18n*/ 'Day bag', category: gear, when: notInfant, reason: blockReason },
+  { key: 'water_bottle', label: /*i18n*/ 'Refillable water bottle', category: gear, when: notInfant, reason: blockReason },
 ];
 
 /** One block per tag, in this order; a block runs only on trips with days of its tag. */
@@ -77,15 +77,15 @@ const eventBlocks: readonly { readonly tag: EventTag; readonly rules: readonly P
     tag: EventTag.beach,
     rules: [
       swimDiaper,
-      { key: 'rash_guard', label: 'Rash guard', category: clothing, when: infantOnly, reason: blockReason },
+      { key: 'rash_guard', label: /*i18n*/ 'Rash guard', category: clothing, when: infantOnly, reason: blockReason },
       swimsuit,
-      { key: 'coverup', label: 'Swim cover-up', category: clothing, when: notInfant, reason: blockReason },
-      { key: 'sandals', label: 'Sandals', category: clothing, reason: blockReason },
+      { key: 'coverup', label: /*i18n*/ 'Swim cover-up', category: clothing, when: notInfant, reason: blockReason },
+      { key: 'sandals', label: /*i18n*/ 'Sandals', category: clothing, reason: blockReason },
       { key: 'sunscreen', label: REEF_SAFE_SUNSCREEN, category: toiletries, reason: blockReason },
-      { key: 'beach_towel', label: 'Beach towel', category: gear, reason: blockReason },
+      { key: 'beach_towel', label: /*i18n*/ 'Beach towel', category: gear, reason: blockReason },
       {
         key: 'infant_shade',
-        label: 'Sun shade or beach tent',
+        label: /*i18n*/ 'Sun shade or beach tent',
         category: babyGear,
         when: (c) => isInfant(c.traveler) && c.climate.isHot,
         reason: withHighs,
@@ -95,19 +95,19 @@ const eventBlocks: readonly { readonly tag: EventTag; readonly rules: readonly P
   {
     tag: EventTag.fancyDinner,
     rules: [
-      { key: 'dress_outfit', label: 'Dress outfit', category: clothing, quantity: outfitCount, reason: blockReason },
-      { key: 'dress_shoes', label: 'Dress shoes', category: clothing, when: whoIs(wearsDressShoes), reason: blockReason },
+      { key: 'dress_outfit', label: /*i18n*/ 'Dress outfit', category: clothing, quantity: outfitCount, reason: blockReason },
+      { key: 'dress_shoes', label: /*i18n*/ 'Dress shoes', category: clothing, when: whoIs(wearsDressShoes), reason: blockReason },
     ],
   },
   { tag: EventTag.themePark, rules: dayTrip },
   {
     tag: EventTag.hiking,
     rules: [
-      { key: 'baby_carrier', label: 'Baby carrier', category: babyGear, when: infantOnly, reason: blockReason },
-      { key: 'hiking_shoes', label: 'Hiking shoes', category: clothing, when: notInfant, reason: blockReason },
+      { key: 'baby_carrier', label: /*i18n*/ 'Baby carrier', category: babyGear, when: infantOnly, reason: blockReason },
+      { key: 'hiking_shoes', label: /*i18n*/ 'Hiking shoes', category: clothing, when: notInfant, reason: blockReason },
       {
         key: 'hiking_socks',
-        label: 'Hiking socks',
+        label: /*i18n*/ 'Hiking socks',
         category: clothing,
         quantity: (c) => Math.min(c.days.length, hikingSocksCap[c.traveler.volume]),
         when: notInfant,
@@ -121,9 +121,9 @@ const eventBlocks: readonly { readonly tag: EventTag; readonly rules: readonly P
     rules: [
       swimDiaper,
       swimsuit,
-      { key: 'swim_goggles', label: 'Swim goggles', category: gear, when: whoIs(wearsSwimGoggles), reason: blockReason },
-      { key: 'flip_flops', label: 'Flip-flops', category: clothing, when: notInfant, reason: blockReason },
-      { key: 'swim_towel', label: 'Swim towel', category: gear, reason: blockReason },
+      { key: 'swim_goggles', label: /*i18n*/ 'Swim goggles', category: gear, when: whoIs(wearsSwimGoggles), reason: blockReason },
+      { key: 'flip_flops', label: /*i18n*/ 'Flip-flops', category: clothing, when: notInfant, reason: blockReason },
+      { key: 'swim_towel', label: /*i18n*/ 'Swim towel', category: gear, reason: blockReason },
     ],
   },
   {
@@ -132,15 +132,15 @@ const eventBlocks: readonly { readonly tag: EventTag; readonly rules: readonly P
       { key: 'snowsuit', label: snowsuitLabel, category: clothing, when: whoIs(isInfantOrToddler), reason: blockReason },
       {
         key: 'snow_pants',
-        label: kidsLabel('Kids snow pants', 'Snow pants'),
+        label: kidsLabel(/*i18n*/ 'Kids snow pants', /*i18n*/ 'Snow pants'),
         category: clothing,
         when: whoIs((traveler) => !isInfantOrToddler(traveler)),
         reason: blockReason,
       },
       { key: thermalBottoms.key, label: thermalBottoms.label, category: clothing, reason: blockReason },
-      { key: 'neck_gaiter', label: 'Neck gaiter', category: clothing, when: notInfant, reason: blockReason },
-      { key: 'snow_goggles', label: 'Snow goggles or sunglasses', category: gear, when: notInfant, reason: blockReason },
-      { key: 'lip_balm', label: 'Lip balm', category: toiletries, when: notInfant, reason: blockReason },
+      { key: 'neck_gaiter', label: /*i18n*/ 'Neck gaiter', category: clothing, when: notInfant, reason: blockReason },
+      { key: 'snow_goggles', label: /*i18n*/ 'Snow goggles or sunglasses', category: gear, when: notInfant, reason: blockReason },
+      { key: 'lip_balm', label: /*i18n*/ 'Lip balm', category: toiletries, when: notInfant, reason: blockReason },
     ],
   },
   {
@@ -148,30 +148,30 @@ const eventBlocks: readonly { readonly tag: EventTag; readonly rules: readonly P
     rules: [
       {
         key: 'work_outfit',
-        label: 'Work outfit',
+        label: /*i18n*/ 'Work outfit',
         category: clothing,
         quantity: (c) => Math.min(c.days.length, laundryCap[c.traveler.volume]),
         when: adultOnly,
         reason: blockReason,
       },
-      { key: 'work_shoes', label: 'Work shoes', category: clothing, when: adultOnly, reason: blockReason },
+      { key: 'work_shoes', label: /*i18n*/ 'Work shoes', category: clothing, when: adultOnly, reason: blockReason },
     ],
   },
   {
     tag: EventTag.wedding,
     rules: [
-      { key: 'formal_outfit', label: 'Formal outfit', category: clothing, quantity: outfitCount, reason: blockReason },
-      { key: 'dress_shoes', label: 'Dress shoes', category: clothing, when: whoIs(wearsDressShoes), reason: blockReason },
+      { key: 'formal_outfit', label: /*i18n*/ 'Formal outfit', category: clothing, quantity: outfitCount, reason: blockReason },
+      { key: 'dress_shoes', label: /*i18n*/ 'Dress shoes', category: clothing, when: whoIs(wearsDressShoes), reason: blockReason },
     ],
   },
   {
     tag: EventTag.camping,
     rules: [
-      { key: 'sleeping_bag', label: (c) => (isInfant(c.traveler) ? 'Baby sleep sack' : 'Sleeping bag'), category: gear, reason: blockReason },
-      { key: 'headlamp', label: 'Headlamp', category: gear, when: notInfant, reason: blockReason },
+      { key: 'sleeping_bag', label: (c) => (isInfant(c.traveler) ? /*i18n*/ 'Baby sleep sack' : /*i18n*/ 'Sleeping bag'), category: gear, reason: blockReason },
+      { key: 'headlamp', label: /*i18n*/ 'Headlamp', category: gear, when: notInfant, reason: blockReason },
       {
         key: 'night_layer',
-        label: 'Warm layer for the night',
+        label: /*i18n*/ 'Warm layer for the night',
         category: clothing,
         when: (c) => belowWarmestBand(c.climate.minLowF),
         reason: (c) => joinRuleReasons(c.reason, c.climate.lowsReason),

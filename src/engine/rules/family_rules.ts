@@ -1,8 +1,9 @@
-import { DRIVING_REASON, INFANT_ON_THE_MOVE_REASON, LONG_FLIGHT_REASON, nightsAwayReason } from '../../text/packing_reasons';
+import { DRIVING_REASON, INFANT_ON_THE_MOVE_REASON, LONG_FLIGHT_REASON } from '../../text/packing_reasons';
 import { PackingCategory, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Logistics } from '../../models/trip';
 import type { _Bag } from './bag';
+import { phrasedReason } from './packing_text';
 import { isChild, isInfant, isLongFlight, packRules, whoIs, type ForTraveler, type PackingRule } from './rule_table';
 
 // What a parent packs for an infant or a child on the move, whatever the days hold.
@@ -19,15 +20,15 @@ interface JourneyContext extends ForTraveler {
 }
 
 const infantLines: readonly PackingRule<InfantContext>[] = [
-  { key: 'stroller', label: 'Stroller or carrier', category: babyGear, reason: () => INFANT_ON_THE_MOVE_REASON },
+  { key: 'stroller', label: /*i18n*/ 'Stroller or carrier', category: babyGear, reason: () => INFANT_ON_THE_MOVE_REASON },
   {
     key: 'car_seat',
-    label: 'Car seat',
+    label: /*i18n*/ 'Car seat',
     category: babyGear,
     when: (c) => c.logistics.mode === TransportMode.car,
     reason: () => DRIVING_REASON,
   },
-  { key: 'travel_crib', label: 'Travel crib', category: babyGear, when: (c) => c.nights > 0, reason: (c) => nightsAwayReason(c.nights) },
+  { key: 'travel_crib', label: /*i18n*/ 'Travel crib', category: babyGear, when: (c) => c.nights > 0, reason: (c) => phrasedReason({ key: 'nightsAway', nights: c.nights }) },
 ];
 
 /** Old enough for snacks of their own: a child, or an infant as old as the sippy cup. */
@@ -35,10 +36,10 @@ const eatsSnacks = (traveler: Traveler): boolean =>
   isChild(traveler) || (traveler.ageYears !== undefined && traveler.ageYears >= 1);
 
 const journeyLines: readonly PackingRule<JourneyContext>[] = [
-  { key: 'journey_snacks', label: 'Snacks for the journey', category: gear, when: whoIs(eatsSnacks), reason: (c) => c.reason },
+  { key: 'journey_snacks', label: /*i18n*/ 'Snacks for the journey', category: gear, when: whoIs(eatsSnacks), reason: (c) => c.reason },
   {
     key: 'journey_activities',
-    label: (c) => (isInfant(c.traveler) ? 'Small toys for the journey' : 'Books or games for the journey'),
+    label: (c) => (isInfant(c.traveler) ? /*i18n*/ 'Small toys for the journey' : /*i18n*/ 'Books or games for the journey'),
     category: gear,
     reason: (c) => c.reason,
   },

@@ -75,13 +75,22 @@ function conditions(trip: Trip): { readonly pieces: readonly string[]; readonly 
   return { pieces, added: young || hotBeach || topAlone };
 }
 
+/**
+ * A line as the earlier rules stored it: its stored form less the phrases of its reason,
+ * which came later beside an unchanged text.
+ */
+function earlierJson(item: ChecklistItem): JsonObject {
+  const { reasonPhrases: _phrases, ...json } = item.toJson();
+  return json;
+}
+
 const digest = (value: unknown): string => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
 
 /** The lines the earlier rules gave, without their place, which lines added before them move. */
 function earlierLines(items: readonly ChecklistItem[], pieces: readonly string[]): unknown[] {
   const added = (item: ChecklistItem): boolean =>
     ADDED_KEYS.has(item.ruleKey) || (item.ruleKey === 'thermal_bottoms' && !pieces.includes('thermal_bottoms'));
-  return items.filter((item) => !added(item)).map((item) => ({ ...item.toJson(), sort: null }));
+  return items.filter((item) => !added(item)).map((item) => ({ ...earlierJson(item), sort: null }));
 }
 
 describe('the lists of trips without the later kinds of days', () => {
@@ -93,7 +102,7 @@ describe('the lists of trips without the later kinds of days', () => {
       const { pieces, added } = conditions(trip);
       if (added) return `${index} lines ${digest(earlierLines(items, pieces))}`;
       if (items.length > 0) whole += 1;
-      return `${index} whole ${digest(items.map((item) => item.toJson()))}`;
+      return `${index} whole ${digest(items.map(earlierJson))}`;
     });
     // enough trips of grown-ups alone to stand for the whole lists
     expect(whole).toBeGreaterThan(150);

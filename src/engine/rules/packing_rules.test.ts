@@ -30,7 +30,8 @@ describe('PackingRules.generate', () => {
     ].map(({ id, label, category, reason }, sort) => {
       const [travelerId = '', ruleKey = ''] = id.split('::');
       const quantity = ['A::underwear', 'A::socks', 'A::tops'].includes(id) ? 3 : 1;
-      return { id, travelerId, ruleKey, label, category, quantity, unit: null, reason, checked: false, sort };
+      const phrased = reason === baseline ? { reasonPhrases: ['baseline days=3'] } : {};
+      return { id, travelerId, ruleKey, label, category, quantity, unit: null, reason, ...phrased, checked: false, sort };
     });
     const trip = tripOf({ startDate: '2026-06-01', endDate: '2026-06-03', coldTolerance: 'balanced' });
     expect(PackingRules.generate(trip).items.map((i) => i.toJson())).toEqual(expected);

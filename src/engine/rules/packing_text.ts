@@ -1,4 +1,7 @@
-import type { PackingVolume } from '../../models/enums';
+import { Units, type PackingVolume } from '../../models/enums';
+import { englishTranslator } from '../../text/english';
+import { countTakesAn, encodePhrase, formatDayList as dayListIn, phraseText, type ReasonPhrase } from '../../text/reason_phrases';
+import type { CitedReason } from './bag';
 
 /** ceil(a / b) for a positive divisor, in integer arithmetic: (a + b − 1) / b, truncated. */
 export function ceilDiv(a: number, b: number): number {
@@ -23,30 +26,31 @@ export function _ceilFactor(n: number, volume: PackingVolume): number {
 
 /** "Day 1", "Day 1 and Day 3", "Day 1, Day 2, and Day 4"; the empty text for no days. */
 export function formatDayList(days: readonly number[]): string {
-  const ascending = days.every((day, i) => i === 0 || (days[i - 1] ?? day) <= day);
-  const names = (ascending ? days : [...days].sort((a, b) => a - b)).map((day) => `Day ${day}`);
-  if (names.length <= 2) return names.join(' and ');
-  return `${names.slice(0, -1).join(', ')}, and ${names[names.length - 1]}`;
+  return dayListIn(englishTranslator, days);
+}
+
+/**
+ * The reason a rule gives in its stored form: the phrase's English text in US units, as every
+ * list is stored, the °F figure it cites, and the phrase itself, from which another language
+ * and the metric units write it again.
+ */
+export function phrasedReason(phrase: ReasonPhrase): CitedReason {
+  const text = phraseText(englishTranslator, phrase, Units.us);
+  return { text, tempsF: 'tempF' in phrase ? [phrase.tempF] : [], phrases: [encodePhrase(phrase)] };
+}
+
+/** "Baseline for a 5-day trip", as a rule's reason; with `capped`, the laundry cap it applied. */
+export function baselineReason(days: number, capped?: number): CitedReason {
+  return phrasedReason({ key: 'baseline', days, capped });
 }
 
 /** "Baseline for a 5-day trip", "Baseline for an 8-day trip". */
 export function baselineForDays(days: number): string {
-  return `Baseline for ${indefiniteCount(days)} ${days}-day trip`;
+  return baselineReason(days).text;
 }
 
 export function indefiniteCount(n: number): 'a' | 'an' {
   return countTakesAn(n) ? 'an' : 'a';
 }
 
-const eightyRanges: readonly (readonly [number, number])[] = [
-  [80, 89],
-  [800, 899],
-  [8000, 8999],
-];
-
-/** Whether the number, read aloud, starts with a vowel sound: eight, eleven, eighteen, eighty… */
-export function countTakesAn(n: number): boolean {
-  const m = Math.abs(n);
-  if (m === 8 || m === 11 || m === 18) return true;
-  return eightyRanges.some(([low, high]) => m >= low && m <= high);
-}
+export { countTakesAn };

@@ -1,5 +1,6 @@
-import { EventTag, EventTagLabel } from '../../models/enums';
-import { formatDayList } from './packing_text';
+import { EventTag } from '../../models/enums';
+import type { CitedReason } from './bag';
+import { phrasedReason } from './packing_text';
 import type { Trip } from '../../models/trip';
 import type { DateTime } from '../../base/date_time';
 import { daysBetween } from '../../base/dates';
@@ -18,7 +19,7 @@ export class _TagDays {
   readonly themePark: readonly number[];
   readonly hiking: readonly number[];
   private readonly _days: Record<EventTag, readonly number[]>;
-  private readonly _reasons: Record<EventTag, string>;
+  private readonly _reasons: Record<EventTag, CitedReason>;
 
   constructor(trip: Trip, start: DateTime) {
     this._days = byTag((tag) => _TagDays._daysFor(trip, start, tag));
@@ -26,7 +27,7 @@ export class _TagDays {
     this.fancyDinner = this._days.fancyDinner;
     this.themePark = this._days.themePark;
     this.hiking = this._days.hiking;
-    this._reasons = byTag((tag) => `Added for ${EventTagLabel.label(tag)} on ${formatDayList(this._days[tag])}`);
+    this._reasons = byTag((tag) => phrasedReason({ key: 'tagDays', tag, days: this._days[tag] }));
   }
 
   of(tag: EventTag): readonly number[] {
@@ -34,7 +35,7 @@ export class _TagDays {
   }
 
   /** "Added for Theme Park on Day 2 and Day 5": the reason of every item a tag adds. */
-  reason(tag: EventTag): string {
+  reason(tag: EventTag): CitedReason {
     return this._reasons[tag];
   }
 

@@ -17,7 +17,7 @@ export interface NewTodo {
 /** What the to-do sheet asks of a to-do; a field left out stays as it is, an empty note takes it off. */
 export type TodoChanges = Partial<NewTodo>;
 
-export const OWN_TODO_REASON = 'Added by you';
+export const OWN_TODO_REASON = /*i18n*/ 'Added by you';
 
 /** The user's value where it differs from the to-do as made; none where it is the same. */
 function over<Value>(made: Value, wanted: Value, same: (a: Value, b: Value) => boolean = Object.is): Value | undefined {

@@ -2,8 +2,9 @@ import { PersonalAnswer, TransportMode } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Trip } from '../../models/trip';
 import { TripTodo } from '../../models/todos/trip_todo';
-import { formatDayCount } from '../../text/format';
-import { travelingWithReason } from '../../text/packing_reasons';
+import { Units } from '../../models/enums';
+import { englishTranslator } from '../../text/english';
+import { encodePhrase, phraseText, type ReasonPhrase } from '../../text/reason_phrases';
 import { RosterPolicy } from '../roster_policy';
 import { RoutinePeople } from '../routine_people';
 import { wholeParty } from '../rules/packing_rules';
@@ -23,7 +24,8 @@ interface TodoRule {
   readonly label: string;
   readonly daysBefore: number;
   readonly when: (context: TodoContext) => boolean;
-  readonly reason: (context: TodoContext) => string;
+  /** A fixed reason, or a phrase whose figures come from the trip. */
+  readonly reason: (context: TodoContext) => string | ReasonPhrase;
   /** The answer whose chosen travelers each get the to-do; without one, or with nobody chosen, it is everyone's. */
   readonly eachOf?: PersonalAnswer;
 }
@@ -41,62 +43,62 @@ const LONG_TRIP_DAYS = 7;
 const todoRules: readonly TodoRule[] = [
   {
     key: 'passports',
-    label: 'Check passports are valid',
+    label: /*i18n*/ 'Check passports are valid',
     daysBefore: 14,
     when: abroad,
-    reason: () => 'Many countries want 6 months beyond your return',
+    reason: () => /*i18n*/ 'Many countries want 6 months beyond your return',
   },
   {
     key: 'refill_medications',
-    label: 'Refill prescriptions',
+    label: /*i18n*/ 'Refill prescriptions',
     daysBefore: 7,
     when: answered(PersonalAnswer.medications),
-    reason: (c) => `Daily medication for ${formatDayCount(Math.max(1, c.days))}`,
+    reason: (c) => ({ key: 'medication', days: Math.max(1, c.days) }),
     eachOf: PersonalAnswer.medications,
   },
   {
     key: 'hold_mail',
-    label: 'Hold the mail',
+    label: /*i18n*/ 'Hold the mail',
     daysBefore: 3,
     when: (c) => c.days >= LONG_TRIP_DAYS,
-    reason: (c) => `Away for ${formatDayCount(c.days)}, long enough for the mailbox to fill`,
+    reason: (c) => ({ key: 'awayFor', days: c.days }),
   },
   {
     key: 'check_in',
-    label: 'Check in online',
+    label: /*i18n*/ 'Check in online',
     daysBefore: 1,
     when: (c) => c.trip.logistics.mode === TransportMode.flight,
-    reason: () => 'Flying: check-in usually opens a day ahead',
+    reason: () => /*i18n*/ 'Flying: check-in usually opens a day ahead',
   },
   {
     key: 'charge_camera',
-    label: 'Charge the camera',
+    label: /*i18n*/ 'Charge the camera',
     daysBefore: 1,
     when: answered(PersonalAnswer.bringsCamera),
-    reason: () => 'You are bringing a camera',
+    reason: () => /*i18n*/ 'You are bringing a camera',
     eachOf: PersonalAnswer.bringsCamera,
   },
   {
     key: 'charge_laptop',
-    label: 'Charge the laptop',
+    label: /*i18n*/ 'Charge the laptop',
     daysBefore: 1,
     when: answered(PersonalAnswer.bringsLaptop),
-    reason: () => 'You are bringing a laptop',
+    reason: () => /*i18n*/ 'You are bringing a laptop',
     eachOf: PersonalAnswer.bringsLaptop,
   },
   {
     key: 'day_bag',
-    label: 'Pack the day bag',
+    label: /*i18n*/ 'Pack the day bag',
     daysBefore: 1,
     when: (c) => babies(c) > 0,
-    reason: (c) => `${travelingWithReason(0, babies(c))}: diapers, wipes and a change of clothes within reach`,
+    reason: (c) => ({ key: 'dayBag', infants: babies(c) }),
   },
   {
     key: 'pack',
-    label: 'Pack',
+    label: /*i18n*/ 'Pack',
     daysBefore: 1,
     when: () => true,
-    reason: () => 'The evening before you leave, from this list',
+    reason: () => /*i18n*/ 'The evening before you leave, from this list',
   },
 ];
 
@@ -116,7 +118,10 @@ function suggest(trip: Trip): readonly TripTodo[] {
   const context: TodoContext = { trip, eligible, people: new RoutinePeople(trip.routine, eligible), days: trip.duration };
   return todoRules.flatMap((rule) => {
     if (!rule.when(context)) return [];
-    const reason = rule.reason(context);
+    const said = rule.reason(context);
+    // stored in English, as every list is; the phrase lets another language write it again
+    const reason = typeof said === 'string' ? said : phraseText(englishTranslator, said, Units.us);
+    const reasonPhrase = typeof said === 'string' ? undefined : encodePhrase(said);
     return ownersOf(rule, context).map(
       (travelerId) =>
         new TripTodo({
@@ -126,6 +131,7 @@ function suggest(trip: Trip): readonly TripTodo[] {
           travelerId,
           due: { daysBefore: rule.daysBefore },
           reason,
+          reasonPhrase,
           done: false,
         }),
     );

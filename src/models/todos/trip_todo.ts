@@ -127,6 +127,8 @@ export interface TripTodoFields {
   readonly due: TodoDue;
   /** Why it is suggested; "Added by you" for an own to-do. */
   readonly reason: string;
+  /** What the reason says as the rules meant it (`src/text/reason_phrases.ts`), for another language; absent on a fixed reason. */
+  readonly reasonPhrase?: string | undefined;
   readonly done: boolean;
   readonly edits?: TodoEdits | undefined;
 }
@@ -148,6 +150,7 @@ export class TripTodo implements TripTodoFields {
   readonly travelerId: string;
   readonly due: TodoDue;
   readonly reason: string;
+  readonly reasonPhrase: string | undefined;
   readonly done: boolean;
   readonly edits: TodoEdits;
 
@@ -158,6 +161,7 @@ export class TripTodo implements TripTodoFields {
     this.travelerId = fields.travelerId;
     this.due = heldDue(fields.due);
     this.reason = fields.reason;
+    this.reasonPhrase = fields.reasonPhrase;
     this.done = fields.done;
     this.edits = fields.edits ?? TodoEdits.none;
   }
@@ -194,6 +198,8 @@ export class TripTodo implements TripTodoFields {
       travelerId: this.travelerId,
       ...dueJson(this.due, 'dueDaysBefore', 'dueDate'),
       reason: this.reason,
+      // written only for a phrased reason: every other to-do keeps the form older copies wrote
+      ...(this.reasonPhrase === undefined ? {} : { reasonPhrase: this.reasonPhrase }),
       done: this.done,
       ...this.edits.toJson(),
     };
@@ -208,6 +214,7 @@ export class TripTodo implements TripTodoFields {
       travelerId: textOf('travelerId'),
       due: readDue(map, 'dueDaysBefore', 'dueDate') ?? { daysBefore: 0 },
       reason: textOf('reason'),
+      reasonPhrase: typeof map['reasonPhrase'] === 'string' ? map['reasonPhrase'] : undefined,
       done: map['done'] === true,
       edits: TodoEdits.fromJson(map),
     });
@@ -223,6 +230,7 @@ export const tripTodoKeys: Readonly<Record<string, TodoEditKind>> = {
   dueDaysBefore: 'number',
   dueDate: 'text',
   reason: 'text',
+  reasonPhrase: 'text',
   done: 'yesNo',
 };
 

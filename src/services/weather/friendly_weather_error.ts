@@ -1,9 +1,9 @@
-export const offlineMessage = "You're offline. Check your connection and try again.";
+export const offlineMessage = /*i18n*/ "You're offline. Check your connection and try again.";
 /** Also what the wizard says of a failure that carries no words of its own. */
-export const unreachableMessage = "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
-const lateMessage = "Open-Meteo didn't answer in time. Try again, or enter the temperatures yourself.";
-const busyMessage = 'Open-Meteo is busy right now. Try again in a minute, or enter the temperatures yourself.';
-const errorStatusMessage = 'Open-Meteo answered with an error. Try again later, or enter the temperatures yourself.';
+export const unreachableMessage = /*i18n*/ "Couldn't reach the forecast. Try again, or enter the temperatures yourself.";
+const lateMessage = /*i18n*/ "Open-Meteo didn't answer in time. Try again, or enter the temperatures yourself.";
+const busyMessage = /*i18n*/ 'Open-Meteo is busy right now. Try again in a minute, or enter the temperatures yourself.';
+const errorStatusMessage = /*i18n*/ 'Open-Meteo answered with an error. Try again later, or enter the temperatures yourself.';
 
 /** The failure a request gives when its time limit passes. */
 export class RequestTimeout extends Error {

@@ -51,21 +51,21 @@ export function parseDaily(json: JsonInput, historical: boolean): DailyForecast[
 
 /** The label of a WMO weather interpretation code; the first matching row wins. */
 export function weatherCodeLabel(code: number): string {
-  if (code === 0) return 'Clear';
-  if (code <= 3) return 'Partly cloudy';
-  if (code === 45 || code === 48) return 'Fog';
-  if ((code >= 51 && code <= 67) || (code >= 80 && code <= 82)) return 'Rain';
-  if ((code >= 71 && code <= 77) || code === 85 || code === 86) return 'Snow';
-  if (code < 95) return 'Mixed';
-  return 'Thunderstorm';
+  if (code === 0) return /*i18n*/ 'Clear';
+  if (code <= 3) return /*i18n*/ 'Partly cloudy';
+  if (code === 45 || code === 48) return /*i18n*/ 'Fog';
+  if ((code >= 51 && code <= 67) || (code >= 80 && code <= 82)) return /*i18n*/ 'Rain';
+  if ((code >= 71 && code <= 77) || code === 85 || code === 86) return /*i18n*/ 'Snow';
+  if (code < 95) return /*i18n*/ 'Mixed';
+  return /*i18n*/ 'Thunderstorm';
 }
 
 /** The label of a day known only by its precipitation and its low, as past years and climate days are. */
 export function precipitationLabel(precipMm: number, lowF: number): string {
-  if (precipMm >= 1 && lowF <= 32) return 'Snow';
-  if (precipMm >= 5) return 'Rain';
-  if (precipMm >= 1) return 'Light rain';
-  return 'Historical average';
+  if (precipMm >= 1 && lowF <= 32) return /*i18n*/ 'Snow';
+  if (precipMm >= 5) return /*i18n*/ 'Rain';
+  if (precipMm >= 1) return /*i18n*/ 'Light rain';
+  return /*i18n*/ 'Historical average';
 }
 
 function arrayOrEmpty(value: unknown): readonly unknown[] {

@@ -19,7 +19,8 @@ export { WeatherException } from './weather_exception';
 /** Place search and trip weather, as the rest of the app sees them. */
 export interface WeatherService {
   /** Up to six places matching the typed text; empty for fewer than 2 characters. */
-  search(query: string): Promise<GeoPlace[]>;
+  /** Places by name, their names in `language` (two letters, "en" when omitted) where Open-Meteo has them. */
+  search(query: string, language?: string): Promise<GeoPlace[]>;
   /** One forecast per calendar day from `start` to `end`, both included. */
   load(start: DateTime, end: DateTime, latitude: number, longitude: number): Promise<WeatherSnapshot>;
 }
@@ -192,13 +193,13 @@ export class OpenMeteoWeatherService implements WeatherService {
     this._isOnline = options.isOnline ?? (() => true);
   }
 
-  async search(query: string): Promise<GeoPlace[]> {
+  async search(query: string, language = 'en'): Promise<GeoPlace[]> {
     const name = query.trim();
     if (name.length < 2) return [];
     const address = this._address(this._hosts.geocoding, '/v1/search', [
       ['name', name],
       ['count', '6'],
-      ['language', 'en'],
+      ['language', language],
       ['format', 'json'],
     ]);
     const json = await Deadline.within(this._timeoutMs, (deadline) => this._get(address, deadline));

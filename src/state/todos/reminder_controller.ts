@@ -4,6 +4,8 @@ import type { Trip } from '../../models/trip';
 import type { PreferencesStore } from '../../services/preferences_store';
 import { DEFAULT_REMINDER_TIME, parseTimeOfDay, reminderPlan, timeOfDayText, type TimeOfDay } from '../../text/todos/reminder_plan';
 import { StateHolder } from '../state_holder';
+import { englishTranslator } from '../../text/english';
+import type { Translator } from '../../text/translator';
 import type { TripListController } from '../trip_list_controller';
 import type { ReminderNotification, ReminderNotifications } from './reminder_notifications';
 
@@ -49,6 +51,8 @@ export class ReminderController extends StateHolder<ReminderState> {
     private readonly _tripList: () => TripListController,
     private readonly _device: ReminderNotifications | undefined,
     private readonly _clock: Clock,
+    /** The words of the language in force, which the notifications are written in. */
+    private readonly _translator: () => Translator = () => englishTranslator,
   ) {
     super({ settings: storedSettings(_store), asking: undefined, notice: undefined });
   }
@@ -137,7 +141,7 @@ export class ReminderController extends StateHolder<ReminderState> {
         await this._cancel(setting.scheduled);
         continue;
       }
-      const planned: ReminderNotification[] = reminderPlan(trip, setting.time, now).map(({ id, at, title, body }) => ({ id, at, title, body }));
+      const planned: ReminderNotification[] = reminderPlan(this._translator(), trip, setting.time, now).map(({ id, at, title, body }) => ({ id, at, title, body }));
       const ahead = setting.scheduled.filter((notification) => notification.at.isAfter(now));
       const unchanged =
         ahead.length === planned.length &&

@@ -1,5 +1,5 @@
 import { systemClock } from '../../base/clock';
-import { entry, preferencesEntry, REMINDER_NOTIFICATIONS_ENTRY_NAME, tripListEntry } from '../registry';
+import { entry, preferencesEntry, REMINDER_NOTIFICATIONS_ENTRY_NAME, translatorEntry, tripListEntry } from '../registry';
 import { ReminderController } from './reminder_controller';
 import type { ReminderNotifications } from './reminder_notifications';
 
@@ -11,7 +11,13 @@ export const reminderNotificationsEntry = entry<ReminderNotifications | undefine
  * list from then on, so that changed dates move the reminders and a deleted trip's go.
  */
 export const remindersEntry = entry('reminders', (registry) => {
-  const controller = new ReminderController(registry.read(preferencesEntry), () => registry.read(tripListEntry), registry.read(reminderNotificationsEntry), systemClock);
+  const controller = new ReminderController(
+    registry.read(preferencesEntry),
+    () => registry.read(tripListEntry),
+    registry.read(reminderNotificationsEntry),
+    systemClock,
+    () => registry.read(translatorEntry).state.translator,
+  );
   controller.start();
   return controller;
 });

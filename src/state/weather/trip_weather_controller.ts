@@ -38,7 +38,14 @@ export class TripWeatherController extends StateHolder<TripWeatherState> {
   private _searchRequestId = 0;
   private _weatherRequestId = 0;
 
-  constructor(private readonly _weather: () => WeatherService) {
+  /**
+   * `placeLanguage` gives the two letters of the language place names are asked for in,
+   * the language in force at the search's time ("en" when none is given).
+   */
+  constructor(
+    private readonly _weather: () => WeatherService,
+    private readonly _placeLanguage: () => string = () => 'en',
+  ) {
     super(idle);
   }
 
@@ -59,7 +66,7 @@ export class TripWeatherController extends StateHolder<TripWeatherState> {
     }
     this.setState({ ...this.state, searchingPlaces: true, weatherError: undefined });
     try {
-      const places = await this._weather().search(query);
+      const places = await this._weather().search(query, this._placeLanguage());
       if (requestId !== this._searchRequestId) return;
       this.setState({ ...this.state, placeResults: Object.freeze([...places]), searchingPlaces: false });
     } catch (error) {

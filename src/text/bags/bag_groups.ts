@@ -2,6 +2,7 @@ import { bagOf, type Bag } from '../../models/bags/bag';
 import type { ChecklistItem } from '../../models/checklist';
 import type { Units } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
+import type { Translator } from '../translator';
 import { categorySections, ownerNames, UNKNOWN_OWNER, type CategorySection, type ChecklistRow } from '../checklist_groups';
 import { bagLine, bagTitle, bagTotalText, overByText, unassignedLabel, wholePartyBagOwner } from './bag_text';
 
@@ -55,6 +56,7 @@ export interface BagGroup {
  * Every bag has its group, empty or not, so that a line can be put in it.
  */
 export function bagGroups(
+  i18n: Translator,
   bags: readonly Bag[],
   travelers: readonly Traveler[],
   items: readonly ChecklistItem[],
@@ -71,12 +73,12 @@ export function bagGroups(
     if (held === undefined) byBag.set(key, [item]);
     else held.push(item);
   }
-  const sectionsOf = (key: string) => categorySections(byBag.get(key) ?? [], names);
+  const sectionsOf = (key: string) => categorySections(i18n, byBag.get(key) ?? [], names);
   const unassigned: BagGroup = {
     key: UNASSIGNED,
-    title: unassignedLabel,
-    line: 'Lines in no bag yet',
-    total: bagTotalText(weights.unassignedGrams, undefined, units),
+    title: i18n.t(unassignedLabel),
+    line: i18n.t('Lines in no bag yet'),
+    total: bagTotalText(i18n, weights.unassignedGrams, undefined, units),
     overBy: undefined,
     sections: sectionsOf(UNASSIGNED),
   };
@@ -84,17 +86,17 @@ export function bagGroups(
     unassigned,
     ...weights.bags.map(({ bag, grams, overGrams }) => ({
       key: bag.id,
-      title: bagTitle(bag),
-      line: bagLine(bag.type, bagOwnerName(bag.ownerId, names, partyId)),
-      total: bagTotalText(grams, bag.limitGrams, units),
-      overBy: overGrams === undefined ? undefined : overByText(overGrams, units),
+      title: bagTitle(i18n, bag, names.get(bag.ownerId)),
+      line: bagLine(i18n, bag.type, bagOwnerName(i18n, bag.ownerId, names, partyId)),
+      total: bagTotalText(i18n, grams, bag.limitGrams, units),
+      overBy: overGrams === undefined ? undefined : overByText(i18n, overGrams, units),
       sections: sectionsOf(bag.id),
     })),
   ];
 }
 
 /** Whose a bag is: a traveler's name, "Everyone" for the whole party's, or "Someone" for one who left the roster. */
-export function bagOwnerName(ownerId: string, names: ReadonlyMap<string, string>, partyId: string): string {
-  if (ownerId === partyId) return wholePartyBagOwner;
-  return names.get(ownerId) ?? UNKNOWN_OWNER;
+export function bagOwnerName(i18n: Translator, ownerId: string, names: ReadonlyMap<string, string>, partyId: string): string {
+  if (ownerId === partyId) return i18n.t(wholePartyBagOwner);
+  return names.get(ownerId) ?? i18n.t(UNKNOWN_OWNER);
 }

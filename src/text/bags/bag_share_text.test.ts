@@ -1,3 +1,4 @@
+import { englishTranslator as english } from '../english';
 import { describe, expect, it } from 'vitest';
 import { Units } from '../../models/enums';
 import { Traveler } from '../../models/traveler';
@@ -46,7 +47,7 @@ const weights: TripWeights = {
 
 describe('bagGroups', () => {
   it('puts the lines in no bag (or in one deleted meanwhile) first, then every bag with its weight and owner', () => {
-    const groups = bagGroups(trip.bags, [...trip.roster, wholeParty], trip.checklist, weights, Units.metric, wholeParty.id);
+    const groups = bagGroups(english, trip.bags, [...trip.roster, wholeParty], trip.checklist, weights, Units.metric, wholeParty.id);
     expect(groups.map((group) => [group.title, group.line, group.total, group.overBy])).toEqual([
       ['Unassigned', 'Lines in no bag yet', '400 g', undefined],
       ["Ana's carry-on", 'Carry-on · Ana', '7.1 kg of 7.0 kg', 'Over by 110 g'],
@@ -62,7 +63,7 @@ describe('bagGroups', () => {
 
 describe('bagShareText', () => {
   it('writes the list by bag, with the weights in the units shown', () => {
-    expect(bagShareText(trip, wholeParty, weights, Units.us)).toBe(
+    expect(bagShareText(english, trip, wholeParty, weights, Units.us)).toBe(
       [
         'Rome',
         'Dates not set · 2 people',

@@ -1,6 +1,7 @@
 import type { Units } from '../../models/enums';
 import type { Traveler } from '../../models/traveler';
 import type { Trip } from '../../models/trip';
+import type { Translator } from '../translator';
 import { checklistTravelers } from '../checklist_groups';
 import { itemLines, tripHeaderLines } from '../checklist_share_text';
 import { checklistCategoryHeading, listedItems } from '../format';
@@ -12,21 +13,21 @@ import { tripWeightText } from './bag_text';
  * all, then "Unassigned" (when it holds lines) and every bag with its weight against its
  * limit and "Over by …", and under each its lines by category with their owners.
  */
-export function bagShareText(trip: Trip, wholeParty: Traveler, weights: TripWeights, units: Units): string {
+export function bagShareText(i18n: Translator, trip: Trip, wholeParty: Traveler, weights: TripWeights, units: Units): string {
   const items = listedItems(trip.checklist);
   const travelers = checklistTravelers(trip.roster, items, wholeParty);
-  const groups = bagGroups(trip.bags, travelers, items, weights, units, wholeParty.id).filter(
+  const groups = bagGroups(i18n, trip.bags, travelers, items, weights, units, wholeParty.id).filter(
     (group, index) => index > 0 || group.sections.length > 0,
   );
   const blocks = [
-    [...tripHeaderLines(trip), `${tripWeightText(weights.tripGrams, units)} in all`],
+    [...tripHeaderLines(i18n, trip), i18n.t('{weight} in all', { weight: tripWeightText(i18n, weights.tripGrams, units) })],
     ...groups.map((group) => [
       `${group.title} · ${group.total}${group.overBy === undefined ? '' : ` · ${group.overBy}`}`,
       group.line,
       ...group.sections.flatMap((section) => [
-        checklistCategoryHeading(section.category),
+        checklistCategoryHeading(i18n, section.category),
         ...section.entries.flatMap(({ item, owner }) => {
-          const [title = '', ...rest] = itemLines(item, units);
+          const [title = '', ...rest] = itemLines(i18n, item, units);
           return [owner === undefined ? title : `${title} (${owner})`, ...rest];
         }),
       ]),

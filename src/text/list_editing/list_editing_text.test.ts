@@ -7,6 +7,7 @@ import { categoryGroups, peopleGroups } from '../checklist_groups';
 import { checklistProgress, homeStatus, listedItems } from '../format';
 import { adam, listItem, wholeParty, zed } from '../testing/checklist_fixture';
 import { addedMessage, filteredLines, nothingShownText, rebuiltMessage, rulesSuggestText } from './list_editing_text';
+import { englishTranslator as english } from '../english';
 
 const edited = (fields: ConstructorParameters<typeof ItemEdits>[0]) => new ItemEdits(fields);
 
@@ -19,7 +20,7 @@ const lines = [
 
 describe('filteredLines', () => {
   const ids = (query: string, hidePacked = false, units: Units = Units.us) =>
-    filteredLines(lines, { query, hidePacked }, units).map((item) => item.ruleKey);
+    filteredLines(english, lines, { query, hidePacked }, units).map((item) => item.ruleKey);
 
   it.each([
     ['a blank query', '  ', ['socks', 'jacket', 'tops', 'hat']],
@@ -48,7 +49,7 @@ describe('filteredLines', () => {
     [' kite ', false, 'Nothing on the list matches “kite”.'],
     ['kite', true, 'Nothing left to pack matches “kite”.'],
   ])('says why nothing shows for %j, hiding packed %j', (query, hidePacked, text) => {
-    expect(nothingShownText(query, hidePacked)).toBe(text);
+    expect(nothingShownText(english, query, hidePacked)).toBe(text);
   });
 });
 
@@ -59,16 +60,16 @@ describe('the removed and changed lines elsewhere', () => {
 
   it('count, show and share only the lines on the list', () => {
     expect(listedItems(trip.checklist)).not.toContain(removed);
-    expect(checklistProgress(listedItems(trip.checklist))).toBe('1 of 5 packed');
-    expect(homeStatus(trip)).toBe('1 of 5 packed');
-    expect(checklistShareText(trip, wholeParty, Units.us)).not.toContain('Umbrella');
+    expect(checklistProgress(english, listedItems(trip.checklist))).toBe('1 of 5 packed');
+    expect(homeStatus(english, trip)).toBe('1 of 5 packed');
+    expect(checklistShareText(english, trip, wholeParty, Units.us)).not.toContain('Umbrella');
   });
 
   it('show a moved line under its new owner and category, and share its changes and note', () => {
-    const byPerson = peopleGroups([adam, zed, wholeParty], listedItems(trip.checklist), wholeParty.id);
+    const byPerson = peopleGroups(english, [adam, zed, wholeParty], listedItems(trip.checklist), wholeParty.id);
     expect(byPerson.at(-1)?.sections.map((section) => [section.category, section.entries.map(({ item }) => item.ruleKey)])).toEqual([['gear', ['sunscreen']]]);
-    expect(categoryGroups([adam, zed, wholeParty], [moved])[0]?.entries[0]?.owner).toBe('Shared');
-    const text = checklistShareText(trip, wholeParty, Units.us);
+    expect(categoryGroups(english, [adam, zed, wholeParty], [moved])[0]?.entries[0]?.owner).toBe('Shared');
+    const text = checklistShareText(english, trip, wholeParty, Units.us);
     expect(text).toContain('☐ Bucket hat\n  Highs near 85°F\n');
     expect(text).toContain('☐ Kids t-shirts\n  Reason of tops\n  Note: The striped ones\n');
     expect(text).toContain('Shared\nGEAR\n☐ Sunscreen  × 2\n');
@@ -81,15 +82,15 @@ describe('messages', () => {
     [{ added: 2, dropped: 1, changed: 4 }, 'List rebuilt: 2 added, 1 dropped, 4 changed.', true],
     [{ added: 0, dropped: 0, changed: 1 }, 'List rebuilt: 0 added, 0 dropped, 1 changed.', true],
   ])('says what a rebuild of %j did', (counts, text, undoable) => {
-    expect(rebuiltMessage(counts)).toEqual({ text, undoable });
+    expect(rebuiltMessage(english, counts)).toEqual({ text, undoable });
   });
 
   it('says whom an added line is for', () => {
-    expect(addedMessage(' Kite ', 'adam', [adam, zed], 'shared')).toBe('Added Kite for Adam.');
-    expect(addedMessage('Kite', 'shared', [adam, zed], 'shared')).toBe('Added Kite for everyone.');
+    expect(addedMessage(english, ' Kite ', 'adam', [adam, zed], 'shared')).toBe('Added Kite for Adam.');
+    expect(addedMessage(english, 'Kite', 'shared', [adam, zed], 'shared')).toBe('Added Kite for everyone.');
   });
 
   it('gives the rules\' amount with its unit', () => {
-    expect([rulesSuggestText(14, undefined), rulesSuggestText(5, 'days')]).toEqual(['The rules suggest 14', 'The rules suggest 5 days']);
+    expect([rulesSuggestText(english, 14, undefined), rulesSuggestText(english, 5, 'days')]).toEqual(['The rules suggest 14', 'The rules suggest 5 days']);
   });
 });

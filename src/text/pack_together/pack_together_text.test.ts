@@ -15,6 +15,7 @@ import {
   syncStatusText,
   type SyncStatus,
 } from './pack_together_text';
+import { englishTranslator as english } from '../english';
 
 describe('joinQuestion', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('joinQuestion', () => {
     ['', 'Join the shared trip?'],
     [undefined, 'Join the shared trip?'],
   ])('asks of an invite to %j: %j', (place, question) => {
-    expect(joinQuestion(place)).toBe(question);
+    expect(joinQuestion(english, place)).toBe(question);
   });
 });
 
@@ -33,7 +34,7 @@ describe('joinedMessage', () => {
     [' ', 'The shared trip is on your list.'],
     [undefined, 'The shared trip is on your list.'],
   ])('tells of a joined trip to %j: %j', (place, message) => {
-    expect(joinedMessage(place)).toBe(message);
+    expect(joinedMessage(english, place)).toBe(message);
   });
 });
 
@@ -47,7 +48,7 @@ describe('syncStatusText', () => {
     ['unreachable', false, "Can't reach the server", "Shared trip: can't reach the sync server"],
     ['unreachable', true, "Can't reach the server · changes kept", "Shared trip: can't reach the sync server; your changes are kept on this phone"],
   ])('says %s (changes kept: %s) as %j, named %j', (status, changesKept, label, name) => {
-    expect(syncStatusText(status, changesKept)).toEqual({ label, name });
+    expect(syncStatusText(english, status, changesKept)).toEqual({ label, name });
   });
 });
 
@@ -57,12 +58,12 @@ describe('the phones of the sheet', () => {
     [MemberRole.editor, 'Can edit'],
     [MemberRole.viewer, 'Can only look'],
   ])('says what a phone of role %s may do: %j', (role, text) => {
-    expect(phoneRoleText(role)).toBe(text);
+    expect(phoneRoleText(english, role)).toBe(text);
   });
 
   it('marks this phone, and names its Remove as leaving', () => {
-    expect([phoneName('Pixel 8', true), phoneName('Pixel 8', false)]).toEqual(['Pixel 8 (this phone)', 'Pixel 8']);
-    expect([removePhoneName('Pixel 8', true), removePhoneName('Pixel 8', false)]).toEqual(['Leave the shared trip', 'Remove Pixel 8']);
+    expect([phoneName(english, 'Pixel 8', true), phoneName(english, 'Pixel 8', false)]).toEqual(['Pixel 8 (this phone)', 'Pixel 8']);
+    expect([removePhoneName(english, 'Pixel 8', true), removePhoneName(english, 'Pixel 8', false)]).toEqual(['Leave the shared trip', 'Remove Pixel 8']);
   });
 
   it.each([
@@ -97,10 +98,10 @@ describe('joinInvitation', () => {
     [{ inviterName: "Ana's phone", place: 'Reykjavík', startDate: feb(12), endDate: undefined, role: MemberRole.editor }, "Ana's phone invites you to pack Reykjavík. You can edit the list."],
     [{ inviterName: ' ', place: undefined, startDate: undefined, endDate: undefined, role: MemberRole.viewer }, 'A phone invites you to pack a shared trip. You can look at the list.'],
   ])('says an invite as %j', (invitation, text) => {
-    expect(joinInvitation(invitation)).toBe(text);
+    expect(joinInvitation(english, invitation)).toBe(text);
   });
 
   it('asks before a phone is taken off', () => {
-    expect(`${removePhoneQuestion("Ana's phone")} ${removePhoneDetail}`).toBe("Remove Ana's phone? It keeps its copy as a trip of its own.");
+    expect(`${removePhoneQuestion(english, "Ana's phone")} ${removePhoneDetail}`).toBe("Remove Ana's phone? It keeps its copy as a trip of its own.");
   });
 });

@@ -4,7 +4,8 @@ import type { TripTodo } from '../../models/todos/trip_todo';
 import type { Trip } from '../../models/trip';
 import { tripCardTitle } from '../format';
 import { todoDays } from './todo_days';
-import { reminderBody, reminderTitle } from './todo_text';
+import { reminderBody, reminderTitle, todoLabel } from './todo_text';
+import type { Translator } from '../translator';
 
 /** A time of day on the device's clock. */
 export interface TimeOfDay {
@@ -56,14 +57,14 @@ export function reminderId(tripId: string, dayKey: string): number {
  * device's clock that day, after `now`. Days already past, and days whose to-dos are all
  * done, get none.
  */
-export function reminderPlan(trip: Trip, time: TimeOfDay, now: DateTime): readonly PlannedReminder[] {
-  const place = tripCardTitle(trip);
-  return todoDays(trip.todos, trip.startDate).flatMap(({ day, todos }) => {
+export function reminderPlan(i18n: Translator, trip: Trip, time: TimeOfDay, now: DateTime): readonly PlannedReminder[] {
+  const place = tripCardTitle(i18n, trip);
+  return todoDays(i18n, trip.todos, trip.startDate).flatMap(({ day, todos }) => {
     const open = todos.filter((todo) => !todo.done);
     if (day === undefined || open.length === 0) return [];
     const at = atLocalTime(day, time.hour, time.minute);
     if (!at.isAfter(now)) return [];
     const key = dateKey(day);
-    return [{ id: reminderId(trip.id, key), at: at.toUtc(), title: reminderTitle(place, open.length), body: reminderBody(open.map((todo) => todo.shownLabel)), dayKey: key, open }];
+    return [{ id: reminderId(trip.id, key), at: at.toUtc(), title: reminderTitle(i18n, place, open.length), body: reminderBody(i18n, open.map((todo) => todoLabel(i18n, todo))), dayKey: key, open }];
   });
 }

@@ -5,6 +5,7 @@ import { TodoEdits, TripTodo, type TodoDue } from '../../models/todos/trip_todo'
 import { Trip } from '../../models/trip';
 import { DEFAULT_REMINDER_TIME, parseTimeOfDay, reminderId, reminderPlan } from './reminder_plan';
 import { foldedLine, icsText, todoCalendar, todoCalendarFileName } from './todo_calendar';
+import { englishTranslator as english } from '../english';
 
 // Run in America/New_York: the spring change falls on 8 March 2026, between the trip's to-do days.
 const start = DateTime.utc(2026, 3, 10);
@@ -32,7 +33,7 @@ const ownerName = (id: string) => (id === 'ana' ? 'Ana' : 'Everyone');
 
 describe('reminderPlan', () => {
   it('gives one reminder a due day ahead with open to-dos, at the chosen time on the phone\'s clock either side of the spring change', () => {
-    const plan = reminderPlan(fixture, DEFAULT_REMINDER_TIME, now);
+    const plan = reminderPlan(english, fixture, DEFAULT_REMINDER_TIME, now);
     expect(plan.map((day) => [day.dayKey, day.at.toIso8601(), day.title, day.body])).toEqual([
       ['2026-03-07', '2026-03-07T23:00:00.000Z', 'Before São Paulo: 1 to-do', 'Hold the mail'],
       ['2026-03-09', '2026-03-09T22:00:00.000Z', 'Before São Paulo: 2 to-dos', 'Check in online, Pack; then weigh, the bags'],
@@ -41,9 +42,9 @@ describe('reminderPlan', () => {
 
   it('leaves out a day whose time has passed, and moves every day with the start', () => {
     const evening = DateTime.utc(2026, 3, 7, 23, 30);
-    expect(reminderPlan(fixture, DEFAULT_REMINDER_TIME, evening).map((day) => day.dayKey)).toEqual(['2026-03-09']);
+    expect(reminderPlan(english, fixture, DEFAULT_REMINDER_TIME, evening).map((day) => day.dayKey)).toEqual(['2026-03-09']);
     const later = fixture.copyWith({ startDate: DateTime.utc(2026, 4, 1), updatedAt: fixture.updatedAt });
-    expect(reminderPlan(later, { hour: 7, minute: 30 }, now).map((day) => day.at.toIso8601())).toEqual([
+    expect(reminderPlan(english, later, { hour: 7, minute: 30 }, now).map((day) => day.at.toIso8601())).toEqual([
       '2026-03-18T11:30:00.000Z',
       '2026-03-29T11:30:00.000Z',
       '2026-03-31T11:30:00.000Z',
@@ -68,7 +69,7 @@ describe('reminderPlan', () => {
 });
 
 describe('todoCalendar', () => {
-  const text = todoCalendar(fixture, { time: DEFAULT_REMINDER_TIME, now, ownerName });
+  const text = todoCalendar(english, fixture, { time: DEFAULT_REMINDER_TIME, now, ownerName });
 
   it('writes the fixture trip as the calendar format has it', () => {
     expect(text.split('\r\n')).toEqual([

@@ -2,6 +2,9 @@ import type { DateTime } from '../../base/date_time';
 import type { Trip } from '../../models/trip';
 import { tripCardTitle } from '../format';
 import { reminderPlan, type TimeOfDay } from './reminder_plan';
+import { todoLabel } from './todo_text';
+import { englishTranslator } from '../english';
+import type { Translator } from '../translator';
 
 // An iCalendar file (RFC 5545) of a trip's to-do days: one event a due day, each with an alarm.
 
@@ -61,9 +64,9 @@ export interface CalendarOptions {
  * written in UTC from the device's clock on that day, so a daylight-saving change between
  * two days moves neither off the chosen time.
  */
-export function todoCalendar(trip: Trip, { time, now, ownerName }: CalendarOptions): string {
-  const events = reminderPlan(trip, time, now).flatMap((day) => {
-    const description = day.open.map((todo) => `☐ ${todo.shownLabel} (${ownerName(todo.shownTravelerId)})`).join('\n');
+export function todoCalendar(i18n: Translator, trip: Trip, { time, now, ownerName }: CalendarOptions): string {
+  const events = reminderPlan(i18n, trip, time, now).flatMap((day) => {
+    const description = day.open.map((todo) => `☐ ${todoLabel(i18n, todo)} (${ownerName(todo.shownTravelerId)})`).join('\n');
     return [
       'BEGIN:VEVENT',
       `UID:${trip.id}-${day.dayKey}@stowline.app`,
@@ -86,7 +89,7 @@ export function todoCalendar(trip: Trip, { time, now, ownerName }: CalendarOptio
     'PRODID:-//Stowline//Before you go//EN',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
-    `X-WR-CALNAME:${icsText(`${tripCardTitle(trip)}: before you go`)}`,
+    `X-WR-CALNAME:${icsText(i18n.t('{trip}: before you go', { trip: tripCardTitle(i18n, trip) }))}`,
     ...events,
     'END:VCALENDAR',
   ];
@@ -95,6 +98,7 @@ export function todoCalendar(trip: Trip, { time, now, ownerName }: CalendarOptio
 
 /** "stowline-lisbon-todos.ics". */
 export function todoCalendarFileName(trip: Trip): string {
-  const slug = tripCardTitle(trip).normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  // named the same in every language: the file's name is no sentence
+  const slug = tripCardTitle(englishTranslator, trip).normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
   return `stowline-${slug === '' ? 'trip' : slug}-todos.ics`;
 }

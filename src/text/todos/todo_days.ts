@@ -2,6 +2,7 @@ import type { DateTime } from '../../base/date_time';
 import { dateKey } from '../../base/dates';
 import { dueDayOf, listedTodos, type TodoDue, type TripTodo } from '../../models/todos/trip_todo';
 import { dueHeading } from './todo_text';
+import type { Translator } from '../translator';
 
 /** The to-dos due on one day, as the list shows them under one heading. */
 export interface TodoDay {
@@ -23,7 +24,7 @@ function keyOf(due: TodoDue, day: DateTime | undefined): string {
  * days that are known in calendar order, then counts of days without a start, the most
  * days before first. A day's heading follows its first to-do.
  */
-export function todoDays(todos: readonly TripTodo[], start: DateTime | undefined): readonly TodoDay[] {
+export function todoDays(i18n: Translator, todos: readonly TripTodo[], start: DateTime | undefined): readonly TodoDay[] {
   const days = new Map<string, { day: DateTime | undefined; due: TodoDue; todos: TripTodo[] }>();
   for (const todo of listedTodos(todos)) {
     const due = todo.shownDue;
@@ -37,7 +38,7 @@ export function todoDays(todos: readonly TripTodo[], start: DateTime | undefined
     entry.day === undefined ? Number.MAX_SAFE_INTEGER - (entry.due.daysBefore ?? 0) : entry.day.epochMs;
   return [...days.entries()]
     .sort(([, a], [, b]) => order(a) - order(b))
-    .map(([key, entry]) => ({ key, day: entry.day, heading: dueHeading(entry.due, entry.day), todos: entry.todos }));
+    .map(([key, entry]) => ({ key, day: entry.day, heading: dueHeading(i18n, entry.due, entry.day), todos: entry.todos }));
 }
 
 /** How many of the to-dos still on the list are not done. */

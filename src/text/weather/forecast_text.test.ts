@@ -3,6 +3,7 @@ import { DateTime } from '../../base/date_time';
 import { datesArePast, forecastSourceLabel, forecastTileDay, forecastTileTemps } from './forecast_text';
 import { Units, type ForecastOrigin, type WeatherSource } from '../../models/enums';
 import { DailyForecast } from '../../models/weather';
+import { englishTranslator as english } from '../english';
 
 describe('forecastSourceLabel', () => {
   const pastHistorical = 'These dates are in the past. Showing historical averages for those days in recent years.';
@@ -23,7 +24,7 @@ describe('forecastSourceLabel', () => {
     [undefined, true, live],
     [undefined, false, live],
   ])('words %s with dates past %s', (source, past, text) => {
-    expect(forecastSourceLabel(source, past)).toBe(text);
+    expect(forecastSourceLabel(english, source, past)).toBe(text);
   });
 });
 
@@ -54,7 +55,7 @@ describe('day tiles', () => {
     ['a day just under a half', day(DateTime.utc(2026, 3, 9), 71.49, -0.4, 'forecast'), 'Mar 9', '71° / 0°', '22° / -18°'],
     ['half degrees Celsius', day(DateTime.utc(2026, 3, 9), 32.9, 27.5, 'forecast'), 'Mar 9', '33° / 28°', '1° / -3°'],
   ])('shows %s', (_case, forecast, first, second, metric) => {
-    expect(forecastTileDay(forecast)).toBe(first);
+    expect(forecastTileDay(english, forecast)).toBe(first);
     expect(forecastTileTemps(forecast, Units.us)).toBe(second);
     expect(forecastTileTemps(forecast, Units.metric)).toBe(metric);
   });

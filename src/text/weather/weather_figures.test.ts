@@ -15,6 +15,7 @@ import {
   weatherSourceNote,
   weatherSummary,
 } from './weather_figures';
+import { englishTranslator as english } from '../english';
 
 const start = DateTime.utc(2026, 7, 10);
 
@@ -68,19 +69,19 @@ describe('weatherReadings', () => {
 
 describe('the sentences', () => {
   it('writes the four figures and the question of the lowest night', () => {
-    expect(weatherSummary({ highestHigh: 73, lowestNight: -1, averageHigh: 71, averageLow: 49 }, Units.us)).toBe(
+    expect(weatherSummary(english, { highestHigh: 73, lowestNight: -1, averageHigh: 71, averageLow: 49 }, Units.us)).toBe(
       'Highs reach 73°F. Nights drop to -1°F. An average day is 71°F down to 49°F.',
     );
-    expect(coldQuestion(40, Units.us)).toBe('At 40°F, what are you reaching for?');
+    expect(coldQuestion(english, 40, Units.us)).toBe('At 40°F, what are you reaching for?');
   });
 
   it('writes them in degrees Celsius, each converted from the unrounded figure', () => {
     // 50.5 °F is 10.28 °C; the rounded 51 °F would give 11
     const readings = weatherReadings(days([[73.2, 50.5], [70, 55]]));
     if (readings === undefined) throw new Error('no readings');
-    expect(weatherSummary(readings, Units.metric)).toBe('Highs reach 23°C. Nights drop to 10°C. An average day is 22°C down to 12°C.');
-    expect(coldQuestion(readings.lowestNight, Units.metric)).toBe('At 10°C, what are you reaching for?');
-    expect(coldQuestion(30.2, Units.metric)).toBe('At -1°C, what are you reaching for?');
+    expect(weatherSummary(english, readings, Units.metric)).toBe('Highs reach 23°C. Nights drop to 10°C. An average day is 22°C down to 12°C.');
+    expect(coldQuestion(english, readings.lowestNight, Units.metric)).toBe('At 10°C, what are you reaching for?');
+    expect(coldQuestion(english, 30.2, Units.metric)).toBe('At -1°C, what are you reaching for?');
   });
 });
 

@@ -5,6 +5,7 @@ import { ForecastOrigin, WeatherSource, type Units } from '../../models/enums';
 import type { Trip } from '../../models/trip';
 import type { DailyForecast } from '../../models/weather';
 import { formatTemperature } from '../units_text';
+import type { Translator } from '../translator';
 
 /** The stored forecast summed up in degrees Fahrenheit. */
 export interface WeatherFigures {
@@ -14,11 +15,11 @@ export interface WeatherFigures {
   readonly averageLow: number;
 }
 
-export const noTemperaturesText = 'No temperatures yet. Go back and load a forecast.';
-export const forecastCreditText = 'Forecast data by Open-Meteo.';
-export const pastDatesNote = 'These dates are in the past, so these figures are historical averages.';
-export const outsideWindowNote = 'Some or all of these figures are historical averages, because the dates fall outside the 16-day forecast.';
-export const manualTemperaturesNote = 'These are the temperatures you entered, not a live forecast.';
+export const noTemperaturesText = /*i18n*/ 'No temperatures yet. Go back and load a forecast.';
+export const forecastCreditText = /*i18n*/ 'Forecast data by Open-Meteo.';
+export const pastDatesNote = /*i18n*/ 'These dates are in the past, so these figures are historical averages.';
+export const outsideWindowNote = /*i18n*/ 'Some or all of these figures are historical averages, because the dates fall outside the 16-day forecast.';
+export const manualTemperaturesNote = /*i18n*/ 'These are the temperatures you entered, not a live forecast.';
 
 const mean = (values: readonly number[]): number => values.reduce((sum, value) => sum + value, 0) / values.length;
 
@@ -47,17 +48,19 @@ export function weatherFigures(forecast: readonly DailyForecast[]): WeatherFigur
 }
 
 /** "Highs reach 73°F. Nights drop to 40°F. An average day is 71°F down to 52°F.", in the units given. */
-export function weatherSummary(figures: WeatherFigures, units: Units): string {
-  const degrees = (fahrenheit: number) => formatTemperature(fahrenheit, units);
-  return (
-    `Highs reach ${degrees(figures.highestHigh)}. Nights drop to ${degrees(figures.lowestNight)}. ` +
-    `An average day is ${degrees(figures.averageHigh)} down to ${degrees(figures.averageLow)}.`
-  );
+export function weatherSummary(i18n: Translator, figures: WeatherFigures, units: Units): string {
+  const degrees = (fahrenheit: number) => formatTemperature(i18n, fahrenheit, units);
+  return i18n.t('Highs reach {highest}. Nights drop to {lowest}. An average day is {high} down to {low}.', {
+    highest: degrees(figures.highestHigh),
+    lowest: degrees(figures.lowestNight),
+    high: degrees(figures.averageHigh),
+    low: degrees(figures.averageLow),
+  });
 }
 
 /** The question the cold-weather choices answer: "At 40°F, what are you reaching for?" */
-export function coldQuestion(lowestNight: number, units: Units): string {
-  return `At ${formatTemperature(lowestNight, units)}, what are you reaching for?`;
+export function coldQuestion(i18n: Translator, lowestNight: number, units: Units): string {
+  return i18n.t('At {temperature}, what are you reaching for?', { temperature: formatTemperature(i18n, lowestNight, units) });
 }
 
 /**

@@ -30,6 +30,8 @@ import { WeightField } from '../parts/weight_field';
 import { useBackCloses } from '../platform_context';
 import { useHolder } from '../use_holder';
 import { ignoreFailedSave } from '../wizard/ignore_failed_save';
+import { useTranslator } from '../use_translator';
+import type { Translator } from '../../text/translator';
 
 export interface BagEditorProps {
   readonly open: boolean;
@@ -45,6 +47,7 @@ const TOUCH = 48;
  * sheet is out of a screen reader's reach); "Add a bag" adds one for the whole party.
  */
 export function BagEditor({ open, onClose }: BagEditorProps) {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const titleId = useId();
@@ -52,14 +55,15 @@ export function BagEditor({ open, onClose }: BagEditorProps) {
   useBackCloses(open, onClose);
   const trip = state.trip;
   if (trip === undefined) return null;
-  const owners = ownerChoices(trip.roster, trip.bags);
+  const owners = ownerChoices(i18n, trip.roster, trip.bags);
+  const ownerName = (bag: Bag) => trip.roster.find((traveler) => traveler.id === bag.ownerId)?.name;
 
   const change = (id: string, changes: BagChanges) => void wizard.changeBag(id, changes).catch(ignoreFailedSave);
   const remove = (bag: Bag) => {
     const lines = trip.checklist.filter((item) => item.edits.bagId === bag.id).length;
     const { deleted, saved } = wizard.deleteBag(bag.id);
     saved.catch(ignoreFailedSave);
-    if (deleted !== undefined) setTold({ text: bagDeletedMessage(bagTitle(bag), lines), deleted });
+    if (deleted !== undefined) setTold({ text: bagDeletedMessage(i18n, bagTitle(i18n, bag, ownerName(bag)), lines), deleted });
   };
   const undo = () => {
     if (told === undefined) return;
@@ -82,7 +86,7 @@ export function BagEditor({ open, onClose }: BagEditorProps) {
     >
       <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ px: 2.5, pt: 2.5, pb: 1 }}>
-          {bagsLabel}
+          {i18n.t(bagsLabel)}
         </Typography>
         <Box role="status" sx={{ px: 2.5 }}>
           {told !== undefined && (
@@ -91,7 +95,7 @@ export function BagEditor({ open, onClose }: BagEditorProps) {
                 {told.text}
               </Typography>
               <Button onClick={undo} sx={{ minHeight: TOUCH }}>
-                {undoLabel}
+                {i18n.t(undoLabel)}
               </Button>
             </Box>
           )}
@@ -99,21 +103,21 @@ export function BagEditor({ open, onClose }: BagEditorProps) {
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 2.5, pb: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {trip.bags.length === 0 && (
             <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-              {noBagsYetText}
+              {i18n.t(noBagsYetText)}
             </Typography>
           )}
           {trip.bags.map((bag) => (
-            <BagFields key={bag.id} bag={bag} owners={owners} units={units} onChange={(changes) => change(bag.id, changes)} onDelete={() => remove(bag)} />
+            <BagFields key={bag.id} bag={bag} title={bagTitle(i18n, bag, ownerName(bag))} owners={owners} units={units} onChange={(changes) => change(bag.id, changes)} onDelete={() => remove(bag)} />
           ))}
         </Box>
         <Box
           sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, px: 2.5, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}
         >
           <Button startIcon={<Add />} onClick={add} sx={{ minHeight: TOUCH }}>
-            {addBagLabel}
+            {i18n.t(addBagLabel)}
           </Button>
           <Button variant="contained" onClick={onClose} sx={{ minHeight: TOUCH, minWidth: 96 }}>
-            Done
+            {i18n.t('Done')}
           </Button>
         </Box>
       </Box>
@@ -122,21 +126,33 @@ export function BagEditor({ open, onClose }: BagEditorProps) {
 }
 
 /** Whom a bag may be for: each traveler, the whole party, and a bag's owner who has left the roster. */
-function ownerChoices(roster: readonly Traveler[], bags: readonly Bag[]): readonly { readonly value: string; readonly label: string }[] {
-  const choices = [...roster.map((traveler) => ({ value: traveler.id, label: traveler.name.trim() })), { value: wholeParty.id, label: wholePartyBagOwner }];
-  const gone = bags.filter((bag) => !choices.some((choice) => choice.value === bag.ownerId)).map((bag) => ({ value: bag.ownerId, label: UNKNOWN_OWNER }));
+function ownerChoices(
+  i18n: Translator,
+  roster: readonly Traveler[],
+  bags: readonly Bag[],
+): readonly { readonly value: string; readonly label: string }[] {
+  const choices = [
+    ...roster.map((traveler) => ({ value: traveler.id, label: traveler.name.trim() })),
+    { value: wholeParty.id, label: i18n.t(wholePartyBagOwner) },
+  ];
+  const gone = bags
+    .filter((bag) => !choices.some((choice) => choice.value === bag.ownerId))
+    .map((bag) => ({ value: bag.ownerId, label: i18n.t(UNKNOWN_OWNER) }));
   return [...choices, ...gone.filter((choice, index) => gone.findIndex((other) => other.value === choice.value) === index)];
 }
 
 interface BagFieldsProps {
   readonly bag: Bag;
+  /** The bag's name as shown. */
+  readonly title: string;
   readonly owners: readonly { readonly value: string; readonly label: string }[];
   readonly units: Units;
   readonly onChange: (changes: BagChanges) => void;
   readonly onDelete: () => void;
 }
 
-function BagFields({ bag, owners, units, onChange, onDelete }: BagFieldsProps) {
+function BagFields({ bag, title, owners, units, onChange, onDelete }: BagFieldsProps) {
+  const i18n = useTranslator();
   const groupId = useId();
   const [name, setName] = useState(bag.name);
   const [empty, setEmpty] = useState<number | undefined>(bag.emptyGrams);
@@ -151,10 +167,10 @@ function BagFields({ bag, owners, units, onChange, onDelete }: BagFieldsProps) {
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, border: 1, borderColor: 'line', borderRadius: 2 }}
     >
       <Typography id={groupId} variant="titleMedium" component="h3" sx={{ overflowWrap: 'anywhere' }}>
-        {bagTitle(bag)}
+        {title}
       </Typography>
       <TextField
-        label="Name"
+        label={i18n.t('Name')}
         value={name}
         onChange={(event) => setName(event.target.value)}
         onBlur={saveName}
@@ -165,10 +181,10 @@ function BagFields({ bag, owners, units, onChange, onDelete }: BagFieldsProps) {
         autoComplete="off"
         slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
       />
-      <ChoiceSelect label="Type" value={bag.type} choices={bagTypeChoices} onChange={(type) => onChange({ type })} />
-      <ChoiceSelect label="Who carries it" value={bag.ownerId} choices={owners} onChange={(ownerId) => onChange({ ownerId })} />
+      <ChoiceSelect label={i18n.t('Type')} value={bag.type} choices={bagTypeChoices(i18n)} onChange={(type) => onChange({ type })} />
+      <ChoiceSelect label={i18n.t('Who carries it')} value={bag.ownerId} choices={owners} onChange={(ownerId) => onChange({ ownerId })} />
       <WeightField
-        label="Empty weight"
+        label={i18n.t('Empty weight')}
         grams={bag.emptyGrams}
         scale="bag"
         units={units}
@@ -179,11 +195,11 @@ function BagFields({ bag, owners, units, onChange, onDelete }: BagFieldsProps) {
         }}
       />
       <WeightField
-        label="Limit"
+        label={i18n.t('Limit')}
         grams={bag.limitGrams}
         scale="bag"
         units={units}
-        hint="Empty for a bag without a limit."
+        hint={i18n.t('Empty for a bag without a limit.')}
         onChange={setLimit}
         onRefused={() => setLimit(bag.limitGrams)}
         onDone={() => {
@@ -192,7 +208,7 @@ function BagFields({ bag, owners, units, onChange, onDelete }: BagFieldsProps) {
       />
       <Box>
         <Button color="error" onClick={onDelete} sx={{ minHeight: TOUCH }}>
-          {deleteBagLabel}
+          {i18n.t(deleteBagLabel)}
         </Button>
       </Box>
     </Box>

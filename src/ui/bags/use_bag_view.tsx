@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { lineWeight, ownerTypes, tripWeights } from '../../engine/bags/bag_totals';
-import { bagOf } from '../../models/bags/bag';
+import { bagOf, type Bag } from '../../models/bags/bag';
 import type { ChecklistItem } from '../../models/checklist';
 import type { Trip } from '../../models/trip';
 import { wizardEntry } from '../../state/wizard_entry';
@@ -11,6 +11,8 @@ import type { BriefAction } from '../parts/brief_snackbar';
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from '../wizard/ignore_failed_save';
 import { BagPicker, type BagChoice } from './bag_picker';
+import { useTranslator } from '../use_translator';
+import { itemLabel } from '../../text/format';
 
 interface BagViewParts {
   readonly bags: Trip['bags'];
@@ -25,6 +27,9 @@ interface BagViewParts {
 }
 
 const NO_BAGS: Trip['bags'] = Object.freeze([]);
+
+/** The name of a bag's owner on the roster, which its name the app gave is made of. */
+const ownerName = (roster: Trip['roster'] | undefined, bag: Bag): string | undefined => roster?.find((traveler) => traveler.id === bag.ownerId)?.name;
 const NO_TRIP = { roster: [], checklist: [], bags: NO_BAGS };
 
 /**
@@ -33,6 +38,7 @@ const NO_TRIP = { roster: [], checklist: [], bags: NO_BAGS };
  * ways to move a line on a list shown to look at only.
  */
 export function useBagView(trip: Trip | undefined, viewOnly: boolean, say: (text: string | undefined, action?: BriefAction) => () => void): BagViewParts {
+  const i18n = useTranslator();
   const wizard = useRegistry().read(wizardEntry);
   const roster = trip?.roster;
   const checklist = trip?.checklist;
@@ -44,8 +50,11 @@ export function useBagView(trip: Trip | undefined, viewOnly: boolean, say: (text
   const types = useMemo(() => ownerTypes({ roster: roster ?? [] }), [roster]);
   const weightOf = useCallback((item: ChecklistItem) => lineWeight(item, types), [types]);
   const choices = useMemo(
-    () => (bags.length === 0 ? [] : [{ id: UNASSIGNED, name: unassignedLabel }, ...bags.map((bag) => ({ id: bag.id, name: bagTitle(bag) }))]),
-    [bags],
+    () =>
+      bags.length === 0
+        ? []
+        : [{ id: UNASSIGNED, name: i18n.t(unassignedLabel) }, ...bags.map((bag) => ({ id: bag.id, name: bagTitle(i18n, bag, ownerName(roster, bag)) }))],
+    [i18n, bags, roster],
   );
   const [picking, setPicking] = useState<{ readonly id: string; readonly anchor: HTMLElement }>();
   const onPick = useCallback((id: string, anchor: HTMLElement) => setPicking({ id, anchor }), []);
@@ -58,12 +67,13 @@ export function useBagView(trip: Trip | undefined, viewOnly: boolean, say: (text
       if (back === bagKey) return;
       wizard.editItem(id, { bagId: bagKey }).catch(ignoreFailedSave);
       const bag = wizard.state.trip?.bags.find((each) => each.id === bagKey);
-      say(movedMessage(item.shownLabel, bag === undefined ? undefined : bagTitle(bag)), {
-        label: undoLabel,
+      const shownRoster = wizard.state.trip?.roster;
+      say(movedMessage(i18n, itemLabel(i18n, item), bag === undefined ? undefined : bagTitle(i18n, bag, ownerName(shownRoster, bag))), {
+        label: i18n.t(undoLabel),
         onClick: () => void wizard.editItem(id, { bagId: back }).catch(ignoreFailedSave),
       });
     },
-    [wizard, say],
+    [i18n, wizard, say],
   );
 
   const current = picking === undefined ? undefined : trip?.checklist.find((item) => item.id === picking.id);

@@ -12,6 +12,8 @@ import { useBackCloses } from '../platform_context';
 export interface Choice {
   readonly value: string;
   readonly label: string;
+  /** The language the label is written in, where it is not the page's: a language's own name. */
+  readonly lang?: string | undefined;
 }
 
 export interface ChoiceSheetProps {
@@ -52,7 +54,7 @@ export function ChoiceSheet({ open, title, choices, chosen, onChoose, onClose }:
                 onClick={open ? () => onChoose(choice.value) : undefined}
                 sx={{ minHeight: 56, px: 2.5 }}
               >
-                <ListItemText primary={choice.label} slotProps={{ primary: { variant: 'bodyLarge' } }} />
+                <ListItemText primary={choice.label} slotProps={{ primary: { variant: 'bodyLarge', lang: choice.lang } }} />
                 {isChosen && <Check aria-hidden sx={{ color: 'primary.main' }} />}
               </ListItemButton>
             );

@@ -1,4 +1,5 @@
 import { ConfirmDialog } from '../parts/confirm_dialog';
+import { useTranslator } from '../use_translator';
 
 export interface DeleteTripDialogProps {
   readonly open: boolean;
@@ -9,13 +10,14 @@ export interface DeleteTripDialogProps {
 
 /** Asks before a trip is deleted: "Keep" answers no, "Delete" yes. */
 export function DeleteTripDialog({ open, onAnswer, onDismiss }: DeleteTripDialogProps) {
+  const i18n = useTranslator();
   return (
     <ConfirmDialog
       open={open}
-      question="Delete this trip?"
-      detail="The checklist and the days you tagged go with it."
-      noLabel="Keep"
-      yesLabel="Delete"
+      question={i18n.t('Delete this trip?')}
+      detail={i18n.t('The checklist and the days you tagged go with it.')}
+      noLabel={i18n.t('Keep')}
+      yesLabel={i18n.t('Delete')}
       destructive
       onAnswer={onAnswer}
       onDismiss={onDismiss}

@@ -3,6 +3,7 @@ import { addressLineParts } from './address_breaks';
 import { copyButtonLabel, type CopyOutcome } from '../../text/feedback_page';
 import { usePlatform } from '../platform_context';
 import { BriefMessage } from '../parts/brief_message';
+import { useTranslator } from '../use_translator';
 
 /** How long "Copied" (or "Copy failed") stands in for "Copy". */
 export const COPY_OUTCOME_MS = 2000;
@@ -17,6 +18,7 @@ interface FeedbackAddressMessageProps {
 
 /** The feedback page's address, for when it could not be opened, with "Copy". */
 export function FeedbackAddressMessage({ address, onClose, above }: FeedbackAddressMessageProps) {
+  const i18n = useTranslator();
   const platform = usePlatform();
   const [outcome, setOutcome] = useState<CopyOutcome>();
   useEffect(() => {
@@ -34,7 +36,7 @@ export function FeedbackAddressMessage({ address, onClose, above }: FeedbackAddr
         address === undefined
           ? undefined
           : {
-              label: copyButtonLabel(outcome),
+              label: copyButtonLabel(i18n, outcome),
               onClick: () => void platform.copyText(address).then((copied) => setOutcome(copied ? 'copied' : 'failed')),
             }
       }

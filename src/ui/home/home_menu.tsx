@@ -1,6 +1,7 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTranslator } from '../use_translator';
 
 /** An entry of the home menu after "Send feedback". */
 export interface MenuEntry {
@@ -20,6 +21,7 @@ export interface HomeMenuProps {
 
 /** The home screen's menu: the feedback page, then the trips' backup, the units and the theme. */
 export function HomeMenu({ anchor, onClose, onFeedback, entries }: HomeMenuProps) {
+  const i18n = useTranslator();
   return (
     <Menu
       anchorEl={anchor}
@@ -37,8 +39,8 @@ export function HomeMenu({ anchor, onClose, onFeedback, entries }: HomeMenuProps
         sx={{ whiteSpace: 'normal', maxWidth: 320, py: 1.25 }}
       >
         <ListItemText
-          primary="Send feedback"
-          secondary="Found a bug or have an idea? Tell us in 3 minutes."
+          primary={i18n.t('Send feedback')}
+          secondary={i18n.t('Found a bug or have an idea? Tell us in 3 minutes.')}
           slotProps={{ secondary: { sx: { color: 'muted' } } }}
         />
       </MenuItem>

@@ -35,6 +35,7 @@ import { loadChoiceSheet } from './use_choice_setting';
 import { UnreadTripsNotice } from './unread_trips_notice';
 import { TripCards } from './trip_cards';
 import { UpdateMessage } from './update_message';
+import { useTranslator } from '../use_translator';
 import { DepartureBanner } from '../todos/departure_banner';
 
 const FAB_BOTTOM = 24;
@@ -76,13 +77,14 @@ interface HomePageProps {
 
 /** The home screen's page: the saved trips, and the ways to start a new one. */
 export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice }: HomePageProps) {
+  const i18n = useTranslator();
   const [trips, tripList] = useHolder(tripListEntry);
   const [memberRoles] = useHolder(memberRolesEntry);
   const [deleting, setDeleting] = useState<Trip>();
   const deleteAsked = useEver(deleting !== undefined);
   const { say, element: message } = useBriefMessage(BOTTOM_CONTROLS, { covered });
   useEffect(() => {
-    if (notice !== undefined) say(notice.text);
+    if (notice !== undefined) say(i18n.t(notice.text));
     // `say` is new on every draw; each notice is told once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notice]);
@@ -101,12 +103,12 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
         <UnreadTripsNotice say={say} />
         {trips.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
-            <CircularProgress aria-label="Loading trips" />
+            <CircularProgress aria-label={i18n.t('Loading trips')} />
           </Box>
         )}
         {trips.status === 'error' && (
           <Typography variant="bodyLarge" role="alert" sx={{ color: 'error.main', pt: 4 }}>
-            Could not read saved trips. {errorText(trips.error)}
+            {i18n.t('Could not read saved trips. {error}', { error: errorText(trips.error) })}
           </Typography>
         )}
         {trips.status === 'data' && <DepartureBanner trips={trips.value} onOpen={onOpenTrip} />}
@@ -121,7 +123,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
             labelledBy="home-heading"
           >
             <Typography id="home-heading" variant="headlineSmall" component="h2" sx={{ pt: 2, pb: 1 }}>
-              Pack for the days you actually planned.
+              {i18n.t('Pack for the days you actually planned.')}
             </Typography>
           </TripCards>
         )}
@@ -148,7 +150,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
         }}
       >
         <Add sx={{ mr: 1 }} />
-        Plan a trip
+        {i18n.t('Plan a trip')}
       </Fab>
       {deleteAsked && (
         <Suspense fallback={null}>
@@ -161,14 +163,16 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
 }
 
 function EmptyTrips() {
+  const i18n = useTranslator();
   return (
     <Box sx={{ pt: 6, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography variant="headlineSmall" component="h2">
-        No trips on the list yet.
+        {i18n.t('No trips on the list yet.')}
       </Typography>
       <Typography variant="bodyLarge" sx={{ color: 'muted' }}>
-        Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that,
-        and tells you why each item is there.
+        {i18n.t(
+          'Search a city, name the people going, and tag the dinner or the beach day. Stowline builds a checklist from that, and tells you why each item is there.',
+        )}
       </Typography>
     </Box>
   );
@@ -354,9 +358,10 @@ export function HomeScreen() {
 
 /** Covers the home screen while the wizard's code arrives. */
 function OpeningScreen() {
+  const i18n = useTranslator();
   return (
     <CoverScreen>
-      <CircularProgress aria-label="Opening the wizard" />
+      <CircularProgress aria-label={i18n.t('Opening the wizard')} />
     </CoverScreen>
   );
 }

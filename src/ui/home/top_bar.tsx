@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Suspense, useState } from 'react';
 import { versionLabel } from '../../text/feedback_page';
 import { WIDENING_COLUMN } from '../../design/tokens';
-import { ThemeChoice, ThemeChoiceLabel, Units, UnitsLabel } from '../../models/enums';
+import { ThemeChoice, Units, UnitsLabel } from '../../models/enums';
 import { themeEntry, unitsEntry } from '../../state/registry';
 import { bundledPackageInfo } from '../../platform/package_info';
 import { useBackCloses } from '../platform_context';
@@ -20,6 +20,9 @@ import type { HomeMenuProps } from './home_menu';
 import { useFeedbackPage } from './use_feedback_page';
 import { useTripBackup } from './use_trip_backup';
 import { useChoiceSetting } from './use_choice_setting';
+import { themeChoiceText } from '../../text/settings_text';
+import { useLanguageSetting } from '../languages/use_language_setting';
+import { useTranslator } from '../use_translator';
 import { useKitManager } from '../kits/use_kit_manager';
 
 export const loadHomeMenu = () => import('./home_menu');
@@ -39,10 +42,22 @@ interface TopBarProps {
 
 /** The home screen's bar: the name, the badge, the version, and the menu. */
 export function TopBar({ bottomControls, covered }: TopBarProps) {
+  const i18n = useTranslator();
   const feedback = useFeedbackPage(bottomControls);
   const backup = useTripBackup(bottomControls, covered);
-  const units = useChoiceSetting(unitsEntry, { part: 'units', title: 'Units', choices: Units.values, label: UnitsLabel.label });
-  const theme = useChoiceSetting(themeEntry, { part: 'theme', title: 'Theme', choices: ThemeChoice.values, label: ThemeChoiceLabel.label });
+  const units = useChoiceSetting(unitsEntry, {
+    part: 'units',
+    title: i18n.t('Units'),
+    choices: Units.values,
+    label: (choice) => i18n.t(UnitsLabel.label(choice)),
+  });
+  const theme = useChoiceSetting(themeEntry, {
+    part: 'theme',
+    title: i18n.t('Theme'),
+    choices: ThemeChoice.values,
+    label: (choice) => themeChoiceText(i18n, choice),
+  });
+  const language = useLanguageSetting();
   const kits = useKitManager();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const menuWanted = useEver(menuAnchor !== undefined);
@@ -63,10 +78,10 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
             {versionLabel(bundledPackageInfo.version, bundledPackageInfo.build)}
           </Typography>
         </Box>
-        <HintTooltip title="Menu">
+        <HintTooltip title={i18n.t('Menu')}>
           <IconButton
             edge="end"
-            aria-label="Menu"
+            aria-label={i18n.t('Menu')}
             aria-haspopup="menu"
             aria-expanded={menuAnchor !== undefined}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
@@ -77,7 +92,12 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
       </Toolbar>
       {menuWanted && (
         <Suspense fallback={null}>
-          <HomeMenu anchor={menuAnchor} onClose={closeMenu} onFeedback={feedback.open} entries={[...backup.entries, kits.entry, units.entry, theme.entry]} />
+          <HomeMenu
+            anchor={menuAnchor}
+            onClose={closeMenu}
+            onFeedback={feedback.open}
+            entries={[...backup.entries, kits.entry, units.entry, theme.entry, language.entry]}
+          />
         </Suspense>
       )}
       {feedback.message}
@@ -85,6 +105,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
       {units.element}
       {kits.element}
       {theme.element}
+      {language.element}
     </AppBar>
   );
 }

@@ -5,6 +5,7 @@ import { TripCodec } from '../../services/trip_repository';
 import { ManualSaveScheduler } from '../../state/testing/manual_save_scheduler';
 import { completeTrip, wizardHarness } from '../../state/testing/wizard_fixtures';
 import { importTrips } from './trip_backup_actions';
+import { englishTranslator } from '../../text/english';
 
 describe('importTrips', () => {
   it('measures the file against what the wizard last showed, written first, so a newer backup still wins', async () => {
@@ -15,7 +16,7 @@ describe('importTrips', () => {
     void wizard.setLogistics(new Logistics({ mode: 'train' })).catch(() => undefined);
     const backup = completeTrip().copyWith({ destinationName: 'Lisbon, from the backup', updatedAt: DateTime.utc(2099, 1, 1) });
 
-    const note = await importTrips(registry, new Blob([TripCodec.encode([backup])]));
+    const note = await importTrips(registry, new Blob([TripCodec.encode([backup])]), englishTranslator);
     wizard.flushSaves();
     await wizard.settleSaves();
 

@@ -12,6 +12,7 @@ import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../parts/fixed_sheet';
 import { themeColor } from '../theme_color';
 import { useHint } from '../parts/hint_host';
+import { useTranslator } from '../use_translator';
 
 /** What MUI's ButtonBase takes away from a button's own look. */
 const bareButton = {
@@ -157,12 +158,13 @@ interface TripCardsProps {
  * elements from one sheet, and one shared hint for the fifty bins of a full phone.
  */
 export function TripCards({ trips, roles, onOpen, onDelete, onReview, labelledBy, children }: TripCardsProps) {
+  const i18n = useTranslator();
   const today = systemClock();
   return (
     <CardList aria-labelledby={labelledBy}>
       {children}
       {trips.map((trip) => {
-        const review = reviewOnCard(trip, today);
+        const review = reviewOnCard(i18n, trip, today);
         return (
           <TripCard
             key={trip.id}
@@ -196,28 +198,29 @@ interface TripCardProps {
 // Memoised: a save re-reads the list, but every trip but the saved one keeps its record,
 // so only that card draws again.
 const TripCard = memo(function TripCard({ trip, role, askReview, reviewed, onOpen, onDelete, onReview }: TripCardProps) {
-  const hint = useHint('Delete trip');
+  const i18n = useTranslator();
+  const hint = useHint(i18n.t('Delete trip'));
   return (
     <article className="tc-card">
       <button type="button" className="tc-open" onClick={() => onOpen(trip)}>
         <div className="tc-head">
-          <h3 className="tc-title">{tripCardTitle(trip)}</h3>
-          {role !== undefined && <span className="tc-shared">{role === MemberRole.viewer ? viewOnlyMark : packedTogetherMark}</span>}
+          <h3 className="tc-title">{tripCardTitle(i18n, trip)}</h3>
+          {role !== undefined && <span className="tc-shared">{i18n.t(role === MemberRole.viewer ? viewOnlyMark : packedTogetherMark)}</span>}
         </div>
-        <p className="tc-line">{tripCardDetails(trip)}</p>
-        <p className="tc-line">{homeStatus(trip)}</p>
+        <p className="tc-line">{tripCardDetails(i18n, trip)}</p>
+        <p className="tc-line">{homeStatus(i18n, trip)}</p>
         {reviewed !== undefined && <p className="tc-line">{reviewed}</p>}
         <span className="tc-shade" />
       </button>
       <div className="tc-end">
-        <button type="button" className="tc-delete" aria-label="Delete trip" onClick={() => onDelete(trip)} {...hint}>
+        <button type="button" className="tc-delete" aria-label={i18n.t('Delete trip')} onClick={() => onDelete(trip)} {...hint}>
           <BinIcon />
         </button>
       </div>
       {askReview && (
         <div className="tc-after">
           <button type="button" className="tc-review" onClick={() => onReview(trip)}>
-            {reviewTitle}
+            {i18n.t(reviewTitle)}
           </button>
         </div>
       )}

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../../services/preferences_store';
 import { BETA_WELCOME_SEEN_KEY } from '../../state/welcome_controller';
 import { UNITS_KEY } from '../../state/units_controller';
+import { LANGUAGE_KEY } from '../../state/languages/language_controller';
 import { startRegistry } from '../start_registry';
 import { fakePlatform } from '../testing/fake_platform';
 import { StowlineApp } from '../stowline_app';
@@ -13,7 +14,8 @@ const LAZY = { timeout: 15_000 };
 
 /** The app as start-up builds it, on a phone with these language tags. */
 async function start(languageTags: readonly string[] | 'unreadable', stored: Readonly<Record<string, PreferenceValue>> = {}) {
-  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, ...stored });
+  // the words stay English whatever the tags: the language's own following of them is tested with its sheet
+  const preferences = new MemoryPreferencesBackend({ [BETA_WELCOME_SEEN_KEY]: true, [LANGUAGE_KEY]: 'en', ...stored });
   const platform = {
     ...fakePlatform({ preferences, languageTags: languageTags === 'unreadable' ? [] : languageTags }),
     ...(languageTags === 'unreadable' ? { languageTags: () => Promise.reject(new Error('Device plugin not implemented')) } : {}),

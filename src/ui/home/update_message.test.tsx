@@ -33,7 +33,7 @@ describe('the new-version message', () => {
   });
 
   it('waits while a trip is open, and shows once it is closed', async () => {
-    const registry = createRegistry();
+    const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()) });
     const reload = vi.fn(() => Promise.resolve());
     registry.read(appUpdateEntry).offer(reload);
     const shown = (waiting: boolean) => (

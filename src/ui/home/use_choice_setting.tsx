@@ -32,6 +32,8 @@ interface ChoiceSettingOptions<T extends string> {
   readonly title: string;
   readonly choices: readonly T[];
   readonly label: (choice: T) => string;
+  /** The language each choice's label is written in, where it is not the page's. */
+  readonly langOf?: (choice: T) => string;
 }
 
 /** A home menu entry for a setting kept by `entry`, whose choices are offered in a bottom sheet. */
@@ -39,7 +41,7 @@ export function useChoiceSetting<T extends string>(entry: RegistryEntry<StoredCh
   const [chosen, holder] = useHolder(entry);
   const [open, setOpen] = useState(false);
   const wanted = useEver(open);
-  const { part, title, choices, label } = options;
+  const { part, title, choices, label, langOf } = options;
   const close = () => setOpen(false);
   const choose = (value: string) => {
     close();
@@ -56,7 +58,7 @@ export function useChoiceSetting<T extends string>(entry: RegistryEntry<StoredCh
           part={part}
           open={open}
           title={title}
-          choices={choices.map((value) => ({ value, label: label(value) }))}
+          choices={choices.map((value) => ({ value, label: label(value), lang: langOf?.(value) }))}
           chosen={chosen}
           onChoose={choose}
           onClose={close}

@@ -6,6 +6,8 @@ import { useBriefMessage } from '../parts/brief_message';
 import { useRegistry } from '../use_holder';
 import type { MenuEntry } from './home_menu';
 import type * as TripBackupActions from './trip_backup_actions';
+import { type Translator } from '../../text/translator';
+import { useTranslator } from '../use_translator';
 
 // fetched on first use, so that none of it weighs on the home screen's first paint
 export const loadTripBackupActions = () => import('./trip_backup_actions');
@@ -15,11 +17,12 @@ export const loadTripBackupActions = () => import('./trip_backup_actions');
  * which fetches it again and acts.
  */
 export function withTripBackupActions(
+  i18n: Translator,
   act: (actions: typeof TripBackupActions) => Promise<void>,
   say: (text: string, action: BriefAction) => void,
 ): void {
   const attempt = (): void => {
-    loadTripBackupActions().then(act, () => say(loadFailedMessage('backup'), { label: 'Try again', onClick: attempt }));
+    loadTripBackupActions().then(act, () => say(loadFailedMessage(i18n, 'backup'), { label: i18n.t('Try again'), onClick: attempt }));
   };
   attempt();
 }
@@ -33,6 +36,7 @@ interface TripBackup {
 
 /** The home menu's backup: every trip to a file, and trips back from one. */
 export function useTripBackup(messageAbove: string, covered: boolean): TripBackup {
+  const i18n = useTranslator();
   const registry = useRegistry();
   const platform = usePlatform();
   const picker = useRef<HTMLInputElement>(null);
@@ -40,8 +44,9 @@ export function useTripBackup(messageAbove: string, covered: boolean): TripBacku
 
   const exportTrips = () => {
     withTripBackupActions(
+      i18n,
       (actions) =>
-        actions.exportTrips(registry, platform).then((text) => {
+        actions.exportTrips(registry, platform, i18n).then((text) => {
           say(text);
         }),
       say,
@@ -53,10 +58,11 @@ export function useTripBackup(messageAbove: string, covered: boolean): TripBacku
     event.target.value = '';
     if (file === undefined) return;
     withTripBackupActions(
+      i18n,
       (actions) =>
-        actions.importTrips(registry, file).then((note) => {
+        actions.importTrips(registry, file, i18n).then((note) => {
           const undo = note?.undo;
-          say(note?.message, undo === undefined ? undefined : { label: 'Undo', onClick: () => void undo().then((text) => say(text)) });
+          say(note?.message, undo === undefined ? undefined : { label: i18n.t('Undo'), onClick: () => void undo().then((text) => say(text)) });
         }),
       say,
     );
@@ -64,8 +70,8 @@ export function useTripBackup(messageAbove: string, covered: boolean): TripBacku
 
   return {
     entries: [
-      { value: 'export', label: 'Export trips', choose: exportTrips },
-      { value: 'import', label: 'Import trips', choose: () => picker.current?.click() },
+      { value: 'export', label: i18n.t('Export trips'), choose: exportTrips },
+      { value: 'import', label: i18n.t('Import trips'), choose: () => picker.current?.click() },
     ],
     elements: (
       <>

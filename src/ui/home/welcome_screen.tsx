@@ -8,6 +8,7 @@ import type { BackHandler } from '../../platform/system_back';
 import { PushedScreen } from '../parts/pushed_screen';
 import { BetaBadge } from './beta_badge';
 import { useFeedbackPage } from './use_feedback_page';
+import { useTranslator } from '../use_translator';
 
 interface WelcomeScreenProps {
   readonly onPlanFirstTrip: () => void;
@@ -19,6 +20,7 @@ const WELCOME_TITLE_ID = 'beta-welcome-title';
 
 /** What the app does, an invitation to plan a first trip, and the way to the feedback page. */
 export function WelcomeScreen({ onPlanFirstTrip, onClose }: WelcomeScreenProps) {
+  const i18n = useTranslator();
   const feedback = useFeedbackPage();
   return (
     <Box
@@ -33,8 +35,8 @@ export function WelcomeScreen({ onPlanFirstTrip, onClose }: WelcomeScreenProps) 
     >
       {/* an installed web app on iOS has no back gesture: this is its way out */}
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, mx: -2.5 }}>
-        <HintTooltip title="Close">
-          <IconButton aria-label="Close" onClick={onClose}>
+        <HintTooltip title={i18n.t('Close')}>
+          <IconButton aria-label={i18n.t('Close')} onClick={onClose}>
             <Close />
           </IconButton>
         </HintTooltip>
@@ -42,22 +44,20 @@ export function WelcomeScreen({ onPlanFirstTrip, onClose }: WelcomeScreenProps) 
       <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2.5 }}>
         <BetaBadge />
         <Typography id={WELCOME_TITLE_ID} variant="headlineMedium" component="h1">
-          Welcome to Stowline
+          {i18n.t('Welcome to Stowline')}
         </Typography>
         <Typography variant="bodyLarge">
-          Tell us about your trip and we&apos;ll build the packing list for you: who&apos;s going, how many nights, and the
-          weather.
+          {i18n.t("Tell us about your trip and we'll build the packing list for you: who's going, how many nights, and the weather.")}
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
-          You&apos;re one of our first testers, thank you. Things may break. When something feels off, tap &quot;Send feedback&quot;
-          (it&apos;s in the menu anytime).
+          {i18n.t('You\'re one of our first testers, thank you. Things may break. When something feels off, tap "Send feedback" (it\'s in the menu anytime).')}
         </Typography>
         <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
           <Button variant="contained" size="large" onClick={onPlanFirstTrip} sx={{ minHeight: 52 }}>
-            Plan my first trip
+            {i18n.t('Plan my first trip')}
           </Button>
           <Button variant="text" size="large" onClick={feedback.open} sx={{ minHeight: 48 }}>
-            Send feedback
+            {i18n.t('Send feedback')}
           </Button>
         </Box>
       </Box>

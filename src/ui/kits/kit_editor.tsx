@@ -11,6 +11,7 @@ import { PackingCategory } from '../../models/enums';
 import { KitLine, type Kit } from '../../models/kits/kit';
 import { addLineLabel, deleteKitLabel, kitNameLabel, kitNameNeeded } from '../../text/kits/kits_text';
 import { FormDialog } from '../parts/form_dialog';
+import { useTranslator } from '../use_translator';
 
 /** What the editor gives back: the kit's new name and lines, or that it is to be deleted. */
 export type KitEditorOutcome = { readonly kind: 'save'; readonly name: string; readonly lines: readonly KitLine[] } | { readonly kind: 'delete' };
@@ -32,6 +33,7 @@ interface DraftLine {
 
 /** A kit's name and lines to change, a line to add or take out, and "Delete kit". */
 export function KitEditor({ open, kit, onClose, onExited }: KitEditorProps) {
+  const i18n = useTranslator();
   const [name, setName] = useState(kit.name);
   const [lines, setLines] = useState<readonly DraftLine[]>(() => kit.lines.map((line, key) => ({ key, line, label: line.label })));
   const [nameProblem, setNameProblem] = useState(false);
@@ -54,37 +56,37 @@ export function KitEditor({ open, kit, onClose, onExited }: KitEditorProps) {
   return (
     <FormDialog
       open={open}
-      title="Change kit"
-      submitLabel="Save"
+      title={i18n.t('Change kit')}
+      submitLabel={i18n.t('Save')}
       onSubmit={save}
       onDismiss={dismiss}
       onExited={onExited}
       extraAction={
         <Button color="error" onClick={() => onClose({ kind: 'delete' })} sx={{ minHeight: 48 }}>
-          {deleteKitLabel}
+          {i18n.t(deleteKitLabel)}
         </Button>
       }
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 0, '&&': { pt: 1 } }}>
         <TextField
-          label={kitNameLabel}
+          label={i18n.t(kitNameLabel)}
           value={name}
           onChange={(event) => {
             setName(event.target.value);
             setNameProblem(false);
           }}
           error={nameProblem}
-          helperText={nameProblem ? kitNameNeeded : undefined}
+          helperText={nameProblem ? i18n.t(kitNameNeeded) : undefined}
           fullWidth
           autoComplete="off"
         />
         <Typography variant="labelLarge" component="p" sx={{ color: 'muted', pt: 1 }}>
-          What it holds
+          {i18n.t('What it holds')}
         </Typography>
         {lines.map((draft, index) => (
           <Box key={draft.key} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <TextField
-              label={`Item ${index + 1}`}
+              label={i18n.t('Item {position}', { position: index + 1 })}
               value={draft.label}
               onChange={(event) => relabel(draft.key, event.target.value)}
               fullWidth
@@ -92,7 +94,9 @@ export function KitEditor({ open, kit, onClose, onExited }: KitEditorProps) {
               size="small"
             />
             <IconButton
-              aria-label={`Take out ${draft.label.trim() === '' ? `item ${index + 1}` : draft.label.trim()}`}
+              aria-label={
+                draft.label.trim() === '' ? i18n.t('Take out item {position}', { position: index + 1 }) : i18n.t('Take out {label}', { label: draft.label.trim() })
+              }
               onClick={() => setLines((was) => was.filter((each) => each.key !== draft.key))}
             >
               <Close />
@@ -100,7 +104,7 @@ export function KitEditor({ open, kit, onClose, onExited }: KitEditorProps) {
           </Box>
         ))}
         <Button startIcon={<Add />} onClick={addLine} sx={{ alignSelf: 'flex-start', minHeight: 48 }}>
-          {addLineLabel}
+          {i18n.t(addLineLabel)}
         </Button>
       </DialogContent>
     </FormDialog>

@@ -10,6 +10,7 @@ import type { Units } from '../../models/enums';
 import { checklistItemTitle } from '../../text/format';
 import { kitLinesNeeded, kitNameLabel, kitNameNeeded, saveAsKitLabel } from '../../text/kits/kits_text';
 import { FormDialog } from '../parts/form_dialog';
+import { useTranslator } from '../use_translator';
 
 /** What the dialog gives back: the kit's name and the lines it keeps. */
 export interface ChosenKit {
@@ -34,6 +35,7 @@ export interface SaveKitDialogProps {
  * then the rest of the list to choose from.
  */
 export function SaveKitDialog({ open, lines, ownerOf, units, onClose, onExited }: SaveKitDialogProps) {
+  const i18n = useTranslator();
   const [name, setName] = useState('');
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(lines.filter((line) => line.isCustom).map((line) => line.id)));
   const [problem, setProblem] = useState<string>();
@@ -46,21 +48,21 @@ export function SaveKitDialog({ open, lines, ownerOf, units, onClose, onExited }
     });
   const save = () => {
     const kept = lines.filter((line) => chosen.has(line.id));
-    if (name.trim() === '') setProblem(kitNameNeeded);
-    else if (kept.length === 0) setProblem(kitLinesNeeded);
+    if (name.trim() === '') setProblem(i18n.t(kitNameNeeded));
+    else if (kept.length === 0) setProblem(i18n.t(kitLinesNeeded));
     else onClose({ name, lines: kept });
   };
   const groups = [
-    { heading: 'Your own lines', lines: lines.filter((line) => line.isCustom) },
-    { heading: 'The rest of the list', lines: lines.filter((line) => !line.isCustom) },
+    { heading: i18n.t('Your own lines'), lines: lines.filter((line) => line.isCustom) },
+    { heading: i18n.t('The rest of the list'), lines: lines.filter((line) => !line.isCustom) },
   ].filter((group) => group.lines.length > 0);
 
   return (
-    <FormDialog open={open} title={saveAsKitLabel} submitLabel="Save" onSubmit={save} onDismiss={dismiss} onExited={onExited}>
+    <FormDialog open={open} title={i18n.t(saveAsKitLabel)} submitLabel={i18n.t('Save')} onSubmit={save} onDismiss={dismiss} onExited={onExited}>
       <Box sx={{ px: 3, pt: 1, pb: 1 }}>
         <TextField
-          label={kitNameLabel}
-          placeholder="Baby bag"
+          label={i18n.t(kitNameLabel)}
+          placeholder={i18n.t('Baby bag')}
           value={name}
           onChange={(event) => {
             setName(event.target.value);
@@ -69,11 +71,11 @@ export function SaveKitDialog({ open, lines, ownerOf, units, onClose, onExited }
           autoFocus
           fullWidth
           autoComplete="off"
-          error={problem === kitNameNeeded}
+          error={problem === i18n.t(kitNameNeeded)}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
         />
         <Typography role="status" variant="bodyMedium" sx={{ color: problem === undefined ? 'muted' : 'error.main', pt: 1 }}>
-          {problem ?? `${chosen.size} chosen`}
+          {problem ?? i18n.t('{count} chosen', { count: chosen.size })}
         </Typography>
       </Box>
       <DialogContent dividers sx={{ minHeight: 0, py: 0 }}>
@@ -89,7 +91,7 @@ export function SaveKitDialog({ open, lines, ownerOf, units, onClose, onExited }
                 label={
                   <>
                     <Typography variant="bodyLarge" component="span" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
-                      {checklistItemTitle(line, units)}
+                      {checklistItemTitle(i18n, line, units)}
                     </Typography>
                     <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'muted' }}>
                       {ownerOf(line)}

@@ -5,6 +5,7 @@ import { lazyPart, type FailedLoad } from '../parts/lazy_part';
 import { LoadFailedScreen } from '../parts/load_failed';
 import { useEver } from '../use_ever';
 import type { KitManagerProps } from './kit_manager';
+import { useTranslator } from '../use_translator';
 
 export const loadKitManager = () => import('./kit_manager');
 const KitManager = lazyPart(
@@ -23,10 +24,11 @@ interface KitManagerEntry {
 
 /** The home menu's way to the kits, whose screen is fetched the first time it opens. */
 export function useKitManager(): KitManagerEntry {
+  const i18n = useTranslator();
   const [open, setOpen] = useState(false);
   const wanted = useEver(open);
   return {
-    entry: { value: 'kits', label: yourKitsLabel, choose: () => setOpen(true) },
+    entry: { value: 'kits', label: i18n.t(yourKitsLabel), choose: () => setOpen(true) },
     element: wanted && (
       <Suspense fallback={null}>
         <KitManager open={open} onClose={() => setOpen(false)} />

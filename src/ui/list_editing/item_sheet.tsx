@@ -8,6 +8,9 @@ import { removeFromListLabel } from '../../text/list_editing/list_editing_text';
 import { FormSheet } from '../parts/form_sheet';
 import { useBackCloses } from '../platform_context';
 import { itemSheetFields, type OwnerChoice, type SheetDraft } from './item_sheet_fields';
+import { type Translator } from '../../text/translator';
+import { itemLabel } from '../../text/format';
+import { useTranslator } from '../use_translator';
 
 export interface ItemSheetProps {
   readonly open: boolean;
@@ -30,9 +33,10 @@ export interface ItemSheetProps {
   readonly onExited: () => void;
 }
 
-function draftOf(item: ChecklistItem): SheetDraft {
+function draftOf(i18n: Translator, item: ChecklistItem): SheetDraft {
   return {
-    label: item.shownLabel,
+    // the rules' label in the language in force: left as it is, it is no change of the user's
+    label: itemLabel(i18n, item),
     quantity: item.shownQuantity,
     travelerId: item.shownTravelerId,
     category: item.shownCategory,
@@ -55,7 +59,8 @@ function changesOf(before: SheetDraft, after: SheetDraft): LineChanges | undefin
  * sheet closes (by "Done", the system back action or a tap outside it), and "Remove from list".
  */
 export function ItemSheet({ open, item, reason, owners, bags, typicalGrams, units, onClose, onRemove, onExited }: ItemSheetProps) {
-  const [start] = useState(() => draftOf(item));
+  const i18n = useTranslator();
+  const [start] = useState(() => draftOf(i18n, item));
   const [draft, setDraft] = useState(start);
   const close = () => onClose(changesOf(start, draft));
   useBackCloses(open, close);
@@ -65,17 +70,17 @@ export function ItemSheet({ open, item, reason, owners, bags, typicalGrams, unit
     <FormSheet
       open={open}
       title={start.label}
-      subtitles={[reason, ...(item.checked && item.packedOn !== undefined ? [packedOnLine(item.packedOn)] : [])]}
+      subtitles={[reason, ...(item.checked && item.packedOn !== undefined ? [packedOnLine(i18n, item.packedOn)] : [])]}
       onClose={close}
       onSubmit={close}
       onExited={onExited}
       actions={
         <>
           <Button color="error" onClick={onRemove} sx={{ minHeight: 48 }}>
-            {removeFromListLabel}
+            {i18n.t(removeFromListLabel)}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: 48, minWidth: 96 }}>
-            Done
+            {i18n.t('Done')}
           </Button>
         </>
       }

@@ -15,6 +15,7 @@ import type { Units } from '../../models/enums';
 import { categoryChoices } from '../../text/format';
 import { bagFieldLabel, rulesSuggestText, useSuggestionLabel, weightFieldLabel, weightHint } from '../../text/list_editing/list_editing_text';
 import { ChoiceSelect } from '../parts/choice_select';
+import { useTranslator } from '../use_translator';
 import { WeightField } from '../parts/weight_field';
 
 /** What the sheet shows of a line while it is open: every field the user may change. */
@@ -43,9 +44,10 @@ export interface SheetFieldProps {
 const TOUCH = 48;
 
 function LabelField({ draft, change }: SheetFieldProps) {
+  const i18n = useTranslator();
   return (
     <TextField
-      label="Item"
+      label={i18n.t('Item')}
       value={draft.label}
       onChange={(event) => change({ label: event.target.value })}
       fullWidth
@@ -57,6 +59,7 @@ function LabelField({ draft, change }: SheetFieldProps) {
 
 /** The quantity with − and +, and typed digits; for a rules' line, what the rules give and the way back to it. */
 function QuantityField({ item, draft, change }: SheetFieldProps) {
+  const i18n = useTranslator();
   const labelId = useId();
   const [typed, setTyped] = useState<string>();
   const shown = typed ?? String(draft.quantity);
@@ -64,14 +67,13 @@ function QuantityField({ item, draft, change }: SheetFieldProps) {
     setTyped(undefined);
     change({ quantity: Math.max(1, quantity) });
   };
-  const unit = item.unit === undefined ? '' : ` (${item.unit})`;
   return (
     <Box>
       <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography id={labelId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-          {`Quantity${unit}`}
+          {i18n.t('{unit, select, days {Quantity (days)} oz {Quantity (oz)} other {Quantity}}', { unit: item.unit ?? '' })}
         </Typography>
-        <IconButton aria-label="Decrease quantity" disabled={draft.quantity <= 1} onClick={() => set(draft.quantity - 1)}>
+        <IconButton aria-label={i18n.t('Decrease quantity')} disabled={draft.quantity <= 1} onClick={() => set(draft.quantity - 1)}>
           <Remove />
         </IconButton>
         <InputBase
@@ -83,7 +85,7 @@ function QuantityField({ item, draft, change }: SheetFieldProps) {
             if (digits !== '' && quantity >= 1) change({ quantity });
           }}
           onBlur={() => setTyped(undefined)}
-          inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': 'Quantity', enterKeyHint: 'done' }}
+          inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': i18n.t('Quantity'), enterKeyHint: 'done' }}
           sx={{
             width: rem(64),
             minHeight: 44,
@@ -92,18 +94,18 @@ function QuantityField({ item, draft, change }: SheetFieldProps) {
             '& input': { textAlign: 'center', typography: 'titleMedium' },
           }}
         />
-        <IconButton aria-label="Increase quantity" onClick={() => set(draft.quantity + 1)}>
+        <IconButton aria-label={i18n.t('Increase quantity')} onClick={() => set(draft.quantity + 1)}>
           <Add />
         </IconButton>
       </Box>
       {!item.isCustom && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, mt: 0.5 }}>
           <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', flex: '1 1 auto' }}>
-            {rulesSuggestText(item.quantity, item.unit)}
+            {rulesSuggestText(i18n, item.quantity, item.unit)}
           </Typography>
           {draft.quantity !== item.quantity && (
             <Button onClick={() => set(item.quantity)} sx={{ minHeight: TOUCH }}>
-              {useSuggestionLabel}
+              {i18n.t(useSuggestionLabel)}
             </Button>
           )}
         </Box>
@@ -113,18 +115,21 @@ function QuantityField({ item, draft, change }: SheetFieldProps) {
 }
 
 function OwnerField({ draft, change, owners }: SheetFieldProps) {
+  const i18n = useTranslator();
   const choices = owners.map((owner) => ({ value: owner.id, label: owner.name }));
-  return <ChoiceSelect label="Who" value={draft.travelerId} choices={choices} onChange={(travelerId) => change({ travelerId })} />;
+  return <ChoiceSelect label={i18n.t('Who')} value={draft.travelerId} choices={choices} onChange={(travelerId) => change({ travelerId })} />;
 }
 
 function CategoryField({ draft, change }: SheetFieldProps) {
-  return <ChoiceSelect label="Category" value={draft.category} choices={categoryChoices} onChange={(category) => change({ category })} />;
+  const i18n = useTranslator();
+  return <ChoiceSelect label={i18n.t('Category')} value={draft.category} choices={categoryChoices(i18n)} onChange={(category) => change({ category })} />;
 }
 
 function NoteField({ draft, change }: SheetFieldProps) {
+  const i18n = useTranslator();
   return (
     <TextField
-      label="Note"
+      label={i18n.t('Note')}
       value={draft.note}
       onChange={(event) => change({ note: event.target.value })}
       fullWidth
@@ -137,20 +142,22 @@ function NoteField({ draft, change }: SheetFieldProps) {
 }
 
 function BagField({ draft, change, bags }: SheetFieldProps) {
+  const i18n = useTranslator();
   if (bags.length === 0) return null;
   const choices = bags.map((bag) => ({ value: bag.id, label: bag.name }));
   const value = choices.some((choice) => choice.value === draft.bagId) ? draft.bagId : '';
-  return <ChoiceSelect label={bagFieldLabel} value={value} choices={choices} onChange={(bagId) => change({ bagId })} />;
+  return <ChoiceSelect label={i18n.t(bagFieldLabel)} value={value} choices={choices} onChange={(bagId) => change({ bagId })} />;
 }
 
 function WeightEachField({ item, draft, change, typicalGrams, units }: SheetFieldProps) {
+  const i18n = useTranslator();
   return (
     <WeightField
-      label={weightFieldLabel}
+      label={i18n.t(weightFieldLabel)}
       grams={draft.weightGrams ?? undefined}
       scale="piece"
       units={units}
-      hint={weightHint(typicalGrams, units)}
+      hint={weightHint(i18n, typicalGrams, units)}
       onChange={(grams) => change({ weightGrams: grams ?? null })}
       onRefused={() => change({ weightGrams: item.edits.weightGrams ?? null })}
     />

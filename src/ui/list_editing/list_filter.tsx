@@ -11,6 +11,7 @@ import { memo } from 'react';
 import { rem } from '../../design/tokens';
 import { hidePackedLabel, searchLabel } from '../../text/list_editing/list_editing_text';
 import { HintTooltip } from '../parts/hint_tooltip';
+import { useTranslator } from '../use_translator';
 
 export interface ListFilterProps {
   readonly query: string;
@@ -23,13 +24,14 @@ export interface ListFilterProps {
 
 /** Above the list: a search over the lines' labels, reasons and notes, and "Hide packed". */
 export const ListFilter = memo(function ListFilter({ query, onQuery, hidePacked, onHidePacked, compact }: ListFilterProps) {
+  const i18n = useTranslator();
   return (
     // room above for the field's floating label, which grows with the text
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5, mt: rem(compact ? 12 : 16) }}>
       <TextField
         type="search"
         size="small"
-        label={searchLabel}
+        label={i18n.t(searchLabel)}
         value={query}
         onChange={(event) => onQuery(event.target.value)}
         onKeyDown={(event) => {
@@ -51,7 +53,7 @@ export const ListFilter = memo(function ListFilter({ query, onQuery, hidePacked,
             endAdornment:
               query === '' ? undefined : (
                 <InputAdornment position="end">
-                  <IconButton aria-label="Clear the search" edge="end" onClick={() => onQuery('')}>
+                  <IconButton aria-label={i18n.t('Clear the search')} edge="end" onClick={() => onQuery('')}>
                     <Close />
                   </IconButton>
                 </InputAdornment>
@@ -60,9 +62,9 @@ export const ListFilter = memo(function ListFilter({ query, onQuery, hidePacked,
         }}
       />
       {compact ? (
-        <HintTooltip title={hidePackedLabel}>
+        <HintTooltip title={i18n.t(hidePackedLabel)}>
           <IconButton
-            aria-label={hidePackedLabel}
+            aria-label={i18n.t(hidePackedLabel)}
             aria-pressed={hidePacked}
             onClick={() => onHidePacked(!hidePacked)}
             sx={hidePacked ? { color: 'primary.main', bgcolor: 'selectedTint' } : undefined}
@@ -72,7 +74,7 @@ export const ListFilter = memo(function ListFilter({ query, onQuery, hidePacked,
         </HintTooltip>
       ) : (
         <FormControlLabel
-          label={hidePackedLabel}
+          label={i18n.t(hidePackedLabel)}
           control={<Switch checked={hidePacked} onChange={(_event, checked) => onHidePacked(checked)} />}
           sx={{ mx: 0, minHeight: 48 }}
           slotProps={{ typography: { variant: 'bodyLarge' } }}

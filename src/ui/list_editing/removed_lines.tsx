@@ -8,7 +8,8 @@ import type { ChecklistItem } from '../../models/checklist';
 import type { Units } from '../../models/enums';
 import { checklistItemTitle, checklistReasonLine } from '../../text/format';
 import { putBackLabel, removedSectionTitle } from '../../text/list_editing/list_editing_text';
-import { reasonInUnits } from '../../text/reason_text';
+import { itemReason } from '../../text/reason_text';
+import { useTranslator } from '../use_translator';
 
 export interface RemovedLinesProps {
   /** The lines the user took off the list, in list order. */
@@ -22,11 +23,12 @@ export interface RemovedLinesProps {
 
 /** The end of the list: "Removed by you (n)", which opens the removed lines, each with "Put back". */
 export function RemovedLines({ items, ownerOf, onPutBack, units }: RemovedLinesProps) {
+  const i18n = useTranslator();
   const [open, setOpen] = useState(false);
   const listId = useId();
   if (items.length === 0) return null;
   return (
-    <Box component="section" aria-label={removedSectionTitle(items.length)} sx={{ mt: 2, borderTop: 1, borderColor: 'line', pt: 1 }}>
+    <Box component="section" aria-label={removedSectionTitle(i18n, items.length)} sx={{ mt: 2, borderTop: 1, borderColor: 'line', pt: 1 }}>
       <Button
         aria-expanded={open}
         aria-controls={listId}
@@ -34,7 +36,7 @@ export function RemovedLines({ items, ownerOf, onPutBack, units }: RemovedLinesP
         endIcon={open ? <ExpandLess /> : <ExpandMore />}
         sx={{ minHeight: 48, color: 'ink' }}
       >
-        {removedSectionTitle(items.length)}
+        {removedSectionTitle(i18n, items.length)}
       </Button>
       {open && (
         <Box component="ul" id={listId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -55,20 +57,21 @@ interface RemovedLineProps {
 }
 
 function RemovedLine({ item, owner, onPutBack, units }: RemovedLineProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography id={titleId} variant="titleMedium" component="p" sx={{ color: 'muted', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-          {checklistItemTitle(item, units)}
+          {checklistItemTitle(i18n, item, units)}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'muted', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-          {checklistReasonLine(reasonInUnits(item, units), owner)}
+          {checklistReasonLine(itemReason(i18n, item, units), owner)}
         </Typography>
       </Box>
       {onPutBack !== undefined && (
         <Button variant="outlined" aria-describedby={titleId} onClick={() => onPutBack(item.id)} sx={{ minHeight: 44, flexShrink: 0 }}>
-          {putBackLabel}
+          {i18n.t(putBackLabel)}
         </Button>
       )}
     </Box>

@@ -9,6 +9,8 @@ import { useBriefMessage } from '../parts/brief_message';
 import type { BriefAction } from '../parts/brief_snackbar';
 import { ignoreFailedSave } from '../wizard/ignore_failed_save';
 import { useUndoWhileUnchanged } from '../wizard/use_undo_while_unchanged';
+import { itemLabel } from '../../text/format';
+import { useTranslator } from '../use_translator';
 
 interface ToldListChanges {
   /** Takes the line off the list and says so, with "Undo". */
@@ -25,6 +27,7 @@ interface ToldListChanges {
 
 /** The changes of the list that say what happened in a brief message, each one function for the screen's life. */
 export function useToldListChanges(wizard: WizardController, above: string): ToldListChanges {
+  const i18n = useTranslator();
   const { say, element } = useBriefMessage(above);
   const withdrawUndo = useUndoWhileUnchanged();
   const remove = useCallback(
@@ -32,9 +35,9 @@ export function useToldListChanges(wizard: WizardController, above: string): Tol
       const item = wizard.state.trip?.checklist.find((each) => each.id === id);
       if (item === undefined) return;
       wizard.removeItem(id).catch(ignoreFailedSave);
-      say(removedMessage(item.shownLabel), { label: undoLabel, onClick: () => void wizard.putBack(id).catch(ignoreFailedSave) });
+      say(removedMessage(i18n, itemLabel(i18n, item)), { label: i18n.t(undoLabel), onClick: () => void wizard.putBack(id).catch(ignoreFailedSave) });
     },
-    [wizard, say],
+    [wizard, say, i18n],
   );
   const rebuild = useCallback(() => {
     const before = wizard.state.trip;
@@ -43,19 +46,19 @@ export function useToldListChanges(wizard: WizardController, above: string): Tol
     wizard.rebuildChecklist().catch(ignoreFailedSave);
     const after = wizard.state.trip;
     if (after === undefined || after === before) return;
-    const outcome = rebuiltMessage(rebuildSummary(before.checklist, after.checklist));
+    const outcome = rebuiltMessage(i18n, rebuildSummary(before.checklist, after.checklist));
     if (!outcome.undoable) {
       say(outcome.text);
       return;
     }
-    const withdraw = say(outcome.text, { label: undoLabel, onClick: () => void wizard.restoreChecklist(before).catch(ignoreFailedSave) });
+    const withdraw = say(outcome.text, { label: i18n.t(undoLabel), onClick: () => void wizard.restoreChecklist(before).catch(ignoreFailedSave) });
     withdrawUndo(after.checklist, withdraw);
-  }, [wizard, say, withdrawUndo]);
+  }, [wizard, say, withdrawUndo, i18n]);
   const sayAdded = useCallback(
     (item: ChecklistItem, roster: readonly Traveler[], partyId: string) => {
-      say(addedMessage(item.shownLabel, item.shownTravelerId, roster, partyId));
+      say(addedMessage(i18n, item.shownLabel, item.shownTravelerId, roster, partyId));
     },
-    [say],
+    [say, i18n],
   );
   return { remove, rebuild, sayAdded, say, message: element };
 }

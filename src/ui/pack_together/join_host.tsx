@@ -28,6 +28,7 @@ import { useBriefMessage } from '../parts/brief_message';
 import { answerActions, answerButton } from '../parts/confirm_dialog';
 import { useHolder } from '../use_holder';
 import { PhoneNameField } from './phone_name_field';
+import { useTranslator } from '../use_translator';
 
 export interface JoinHostProps {
   /** The token of the invite link the app was opened with. */
@@ -51,6 +52,7 @@ export interface JoinHostProps {
  * its own copy asks whether that copy goes into the shared list or stays apart.
  */
 export function JoinHost({ token, above, covered, onJoined, onSettled }: JoinHostProps) {
+  const i18n = useTranslator();
   const [join, controller] = useHolder(joinEntry);
   const { say, element } = useBriefMessage(above, { covered });
   const titleId = useId();
@@ -59,13 +61,13 @@ export function JoinHost({ token, above, covered, onJoined, onSettled }: JoinHos
 
   useEffect(() => {
     if (controller.available) void controller.offer(token);
-    else say(joinUnavailableMessage);
+    else say(i18n.t(joinUnavailableMessage));
     // `say` is new on every draw; the offer is made once per token
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, token]);
   useEffect(() => {
     if (join.phase === 'joined') {
-      say(join.already ? alreadyJoinedMessage : joinedMessage(join.place));
+      say(join.already ? i18n.t(alreadyJoinedMessage) : joinedMessage(i18n, join.place));
       onJoined(join.tripId);
     } else if (join.phase === 'failed') {
       say(join.message);
@@ -94,33 +96,33 @@ export function JoinHost({ token, above, covered, onJoined, onSettled }: JoinHos
     <>
       <Dialog open={asking} onClose={notNow} aria-labelledby={titleId} aria-describedby={detailId} aria-busy={joining}>
         <DialogTitle id={titleId} variant="titleLarge">
-          {joinQuestion(asking ? join.invitation.place : undefined)}
+          {joinQuestion(i18n, asking ? join.invitation.place : undefined)}
         </DialogTitle>
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <DialogContentText id={detailId} sx={{ color: 'text.primary' }}>
-            {asking ? joinInvitation(join.invitation) : ''}
+            {asking ? joinInvitation(i18n, join.invitation) : ''}
           </DialogContentText>
           {suggestion !== undefined && (
             <PhoneNameField
               value={name}
               onChange={setName}
-              error={asking && join.error === phoneNameMissingMessage ? join.error : undefined}
+              error={asking && join.error === phoneNameMissingMessage ? i18n.t(join.error) : undefined}
               onDone={() => void controller.join(name)}
             />
           )}
           {joining && (
             <Typography variant="bodyMedium" role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <CircularProgress size={20} aria-hidden />
-              {joinWaitingMessage}
+              {i18n.t(joinWaitingMessage)}
             </Typography>
           )}
         </DialogContent>
         <DialogActions sx={answerActions}>
           <Button variant="outlined" disabled={joining} onClick={notNow} sx={answerButton}>
-            {notNowLabel}
+            {i18n.t(notNowLabel)}
           </Button>
           <Button variant="contained" disabled={joining} onClick={() => void controller.join(suggestion === undefined ? undefined : name)} sx={answerButton}>
-            {joinLabel}
+            {i18n.t(joinLabel)}
           </Button>
         </DialogActions>
       </Dialog>
@@ -144,24 +146,25 @@ interface RejoinQuestionProps {
 
 /** The phone joined a trip it still has as its own copy: that copy goes into the shared list, or stays apart. */
 function RejoinQuestion({ open, place, settling, onAnswer }: RejoinQuestionProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   const detailId = useId();
   return (
     <Dialog open={open} aria-labelledby={titleId} aria-describedby={detailId} aria-busy={settling}>
       <DialogTitle id={titleId} variant="titleLarge">
-        {rejoinQuestion(place)}
+        {rejoinQuestion(i18n, place)}
       </DialogTitle>
       <DialogContent>
         <DialogContentText id={detailId} sx={{ color: 'muted' }}>
-          {rejoinDetail}
+          {i18n.t(rejoinDetail)}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={answerActions}>
         <Button variant="outlined" disabled={settling} onClick={() => onAnswer(false)} sx={answerButton}>
-          {keepApartLabel}
+          {i18n.t(keepApartLabel)}
         </Button>
         <Button variant="contained" disabled={settling} onClick={() => onAnswer(true)} sx={answerButton}>
-          {rejoinLabel}
+          {i18n.t(rejoinLabel)}
         </Button>
       </DialogActions>
     </Dialog>

@@ -44,6 +44,9 @@ import { SegmentedChoice } from '../parts/segmented_choice';
 import { useHolder } from '../use_holder';
 import { PhoneNameField } from './phone_name_field';
 import { RenamePhoneDialog } from './rename_phone_dialog';
+import { type Translator } from '../../text/translator';
+import { syncMessageIn } from '../../text/pack_together/sync_answer_text';
+import { useTranslator } from '../use_translator';
 
 // The QR code's encoder comes when the first link is shown; without it the link and
 // "Copy link" still do.
@@ -63,7 +66,8 @@ export interface PackTogetherSheetProps {
 
 type InviteRole = typeof MemberRole.editor | typeof MemberRole.viewer;
 
-const inviteRoles: readonly (readonly [InviteRole, string])[] = [MemberRole.editor, MemberRole.viewer].map((each) => [each, inviteRoleLabel(each)] as const);
+const inviteRolesIn = (i18n: Translator): readonly (readonly [InviteRole, string])[] =>
+  [MemberRole.editor, MemberRole.viewer].map((each) => [each, inviteRoleLabel(i18n, each)] as const);
 
 const TOUCH = 48;
 
@@ -77,6 +81,7 @@ type SheetQuestion = { readonly remove: TripPhone } | { readonly rename: string 
  * and the invites still open, each with "Cancel". A first share asks this phone's name.
  */
 export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps) {
+  const i18n = useTranslator();
   const [packTogether] = useHolder(packTogetherEntry);
   const [sheet, controller] = useHolder(packTogetherSheetEntry);
   const platform = usePlatform();
@@ -110,7 +115,7 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
   }, [invite]);
   const copy = () => {
     if (invite === undefined) return;
-    void platform.copyText(invite.link).then((copied) => say(copied ? linkCopiedMessage : linkNotCopiedMessage));
+    void platform.copyText(invite.link).then((copied) => say(i18n.t(copied ? linkCopiedMessage : linkNotCopiedMessage)));
   };
   const naming = sheet.nameSuggestion !== undefined;
   const name = typedName ?? sheet.nameSuggestion ?? '';
@@ -142,20 +147,20 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
         }}
       >
         <Typography id={titleId} variant="titleLarge" component="h2">
-          {packTogetherLabel}
+          {i18n.t(packTogetherLabel)}
         </Typography>
         {canInvite ? (
           <>
             <Typography variant="bodyLarge" id={roleId}>
-              {packTogetherInvitation}
+              {i18n.t(packTogetherInvitation)}
             </Typography>
-            <SegmentedChoice choices={inviteRoles} value={role} onChange={setRole} label={{ by: roleId }} />
+            <SegmentedChoice choices={inviteRolesIn(i18n)} value={role} onChange={setRole} label={{ by: roleId }} />
             {naming && (
               <Box sx={{ pt: 1 }}>
                 <PhoneNameField
                   value={name}
                   onChange={setName}
-                  error={sheet.error === phoneNameMissingMessage ? sheet.error : undefined}
+                  error={sheet.error === phoneNameMissingMessage ? i18n.t(sheet.error) : undefined}
                   onDone={() => void controller.createInvite(role, name)}
                 />
               </Box>
@@ -167,21 +172,21 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
               startIcon={sheet.inviting ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
               sx={{ minHeight: TOUCH }}
             >
-              {createInviteLabel}
+              {i18n.t(createInviteLabel)}
             </Button>
           </>
         ) : (
-          <Typography variant="bodyLarge">{viewOnlyMessage}</Typography>
+          <Typography variant="bodyLarge">{i18n.t(viewOnlyMessage)}</Typography>
         )}
         {sheet.error !== undefined && !(naming && sheet.error === phoneNameMissingMessage) && (
           <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
-            {sheet.error}
+            {syncMessageIn(i18n, sheet.error)}
           </Typography>
         )}
         {invite !== undefined && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
             <Typography variant="bodySmall" component="p" sx={{ color: 'muted', alignSelf: 'stretch' }}>
-              {inviteRoleLabel(invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}:
+              {i18n.t('{role}:', { role: inviteRoleLabel(i18n, invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor) })}
             </Typography>
             <Typography
               variant="bodyMedium"
@@ -198,7 +203,7 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
               onClick={copy}
               sx={{ minHeight: TOUCH, alignSelf: 'stretch', textTransform: 'none' }}
             >
-              {copyLinkLabel}
+              {i18n.t(copyLinkLabel)}
             </Button>
             <Suspense fallback={<Box sx={{ width: 168, height: 168 }} />}>
               <InviteQrCode link={invite.link} />
@@ -218,10 +223,10 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
       </Box>
       <ConfirmDialog
         open={question !== undefined && 'remove' in question}
-        question={question !== undefined && 'remove' in question ? removeQuestion(question.remove) : ''}
-        detail={question !== undefined && 'remove' in question && question.remove.isYou ? leaveDetail : removePhoneDetail}
-        noLabel={cancelLabel}
-        yesLabel={question !== undefined && 'remove' in question && question.remove.isYou ? leaveLabel : removePhoneLabel}
+        question={question !== undefined && 'remove' in question ? removeQuestion(i18n, question.remove) : ''}
+        detail={i18n.t(question !== undefined && 'remove' in question && question.remove.isYou ? leaveDetail : removePhoneDetail)}
+        noLabel={i18n.t(cancelLabel)}
+        yesLabel={i18n.t(question !== undefined && 'remove' in question && question.remove.isYou ? leaveLabel : removePhoneLabel)}
         destructive
         onAnswer={(yes) => {
           if (yes && question !== undefined && 'remove' in question) void controller.removePhone(question.remove.deviceId);
@@ -245,8 +250,8 @@ export function PackTogetherSheet({ open, onClose, say }: PackTogetherSheetProps
   );
 }
 
-function removeQuestion(phone: TripPhone): string {
-  return phone.isYou ? leaveQuestion : removePhoneQuestion(phone.deviceName);
+function removeQuestion(i18n: Translator, phone: TripPhone): string {
+  return phone.isYou ? i18n.t(leaveQuestion) : removePhoneQuestion(i18n, phone.deviceName);
 }
 
 interface PhoneListProps {
@@ -259,30 +264,31 @@ interface PhoneListProps {
 
 /** The phones that have the trip; the owner may remove any other, every other phone only itself; this phone may be renamed. */
 function PhoneList({ phones, loading, isOwner, onRemove, onRename }: PhoneListProps) {
-  if (loading) return <CircularProgress aria-label="Loading the phones sharing this trip" sx={{ alignSelf: 'center' }} />;
+  const i18n = useTranslator();
+  if (loading) return <CircularProgress aria-label={i18n.t('Loading the phones sharing this trip')} sx={{ alignSelf: 'center' }} />;
   if (phones === undefined || phones.length === 0) return null;
   return (
-    <ListSection heading={tripPhonesHeading}>
+    <ListSection heading={i18n.t(tripPhonesHeading)}>
       {phones.map((phone) => {
         const removable = isOwner ? !phone.isYou : phone.isYou;
         return (
           <Box component="li" key={phone.deviceId} sx={rowStyle}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
-                {phoneName(phone.deviceName, phone.isYou)}
+                {phoneName(i18n, phone.deviceName, phone.isYou)}
               </Typography>
               <Typography variant="bodySmall" sx={{ color: 'muted' }}>
-                {phoneRoleText(phone.role)}
+                {phoneRoleText(i18n, phone.role)}
               </Typography>
             </Box>
             {phone.isYou && (
               <Button aria-label={renamePhoneName} onClick={() => onRename(phone)} sx={rowButton}>
-                {renamePhoneLabel}
+                {i18n.t(renamePhoneLabel)}
               </Button>
             )}
             {removable && (
-              <Button aria-label={removePhoneName(phone.deviceName, phone.isYou)} onClick={() => onRemove(phone)} sx={rowButton}>
-                {phone.isYou ? leaveLabel : removePhoneLabel}
+              <Button aria-label={removePhoneName(i18n, phone.deviceName, phone.isYou)} onClick={() => onRemove(phone)} sx={rowButton}>
+                {i18n.t(phone.isYou ? leaveLabel : removePhoneLabel)}
               </Button>
             )}
           </Box>
@@ -300,19 +306,20 @@ interface OpenInvitesProps {
 
 /** The invites no phone has used yet; the owner may cancel any, an editor those it made. */
 function OpenInvites({ invites, isOwner, onCancel }: OpenInvitesProps) {
+  const i18n = useTranslator();
   return (
-    <ListSection heading={openInvitesHeading}>
+    <ListSection heading={i18n.t(openInvitesHeading)}>
       {invites.map((invite) => (
         <Box component="li" key={invite.inviteId} sx={rowStyle}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyLarge">{inviteRoleLabel(invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}</Typography>
+            <Typography variant="bodyLarge">{inviteRoleLabel(i18n, invite.role === MemberRole.viewer ? MemberRole.viewer : MemberRole.editor)}</Typography>
             <Typography variant="bodySmall" sx={{ color: 'muted', overflowWrap: 'anywhere' }}>
-              {openInviteLine(invite.inviterName, invite.expiresAt)}
+              {openInviteLine(i18n, invite.inviterName, invite.expiresAt)}
             </Typography>
           </Box>
           {(isOwner || invite.isYours) && (
-            <Button aria-label={cancelInviteName(invite.role, invite.inviterName)} onClick={() => onCancel(invite.inviteId)} sx={rowButton}>
-              {cancelInviteLabel}
+            <Button aria-label={cancelInviteName(i18n, invite.role, invite.inviterName)} onClick={() => onCancel(invite.inviteId)} sx={rowButton}>
+              {i18n.t(cancelInviteLabel)}
             </Button>
           )}
         </Box>

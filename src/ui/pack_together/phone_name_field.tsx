@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { PHONE_NAME_MAX, phoneNameHint, phoneNameQuestion } from '../../text/pack_together/pack_together_text';
+import { useTranslator } from '../use_translator';
 
 interface PhoneNameFieldProps {
   readonly value: string;
@@ -19,11 +20,12 @@ interface PhoneNameFieldProps {
  * stands above the field, where it wraps as the text grows; a floating label would be cut.
  */
 export function PhoneNameField({ value, onChange, error, autoFocus = false, onDone }: PhoneNameFieldProps) {
+  const i18n = useTranslator();
   const id = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Typography component="label" htmlFor={id} variant="titleSmall">
-        {phoneNameQuestion}
+        {i18n.t(phoneNameQuestion)}
       </Typography>
       <TextField
         id={id}
@@ -35,7 +37,7 @@ export function PhoneNameField({ value, onChange, error, autoFocus = false, onDo
             onDone();
           }
         }}
-        helperText={error ?? phoneNameHint}
+        helperText={error ?? i18n.t(phoneNameHint)}
         error={error !== undefined}
         autoFocus={autoFocus}
         fullWidth

@@ -9,6 +9,8 @@ import { cancelLabel, renamePhoneName, saveLabel } from '../../text/pack_togethe
 import { useBackCloses } from '../platform_context';
 import { answerActions, answerButton } from '../parts/confirm_dialog';
 import { PhoneNameField } from './phone_name_field';
+import { syncMessageIn } from '../../text/pack_together/sync_answer_text';
+import { useTranslator } from '../use_translator';
 
 interface RenamePhoneDialogProps {
   readonly open: boolean;
@@ -24,6 +26,7 @@ interface RenamePhoneDialogProps {
 
 /** This phone's name on the trip, changed from the sheet. */
 export function RenamePhoneDialog({ open, name, saving, error, onSave, onDismiss }: RenamePhoneDialogProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   const [typed, setTyped] = useState<string>();
   // a failure is this dialog's to show only once it has tried
@@ -44,14 +47,14 @@ export function RenamePhoneDialog({ open, name, saving, error, onSave, onDismiss
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId} aria-busy={saving}>
       <DialogTitle id={titleId} variant="titleLarge">
-        {renamePhoneName}
+        {i18n.t(renamePhoneName)}
       </DialogTitle>
       <DialogContent sx={{ pt: '8px !important' }}>
-        <PhoneNameField value={typed ?? name} onChange={setTyped} error={tried ? error : undefined} autoFocus onDone={save} />
+        <PhoneNameField value={typed ?? name} onChange={setTyped} error={tried && error !== undefined ? syncMessageIn(i18n, error) : undefined} autoFocus onDone={save} />
       </DialogContent>
       <DialogActions sx={answerActions}>
         <Button variant="outlined" onClick={onDismiss} sx={answerButton}>
-          {cancelLabel}
+          {i18n.t(cancelLabel)}
         </Button>
         <Button
           variant="contained"
@@ -60,7 +63,7 @@ export function RenamePhoneDialog({ open, name, saving, error, onSave, onDismiss
           startIcon={saving ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
           sx={answerButton}
         >
-          {saveLabel}
+          {i18n.t(saveLabel)}
         </Button>
       </DialogActions>
     </Dialog>

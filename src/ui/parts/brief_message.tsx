@@ -5,6 +5,7 @@ import type { BriefAction, BriefMessageProps } from './brief_snackbar';
 import { lazyPart, type FailedLoad } from './lazy_part';
 import { FloatingNotice } from './load_failed';
 import { NoticeCard } from './notice_card';
+import { useTranslator } from '../use_translator';
 
 export const loadBriefSnackbar = () => import('./brief_snackbar');
 const BriefSnackbar = lazyPart(() => loadBriefSnackbar().then((module) => module.BriefSnackbar), PlainBriefMessage);
@@ -14,6 +15,7 @@ const BriefSnackbar = lazyPart(() => loadBriefSnackbar().then((module) => module
  * put away; the next message tries the snackbar again.
  */
 function PlainBriefMessage({ message, onClose, above = '0px', action, retry }: BriefMessageProps & FailedLoad) {
+  const i18n = useTranslator();
   if (message === undefined) return null;
   const close = () => {
     onClose();
@@ -21,7 +23,7 @@ function PlainBriefMessage({ message, onClose, above = '0px', action, retry }: B
   };
   return (
     <FloatingNotice place={{ at: 'bottom', above }}>
-      <NoticeCard role="alert" message={message} actions={[...(action === undefined ? [] : [action]), { label: 'Dismiss', onClick: close }]} />
+      <NoticeCard role="alert" message={message} actions={[...(action === undefined ? [] : [action]), { label: i18n.t('Dismiss'), onClick: close }]} />
     </FloatingNotice>
   );
 }

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import type { ReactNode } from 'react';
+import { useTranslator } from '../use_translator';
 
 const GAP = 8;
 
@@ -34,6 +35,7 @@ export interface BriefMessageProps {
 
 /** MUI's snackbar as the brief message; see BriefMessage. */
 export function BriefSnackbar({ message, onClose, above, action }: BriefMessageProps) {
+  const i18n = useTranslator();
   return (
     <Snackbar
       open={message !== undefined}
@@ -49,7 +51,7 @@ export function BriefSnackbar({ message, onClose, above, action }: BriefMessageP
             <Button color="inherit" onClick={action.onClick} sx={{ minHeight: 44, fontWeight: 600 }}>
               {action.label}
             </Button>
-            <IconButton color="inherit" aria-label="Dismiss" onClick={onClose}>
+            <IconButton color="inherit" aria-label={i18n.t('Dismiss')} onClick={onClose}>
               <Close fontSize="small" />
             </IconButton>
           </>

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type FormEvent, type ReactNode } from 'react';
 import { useBackCloses } from '../platform_context';
 import { useKeyboardHeight } from '../wizard/steps/use_keyboard_height';
+import { useTranslator } from '../use_translator';
 
 export interface FormDialogProps {
   readonly open: boolean;
@@ -28,6 +29,7 @@ export interface FormDialogProps {
  * the keyboard leaves of the screen.
  */
 export function FormDialog({ open, title, submitLabel, onSubmit, onDismiss, onExited, extraAction, children }: FormDialogProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   const { keyboardHeight } = useKeyboardHeight();
   useBackCloses(open, onDismiss);
@@ -55,7 +57,7 @@ export function FormDialog({ open, title, submitLabel, onSubmit, onDismiss, onEx
         <DialogActions sx={{ px: 3, py: 1.5, flexWrap: 'wrap', gap: 1 }}>
           {extraAction}
           <Button onClick={onDismiss} sx={{ minHeight: 48, ml: 'auto' }}>
-            Cancel
+            {i18n.t('Cancel')}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: 48, minWidth: 88 }}>
             {submitLabel}

@@ -4,6 +4,8 @@ import { loadFailedMessage, type LoadedPart } from '../../text/load_failed_text'
 import { useBackCloses } from '../platform_context';
 import { CoverScreen } from './cover_screen';
 import { NoticeCard, type NoticeAction } from './notice_card';
+import { type Translator } from '../../text/translator';
+import { useTranslator } from '../use_translator';
 
 interface LoadFailedProps {
   readonly part: LoadedPart;
@@ -12,18 +14,19 @@ interface LoadFailedProps {
   readonly onClose: () => void;
 }
 
-const actions = ({ onRetry, onClose }: LoadFailedProps): NoticeAction[] => [
-  { label: 'Try again', onClick: onRetry },
-  { label: 'Close', onClick: onClose },
+const actions = (i18n: Translator, { onRetry, onClose }: LoadFailedProps): NoticeAction[] => [
+  { label: i18n.t('Try again'), onClick: onRetry },
+  { label: i18n.t('Close'), onClick: onClose },
 ];
 
 /** A part's code did not come: says so over the screen, with "Try again" and "Close". */
 export function LoadFailedScreen(props: LoadFailedProps) {
+  const i18n = useTranslator();
   useBackCloses(true, props.onClose);
   return (
     <CoverScreen>
       <Box sx={{ width: '100%', maxWidth: 420 }}>
-        <NoticeCard role="alert" message={loadFailedMessage(props.part)} actions={actions(props)} />
+        <NoticeCard role="alert" message={loadFailedMessage(i18n, props.part)} actions={actions(i18n, props)} />
       </Box>
     </CoverScreen>
   );
@@ -55,10 +58,11 @@ export function FloatingNotice({ place, children }: FloatingNoticeProps) {
 
 /** A part's code did not come: says so in a floating notice, with "Try again" and "Close". */
 export function LoadFailedNotice(props: LoadFailedProps & { readonly place: NoticePlace }) {
+  const i18n = useTranslator();
   useBackCloses(true, props.onClose);
   return (
     <FloatingNotice place={props.place}>
-      <NoticeCard role="alert" message={loadFailedMessage(props.part)} actions={actions(props)} />
+      <NoticeCard role="alert" message={loadFailedMessage(i18n, props.part)} actions={actions(i18n, props)} />
     </FloatingNotice>
   );
 }

@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { createRegistry, saveFailureEntry } from '../../state/registry';
 import { RegistryContext } from '../use_holder';
 import { SaveFailureMessage } from './save_failure_message';
+import { MemoryPreferencesBackend, PreferencesStore } from '../../services/preferences_store';
 
-function showMessage() {
-  const registry = createRegistry();
+async function showMessage() {
+  const registry = createRegistry({ preferences: await PreferencesStore.open(new MemoryPreferencesBackend()) });
   render(
     <RegistryContext value={registry}>
       <SaveFailureMessage above="0px" />
@@ -19,7 +20,7 @@ const saveMessage = "Couldn't save your changes. Stowline will try again.";
 
 describe('SaveFailureMessage', () => {
   it('says a run of failed saves once, and again only after a write succeeded', async () => {
-    const failures = showMessage();
+    const failures = await showMessage();
     act(() => failures.failed('save'));
     // the message's code arrives with its first message
     expect((await screen.findByRole('alert')).textContent).toBe(saveMessage);
@@ -37,7 +38,7 @@ describe('SaveFailureMessage', () => {
   });
 
   it('goes once a write succeeds, and says a failed delete in its own words', async () => {
-    const failures = showMessage();
+    const failures = await showMessage();
     act(() => failures.failed('delete'));
     expect((await screen.findByRole('alert')).textContent).toBe("Couldn't delete the trip. Please try again.");
     act(() => failures.succeeded());

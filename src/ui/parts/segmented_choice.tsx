@@ -32,12 +32,19 @@ export function SegmentedChoice<Value extends string>({ choices, value, onChange
   );
 }
 
-// the look of a full-width segmented button: the chosen segment tinted, in the brand's green
+// the look of a full-width segmented button: the chosen segment tinted, in the brand's green.
+// The segments share the width equally, but none narrower than its longest word: where the
+// words are too long for one row (German at a large text size), the segments wrap to another.
 const groupStyle = (theme: Theme) => ({
   display: 'flex',
+  flexWrap: 'wrap',
   border: `1px solid ${themeColor.line}`,
+  borderTop: 'none',
   borderRadius: `${theme.shape.borderRadius}px`,
-  '& label': { flex: 1, minWidth: 0, position: 'relative', display: 'flex' },
+  // each segment draws the line above it, so that a row wrapped under another is ruled off
+  '& label': { flex: '1 1 0', minWidth: 'min-content', position: 'relative', display: 'flex', borderTop: `1px solid ${themeColor.line}` },
+  '& label:first-of-type': { borderTopLeftRadius: 'inherit' },
+  '& label:last-of-type': { borderTopRightRadius: 'inherit' },
   '& label + label': { borderLeft: `1px solid ${themeColor.line}` },
   '& input': { position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: 'pointer' },
   '& span': {
@@ -50,7 +57,8 @@ const groupStyle = (theme: Theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
     textAlign: 'center',
-    overflowWrap: 'anywhere',
+    // unlike 'anywhere', leaves the longest word the segment's least width
+    overflowWrap: 'break-word',
     color: themeColor.ink,
   },
   '& input:checked + span': { backgroundColor: themeColor.selectedTint, color: themeColor.primary },

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Units } from '../../models/enums';
 import { typedWeight, weightFieldText, weightFieldUnit, type WeightScale } from '../../text/units_text';
+import { useTranslator } from '../use_translator';
 
 interface WeightFieldProps {
   readonly label: string;
@@ -25,8 +26,9 @@ interface WeightFieldProps {
  * field, with its reason under it, while it is not a number, below zero or over 100 kg.
  */
 export function WeightField({ label, grams, scale, units, onChange, onRefused, hint, onDone }: WeightFieldProps) {
-  const [typed, setTyped] = useState(() => (grams === undefined ? '' : weightFieldText(grams, scale, units)));
-  const reading = typed.trim() === '' ? undefined : typedWeight(typed, scale, units);
+  const i18n = useTranslator();
+  const [typed, setTyped] = useState(() => (grams === undefined ? '' : weightFieldText(i18n, grams, scale, units)));
+  const reading = typed.trim() === '' ? undefined : typedWeight(i18n, typed, scale, units);
   const problem = reading !== undefined && 'problem' in reading ? reading.problem : undefined;
   return (
     <TextField
@@ -37,7 +39,7 @@ export function WeightField({ label, grams, scale, units, onChange, onRefused, h
         setTyped(text);
         if (text.trim() === '') onChange(undefined);
         else {
-          const weight = typedWeight(text, scale, units);
+          const weight = typedWeight(i18n, text, scale, units);
           if ('grams' in weight) onChange(weight.grams);
           else onRefused();
         }

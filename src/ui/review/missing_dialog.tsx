@@ -7,6 +7,7 @@ import { categoryChoices } from '../../text/format';
 import { somethingMissingLabel } from '../../text/review/review_text';
 import { ChoiceSelect, type Choice } from '../parts/choice_select';
 import { FormDialog } from '../parts/form_dialog';
+import { useTranslator } from '../use_translator';
 
 export interface MissingDialogProps {
   readonly open: boolean;
@@ -19,6 +20,7 @@ export interface MissingDialogProps {
 
 /** "Something missing?": what the party wished it had brought, for whom, and where it goes. */
 export function MissingDialog({ open, people, onClose, onExited }: MissingDialogProps) {
+  const i18n = useTranslator();
   const [label, setLabel] = useState('');
   const [travelerId, setTravelerId] = useState(people[0]?.value ?? '');
   const [category, setCategory] = useState<PackingCategory>(PackingCategory.gear);
@@ -26,15 +28,15 @@ export function MissingDialog({ open, people, onClose, onExited }: MissingDialog
   return (
     <FormDialog
       open={open}
-      title={somethingMissingLabel}
-      submitLabel="Add"
+      title={i18n.t(somethingMissingLabel)}
+      submitLabel={i18n.t('Add')}
       onSubmit={() => onClose({ label, travelerId, category })}
       onDismiss={dismiss}
       onExited={onExited}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, '&&': { pt: 1 } }}>
         <TextField
-          label="What was missing"
+          label={i18n.t('What was missing')}
           value={label}
           onChange={(event) => setLabel(event.target.value)}
           autoFocus
@@ -42,8 +44,8 @@ export function MissingDialog({ open, people, onClose, onExited }: MissingDialog
           autoComplete="off"
           slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
         />
-        <ChoiceSelect label="Who" value={travelerId} choices={people} onChange={setTravelerId} />
-        <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
+        <ChoiceSelect label={i18n.t('Who')} value={travelerId} choices={people} onChange={setTravelerId} />
+        <ChoiceSelect label={i18n.t('Category')} value={category} choices={categoryChoices(i18n)} onChange={setCategory} />
       </DialogContent>
     </FormDialog>
   );

@@ -10,6 +10,7 @@ import { checklistItemTitle } from '../../text/format';
 import { unusedLabel, usedLabel } from '../../text/review/review_text';
 import { fixedSheet } from '../parts/fixed_sheet';
 import { themeColor } from '../theme_color';
+import { useTranslator } from '../use_translator';
 
 /** The answer a row gives: used, not used, or none (taken back). */
 export type LineAnswer = (id: string, used: boolean | undefined) => void;
@@ -106,19 +107,20 @@ interface ReviewRowProps {
 
 /** One line: its title, and two buttons of which at most one is pressed; a tap on the pressed one takes the answer back. */
 const ReviewRow = memo(function ReviewRow({ item, answer, onAnswer, units }: ReviewRowProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   const choose = (used: boolean) => onAnswer?.(item.id, answer === used ? undefined : used);
   return (
     <li className="rv-row" data-item-id={item.id}>
       <p id={titleId} className="rv-title">
-        {checklistItemTitle(item, units)}
+        {checklistItemTitle(i18n, item, units)}
       </p>
       <span className="rv-answers" role="group" aria-labelledby={titleId}>
         <button type="button" className="rv-answer" aria-pressed={answer === true} disabled={onAnswer === undefined} onClick={() => choose(true)}>
-          {usedLabel}
+          {i18n.t(usedLabel)}
         </button>
         <button type="button" className="rv-answer" aria-pressed={answer === false} disabled={onAnswer === undefined} onClick={() => choose(false)}>
-          {unusedLabel}
+          {i18n.t(unusedLabel)}
         </button>
       </span>
     </li>

@@ -34,6 +34,7 @@ import { ignoreFailedSave } from '../wizard/ignore_failed_save';
 import type { Choice } from '../parts/choice_select';
 import { MissingDialog } from './missing_dialog';
 import { ReviewLines, type LineAnswer } from './review_lines';
+import { useTranslator } from '../use_translator';
 
 const TITLE_ID = 'review-title';
 
@@ -81,6 +82,7 @@ function missedPeople(trip: Trip, everyone: string): Choice<string>[] {
 }
 
 function ReviewFrame({ onClose, viewOnly, viewOnlyNote, everyone }: { readonly onClose: () => void } & ReviewContext) {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const [asking, setAsking] = useState<'open' | 'closing'>();
@@ -92,15 +94,15 @@ function ReviewFrame({ onClose, viewOnly, viewOnlyNote, everyone }: { readonly o
   const lines = useMemo(() => (checklist === undefined ? [] : reviewLines({ checklist, review })), [checklist, review]);
   const roster = trip?.roster;
   const groups = useMemo(
-    () => (roster === undefined ? [] : peopleGroups(checklistTravelers(roster, lines, wholeParty), lines, wholeParty.id)),
-    [roster, lines],
+    () => (roster === undefined ? [] : peopleGroups(i18n, checklistTravelers(roster, lines, wholeParty), lines, wholeParty.id)),
+    [i18n, roster, lines],
   );
   const answer = useCallback<LineAnswer>((id, used) => void wizard.answerLine(id, used).catch(ignoreFailedSave), [wizard]);
   if (trip === undefined) return null;
 
   const open = lines.some((item) => review?.answerOf(item.id) === undefined);
-  const people = missedPeople(trip, everyone);
-  const nameOf = (id: string) => people.find((person) => person.value === id)?.label ?? UNKNOWN_OWNER;
+  const people = missedPeople(trip, i18n.t(everyone));
+  const nameOf = (id: string) => people.find((person) => person.value === id)?.label ?? i18n.t(UNKNOWN_OWNER);
   const finishAsking = (missed: MissedFields | undefined) => {
     setAsking('closing');
     if (missed !== undefined) wizard.addMissed(missed).catch(ignoreFailedSave);
@@ -121,35 +123,35 @@ function ReviewFrame({ onClose, viewOnly, viewOnlyNote, everyone }: { readonly o
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label={i18n.t('Close')} onClick={onClose}>
           <Close />
         </IconButton>
         <Typography id={TITLE_ID} variant="titleMedium" component="h1" sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {reviewTitle}
+          {i18n.t(reviewTitle)}
         </Typography>
         {/* as wide as the control on the left, so that the title stays centred */}
         <Box sx={{ width: ICON_BUTTON_SIZE, flexShrink: 0 }} />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 3 }}>
         <Typography variant="headlineSmall" component="p" sx={{ pt: 1 }}>
-          {tripCardTitle(trip)}
+          {tripCardTitle(i18n, trip)}
         </Typography>
         <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-          {tripCardDetails(trip)}
+          {tripCardDetails(i18n, trip)}
         </Typography>
         <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', pt: 1.5 }}>
-          {lines.length === 0 ? nothingPackedText : reviewIntro}
+          {i18n.t(lines.length === 0 ? nothingPackedText : reviewIntro)}
         </Typography>
         {viewOnlyNote}
         {lines.length > 0 && !viewOnly && (
           <Button variant="outlined" disabled={!open} onClick={() => void wizard.markAllUsed().catch(ignoreFailedSave)} sx={{ mt: 2 }}>
-            {allUsedLabel}
+            {i18n.t(allUsedLabel)}
           </Button>
         )}
         <ReviewLines groups={groups} review={review} onAnswer={viewOnly ? undefined : answer} units={units} />
         <Box component="section" aria-labelledby="review-missed" sx={{ pt: 3 }}>
           <Typography id="review-missed" variant="titleLarge" component="h2">
-            {missedHeading}
+            {i18n.t(missedHeading)}
           </Typography>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {(review?.missed ?? []).map((item) => (
@@ -159,12 +161,12 @@ function ReviewFrame({ onClose, viewOnly, viewOnlyNote, everyone }: { readonly o
                     {item.label}
                   </Typography>
                   <Typography variant="bodySmall" component="p" sx={{ color: 'muted' }}>
-                    {missedLine(nameOf(item.travelerId), PackingCategoryLabel.label(item.category))}
+                    {missedLine(nameOf(item.travelerId), i18n.t(PackingCategoryLabel.label(item.category)))}
                   </Typography>
                 </Box>
                 {!viewOnly && (
-                  <Button aria-label={`${removeMissedLabel} ${item.label}`} onClick={() => void wizard.removeMissed(item.id).catch(ignoreFailedSave)} sx={{ minHeight: 44 }}>
-                    {removeMissedLabel}
+                  <Button aria-label={`${i18n.t(removeMissedLabel)} ${item.label}`} onClick={() => void wizard.removeMissed(item.id).catch(ignoreFailedSave)} sx={{ minHeight: 44 }}>
+                    {i18n.t(removeMissedLabel)}
                   </Button>
                 )}
               </Box>
@@ -179,14 +181,14 @@ function ReviewFrame({ onClose, viewOnly, viewOnlyNote, everyone }: { readonly o
               }}
               sx={{ mt: 1, minHeight: 48 }}
             >
-              {somethingMissingLabel}
+              {i18n.t(somethingMissingLabel)}
             </Button>
           )}
         </Box>
       </Box>
       <Box sx={{ px: 2.5, pt: 1, pb: 2 }}>
         <Button variant="contained" size="large" fullWidth onClick={onClose} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
-          Done
+          {i18n.t('Done')}
         </Button>
       </Box>
       {asking !== undefined && (

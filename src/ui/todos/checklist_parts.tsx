@@ -8,6 +8,7 @@ import { openTodoCount } from '../../text/todos/todo_days';
 import { beforeYouGoTitle, packingListTitle } from '../../text/todos/todo_text';
 import { useRegistry } from '../use_holder';
 import { TodoList } from './todo_list';
+import { useTranslator } from '../use_translator';
 
 type Part = 'packing' | 'todos';
 
@@ -26,6 +27,7 @@ interface ChecklistPartsProps {
  * screen opens on the packing list, unless the home screen asked for the to-dos.
  */
 export function ChecklistParts({ trip, viewOnly, compact, messageAbove, children }: ChecklistPartsProps) {
+  const i18n = useTranslator();
   const focus = useRegistry().read(todoFocusEntry);
   const [part, setPart] = useState<Part>(() => (focus.state === trip.id ? 'todos' : 'packing'));
   // asked once: the next checklist screen of the trip opens on its packing list again
@@ -35,11 +37,11 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, children
   return (
     <>
       <Box sx={{ borderBottom: 1, borderColor: 'line' }}>
-        <Tabs value={part} onChange={(_event, value: Part) => setPart(value)} variant="fullWidth" aria-label="Parts of the checklist">
-          <Tab value="packing" label={packingListTitle} id={`${id}-packing`} aria-controls={`${id}-panel`} sx={{ minHeight: 48, textTransform: 'none' }} />
+        <Tabs value={part} onChange={(_event, value: Part) => setPart(value)} variant="fullWidth" aria-label={i18n.t('Parts of the checklist')}>
+          <Tab value="packing" label={i18n.t(packingListTitle)} id={`${id}-packing`} aria-controls={`${id}-panel`} sx={{ minHeight: 48, textTransform: 'none' }} />
           <Tab
             value="todos"
-            label={open > 0 ? `${beforeYouGoTitle} (${open})` : beforeYouGoTitle}
+            label={open > 0 ? i18n.t('Before you go ({open})', { open }) : i18n.t(beforeYouGoTitle)}
             id={`${id}-todos`}
             aria-controls={`${id}-panel`}
             sx={{ minHeight: 48, textTransform: 'none' }}

@@ -7,8 +7,8 @@ import type { Trip } from '../../models/trip';
 import { todoFocusEntry } from '../../state/todos/todo_focus';
 import { nextDeparture } from '../../text/todos/departure';
 import { tripCardTitle } from '../../text/format';
-import { beforeYouGoTitle } from '../../text/todos/todo_text';
 import { useRegistry } from '../use_holder';
+import { useTranslator } from '../use_translator';
 
 interface DepartureBannerProps {
   readonly trips: readonly Trip[];
@@ -22,8 +22,9 @@ interface DepartureBannerProps {
  * to-dos of those leaving within two weeks.
  */
 export function DepartureBanner({ trips, onOpen }: DepartureBannerProps) {
+  const i18n = useTranslator();
   const registry = useRegistry();
-  const next = nextDeparture(trips, dateOnly(systemClock()));
+  const next = nextDeparture(i18n, trips, dateOnly(systemClock()));
   if (next === undefined) return null;
   const open = () => {
     registry.read(todoFocusEntry).focus(next.trip.id);
@@ -53,7 +54,7 @@ export function DepartureBanner({ trips, onOpen }: DepartureBannerProps) {
           {next.text}
         </Typography>
         <Typography variant="bodyMedium" component="span" sx={{ color: 'muted' }}>
-          {`${tripCardTitle(next.trip)} · ${beforeYouGoTitle}`}
+          {i18n.t('{trip} · Before you go', { trip: tripCardTitle(i18n, next.trip) })}
         </Typography>
       </ButtonBase>
     </Box>

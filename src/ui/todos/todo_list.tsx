@@ -36,6 +36,10 @@ import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from '../wizard/ignore_failed_save';
 import { ReminderSwitch } from './reminder_switch';
 import { TodoSheet, type TodoOwner } from './todo_sheet';
+import { type Translator } from '../../text/translator';
+import { todoLabel } from '../../text/todos/todo_text';
+import { todoReason } from '../../text/todos/todo_text';
+import { useTranslator } from '../use_translator';
 
 type SheetPlace = 'open' | 'closing';
 /** The sheet: adding (no to-do) or changing one, on screen or sliding away. */
@@ -51,10 +55,10 @@ interface TodoListProps {
 }
 
 /** Whom a to-do may be for: the roster, everyone, and its current owner when neither holds it. */
-function ownerChoices(roster: readonly Traveler[], current: string | undefined): readonly TodoOwner[] {
-  const owners = [{ id: wholeParty.id, name: everyoneName }, ...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() }))];
+function ownerChoices(i18n: Translator, roster: readonly Traveler[], current: string | undefined): readonly TodoOwner[] {
+  const owners = [{ id: wholeParty.id, name: i18n.t(everyoneName) }, ...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() }))];
   if (current === undefined || owners.some((owner) => owner.id === current)) return owners;
-  return [...owners, { id: current, name: todoOwnerName(current, roster, wholeParty.id) }];
+  return [...owners, { id: current, name: todoOwnerName(i18n, current, roster, wholeParty.id) }];
 }
 
 /**
@@ -62,6 +66,7 @@ function ownerChoices(roster: readonly Traveler[], current: string | undefined):
  * changed from its sheet; adding one, the reminders on a phone, and a calendar file.
  */
 export function TodoList({ trip, viewOnly, compact, messageAbove }: TodoListProps) {
+  const i18n = useTranslator();
   const registry = useRegistry();
   const wizard = registry.read(wizardEntry);
   const platform = usePlatform();
@@ -69,8 +74,8 @@ export function TodoList({ trip, viewOnly, compact, messageAbove }: TodoListProp
   const [sheet, setSheet] = useState<OpenSheet>();
   const listed = listedTodos(trip.todos);
   const done = listed.filter((todo) => todo.done).length;
-  const days = todoDays(trip.todos, trip.startDate);
-  const ownerName = (travelerId: string) => todoOwnerName(travelerId, trip.roster, wholeParty.id);
+  const days = todoDays(i18n, trip.todos, trip.startDate);
+  const ownerName = (travelerId: string) => todoOwnerName(i18n, travelerId, trip.roster, wholeParty.id);
 
   const open = (todo: TripTodo | undefined) => setSheet((was) => ({ todo, place: 'open', turn: (was?.turn ?? 0) + 1 }));
   const closing = () => setSheet((was) => (was === undefined ? undefined : { ...was, place: 'closing' }));
@@ -78,37 +83,37 @@ export function TodoList({ trip, viewOnly, compact, messageAbove }: TodoListProp
   const remove = (todo: TripTodo) => {
     closing();
     wizard.removeTodo(todo.id).catch(ignoreFailedSave);
-    say(todoRemovedMessage(todo.shownLabel), { label: undoLabel, onClick: () => void wizard.putBackTodo(todo.id).catch(ignoreFailedSave) });
+    say(todoRemovedMessage(i18n, todoLabel(i18n, todo)), { label: i18n.t(undoLabel), onClick: () => void wizard.putBackTodo(todo.id).catch(ignoreFailedSave) });
   };
   const reminderTime = registry.read(remindersEntry).timeOf(trip.id);
-  const calendarDays = reminderPlan(trip, reminderTime, systemClock()).length;
+  const calendarDays = reminderPlan(i18n, trip, reminderTime, systemClock()).length;
   const exportCalendar = () => {
-    const text = todoCalendar(trip, { time: reminderTime, now: systemClock(), ownerName });
-    platform.exportFile({ name: todoCalendarFileName(trip), text, mimeType: 'text/calendar' }).catch(() => say(calendarFailedText));
+    const text = todoCalendar(i18n, trip, { time: reminderTime, now: systemClock(), ownerName });
+    platform.exportFile({ name: todoCalendarFileName(trip), text, mimeType: 'text/calendar' }).catch(() => say(i18n.t(calendarFailedText)));
   };
   const startKey = dateKey(trip.startDate ?? systemClock());
 
   return (
-    <Box component="section" aria-label="Before you go" sx={{ display: 'flex', flexDirection: 'column', gap: compact ? 1 : 1.5, pt: compact ? 1 : 2 }}>
+    <Box component="section" aria-label={i18n.t('Before you go')} sx={{ display: 'flex', flexDirection: 'column', gap: compact ? 1 : 1.5, pt: compact ? 1 : 2 }}>
       <Typography variant={compact ? 'titleSmall' : 'titleMedium'} component="p">
-        {todoProgress(done, listed.length)}
+        {todoProgress(i18n, done, listed.length)}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {!viewOnly && (
           <Button startIcon={<Add />} onClick={() => open(undefined)} sx={{ minHeight: 48 }}>
-            {addTodoLabel}
+            {i18n.t(addTodoLabel)}
           </Button>
         )}
         {calendarDays > 0 && (
           <Button startIcon={<EventOutlined />} onClick={exportCalendar} sx={{ minHeight: 48 }}>
-            {addToCalendarLabel}
+            {i18n.t(addToCalendarLabel)}
           </Button>
         )}
       </Box>
       <ReminderSwitch tripId={trip.id} />
       {days.length === 0 ? (
         <Typography variant="bodyLarge" sx={{ color: 'muted', py: 2 }}>
-          {noTodosText}
+          {i18n.t(noTodosText)}
         </Typography>
       ) : (
         days.map((day) => <TodoDayGroup key={day.key} day={day} ownerName={ownerName} onToggle={viewOnly ? undefined : toggle} onOpen={viewOnly ? undefined : open} />)
@@ -117,7 +122,7 @@ export function TodoList({ trip, viewOnly, compact, messageAbove }: TodoListProp
         <TodoSheetFor
           key={sheet.turn}
           sheet={sheet}
-          owners={ownerChoices(trip.roster, sheet.todo?.shownTravelerId)}
+          owners={ownerChoices(i18n, trip.roster, sheet.todo?.shownTravelerId)}
           startKey={startKey}
           onAdd={(todo) => void wizard.addTodo(todo).catch(ignoreFailedSave)}
           onChange={(id, changes) => void wizard.editTodo(id, changes).catch(ignoreFailedSave)}
@@ -202,6 +207,7 @@ interface TodoRowProps {
 }
 
 function TodoRow({ todo, owner, onToggle, onOpen }: TodoRowProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   const text = (
     <>
@@ -211,14 +217,14 @@ function TodoRow({ todo, owner, onToggle, onOpen }: TodoRowProps) {
         component="span"
         sx={{ display: 'block', overflowWrap: 'anywhere', ...(todo.done ? { textDecoration: 'line-through', color: 'muted' } : {}) }}
       >
-        {todo.shownLabel}
+        {todoLabel(i18n, todo)}
       </Typography>
       <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'muted', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-        {`${owner} · ${todo.reason}`}
+        {`${owner} · ${todoReason(i18n, todo)}`}
       </Typography>
       {todo.edits.note !== undefined && (
         <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'muted', fontStyle: 'italic', overflowWrap: 'anywhere' }}>
-          {todoNoteLine(todo.edits.note)}
+          {todoNoteLine(i18n, todo.edits.note)}
         </Typography>
       )}
     </>

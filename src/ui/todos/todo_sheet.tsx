@@ -5,10 +5,15 @@ import { parseIso8601 } from '../../base/date_time';
 import { dateKey, dateOnly } from '../../base/dates';
 import type { NewTodo, TodoChanges } from '../../engine/todos/todo_list_edits';
 import { sameDue, type TodoDue, type TripTodo } from '../../models/todos/trip_todo';
-import { dueChoices, dueText, onADateLabel, removeTodoLabel } from '../../text/todos/todo_text';
+import { dueChoices, onADateLabel, removeTodoLabel } from '../../text/todos/todo_text';
 import { ChoiceSelect, type Choice } from '../parts/choice_select';
 import { FormSheet } from '../parts/form_sheet';
 import { useBackCloses } from '../platform_context';
+import { type Translator } from '../../text/translator';
+import { todoLabel } from '../../text/todos/todo_text';
+import { todoReason } from '../../text/todos/todo_text';
+import { dueHeading } from '../../text/todos/todo_text';
+import { useTranslator } from '../use_translator';
 
 /** Someone a to-do may be for, as the owner choice names them. */
 export interface TodoOwner {
@@ -29,11 +34,12 @@ interface TodoDraft {
 
 const ON_A_DATE = 'date';
 
-function draftOf(todo: TripTodo | undefined, owners: readonly TodoOwner[], start: string): TodoDraft {
+function draftOf(i18n: Translator, todo: TripTodo | undefined, owners: readonly TodoOwner[], start: string): TodoDraft {
   if (todo === undefined) return { label: '', travelerId: owners[0]?.id ?? '', when: '1', date: start, note: '' };
   const due = todo.shownDue;
   return {
-    label: todo.shownLabel,
+    // the rules' label in the language in force: left as it is, it is no change of the user's
+    label: todoLabel(i18n, todo),
     travelerId: todo.shownTravelerId,
     when: due.date === undefined ? String(due.daysBefore) : ON_A_DATE,
     date: due.date === undefined ? start : dateKey(due.date),
@@ -49,11 +55,11 @@ function dueOf(draft: TodoDraft): TodoDue | undefined {
 }
 
 /** The "When" choices: the usual counts of days, the draft's own when it is another, and a date. */
-function whenChoices(draft: TodoDraft): readonly Choice<string>[] {
-  const usual = dueChoices.map((choice) => ({ value: String(choice.daysBefore), label: choice.label }));
+function whenChoices(i18n: Translator, draft: TodoDraft): readonly Choice<string>[] {
+  const usual = dueChoices(i18n).map((choice) => ({ value: String(choice.daysBefore), label: choice.label }));
   const own = draft.when !== ON_A_DATE && !usual.some((choice) => choice.value === draft.when);
-  const label = dueText({ daysBefore: Number(draft.when) });
-  return [...(own ? [{ value: draft.when, label: label.charAt(0).toUpperCase() + label.slice(1) }] : []), ...usual, { value: ON_A_DATE, label: onADateLabel }];
+  const label = dueHeading(i18n, { daysBefore: Number(draft.when) }, undefined);
+  return [...(own ? [{ value: draft.when, label }] : []), ...usual, { value: ON_A_DATE, label: i18n.t(onADateLabel) }];
 }
 
 export type TodoSheetProps = {
@@ -96,8 +102,9 @@ function changesOf(start: TodoDraft, draft: TodoDraft): TodoChanges | undefined 
  * saved together when it closes (by "Done", the system back action or a tap outside it).
  */
 export function TodoSheet(props: TodoSheetProps) {
+  const i18n = useTranslator();
   const { open, owners, startKey, onExited } = props;
-  const [start] = useState(() => draftOf(props.todo, owners, startKey));
+  const [start] = useState(() => draftOf(i18n, props.todo, owners, startKey));
   const [draft, setDraft] = useState(start);
   const change = (changes: Partial<TodoDraft>) => setDraft((current) => ({ ...current, ...changes }));
   const adding = props.todo === undefined;
@@ -116,8 +123,8 @@ export function TodoSheet(props: TodoSheetProps) {
   return (
     <FormSheet
       open={open}
-      title={adding ? 'Add a to-do' : start.label}
-      subtitles={props.todo === undefined ? [] : [props.todo.reason]}
+      title={adding ? i18n.t('Add a to-do') : start.label}
+      subtitles={props.todo === undefined ? [] : [todoReason(i18n, props.todo)]}
       onClose={close}
       onSubmit={adding ? add : close}
       onExited={onExited}
@@ -125,21 +132,21 @@ export function TodoSheet(props: TodoSheetProps) {
         <>
           {props.todo !== undefined ? (
             <Button color="error" onClick={props.onRemove} sx={{ minHeight: 48 }}>
-              {removeTodoLabel}
+              {i18n.t(removeTodoLabel)}
             </Button>
           ) : (
             <Button onClick={() => props.onClose(undefined)} sx={{ minHeight: 48 }}>
-              Cancel
+              {i18n.t('Cancel')}
             </Button>
           )}
           <Button type="submit" variant="contained" sx={{ minHeight: 48, minWidth: 96 }}>
-            {adding ? 'Add' : 'Done'}
+            {adding ? i18n.t('Add') : i18n.t('Done')}
           </Button>
         </>
       }
     >
       <TextField
-        label="To-do"
+        label={i18n.t('To-do')}
         value={draft.label}
         onChange={(event) => change({ label: event.target.value })}
         autoFocus={adding}
@@ -148,15 +155,15 @@ export function TodoSheet(props: TodoSheetProps) {
         slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
       />
       <ChoiceSelect
-        label="Who"
+        label={i18n.t('Who')}
         value={draft.travelerId}
         choices={owners.map((owner) => ({ value: owner.id, label: owner.name }))}
         onChange={(travelerId) => change({ travelerId })}
       />
-      <ChoiceSelect label="When" value={draft.when} choices={whenChoices(draft)} onChange={(when) => change({ when })} />
+      <ChoiceSelect label={i18n.t('When')} value={draft.when} choices={whenChoices(i18n, draft)} onChange={(when) => change({ when })} />
       {draft.when === ON_A_DATE && (
         <TextField
-          label="Date"
+          label={i18n.t('Date')}
           type="date"
           value={draft.date}
           onChange={(event) => change({ date: event.target.value })}
@@ -165,7 +172,7 @@ export function TodoSheet(props: TodoSheetProps) {
         />
       )}
       <TextField
-        label="Note"
+        label={i18n.t('Note')}
         value={draft.note}
         onChange={(event) => change({ note: event.target.value })}
         fullWidth

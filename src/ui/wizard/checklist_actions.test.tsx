@@ -14,6 +14,7 @@ import { fakePlatform, type FakePlatform } from '../testing/fake_platform';
 import { renderWithWizard } from '../testing/render_with_wizard';
 import * as actions from './checklist_actions';
 import { WizardScreen } from './wizard_screen';
+import { englishTranslator as english } from '../../text/english';
 
 // Each call is a render of the More button: the header it sits in must not draw on ticks.
 vi.mock('./checklist_actions', async (importOriginal) => {
@@ -80,7 +81,7 @@ describe('the checklist More menu', () => {
     const { platform, trip } = await wizardOn(WizardStep.checklist);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Share list' }));
-    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(trip(), wholeParty, Units.us) }]);
+    expect(platform.shared).toEqual([{ title: 'Lisbon packing list', text: checklistShareText(english, trip(), wholeParty, Units.us) }]);
     expect(screen.queryByText('Copied')).toBeNull();
   });
 

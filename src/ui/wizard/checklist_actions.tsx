@@ -34,6 +34,7 @@ import type { PackTogetherSheetProps } from '../pack_together/pack_together_shee
 import { useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
 import { useUndoWhileUnchanged } from './use_undo_while_unchanged';
+import { useTranslator } from '../use_translator';
 import { tripWeights } from '../../engine/bags/bag_totals';
 import { bagShareText } from '../../text/bags/bag_share_text';
 import { bagsLabel } from '../../text/bags/bag_text';
@@ -84,6 +85,7 @@ interface UntickQuestion {
  * is chosen, so that ticks and edits never draw the header again.
  */
 export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
+  const i18n = useTranslator();
   const registry = useRegistry();
   const wizard = registry.read(wizardEntry);
   const packTogether = registry.read(packTogetherEntry);
@@ -112,14 +114,14 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
     if (trip === undefined) return;
     const units = registry.read(unitsEntry).state;
     const byBag = shownLayout.read() === ChecklistLayout.bags && trip.bags.length > 0;
-    const text = byBag ? bagShareText(trip, wholeParty, tripWeights(trip), units) : checklistShareText(trip, wholeParty, units);
-    const shared = platform.shareText({ title: checklistShareTitle(trip), text });
-    shared.then(shareOutcomeMessage, () => shareOutcomeMessage('failed')).then(say, say);
+    const text = byBag ? bagShareText(i18n, trip, wholeParty, tripWeights(trip), units) : checklistShareText(i18n, trip, wholeParty, units);
+    const shared = platform.shareText({ title: checklistShareTitle(i18n, trip), text });
+    shared.then((outcome) => shareOutcomeMessage(i18n, outcome), () => shareOutcomeMessage(i18n, 'failed')).then(say, say);
   };
   const print = () => {
     const trip = wizard.state.trip;
     if (trip === undefined) return;
-    platform.print(checklistShareTitle(trip)).catch(() => say(printFailedMessage));
+    platform.print(checklistShareTitle(i18n, trip)).catch(() => say(i18n.t(printFailedMessage)));
   };
   const planAgain = () => {
     wizard.planAgain().catch(ignoreFailedSave);
@@ -132,8 +134,8 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       .read(kitsEntry)
       .save(kit)
       .then(
-        () => say(kitSavedMessage(kit.name)),
-        () => say(kitSaveFailedMessage),
+        () => say(kitSavedMessage(i18n, kit.name)),
+        () => say(i18n.t(kitSaveFailedMessage)),
       );
   };
   // the question stays as it was while the dialog fades away
@@ -143,15 +145,15 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
     const before = wizard.state.trip;
     if (!yes || before === undefined) return;
     wizard.untickAll().catch(ignoreFailedSave);
-    const withdraw = say(allUntickedMessage, { label: undoLabel, onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
+    const withdraw = say(i18n.t(allUntickedMessage), { label: i18n.t(undoLabel), onClick: () => void wizard.restoreTicks(before).catch(ignoreFailedSave) });
     withdrawUndo(wizard.state.trip?.checklist, withdraw);
   };
 
   return (
     <>
-      <HintTooltip title="More">
+      <HintTooltip title={i18n.t('More')}>
         <IconButton
-          aria-label="More"
+          aria-label={i18n.t('More')}
           aria-haspopup="menu"
           aria-expanded={menu !== undefined}
           onClick={(event) => {
@@ -178,36 +180,36 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         <MenuItem onClick={choose(share)} sx={{ minHeight: 48 }}>
-          Share list
+          {i18n.t('Share list')}
         </MenuItem>
         <MenuItem onClick={choose(print)} sx={{ minHeight: 48 }}>
-          Print
+          {i18n.t('Print')}
         </MenuItem>
         {menu !== undefined && menu.ticked > 0 && !menu.viewOnly && (
           <MenuItem onClick={choose(() => setAsking({ ticked: menu.ticked, open: true }))} sx={{ minHeight: 48 }}>
-            {untickAllLabel}
+            {i18n.t(untickAllLabel)}
           </MenuItem>
         )}
         {menu !== undefined && !menu.viewOnly && (
           <MenuItem onClick={choose(() => setEditingBags(true))} sx={{ minHeight: 48 }}>
-            {bagsLabel}
+            {i18n.t(bagsLabel)}
           </MenuItem>
         )}
         {packTogether.available && (
           <MenuItem onClick={choose(() => setPacking(true))} sx={{ minHeight: 48 }}>
-            {packTogetherLabel}
+            {i18n.t(packTogetherLabel)}
           </MenuItem>
         )}
         {menu?.reviewable === true && (
           <MenuItem onClick={choose(() => setReviewing(wizard.state.trip?.id))} sx={{ minHeight: 48 }}>
-            {reviewTitle}
+            {i18n.t(reviewTitle)}
           </MenuItem>
         )}
         <MenuItem onClick={choose(() => setSavingKit('open'))} sx={{ minHeight: 48 }}>
-          {saveAsKitLabel}
+          {i18n.t(saveAsKitLabel)}
         </MenuItem>
         <MenuItem onClick={choose(planAgain)} sx={{ minHeight: 48 }}>
-          Plan again
+          {i18n.t('Plan again')}
         </MenuItem>
       </Menu>
       {reviewAsked && (
@@ -224,9 +226,9 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
       {bagsAsked && <BagEditor open={editingBags} onClose={() => setEditingBags(false)} />}
       <ConfirmDialog
         open={asking?.open === true}
-        question={untickAllQuestion(asking?.ticked ?? 0)}
-        noLabel={keepTicksLabel}
-        yesLabel={untickAllLabel}
+        question={untickAllQuestion(i18n, asking?.ticked ?? 0)}
+        noLabel={i18n.t(keepTicksLabel)}
+        yesLabel={i18n.t(untickAllLabel)}
         onAnswer={answerUntickAll}
         onDismiss={closeQuestion}
       />
@@ -238,11 +240,12 @@ export function ChecklistActions({ messageAbove }: ChecklistActionsProps) {
 /** "Save as a kit" over the lines of the trip the wizard holds, read as it opens. */
 function SavingKit({ open, onClose, onExited }: Pick<SaveKitDialogProps, 'open' | 'onClose' | 'onExited'>) {
   const registry = useRegistry();
+  const i18n = useTranslator();
   const [setup] = useState(() => {
     const trip = registry.read(wizardEntry).state.trip;
     const lines = listedItems(trip?.checklist ?? []);
     const names = new Map(checklistTravelers(trip?.roster ?? [], lines, wholeParty).map((traveler) => [traveler.id, traveler.name.trim()]));
-    return { lines, ownerOf: (item: ChecklistItem) => names.get(item.shownTravelerId) ?? UNKNOWN_OWNER, units: registry.read(unitsEntry).state };
+    return { lines, ownerOf: (item: ChecklistItem) => names.get(item.shownTravelerId) ?? i18n.t(UNKNOWN_OWNER), units: registry.read(unitsEntry).state };
   });
   return (
     <Suspense fallback={null}>

@@ -11,7 +11,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentType, typ
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
 import { CONTENT_MAX_WIDTH, em, TextStyles, WIDE_SCREEN, WIDENING_COLUMN } from '../../design/tokens';
 import { BOTTOM_BAR_PADDING, BOTTOM_CONTROLS, MAIN_BUTTON_HEIGHT } from './bottom_bar';
-import { stepIndex, WizardStep, WizardStepText } from '../../models/enums';
+import { stepIndex, WizardStep } from '../../models/enums';
 import { isViewOnly } from '../../state/pack_together/pack_together_controller';
 import { packTogetherEntry } from '../../state/pack_together/pack_together_entry';
 import { wizardEntry } from '../../state/wizard_entry';
@@ -35,6 +35,9 @@ import { LogisticsStep } from './steps/logistics_step';
 import { RosterStep } from './steps/roster_step';
 import { RoutineStep } from './steps/routine_step';
 import { WeatherStep } from './steps/weather_step';
+import { stepSubtitle } from '../../text/format';
+import { stepTitle } from '../../text/format';
+import { useTranslator } from '../use_translator';
 
 const TITLE_ID = 'wizard-title';
 
@@ -86,6 +89,7 @@ export function WizardScreen({ open, onClose, onExited }: WizardScreenProps) {
  * so an edit draws again only the step screen and the parts whose text it changed.
  */
 function WizardFrame({ onClose }: { readonly onClose: () => void }) {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [packTogether] = useHolder(packTogetherEntry);
   const short = useShortScreen();
@@ -127,7 +131,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   if (state.trip === undefined || step === undefined) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Opening the trip" />
+        <CircularProgress aria-label={i18n.t('Opening the trip')} />
       </Box>
     );
   }
@@ -148,7 +152,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
         boxSizing: 'border-box',
       }}
     >
-      <Header title={wizardTitle(state.trip)} step={step} onClose={onClose} onBack={goBack} />
+      <Header title={wizardTitle(i18n, state.trip)} step={step} onClose={onClose} onBack={goBack} />
       <ProgressBar step={step} furthest={state.trip.furthestStep} short={short} onGoTo={goTo} />
       <StepArea key={step} step={step} short={short} wide={wide} viewOnly={viewOnly} tripId={state.trip.id} />
       <BottomBar step={step} error={state.stepError} refusals={refusals} errorLine={errorLine} onMain={onMain} />
@@ -185,8 +189,9 @@ interface HeaderProps {
 }
 
 const Header = memo(function Header({ title, step, onClose, onBack }: HeaderProps) {
+  const i18n = useTranslator();
   const first = step === WizardStep.tripBasics;
-  const label = first ? 'Close' : 'Back';
+  const label = first ? i18n.t('Close') : i18n.t('Back');
   return (
     <Box {...PRINT_HIDE} sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
       <HintTooltip title={label}>
@@ -216,6 +221,7 @@ const SEGMENT_TOUCH_HEIGHT = 48;
 
 /** Seven segments, coloured up to the shown step; a segment jumps to its step once that was reached. */
 const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }: ProgressBarProps) {
+  const i18n = useTranslator();
   const shown = stepIndex(step);
   const limit = Math.max(shown, stepIndex(furthest));
   const height = short ? 20 : 28;
@@ -223,15 +229,15 @@ const ProgressBar = memo(function ProgressBar({ step, furthest, short, onGoTo }:
     <Box
       {...PRINT_HIDE}
       component="nav"
-      aria-label="Steps"
+      aria-label={i18n.t('Steps')}
       sx={{ display: 'flex', gap: 0.75, px: 2, height, alignItems: 'center', position: 'relative', zIndex: 1 }}
     >
       {WizardStep.values.map((segment, index) => {
         const tappable = index <= limit;
         return (
-          <HintTooltip key={segment} title={WizardStepText.title(segment)}>
+          <HintTooltip key={segment} title={stepTitle(i18n, segment)}>
             <ButtonBase
-              aria-label={WizardStepText.title(segment)}
+              aria-label={stepTitle(i18n, segment)}
               aria-disabled={!tappable}
               // a step not yet reached stays named for a screen reader, but is no stop of the Tab key
               tabIndex={tappable ? 0 : -1}
@@ -286,6 +292,7 @@ interface StepAreaProps {
 
 /** The scrolling list of the shown step: its header block, then the step screen. */
 const StepArea = memo(function StepArea({ step, short, wide, viewOnly, tripId }: StepAreaProps) {
+  const i18n = useTranslator();
   const StepScreen = stepScreens[step];
   // on a short screen the checklist needs all the room it can get
   const compactChecklist = short && step === WizardStep.checklist;
@@ -300,14 +307,14 @@ const StepArea = memo(function StepArea({ step, short, wide, viewOnly, tripId }:
           sx={oneLine ? { display: 'flex', alignItems: 'baseline', columnGap: 2, flexWrap: 'wrap' } : { display: 'flex', flexDirection: 'column', gap: 0.5 }}
         >
           <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: em(0.6, TextStyles.labelLarge.size) }}>
-            {stepCounter(step)}
+            {stepCounter(i18n, step)}
           </Typography>
           <Typography variant={short ? 'titleLarge' : 'headlineSmall'} component="h2">
-            {WizardStepText.title(step)}
+            {stepTitle(i18n, step)}
           </Typography>
           {!short && !oneLine && (
             <Typography variant="bodyLarge" component="p" sx={{ color: 'muted', lineHeight: 1.35 }}>
-              {WizardStepText.subtitle(step)}
+              {stepSubtitle(i18n, step)}
             </Typography>
           )}
         </Box>
@@ -338,6 +345,7 @@ interface BottomBarProps {
 }
 
 const BottomBar = memo(function BottomBar({ step, error, refusals, errorLine, onMain }: BottomBarProps) {
+  const i18n = useTranslator();
   return (
     <Box
       {...PRINT_HIDE}
@@ -356,12 +364,12 @@ const BottomBar = memo(function BottomBar({ step, error, refusals, errorLine, on
       <Box aria-live="polite">
         {error !== undefined && (
           <Typography key={refusals} ref={errorLine} tabIndex={-1} variant="bodyMedium" component="p" sx={{ color: 'error.main', outline: 'none' }}>
-            {error}
+            {i18n.t(error)}
           </Typography>
         )}
       </Box>
       <Button id={MAIN_BUTTON_ID} variant="contained" size="large" fullWidth onClick={onMain} sx={{ minHeight: MAIN_BUTTON_HEIGHT }}>
-        {wizardMainLabel(step)}
+        {wizardMainLabel(i18n, step)}
       </Button>
     </Box>
   );

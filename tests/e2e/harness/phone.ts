@@ -54,6 +54,8 @@ export interface OpenOptions {
   readonly startAt?: string;
   /** The device's own light or dark setting (`prefers-color-scheme`); light unless given. */
   readonly colorScheme?: 'light' | 'dark';
+  /** What "Plan a trip" says in the language the app starts in, by which the home screen is known; English unless given. */
+  readonly planTripName?: string;
 }
 
 export interface Phone {
@@ -263,7 +265,7 @@ export function usePhone(): Phone {
       if (options.textScale !== undefined) await setTextScale(page, options.textScale);
       await page.goto(options.startAt ?? baseUrl);
       // the home screen is drawn, perhaps under the welcome
-      await page.getByRole('button', { name: 'Plan a trip', includeHidden: true }).waitFor({ state: 'attached' });
+      await page.getByRole('button', { name: options.planTripName ?? 'Plan a trip', includeHidden: true }).waitFor({ state: 'attached' });
       return page;
     },
   };

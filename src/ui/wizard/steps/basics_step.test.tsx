@@ -16,6 +16,7 @@ import { fakePlatform } from '../../testing/fake_platform';
 import { buildStowlineTheme } from '../../mui_theme';
 import { RegistryContext } from '../../use_holder';
 import { BasicsStep, SEARCH_PAUSE_MS } from './basics_step';
+import { englishTranslator as english } from '../../../text/english';
 
 const theme = buildStowlineTheme();
 const lisbon = new GeoPlace({ name: 'Lisbon', admin1: 'Lisbon', country: 'Portugal', latitude: 38.72, longitude: -9.14 });
@@ -396,7 +397,7 @@ describe('the date picker', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 6, 15, 12));
     await showBasics(trip({ destinationName: 'Braga', startDate, endDate: startDate.addDays(1) }));
-    const picker = await openPicker(datesLabel(startDate, startDate.addDays(1)));
+    const picker = await openPicker(datesLabel(english, startDate, startDate.addDays(1)));
     expect(day(picker, beyond)).toHaveProperty('disabled', true);
     expect(day(picker, edge)).toHaveProperty('disabled', false);
     expect(within(picker).getByRole('button', { name: `Go to the ${nav} Month` }).getAttribute('aria-disabled')).toBe('true');

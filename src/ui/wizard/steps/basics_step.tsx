@@ -37,6 +37,7 @@ import type { DayRange } from './date_range_picker';
 import { LazyDateRangePicker, loadDateRangePicker } from './lazy_date_range_picker';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { stepFieldMark } from '../../parts/step_field';
+import { useTranslator } from '../../use_translator';
 
 /** The pause in typing after which the field's text is searched. */
 export const SEARCH_PAUSE_MS = 300;
@@ -67,6 +68,7 @@ interface BasicsStepState {
 
 /** Where and when: the destination by search or by name, the dates, and the weather for them. */
 export function BasicsStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [lookup, tripWeather] = useHolder(tripWeatherEntry);
   const [units] = useHolder(unitsEntry);
@@ -155,7 +157,7 @@ export function BasicsStep() {
       <TextField
         value={local.searchText}
         onChange={(event) => type(event.target.value)}
-        placeholder="Search a city"
+        placeholder={i18n.t('Search a city')}
         fullWidth
         slotProps={{
           input: {
@@ -168,7 +170,7 @@ export function BasicsStep() {
           htmlInput: {
             ref: searchField,
             sx: { pl: 0.5 },
-            'aria-label': 'Search a city',
+            'aria-label': i18n.t('Search a city'),
             ...stepFieldMark('destination'),
             enterKeyHint: 'search',
             autoComplete: 'off',
@@ -182,7 +184,7 @@ export function BasicsStep() {
           },
         }}
       />
-      {lookup.searchingPlaces && <LinearProgress aria-label="Searching places" sx={{ mt: 1.5 }} />}
+      {lookup.searchingPlaces && <LinearProgress aria-label={i18n.t('Searching places')} sx={{ mt: 1.5 }} />}
       {lookup.placeResults.length > 0 && <PlaceResults places={lookup.placeResults} onPick={pick} />}
       {!isBlank(trip.destinationName) && <PlaceLabel trip={trip} labelRef={placeLabel} />}
       <Button
@@ -193,7 +195,7 @@ export function BasicsStep() {
         onClick={openPicker}
         sx={{ mt: 2, justifyContent: 'flex-start', px: 2 }}
       >
-        {datesLabel(trip.startDate, trip.endDate)}
+        {datesLabel(i18n, trip.startDate, trip.endDate)}
       </Button>
       <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column' }}>
         <ForecastStatus
@@ -244,9 +246,10 @@ interface PlaceResultsProps {
 }
 
 function PlaceResults({ places, onPick }: PlaceResultsProps) {
+  const i18n = useTranslator();
   return (
     <Card sx={{ mt: 1.5 }}>
-      <List disablePadding aria-label="Places found">
+      <List disablePadding aria-label={i18n.t('Places found')}>
         {places.map((place, index) => (
           <ListItem key={`${index}:${place.name}:${place.latitude}:${place.longitude}`} disablePadding divider={index < places.length - 1}>
             <ListItemButton onClick={() => onPick(place)} sx={{ minHeight: 56, px: 2 }}>
@@ -285,10 +288,11 @@ function PlaceLabel({ trip, labelRef }: PlaceLabelProps) {
 }
 
 function PickerLoading() {
+  const i18n = useTranslator();
   return (
-    <Dialog open fullScreen aria-label="Opening the calendar">
+    <Dialog open fullScreen aria-label={i18n.t('Opening the calendar')}>
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Opening the calendar" />
+        <CircularProgress aria-label={i18n.t('Opening the calendar')} />
       </Box>
     </Dialog>
   );
@@ -311,6 +315,7 @@ interface ForecastStatusProps {
 
 /** The weather for the chosen place and dates: loading, a failure, the day tiles, or manual temperatures. */
 function ForecastStatus(props: ForecastStatusProps) {
+  const i18n = useTranslator();
   const { state, lookup, wizard, today, units, showManual } = props;
   const trip = state.trip;
   if (trip === undefined) return null;
@@ -354,18 +359,18 @@ function ForecastStatus(props: ForecastStatusProps) {
         {error !== undefined && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 1 }}>
             <Typography variant="bodyMedium" sx={{ color: 'error.main' }}>
-              {error}
+              {i18n.t(error)}
             </Typography>
             <Button {...stepFieldMark('forecast')} variant="outlined" fullWidth onClick={() => void wizard.retryConnection().catch(ignoreFailedSave)}>
-              Try again
+              {i18n.t('Try again')}
             </Button>
             {trip.latitude === undefined && (
               <>
                 <Button variant="outlined" fullWidth onClick={keepTypedCity}>
-                  Use this city name
+                  {i18n.t('Use this city name')}
                 </Button>
                 <Typography variant="bodyMedium" sx={{ color: 'muted', lineHeight: 1.35 }}>
-                  You can type the city, pick dates, and enter the temperatures yourself.
+                  {i18n.t('You can type the city, pick dates, and enter the temperatures yourself.')}
                 </Typography>
               </>
             )}
@@ -373,13 +378,13 @@ function ForecastStatus(props: ForecastStatusProps) {
         )}
         {past && (
           <Typography variant="bodyMedium" sx={{ color: 'error.main', lineHeight: 1.35, mb: 1 }}>
-            These dates are in the past.
+            {i18n.t('These dates are in the past.')}
           </Typography>
         )}
         {hasForecast && (
           <Box sx={{ mb: 1 }}>
-            <Typography variant="bodyMedium">{forecastSourceLabel(trip.weatherSource, past)}</Typography>
-            <Box role="list" aria-label="Daily forecast" aria-live="off" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
+            <Typography variant="bodyMedium">{forecastSourceLabel(i18n, trip.weatherSource, past)}</Typography>
+            <Box role="list" aria-label={i18n.t('Daily forecast')} aria-live="off" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
               {trip.forecast.map((day) => (
                 <Box
                   key={day.date.epochMs}
@@ -387,7 +392,7 @@ function ForecastStatus(props: ForecastStatusProps) {
                   sx={{ borderRadius: '12px', bgcolor: 'surface', border: 1, borderColor: 'line', px: 1.25, py: 0.75 }}
                 >
                   <Typography variant="bodySmall" component="p">
-                    {forecastTileDay(day)}
+                    {forecastTileDay(i18n, day)}
                   </Typography>
                   <Typography variant="bodySmall" component="p">
                     {forecastTileTemps(day, units)}
@@ -399,7 +404,7 @@ function ForecastStatus(props: ForecastStatusProps) {
         )}
         {nothingShown && (
           <Typography variant="bodyMedium" sx={{ color: 'muted' }}>
-            Pick a city and dates. Stowline will pull the forecast before you move on.
+            {i18n.t('Pick a city and dates. Stowline will pull the forecast before you move on.')}
           </Typography>
         )}
       </Announced>
@@ -412,17 +417,17 @@ function ForecastStatus(props: ForecastStatusProps) {
           onClick={props.onToggleManual}
           sx={{ alignSelf: 'flex-start', minHeight: 48, px: 1, ml: -1 }}
         >
-          {showManual ? 'Hide manual temperatures' : 'Enter temperatures yourself'}
+          {showManual ? i18n.t('Hide manual temperatures') : i18n.t('Enter temperatures yourself')}
         </Button>
       )}
       {showManual && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <SignedDecimalField label={temperatureFieldLabel('High', units)} value={props.highText} onChange={props.onHigh} field="forecast" />
-            <SignedDecimalField label={temperatureFieldLabel('Low', units)} value={props.lowText} onChange={props.onLow} />
+            <SignedDecimalField label={temperatureFieldLabel(i18n, 'High', units)} value={props.highText} onChange={props.onHigh} field="forecast" />
+            <SignedDecimalField label={temperatureFieldLabel(i18n, 'Low', units)} value={props.lowText} onChange={props.onLow} />
           </Box>
           <Button variant="outlined" fullWidth onClick={applyTemperatures}>
-            Use these temperatures
+            {i18n.t('Use these temperatures')}
           </Button>
         </Box>
       )}

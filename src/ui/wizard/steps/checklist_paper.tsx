@@ -4,21 +4,23 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { categoryGroups, ChecklistLayout, peopleGroups, type CategorySection, type ChecklistRow } from '../../../text/checklist_groups';
 import { printedPageHeading, tripHeaderLines } from '../../../text/checklist_share_text';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
+import { categoryLabel, checklistCategoryHeading, checklistItemTitle, checklistReasonLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
-import { reasonInUnits } from '../../../text/reason_text';
+import { itemReason } from '../../../text/reason_text';
+import type { Translator } from '../../../text/translator';
 import { todoShareLines } from '../../../text/todos/todo_share_lines';
 import { bagGroups } from '../../../text/bags/bag_groups';
 import { lineWeightText } from '../../../text/bags/bag_text';
 import { em, rem, TextStyles } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { ChecklistItem } from '../../../models/checklist';
-import { PackingCategoryLabel, type Units } from '../../../models/enums';
+import type { Units } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import type { Trip } from '../../../models/trip';
 import { checkboxMarkStyle, CheckboxTick } from '../../parts/checkbox_mark';
 import { fixedSheet } from '../../parts/fixed_sheet';
 import { themeColor } from '../../theme_color';
+import { useTranslator } from '../../use_translator';
 import type { BagView } from './checklist_view';
 import { paperPages, type PaperBlock, type PaperPage } from './paper_pages';
 
@@ -59,12 +61,13 @@ interface Paper {
  * the blocks are drawn off screen and measured, laid out on pages, and drawn on them.
  */
 export function ChecklistPaper({ trip, items, travelers, layout, units, bagView }: ChecklistPaperProps) {
+  const i18n = useTranslator();
   const [paper, setPaper] = useState<Paper>();
   const measured = useRef<HTMLDivElement>(null);
   const { bags, weights, weightOf } = bagView;
   useEffect(() => {
     const prepare = () => {
-      const blocks = paperBlocks({ items, travelers, layout, units, bagView: { bags, weights, weightOf } });
+      const blocks = paperBlocks(i18n, { items, travelers, layout, units, bagView: { bags, weights, weightOf } });
       flushSync(() => setPaper({ blocks, pages: undefined }));
       const root = measured.current;
       if (root === null) return;
@@ -84,7 +87,7 @@ export function ChecklistPaper({ trip, items, travelers, layout, units, bagView 
       window.removeEventListener('beforeprint', prepare);
       window.removeEventListener('afterprint', forget);
     };
-  }, [items, travelers, layout, units, bags, weights, weightOf]);
+  }, [i18n, items, travelers, layout, units, bags, weights, weightOf]);
 
   if (paper === undefined) return null;
   const lead = <PaperLead trip={trip} />;
@@ -92,7 +95,7 @@ export function ChecklistPaper({ trip, items, travelers, layout, units, bagView 
     return (
       <PaperRoot ref={measured} data-measuring="" aria-hidden="true">
         {lead}
-        <p className="pp-head">{printedPageHeading(trip, undefined)}</p>
+        <p className="pp-head">{printedPageHeading(i18n, trip, undefined)}</p>
         <div className="pp-column">
           {paper.blocks.map((block) => (
             <div key={block.key} data-block="">
@@ -110,7 +113,7 @@ export function ChecklistPaper({ trip, items, travelers, layout, units, bagView 
           {number === 0 ? (
             lead
           ) : (
-            <p className="pp-head">{printedPageHeading(trip, page.continues)}</p>
+            <p className="pp-head">{printedPageHeading(i18n, trip, page.continues)}</p>
           )}
           <div className="pp-columns">
             {page.columns.map((column, index) => (
@@ -130,8 +133,9 @@ export function ChecklistPaper({ trip, items, travelers, layout, units, bagView 
 
 /** Atop the first page: the trip's name, dates and people, and its to-dos. */
 function PaperLead({ trip }: { readonly trip: Trip }) {
-  const [name, ...details] = tripHeaderLines(trip);
-  const [todoTitle, ...todos] = todoShareLines(trip, wholeParty.id);
+  const i18n = useTranslator();
+  const [name, ...details] = tripHeaderLines(i18n, trip);
+  const [todoTitle, ...todos] = todoShareLines(i18n, trip, wholeParty.id);
   return (
     <div className="pp-lead">
       <p className="pp-trip">{name}</p>
@@ -155,13 +159,13 @@ function PaperLead({ trip }: { readonly trip: Trip }) {
 }
 
 /** The printed list's blocks in order: headings of people, bags and categories, and lines. */
-function paperBlocks({ travelers, items, layout, units, bagView }: Omit<ChecklistPaperProps, 'trip'>): Block[] {
+function paperBlocks(i18n: Translator, { travelers, items, layout, units, bagView }: Omit<ChecklistPaperProps, 'trip'>): Block[] {
   const blocks: Block[] = [];
   const rows = (sections: readonly CategorySection<ChecklistRow>[], within: string | undefined, key: string, weighed: boolean) => {
     for (const section of sections) {
-      const heading = checklistCategoryHeading(section.category);
+      const heading = checklistCategoryHeading(i18n, section.category);
       // a page carries on "Baby gear", in the words of the list's choices rather than its capitals
-      const carried = within ?? PackingCategoryLabel.label(section.category);
+      const carried = within ?? categoryLabel(i18n, section.category);
       blocks.push({
         key: `${key}/${section.category}`,
         heading: true,
@@ -176,15 +180,15 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
             heading: false,
           within: carried,
           starts: false,
-          node: <PaperRow row={row} units={units} weight={weight === undefined ? undefined : lineWeightText(weight, row.item.shownQuantity, units)} />,
+          node: <PaperRow row={row} units={units} weight={weight === undefined ? undefined : lineWeightText(i18n, weight, row.item.shownQuantity, units)} />,
         });
       }
     }
   };
   if (layout === ChecklistLayout.categories) {
-    rows(categoryGroups(travelers, items), undefined, 'all', false);
+    rows(categoryGroups(i18n, travelers, items), undefined, 'all', false);
   } else if (layout === ChecklistLayout.bags) {
-    for (const group of bagGroups(bagView.bags, travelers, items, bagView.weights, units, wholeParty.id)) {
+    for (const group of bagGroups(i18n, bagView.bags, travelers, items, bagView.weights, units, wholeParty.id)) {
       blocks.push({
         key: group.key,
         heading: true,
@@ -195,7 +199,7 @@ function paperBlocks({ travelers, items, layout, units, bagView }: Omit<Checklis
       rows(group.sections, group.title, group.key, true);
     }
   } else {
-    for (const group of peopleGroups(travelers, items, wholeParty.id)) {
+    for (const group of peopleGroups(i18n, travelers, items, wholeParty.id)) {
       blocks.push({
         key: group.travelerId,
         heading: true,
@@ -232,16 +236,17 @@ function GroupHeading({ name, line, total, overBy }: GroupHeadingProps) {
 
 /** A line on paper: its box, ticked when packed, its title, and under it the reason, note and weight. */
 function PaperRow({ row: { item, owner }, units, weight }: { readonly row: ChecklistRow; readonly units: Units; readonly weight: string | undefined }) {
+  const i18n = useTranslator();
   const note = item.edits.note;
   return (
     <div className="pp-row">
       <span className={item.checked ? 'pp-box pp-ticked' : 'pp-box'}>{item.checked && <CheckboxTick />}</span>
       <span className="pp-text">
         <span className="pp-title" data-checked={item.checked ? '' : undefined}>
-          {checklistItemTitle(item, units)}
+          {checklistItemTitle(i18n, item, units)}
         </span>
-        <span className="pp-reason">{checklistReasonLine(reasonInUnits(item, units), owner)}</span>
-        {note !== undefined && <span className="pp-reason pp-note">{noteLine(note)}</span>}
+        <span className="pp-reason">{checklistReasonLine(itemReason(i18n, item, units), owner)}</span>
+        {note !== undefined && <span className="pp-reason pp-note">{noteLine(i18n, note)}</span>}
         {weight !== undefined && <span className="pp-reason">{weight}</span>}
       </span>
     </div>

@@ -16,7 +16,7 @@ import { checklistTravelers, ChecklistLayout, UNKNOWN_OWNER } from '../../../tex
 import { fieldsAreaHeight } from './fields_area_height';
 import { categoryChoices, checklistProgress, listedItems } from '../../../text/format';
 import { everyoneLabel, filteredLines, nothingShownText } from '../../../text/list_editing/list_editing_text';
-import { reasonInUnits } from '../../../text/reason_text';
+import { itemReason } from '../../../text/reason_text';
 import type { LineChanges } from '../../../engine/list_editing/list_edits';
 import type { ChecklistItem } from '../../../models/checklist';
 import { hidePackedEntry } from '../../../state/list_editing/hide_packed_controller';
@@ -52,6 +52,8 @@ import { SkipList } from './skip_list';
 import { LayoutSwitch } from './layout_switch';
 import { rem } from '../../../design/tokens';
 import { SyncStatusLine, ViewOnlyNote } from '../../pack_together/pack_together_status';
+import { type Translator } from '../../../text/translator';
+import { useTranslator } from '../../use_translator';
 import { ChecklistParts } from '../../todos/checklist_parts';
 import { typicalWeight } from '../../../engine/bags/typical_weights';
 import { tripWeightText } from '../../../text/bags/bag_text';
@@ -77,6 +79,7 @@ const MARK_TIME_MS = 2600;
 
 /** The last step: the trip's checklist with its progress, ticked off while packing. */
 export function ChecklistStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const [packTogether] = useHolder(packTogetherEntry);
@@ -101,7 +104,7 @@ export function ChecklistStep() {
   useEffect(() => shownLayout.write(layout), [shownLayout, layout]);
   const listed = useMemo(() => listedItems(checklist ?? []), [checklist]);
   const hiding = trip !== undefined && hiddenPacked.has(trip.id);
-  const shown = useMemo(() => filteredLines(listed, { query, hidePacked: hiding }, units), [listed, query, hiding, units]);
+  const shown = useMemo(() => filteredLines(i18n, listed, { query, hidePacked: hiding }, units), [i18n, listed, query, hiding, units]);
 
   const travelers = useMemo(() => (roster === undefined ? [] : checklistTravelers(roster, listed, wholeParty)), [roster, listed]);
   // the tips are the table's own records, so the same one comes back on every tick
@@ -153,7 +156,7 @@ export function ChecklistStep() {
     if (first === undefined) return;
     setQuery('');
     markedId.mark(first.id);
-    say(kitAddedMessage(kit.name, added.length));
+    say(kitAddedMessage(i18n, kit.name, added.length));
   };
   const finishSheet = (changes: LineChanges | undefined) => {
     if (sheet === undefined) return;
@@ -165,14 +168,14 @@ export function ChecklistStep() {
     setSheet({ ...sheet, place: 'closing' });
     remove(sheet.item.id);
   };
-  const progress = checklistProgress(listed, compact);
-  const tripWeight = trip.bags.length === 0 ? undefined : tripWeightText(bagView.weights.tripGrams, units);
+  const progress = checklistProgress(i18n, listed, compact);
+  const tripWeight = trip.bags.length === 0 ? undefined : tripWeightText(i18n, bagView.weights.tripGrams, units);
   const controls = { layout, onLayout: setLayout, onRebuild: viewOnly ? undefined : rebuild, onAdd: viewOnly ? undefined : startAdding };
   const ownerNames = new Map(travelers.map((traveler) => [traveler.id, traveler.name.trim()]));
-  const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? UNKNOWN_OWNER;
+  const ownerOf = (item: ChecklistItem) => ownerNames.get(item.shownTravelerId) ?? i18n.t(UNKNOWN_OWNER);
 
   return (
-    <Box component="section" aria-label="Checklist">
+    <Box component="section" aria-label={i18n.t('Checklist')}>
       <ChecklistPrintStyles />
       <ChecklistPaper trip={trip} items={listed} travelers={travelers} layout={layout} units={units} bagView={bagView} />
       {/* the screen's list follows its search and "Hide packed"; paper has the whole list */}
@@ -223,7 +226,7 @@ export function ChecklistStep() {
       <ChecklistView
         travelers={travelers}
         items={shown}
-        nothingShown={listed.length > 0 ? nothingShownText(query, hiding) : undefined}
+        nothingShown={listed.length > 0 ? nothingShownText(i18n, query, hiding) : undefined}
         layout={layout}
         onToggle={viewOnly ? undefined : toggle}
         infantTip={infantTip}
@@ -256,8 +259,8 @@ export function ChecklistStep() {
           key={sheet.item.id}
           open={sheet.place === 'open'}
           item={sheet.item}
-          reason={reasonInUnits(sheet.item, units)}
-          owners={sheetOwners(trip.roster, sheet.item.shownTravelerId)}
+          reason={itemReason(i18n, sheet.item, units)}
+          owners={sheetOwners(i18n, trip.roster, sheet.item.shownTravelerId)}
           bags={bagView.choices}
           typicalGrams={typicalWeight(sheet.item.ruleKey, trip.roster.find((traveler) => traveler.id === sheet.item.travelerId)?.type)}
           units={units}
@@ -282,9 +285,9 @@ function TripWeight({ text }: { readonly text: string }) {
 }
 
 /** The item sheet's owner choice: the roster, the whole party, and the current owner if neither holds it. */
-function sheetOwners(roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
-  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: wholeParty.id, name: everyoneLabel }];
-  return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: UNKNOWN_OWNER }];
+function sheetOwners(i18n: Translator, roster: readonly Traveler[], current: string): readonly OwnerChoice[] {
+  const owners = [...roster.map((traveler) => ({ id: traveler.id, name: traveler.name.trim() })), { id: wholeParty.id, name: i18n.t(everyoneLabel) }];
+  return owners.some((owner) => owner.id === current) ? owners : [...owners, { id: current, name: i18n.t(UNKNOWN_OWNER) }];
 }
 
 /** The line just added, marked until its mark has faded. */
@@ -311,6 +314,7 @@ const TOUCH = 48;
 
 // The controls stay as they are while items are ticked; only the count above them changes.
 const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd, wide }: ControlsProps & { readonly wide: boolean }) {
+  const i18n = useTranslator();
   return (
     <>
       {wide ? (
@@ -323,10 +327,10 @@ const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, o
       {onRebuild !== undefined && onAdd !== undefined && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>
-            Rebuild
+            {i18n.t('Rebuild')}
           </Button>
           <Button startIcon={<Add />} onClick={onAdd} sx={{ minHeight: TOUCH }}>
-            Add item
+            {i18n.t('Add item')}
           </Button>
         </Box>
       )}
@@ -336,29 +340,30 @@ const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, o
 
 /** The one-row header's switch names the layout it goes to: person, category, bag, and round again. */
 const nextLayout: Readonly<Record<ChecklistLayout, { readonly layout: ChecklistLayout; readonly label: string }>> = {
-  people: { layout: ChecklistLayout.categories, label: 'Category' },
-  categories: { layout: ChecklistLayout.bags, label: 'Bag' },
-  bags: { layout: ChecklistLayout.people, label: 'Person' },
+  people: { layout: ChecklistLayout.categories, label: /*i18n*/ 'Category' },
+  categories: { layout: ChecklistLayout.bags, label: /*i18n*/ 'Bag' },
+  bags: { layout: ChecklistLayout.people, label: /*i18n*/ 'Person' },
 };
 
 /** The one-row header's controls on a short screen: the layout switch and two icon buttons. */
 const CompactControls = memo(function CompactControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
+  const i18n = useTranslator();
   const next = nextLayout[layout];
   return (
     <>
       <Button onClick={() => onLayout(next.layout)} sx={{ minHeight: TOUCH, flexShrink: 0 }}>
-        {next.label}
+        {i18n.t(next.label)}
       </Button>
       {onRebuild !== undefined && (
-        <HintTooltip title="Rebuild">
-          <IconButton aria-label="Rebuild" onClick={onRebuild}>
+        <HintTooltip title={i18n.t('Rebuild')}>
+          <IconButton aria-label={i18n.t('Rebuild')} onClick={onRebuild}>
             <Refresh />
           </IconButton>
         </HintTooltip>
       )}
       {onAdd !== undefined && (
-        <HintTooltip title="Add item">
-          <IconButton aria-label="Add item" onClick={onAdd}>
+        <HintTooltip title={i18n.t('Add item')}>
+          <IconButton aria-label={i18n.t('Add item')} onClick={onAdd}>
             <Add />
           </IconButton>
         </HintTooltip>
@@ -381,6 +386,7 @@ interface AddItemDialogProps {
 }
 
 function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: AddItemDialogProps) {
+  const i18n = useTranslator();
   // the kit chosen while the dialog adds a kit; none while it adds one item
   const [kitId, setKitId] = useState<string>();
   const [label, setLabel] = useState('');
@@ -426,7 +432,7 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <DialogTitle id={titleId} variant="titleLarge">
-          {kit === undefined ? 'Add an item' : addKitLabel}
+          {kit === undefined ? i18n.t('Add an item') : i18n.t(addKitLabel)}
         </DialogTitle>
         <DialogContent
           sx={{
@@ -441,7 +447,7 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
           {kit === undefined ? (
             <>
               <TextField
-                label="Item"
+                label={i18n.t('Item')}
                 value={label}
                 onChange={(event) => setLabel(event.target.value)}
                 autoFocus
@@ -450,13 +456,13 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
                 slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
               />
               {who}
-              <ChoiceSelect label="Category" value={category} choices={categoryChoices} onChange={setCategory} />
+              <ChoiceSelect label={i18n.t('Category')} value={category} choices={categoryChoices(i18n)} onChange={setCategory} />
               <Box role="group" aria-labelledby={quantityId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography id={quantityId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-                  Quantity
+                  {i18n.t('Quantity')}
                 </Typography>
                 <IconButton
-                  aria-label="Decrease quantity"
+                  aria-label={i18n.t('Decrease quantity')}
                   disabled={quantity <= 1}
                   onClick={() => setQuantity((n) => Math.max(1, n - 1))}
                 >
@@ -465,7 +471,7 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
                 <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
                   {quantity}
                 </Typography>
-                <IconButton aria-label="Increase quantity" onClick={() => setQuantity((n) => n + 1)}>
+                <IconButton aria-label={i18n.t('Increase quantity')} onClick={() => setQuantity((n) => n + 1)}>
                   <Add />
                 </IconButton>
               </Box>
@@ -480,14 +486,14 @@ function AddItemDialog({ open, travelers, onClose, kits, onAddKit, onExited }: A
         <DialogActions sx={{ px: 3, pb: 2, flexWrap: 'wrap' }}>
           {kits.length > 0 && (
             <Button onClick={() => setKitId(kit === undefined ? kits[0]?.id : undefined)} sx={{ minHeight: TOUCH, mr: 'auto' }}>
-              {kit === undefined ? addKitLabel : 'Add one item'}
+              {kit === undefined ? i18n.t(addKitLabel) : i18n.t('Add one item')}
             </Button>
           )}
           <Button onClick={dismiss} sx={{ minHeight: TOUCH }}>
-            Cancel
+            {i18n.t('Cancel')}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: TOUCH, minWidth: 88 }}>
-            Add
+            {i18n.t('Add')}
           </Button>
         </DialogActions>
       </Box>

@@ -15,10 +15,10 @@ import {
   type ChecklistRow,
   type PersonGroup,
 } from '../../../text/checklist_groups';
-import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, packedLineSuffix, packedOnLine } from '../../../text/format';
+import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, itemLabel, packedLineSuffix, packedOnLine } from '../../../text/format';
 import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { leaveOutLabel } from '../../../text/review/review_text';
-import { reasonInUnits } from '../../../text/reason_text';
+import { itemReason } from '../../../text/reason_text';
 import { em, rem, TextStyles, WIDE_SCREEN } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
@@ -36,6 +36,7 @@ import { fixedSheet } from '../../parts/fixed_sheet';
 import { ProTipCard } from '../../parts/pro_tip_card';
 import { useShortScreen } from '../../parts/use_short_screen';
 import { themeColor } from '../../theme_color';
+import { useTranslator } from '../../use_translator';
 
 type ItemAction = (id: string) => void;
 
@@ -212,9 +213,10 @@ const TipCard = memo(ProTipCard);
 
 /** The checklist by person or by category; a row's box ticks it, and its text opens its sheet. */
 export function ChecklistView({ layout, items, nothingShown, ...rest }: ChecklistViewProps) {
+  const i18n = useTranslator();
   const compact = useShortScreen();
   const drawn = useDrawnLayouts(layout);
-  const empty = nothingShown ?? 'Nothing on the list yet. Step back and fill in the trip.';
+  const empty = nothingShown ?? i18n.t('Nothing on the list yet. Step back and fill in the trip.');
   return (
     <ListRoot data-compact={compact ? '' : undefined}>
       {items.length === 0 ? (
@@ -287,7 +289,8 @@ function rowLimits(rowCounts: readonly number[], budget: number): number[] {
 const rowsOf = (group: Pick<PersonGroup, 'sections'>): number => group.sections.reduce((total, section) => total + section.entries.length, 0);
 
 function PeopleLayout({ travelers, items, infantTip, bagView: _, ...context }: LayoutProps) {
-  const groups = useMemo(() => peopleGroups(travelers, items, wholeParty.id), [travelers, items]);
+  const i18n = useTranslator();
+  const groups = useMemo(() => peopleGroups(i18n, travelers, items, wholeParty.id), [i18n, travelers, items]);
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
     <div className="cl-by-person">
@@ -396,7 +399,8 @@ const PersonSection = memo(function PersonSection({ group, rowLimit, infantTip, 
 }, samePerson);
 
 function CategoryLayout({ travelers, items, infantTip, bagView: _, ...context }: LayoutProps) {
-  const sections = useMemo(() => categoryGroups(travelers, items), [travelers, items]);
+  const i18n = useTranslator();
+  const sections = useMemo(() => categoryGroups(i18n, travelers, items), [i18n, travelers, items]);
   return (
     <div className="cl-by-category">
       <Sections sections={sections} rowLimit={useRowBudget()} headingLevel={3} {...rowContext(context)} />
@@ -406,8 +410,12 @@ function CategoryLayout({ travelers, items, infantTip, bagView: _, ...context }:
 }
 
 function BagLayout({ travelers, items, infantTip: _, bagView, units, ...context }: LayoutProps & { readonly bagView: BagView }) {
+  const i18n = useTranslator();
   const { bags, weights, weightOf, onPick, onMove } = bagView;
-  const groups = useMemo(() => bagGroups(bags, travelers, items, weights, units, wholeParty.id), [bags, travelers, items, weights, units]);
+  const groups = useMemo(
+    () => bagGroups(i18n, bags, travelers, items, weights, units, wholeParty.id),
+    [i18n, bags, travelers, items, weights, units],
+  );
   const limits = rowLimits(groups.map(rowsOf), useRowBudget());
   return (
     <div className="cl-by-bag">
@@ -444,12 +452,13 @@ const sameBag = (before: BagSectionProps, after: BagSectionProps): boolean => {
 
 /** A bag's part of the list, on which a line dragged by its bag button is dropped (`data-bag-key`). */
 const BagSection = memo(function BagSection({ group, rowLimit, ...context }: BagSectionProps) {
+  const i18n = useTranslator();
   const headingId = useId();
   return (
     <section className="cl-group cl-bag-group" aria-labelledby={headingId} data-bag-key={group.key}>
       <BagHeader headingId={headingId} group={group} />
       {group.sections.length === 0 ? (
-        <p className="cl-bag-empty">Nothing in it yet</p>
+        <p className="cl-bag-empty">{i18n.t('Nothing in it yet')}</p>
       ) : (
         <Sections sections={group.sections} rowLimit={rowLimit} headingLevel={4} {...rowContext(context)} />
       )}
@@ -535,8 +544,9 @@ interface CategoryLabelProps {
 }
 
 function CategoryLabel({ category, headingLevel }: CategoryLabelProps) {
+  const i18n = useTranslator();
   const Heading = headingLevel === 3 ? 'h3' : 'h4';
-  return <Heading className="cl-label">{checklistCategoryHeading(category)}</Heading>;
+  return <Heading className="cl-label">{checklistCategoryHeading(i18n, category)}</Heading>;
 }
 
 interface ItemRowProps extends RowActions, ChecklistRow {
@@ -551,6 +561,7 @@ interface ItemRowProps extends RowActions, ChecklistRow {
  */
 const ItemRow = memo(
   function ItemRow({ item, owner, onToggle, onRemove, onOpen, marked, units, weightOf, onPick, onDrop }: ItemRowProps) {
+    const i18n = useTranslator();
     const id = useId();
     const row = useRef<HTMLLIElement>(null);
     useEffect(() => {
@@ -560,28 +571,28 @@ const ItemRow = memo(
     const note = item.edits.note;
     const weight = weightOf?.(item);
     const described = [`${id}r`, ...(note === undefined ? [] : [`${id}n`]), ...(weight === undefined ? [] : [`${id}w`])].join(' ');
-    const title = checklistItemTitle(item, units);
+    const title = checklistItemTitle(i18n, item, units);
     const text = (
       <>
         <span id={`${id}t`} className="cl-title" data-checked={item.checked ? '' : undefined}>
           {title}
-          {onToggle === undefined && item.checked && <span className="cl-unseen">{packedLineSuffix}</span>}
+          {onToggle === undefined && item.checked && <span className="cl-unseen">{packedLineSuffix(i18n)}</span>}
         </span>
         <span id={`${id}r`} className="cl-reason">
-          {checklistReasonLine(reasonInUnits(item, units), owner)}
+          {checklistReasonLine(itemReason(i18n, item, units), owner)}
         </span>
         {note !== undefined && (
           <span id={`${id}n`} className="cl-note">
-            {noteLine(note)}
+            {noteLine(i18n, note)}
           </span>
         )}
         {weight !== undefined && (
           <span id={`${id}w`} className="cl-weight">
-            {lineWeightText(weight, item.shownQuantity, units)}
+            {lineWeightText(i18n, weight, item.shownQuantity, units)}
           </span>
         )}
         {/* a list to look at only has no sheet of the line's details to say it */}
-        {onToggle === undefined && item.checked && item.packedOn !== undefined && <span className="cl-reason">{packedOnLine(item.packedOn)}</span>}
+        {onToggle === undefined && item.checked && item.packedOn !== undefined && <span className="cl-reason">{packedOnLine(i18n, item.packedOn)}</span>}
       </>
     );
     return (
@@ -628,14 +639,14 @@ const ItemRow = memo(
         )}
         {item.notUsedBefore && onRemove !== undefined && (
           <button type="button" className="cl-leave" aria-describedby={`${id}t`} onClick={() => onRemove(item.id)}>
-            {leaveOutLabel}
+            {i18n.t(leaveOutLabel)}
           </button>
         )}
         {onPick !== undefined && (
-          <HintTooltip title={bagPickerLabel}>
+          <HintTooltip title={i18n.t(bagPickerLabel)}>
             <IconButton
               className="cl-pick"
-              aria-label={`${bagPickerLabel}: ${item.shownLabel}`}
+              aria-label={`${i18n.t(bagPickerLabel)}: ${itemLabel(i18n, item)}`}
               aria-haspopup="menu"
               onClick={(event) => onPick(item.id, event.currentTarget)}
               onPointerDown={onDrop === undefined ? undefined : (event) => dragToBag(event, (bagKey) => onDrop(item.id, bagKey))}
@@ -645,8 +656,8 @@ const ItemRow = memo(
           </HintTooltip>
         )}
         {item.isCustom && onRemove !== undefined && (
-          <HintTooltip title="Remove custom item">
-            <IconButton className="cl-remove" aria-label="Remove custom item" onClick={() => onRemove(item.id)}>
+          <HintTooltip title={i18n.t('Remove custom item')}>
+            <IconButton className="cl-remove" aria-label={i18n.t('Remove custom item')} onClick={() => onRemove(item.id)}>
               <Close />
             </IconButton>
           </HintTooltip>

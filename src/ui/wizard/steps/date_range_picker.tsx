@@ -14,6 +14,8 @@ import { localDay, localMidnight } from './local_days';
 import { em, FontFamily, TextStyles } from '../../../design/tokens';
 import { useBackCloses } from '../../platform_context';
 import { themeColor } from '../../theme_color';
+import { useTranslator } from '../../use_translator';
+import { calendarLocale } from './calendar_locales';
 
 /** The first and last day of a trip. */
 export interface DayRange {
@@ -41,6 +43,7 @@ const TITLE_ID = 'date-range-picker-title';
  * saves a one-day trip; "Cancel", Escape and the system back action change nothing.
  */
 export function DateRangePicker({ open, initial, today, first, last, onClose }: DateRangePickerProps) {
+  const i18n = useTranslator();
   const phone = useMediaQuery((theme: Theme) => theme.breakpoints.down('sm'), { noSsr: true });
   const [selected, setSelected] = useState<DateRange | undefined>(() =>
     initial === undefined ? undefined : { from: localMidnight(initial.start), to: localMidnight(initial.end) },
@@ -49,7 +52,7 @@ export function DateRangePicker({ open, initial, today, first, last, onClose }: 
   const latest = localMidnight(last);
   const start = selected?.from === undefined ? undefined : localDay(selected.from);
   const end = selected?.to === undefined ? undefined : localDay(selected.to);
-  const texts = pickerTexts(start, end);
+  const texts = pickerTexts(i18n, start, end);
 
   const cancel = () => onClose(undefined);
   const save = () => {
@@ -62,15 +65,15 @@ export function DateRangePicker({ open, initial, today, first, last, onClose }: 
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, minHeight: 56 }}>
           <Button onClick={cancel} sx={{ minHeight: 48, minWidth: 64 }}>
-            Cancel
+            {i18n.t('Cancel')}
           </Button>
           <Button onClick={save} disabled={start === undefined} sx={{ minHeight: 48, minWidth: 64, fontWeight: 600 }}>
-            Save
+            {i18n.t('Save')}
           </Button>
         </Box>
         <Box sx={{ px: 3, pb: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography id={TITLE_ID} variant="labelLarge" component="h2" sx={{ color: 'muted', letterSpacing: em(0.6, TextStyles.labelLarge.size) }}>
-            Select dates
+            {i18n.t('Select dates')}
           </Typography>
           <Typography variant="headlineSmall" component="p" aria-live="polite">
             {texts.headline}
@@ -93,6 +96,7 @@ export function DateRangePicker({ open, initial, today, first, last, onClose }: 
             disabled={[{ before: earliest }, { after: latest }]}
             fixedWeeks
             navLayout="around"
+            locale={calendarLocale(i18n.locale)}
           />
         </Box>
       </Box>

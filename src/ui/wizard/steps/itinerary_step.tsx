@@ -20,6 +20,7 @@ import { rem } from '../../../design/tokens';
 import { TOUCH_TARGET } from '../../mui_theme';
 import { StepTips } from './step_tips';
 import { TagPicker, type TagPickerRequest } from './tag_picker';
+import { useTranslator } from '../../use_translator';
 
 interface Sheet {
   readonly request: TagPickerRequest;
@@ -28,6 +29,7 @@ interface Sheet {
 
 /** One card per trip day, with its weather and its tags, and a sheet that adds a tag. */
 export function ItineraryStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const [sheet, setSheet] = useState<Sheet>();
@@ -36,7 +38,7 @@ export function ItineraryStep() {
   if (trip === undefined || days === undefined) {
     return (
       <Typography variant="bodyLarge" component="p" sx={{ mt: 2.5 }}>
-        Dates are missing.
+        {i18n.t('Dates are missing.')}
       </Typography>
     );
   }
@@ -85,6 +87,7 @@ interface DayCardProps {
 const ADD_FOCUS = 'add';
 
 function DayCard({ day, units, onAdd, onRemove }: DayCardProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   const addButton = useRef<HTMLButtonElement>(null);
   const removeButtons = useRef(new Map<string, HTMLButtonElement>());
@@ -109,16 +112,16 @@ function DayCard({ day, units, onAdd, onRemove }: DayCardProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id={titleId} variant="titleMedium" component="h3">
-            {dayCardTitle(day.number, day.date)}
+            {dayCardTitle(i18n, day.number, day.date)}
           </Typography>
           <Typography variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-            {dayWeatherLine(day.forecast, units)}
+            {dayWeatherLine(i18n, day.forecast, units)}
           </Typography>
         </Box>
-        <HintTooltip title="Add an event">
+        <HintTooltip title={i18n.t('Add an event')}>
           <IconButton
             ref={addButton}
-            aria-label="Add an event"
+            aria-label={i18n.t('Add an event')}
             aria-describedby={titleId}
             onClick={onAdd}
             sx={{ mr: -1, color: 'primary.main' }}
@@ -157,7 +160,8 @@ const CHIP_HEIGHT = 36;
 
 /** A tag of the day with its delete control; the chip itself does nothing on a tap. */
 function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
-  const removeLabel = removeTagLabel(tag);
+  const i18n = useTranslator();
+  const removeLabel = removeTagLabel(i18n, tag);
   return (
     <Box
       component="li"
@@ -173,7 +177,7 @@ function TagChip({ tag, buttonRef, onRemove }: TagChipProps) {
       }}
     >
       <Typography variant="labelLarge" component="span">
-        {EventTagLabel.label(tag)}
+        {i18n.t(EventTagLabel.label(tag))}
       </Typography>
       <HintTooltip title={removeLabel}>
         <IconButton

@@ -9,6 +9,7 @@ import { useBackCloses } from '../../platform_context';
 import { lazyPart, type FailedLoad } from '../../parts/lazy_part';
 import type { DateRangePickerProps } from './date_range_picker';
 import { loadDateRangePicker } from './date_range_picker_loader';
+import { useTranslator } from '../../use_translator';
 
 export { loadDateRangePicker } from './date_range_picker_loader';
 
@@ -18,6 +19,7 @@ export const LazyDateRangePicker = lazyPart(() => loadDateRangePicker().then((mo
 const TITLE_ID = 'date-range-picker-unavailable';
 
 function PickerUnavailable({ open, onClose, retry }: DateRangePickerProps & FailedLoad) {
+  const i18n = useTranslator();
   const close = () => onClose(undefined);
   useBackCloses(open, close);
   return (
@@ -28,10 +30,10 @@ function PickerUnavailable({ open, onClose, retry }: DateRangePickerProps & Fail
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ minHeight: 48 }}>
-          Close
+          {i18n.t('Close')}
         </Button>
         <Button onClick={retry} variant="contained" sx={{ minHeight: 48 }}>
-          Try again
+          {i18n.t('Try again')}
         </Button>
       </DialogActions>
     </Dialog>

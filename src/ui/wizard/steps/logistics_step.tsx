@@ -13,20 +13,22 @@ import { stepFieldMark } from '../../parts/step_field';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { StepTips } from './step_tips';
+import { useTranslator } from '../../use_translator';
 
 const MIN_FLIGHT_HOURS = 1;
 const MAX_FLIGHT_HOURS = 16;
 
 const bagSubtitles: Readonly<Record<BagPolicy, string>> = {
-  carryOnOnly: 'Nothing but what fits overhead or under the seat.',
-  checked: 'You can throw a jacket in and stop negotiating with the sizer.',
+  carryOnOnly: /*i18n*/ 'Nothing but what fits overhead or under the seat.',
+  checked: /*i18n*/ 'You can throw a jacket in and stop negotiating with the sizer.',
 };
 
 const NOTE =
-  'A flight over 6 hours and a carry-on-only bag each surface a Pro Tip. Shorter flights and checked bags stay quiet.';
+  /*i18n*/ 'A flight over 6 hours and a carry-on-only bag each surface a Pro Tip. Shorter flights and checked bags stay quiet.';
 
 /** How the party travels: the mode, and for a flight its length and the bag. */
 export function LogisticsStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const trip = state.trip;
   if (trip === undefined) return null;
@@ -42,7 +44,7 @@ export function LogisticsStep() {
           <SelectCard
             key={mode}
             field={index === 0 ? 'transportMode' : undefined}
-            title={TransportModeLabel.label(mode)}
+            title={i18n.t(TransportModeLabel.label(mode))}
             selected={logistics.mode === mode}
             onSelect={() => save(logistics.withMode(mode))}
           />
@@ -58,7 +60,7 @@ export function LogisticsStep() {
       )}
       <StepTips trip={trip} slot={SideMarkerSlot.logistics} whenNone={<Box sx={{ height: 16 }} />} />
       <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', lineHeight: 1.35, mt: 2 }}>
-        {NOTE}
+        {i18n.t(NOTE)}
       </Typography>
     </Box>
   );
@@ -72,18 +74,19 @@ interface FlightSectionProps {
 }
 
 function FlightSection({ flightHours, bags, onHours, onBags }: FlightSectionProps) {
+  const i18n = useTranslator();
   const stored = flightHours ?? Logistics.defaultFlightHours;
   // a stored 20 hours keeps its own label while the thumb rests at the end of the track
-  const storedLabel = formatHours(stored);
+  const storedLabel = formatHours(i18n, stored);
   const held = Math.min(MAX_FLIGHT_HOURS, Math.max(MIN_FLIGHT_HOURS, stored));
   return (
     <Box sx={{ mt: 3 }}>
       <Typography variant="titleMedium" component="h3">
-        {flightHours === undefined ? 'Flight duration' : formatHours(flightHours)}
+        {flightHours === undefined ? i18n.t('Flight duration') : formatHours(i18n, flightHours)}
       </Typography>
       <Box sx={{ px: 1.5, mt: 1 }}>
         <Slider
-          aria-label="Flight duration"
+          aria-label={i18n.t('Flight duration')}
           min={MIN_FLIGHT_HOURS}
           max={MAX_FLIGHT_HOURS}
           step={0.5}
@@ -102,8 +105,8 @@ function FlightSection({ flightHours, bags, onHours, onBags }: FlightSectionProp
           <SelectCard
             key={policy}
             field={index === 0 ? 'bags' : undefined}
-            title={BagPolicyLabel.label(policy)}
-            subtitle={bagSubtitles[policy]}
+            title={i18n.t(BagPolicyLabel.label(policy))}
+            subtitle={i18n.t(bagSubtitles[policy])}
             selected={bags === policy}
             onSelect={() => onBags(policy)}
           />

@@ -6,8 +6,11 @@ import type { RoutineAnswers } from '../../../models/trip';
 import type { Traveler } from '../../../models/traveler';
 import { everyoneUntilChosenText, whoForGroupLabel } from '../../../text/routine_people_text';
 import { _ChoiceChip } from './choice_chip';
+import type { Translator } from '../../../text/translator';
 
 interface PeopleChipsProps {
+  /** The words of the language in force, from the step. */
+  readonly i18n: Translator;
   /** The answer's own label, which names the row. */
   readonly label: string;
   readonly answer: PersonalAnswer;
@@ -22,7 +25,7 @@ interface PeopleChipsProps {
  * Under a routine answer: a chip for each traveler it can be for, to choose whom it is for.
  * Until someone is chosen it is for all of them; with fewer than two there is nothing to choose.
  */
-export function _PeopleChips({ label, answer, roster, routine, onChange, question }: PeopleChipsProps) {
+export function _PeopleChips({ i18n, label, answer, roster, routine, onChange, question }: PeopleChipsProps) {
   const eligible = RoutinePeople.eligible(answer, roster);
   if (eligible.length < 2) return null;
   const wanted = new Set(routine.chosenFor(answer));
@@ -39,14 +42,14 @@ export function _PeopleChips({ label, answer, roster, routine, onChange, questio
           {question}
         </Typography>
       )}
-      <Box role="group" aria-label={whoForGroupLabel(label)} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Box role="group" aria-label={whoForGroupLabel(i18n, label)} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {eligible.map((traveler) => (
           <_ChoiceChip key={traveler.id} label={traveler.name.trim()} selected={chosen.includes(traveler.id)} onSelect={() => flip(traveler.id)} />
         ))}
       </Box>
       {chosen.length === 0 && (
         <Typography variant="bodySmall" component="p" sx={{ color: 'muted', mt: 0.5 }}>
-          {everyoneUntilChosenText(answer)}
+          {everyoneUntilChosenText(i18n, answer)}
         </Typography>
       )}
     </Box>

@@ -14,7 +14,7 @@ import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode }
 import { addPersonText, emptyRosterText, infantAgeText, packVolumeText } from '../../../text/roster_text';
 import { ageRangeOf, heldAge, infantAges, withType, type AgeRange } from '../../../models/traveler_age';
 import { rosterCapacity, rosterFullMessage } from '../../../engine/wizard_machine';
-import { PackingVolume, PackingVolumeLabel, TravelerType, TravelerTypeLabel } from '../../../models/enums';
+import { PackingVolume, TravelerType } from '../../../models/enums';
 import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
@@ -22,11 +22,15 @@ import { ignoreFailedSave } from '../ignore_failed_save';
 import { rem, WIDE_SCREEN } from '../../../design/tokens';
 import { stepFieldMark } from '../../parts/step_field';
 import { _ChoiceChip } from './choice_chip';
+import { packVolumeLabel } from '../../../text/roster_text';
+import { travelerTypeText } from '../../../text/format';
+import { useTranslator } from '../../use_translator';
 
 type TravelerChange = (traveler: Traveler) => Traveler;
 
 /** Everyone on the trip as an editable card, and the button that adds the next person. */
 export function RosterStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const roster = state.trip?.roster;
   const nameFields = useRef(new Map<string, HTMLInputElement>());
@@ -99,11 +103,11 @@ export function RosterStep() {
           onClick={add}
           sx={{ minHeight: 52 }}
         >
-          {addPersonText(roster.length)}
+          {addPersonText(i18n, roster.length)}
         </Button>
         {full && (
           <Typography variant="bodyMedium" component="p" sx={{ color: 'muted', mt: 1 }}>
-            {rosterFullMessage}
+            {i18n.t(rosterFullMessage)}
           </Typography>
         )}
       </Box>
@@ -124,6 +128,7 @@ interface TravelerCardProps {
 
 /** One traveler's name, type, age and packing style. Keyed by the traveler's id; redrawn only when its props change. */
 const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
+  const i18n = useTranslator();
   const { traveler, position, focusAfterRemoval, registerNameField } = props;
   // the stored name only seeds the field: afterwards it shows what was typed, also once the stored name is trimmed
   const [name, setName] = useState(traveler.name);
@@ -136,10 +141,10 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
   };
 
   return (
-    <Card role="group" aria-label={`Person ${position}`} sx={cardLayout}>
+    <Card role="group" aria-label={i18n.t('Person {position}', { position })} sx={cardLayout}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextField
-          label="Name"
+          label={i18n.t('Name')}
           size="small"
           fullWidth
           value={name}
@@ -156,8 +161,8 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
           onBlur={finishName}
           slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done', autoComplete: 'off', ...stepFieldMark(`travelerName:${traveler.id}`) } }}
         />
-        <HintTooltip title="Remove">
-          <IconButton aria-label="Remove" {...stepFieldMark(`removeTraveler:${traveler.id}`)} onClick={() => props.onRemove(traveler.id, focusAfterRemoval)} sx={{ flexShrink: 0 }}>
+        <HintTooltip title={i18n.t('Remove')}>
+          <IconButton aria-label={i18n.t('Remove')} {...stepFieldMark(`removeTraveler:${traveler.id}`)} onClick={() => props.onRemove(traveler.id, focusAfterRemoval)} sx={{ flexShrink: 0 }}>
             <Close />
           </IconButton>
         </HintTooltip>
@@ -166,7 +171,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
         {TravelerType.values.map((type) => (
           <_ChoiceChip
             key={type}
-            label={TravelerTypeLabel.label(type)}
+            label={travelerTypeText(i18n, type)}
             selected={traveler.type === type}
             onSelect={() => onChange((t) => withType(t, type))}
           />
@@ -177,7 +182,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
       )}
       <Box data-beside="pack">
         <Typography id={packLabelId} variant="titleSmall" component="p">
-          {packVolumeText(traveler.volume)}
+          {packVolumeText(i18n, traveler.volume)}
         </Typography>
         <Box sx={{ px: 1.25 }}>
           <Slider
@@ -187,8 +192,8 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
             step={1}
             value={PackingVolume.values.indexOf(traveler.volume)}
             valueLabelDisplay="auto"
-            valueLabelFormat={volumeLabelAt}
-            getAriaValueText={volumeLabelAt}
+            valueLabelFormat={(position) => packVolumeLabel(i18n, volumeAt(position))}
+            getAriaValueText={(position) => packVolumeLabel(i18n, volumeAt(position))}
             onChange={(_event, position) => {
               const volume = volumeAt(position);
               if (volume !== traveler.volume) onChange((t) => t.copyWith({ volume }));
@@ -198,7 +203,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
           {PackingVolume.values.map((volume) => (
             <Typography key={volume} variant="bodySmall" component="span" sx={{ color: 'muted' }}>
-              {PackingVolumeLabel.label(volume)}
+              {packVolumeLabel(i18n, volume)}
             </Typography>
           ))}
         </Box>
@@ -214,8 +219,6 @@ function volumeAt(position: number | readonly number[]): PackingVolume {
   return PackingVolume.values[index] ?? PackingVolume.moderate;
 }
 
-const volumeLabelAt = (position: number) => PackingVolumeLabel.label(volumeAt(position));
-
 interface AgeControlProps {
   readonly traveler: Traveler;
   readonly onAge: (age: number) => void;
@@ -223,13 +226,14 @@ interface AgeControlProps {
 
 /** An infant's age chips, or a child's or teen's stepper held inside the type's range. */
 function AgeControl({ traveler, onAge }: AgeControlProps) {
+  const i18n = useTranslator();
   const range = ageRangeOf(traveler.type);
   if (range === undefined) {
     const age = traveler.ageYears ?? 0;
     return (
       <ChipRow>
         {infantAges.map((choice) => (
-          <_ChoiceChip key={choice} label={infantAgeText(choice)} selected={age === choice} onSelect={() => onAge(choice)} />
+          <_ChoiceChip key={choice} label={infantAgeText(i18n, choice)} selected={age === choice} onSelect={() => onAge(choice)} />
         ))}
       </ChipRow>
     );
@@ -244,6 +248,7 @@ interface AgeStepperProps {
 }
 
 function AgeStepper({ range, age, onAge }: AgeStepperProps) {
+  const i18n = useTranslator();
   const labelId = useId();
   const younger = useRef<HTMLButtonElement>(null);
   const older = useRef<HTMLButtonElement>(null);
@@ -259,18 +264,18 @@ function AgeStepper({ range, age, onAge }: AgeStepperProps) {
   return (
     <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Typography id={labelId} variant="bodyLarge" component="span" sx={{ flex: 1 }}>
-        Age
+        {i18n.t('Age')}
       </Typography>
-      <HintTooltip title="Decrease age">
-        <IconButton ref={younger} aria-label="Decrease age" disabled={!canDecrease} onClick={() => onAge(age - 1)}>
+      <HintTooltip title={i18n.t('Decrease age')}>
+        <IconButton ref={younger} aria-label={i18n.t('Decrease age')} disabled={!canDecrease} onClick={() => onAge(age - 1)}>
           <RemoveCircleOutlined />
         </IconButton>
       </HintTooltip>
       <Typography variant="titleMedium" component="output" aria-live="polite" sx={{ minWidth: rem(32), textAlign: 'center' }}>
         {age}
       </Typography>
-      <HintTooltip title="Increase age">
-        <IconButton ref={older} aria-label="Increase age" disabled={!canIncrease} onClick={() => onAge(age + 1)}>
+      <HintTooltip title={i18n.t('Increase age')}>
+        <IconButton ref={older} aria-label={i18n.t('Increase age')} disabled={!canIncrease} onClick={() => onAge(age + 1)}>
           <AddCircleOutlined />
         </IconButton>
       </HintTooltip>

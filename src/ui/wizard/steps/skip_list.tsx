@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { skipListLabel } from '../../../text/format';
 import { focusMainButton } from '../main_button';
 import { PRINT_HIDE } from './checklist_print';
+import { useTranslator } from '../../use_translator';
 
 /**
  * Out of sight and of no size until the focus reaches it, as a long list's way past its rows
@@ -22,9 +23,10 @@ const untilFocused = {
 
 /** Before the checklist's rows: takes the keyboard's focus past them all to "Done". */
 export function SkipList() {
+  const i18n = useTranslator();
   return (
     <Button {...PRINT_HIDE} onClick={focusMainButton} sx={untilFocused}>
-      {skipListLabel}
+      {i18n.t(skipListLabel)}
     </Button>
   );
 }

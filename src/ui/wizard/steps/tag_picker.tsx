@@ -13,6 +13,7 @@ import { tagPickerTitle } from '../../../text/wizard_format';
 import { CONTENT_MAX_WIDTH } from '../../../design/tokens';
 import { EventTag, EventTagLabel } from '../../../models/enums';
 import { useBackCloses } from '../../platform_context';
+import { useTranslator } from '../../use_translator';
 
 /** The day a picker was opened for, and the tags it carried at that moment. */
 export interface TagPickerRequest {
@@ -31,6 +32,7 @@ interface TagPickerProps {
 
 /** A bottom sheet listing every tag; the ones the day already carries are checked and disabled. */
 export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
+  const i18n = useTranslator();
   const titleId = useId();
   useBackCloses(open, onClose);
   return (
@@ -45,7 +47,7 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
       {request !== undefined && (
         <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', pt: 2.5, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
           <Typography id={titleId} variant="titleLarge" component="h2" sx={{ px: 2.5, mb: 1 }}>
-            {tagPickerTitle(request.dayNumber)}
+            {tagPickerTitle(i18n, request.dayNumber)}
           </Typography>
           <List disablePadding>
             {EventTag.values.map((tag) => {
@@ -59,7 +61,7 @@ export function TagPicker({ request, open, onPick, onClose }: TagPickerProps) {
                     // a carried tag stays readable: the check mark says why the row does nothing
                     sx={{ minHeight: 56, px: 2.5, '&.Mui-disabled': { opacity: 1 } }}
                   >
-                    <ListItemText primary={EventTagLabel.label(tag)} slotProps={{ primary: { variant: 'bodyLarge' } }} />
+                    <ListItemText primary={i18n.t(EventTagLabel.label(tag))} slotProps={{ primary: { variant: 'bodyLarge' } }} />
                     {carried ? <Check sx={{ color: 'primary.main' }} /> : <Add sx={{ color: 'ink' }} />}
                   </ListItemButton>
                 </ListItem>

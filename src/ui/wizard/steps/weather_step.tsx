@@ -21,6 +21,7 @@ import { _SwingNumber } from './swing_number';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { rem, TextStyles } from '../../../design/tokens';
+import { useTranslator } from '../../use_translator';
 
 const lineOf = (style: keyof typeof TextStyles) => TextStyles[style].size * TextStyles[style].lineHeight;
 
@@ -33,6 +34,7 @@ const TO_TOP = rem(lineOf('headlineMedium') + lineOf('bodyMedium') - 28 - lineOf
 
 /** The trip's warmest high and coldest night, and what the user reaches for at that night. */
 export function WeatherStep() {
+  const i18n = useTranslator();
   const [state, wizard] = useHolder(wizardEntry);
   const [units] = useHolder(unitsEntry);
   const questionId = useId();
@@ -44,7 +46,7 @@ export function WeatherStep() {
   if (trip === undefined || readings === undefined || figures === undefined) {
     return (
       <Typography variant="bodyLarge" component="p" sx={{ pt: 3 }}>
-        {noTemperaturesText}
+        {i18n.t(noTemperaturesText)}
       </Typography>
     );
   }
@@ -53,25 +55,25 @@ export function WeatherStep() {
   return (
     <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <_SwingNumber value={formatTempCompact(readings.highestHigh, units)} caption="Highest high" />
+        <_SwingNumber value={formatTempCompact(readings.highestHigh, units)} caption={i18n.t('Highest high')} />
         <Typography variant="bodyLarge" component="span" sx={{ color: 'muted', mx: 1, mt: TO_TOP }}>
-          to
+          {i18n.t('to')}
         </Typography>
-        <_SwingNumber value={formatTempCompact(readings.lowestNight, units)} caption="Lowest night" />
+        <_SwingNumber value={formatTempCompact(readings.lowestNight, units)} caption={i18n.t('Lowest night')} />
       </Box>
       <Typography variant="bodyLarge" component="p" sx={{ mt: 1.5, lineHeight: 1.4 }}>
-        {weatherSummary(readings, units)}
+        {weatherSummary(i18n, readings, units)}
       </Typography>
       <Typography id={questionId} variant="titleMedium" component="h3" sx={{ mt: 1 }}>
-        {coldQuestion(readings.lowestNight, units)}
+        {coldQuestion(i18n, readings.lowestNight, units)}
       </Typography>
       <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, ...selectCardChoices }}>
         {weatherChoicesFor(figures.lowestNight).map((choice, index) => (
           <SelectCard
             key={choice.tolerance}
             field={index === 0 ? 'coldTolerance' : undefined}
-            title={choice.title}
-            subtitle={choice.subtitle}
+            title={i18n.t(choice.title)}
+            subtitle={i18n.t(choice.subtitle)}
             selected={trip.coldTolerance === choice.tolerance}
             onSelect={() => {
               wizard.setColdTolerance(choice.tolerance).catch(ignoreFailedSave);
@@ -81,12 +83,12 @@ export function WeatherStep() {
       </Box>
       {note !== undefined && (
         <Typography variant="bodyMedium" component="p" sx={{ mt: 1, color: 'muted', lineHeight: 1.35 }}>
-          {note}
+          {i18n.t(note)}
         </Typography>
       )}
       {showsForecastCredit(trip) && (
         <Typography variant="bodySmall" component="p" sx={{ mt: 1.5, color: 'muted' }}>
-          {forecastCreditText}
+          {i18n.t(forecastCreditText)}
         </Typography>
       )}
     </Box>

@@ -1,0 +1,5 @@
+// A catalog imported with `?lingui` arrives compiled by the Lingui plugin.
+declare module '*?lingui' {
+  import type { Messages } from '@lingui/core';
+  export const messages: Messages;
+}
