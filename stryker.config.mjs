@@ -1,22 +1,21 @@
 // @ts-check
-// Mutation testing of every floor but ui and platform: a tool for finding lines the tests
-// do not guard, not a gate. Nothing checks the score; the report lands in reports/mutation/.
-import { allFloors } from './scripts/floors.mjs';
+// Mutation testing of every floor but ui and platform, and of the sync server: a tool for
+// finding lines the tests do not guard, not a gate. Nothing checks the score; the report lands
+// in reports/mutation/. `npm run mutate` (scripts/mutate.mjs) narrows it from its command line.
+import { mutationPatterns } from './scripts/mutation_scope.mjs';
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.mutate.config.ts' },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  // the mutated code alone, without the screens and the tests, which make the most of the
+  // type checking of each mutant; a mutant that breaks only a test's types fails that test
+  tsconfigFile: 'tsconfig.mutate.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
-  // every floor below the screens and the platform adapters (scripts/floors.mjs)
-  mutate: [
-    ...allFloors.filter((floor) => floor !== 'ui' && floor !== 'platform').map((floor) => `src/${floor}/**/*.ts`),
-    '!src/**/*.test.ts',
-    '!src/**/*.bench.ts',
-    '!src/**/testing/**',
-  ],
+  mutate: mutationPatterns([]),
+  // builds and screenshots, which no test of a mutant reads
+  ignorePatterns: ['/dist', '/test-results'],
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -6,6 +6,7 @@ import { TripEdits } from '../src/engine/trip_edits';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type Joined } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { startOwnPostgres, type OwnPostgres } from '../scripts/machine/database_services';
 import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
@@ -64,10 +65,7 @@ describe('a database that stops', () => {
     void ownerPhone.goOnline();
     void editor.goOnline();
     await eventually('a few turned-away attempts of each phone', () => [ownerPhone, editor].every((each) => each.refusals.filter((reason) => reason === 'server-unavailable').length >= 5), 10_000);
-    expect(await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: owner.deviceKey })).toMatchObject({
-      status: 503,
-      body: { error: 'server-unavailable', retryAfterSeconds: 30 },
-    });
+    expect(await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: owner.deviceKey })).toMatchObject(refusal(503, 'server-unavailable', { retryAfterSeconds: 30 }));
     expect(held(owner.documentName)).toBe(false);
     // a document kept after a failed load keeps its awareness timer: twenty would show
     expect(timers() - before).toBeLessThan(5);

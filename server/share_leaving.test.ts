@@ -10,6 +10,7 @@ import { TripLeaver } from '../src/state/pack_together/trip_leaver';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type Joined } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
@@ -53,7 +54,7 @@ describe('a phone that deleted a shared trip', () => {
     const phone = await leaverOfPhone();
     await phone.leave(editor);
     expect(phone.leaves.state).toEqual([]);
-    expect(await devicesOf(owner.documentName, editor.deviceKey)).toMatchObject({ status: 401, body: { error: 'device-removed' } });
+    expect(await devicesOf(owner.documentName, editor.deviceKey)).toMatchObject(refusal(401, 'device-removed'));
     const listed = await devicesOf(owner.documentName, owner.deviceKey);
     expect((listed.body as { deviceId: string }[]).map((device) => device.deviceId)).toEqual([owner.deviceId]);
     const socket = new TestPhone(server.url, editor.documentName, editor.deviceKey);
@@ -83,9 +84,9 @@ describe('a phone that deleted a shared trip', () => {
     const listed = await devicesOf(editor.documentName, editor.deviceKey);
     expect((listed.body as { deviceId: string }[]).map((device) => device.deviceId)).toEqual([editor.deviceId, viewer.deviceId]);
     const removeViewer = await api.call('DELETE', `/v1/shares/${editor.documentName}/devices/${viewer.deviceId}`, { key: editor.deviceKey });
-    expect(removeViewer).toMatchObject({ status: 403, body: { error: 'forbidden' } });
+    expect(removeViewer).toMatchObject(refusal(403, 'forbidden'));
     expect((await api.call('POST', `/v1/shares/${editor.documentName}/invites`, { key: editor.deviceKey, body: { role: 'viewer' } })).status).toBe(201);
     await (await leaverOfPhone()).leave(viewer);
-    expect(await devicesOf(viewer.documentName, viewer.deviceKey)).toMatchObject({ status: 401, body: { error: 'device-removed' } });
+    expect(await devicesOf(viewer.documentName, viewer.deviceKey)).toMatchObject(refusal(401, 'device-removed'));
   });
 });

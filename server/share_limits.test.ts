@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SyncLimits } from './settings';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient, type Joined } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
 const HOUR = 3_600_000;
@@ -39,7 +40,7 @@ describe('the limits of the sharing API', () => {
     // the share and the invite made first took one of their own kind
     expect(answers.map((answer) => answer.status === 429)).toEqual(kind === 'shares' || kind === 'invites' ? [false, true, true] : [false, false, true]);
     const over = answers[2];
-    expect(over).toMatchObject({ status: 429, body: { error: 'rate-limited', retryAfterSeconds: 1800 } });
+    expect(over).toMatchObject(refusal(429, 'rate-limited', { retryAfterSeconds: 1800 }));
     expect(over?.headers.get('retry-after')).toBe('1800');
     clock = new Date(clock.getTime() + HOUR);
     expect((await ask(api, share, await api.invite(share.documentName, share.deviceKey, 'viewer'))).status).not.toBe(429);
@@ -62,11 +63,8 @@ describe('the limits of the sharing API', () => {
     const first = await api.invite(owner.documentName, owner.deviceKey, 'editor');
     const second = await api.invite(owner.documentName, owner.deviceKey, 'viewer');
     const editor = await api.join(first);
-    expect(await api.call('POST', '/v1/join', { body: { token: second, deviceName: 'Third' } })).toMatchObject({ status: 409, body: { error: 'share-full' } });
-    expect(await api.call('POST', `/v1/shares/${owner.documentName}/invites`, { key: owner.deviceKey, body: { role: 'viewer' } })).toMatchObject({
-      status: 409,
-      body: { error: 'share-full' },
-    });
+    expect(await api.call('POST', '/v1/join', { body: { token: second, deviceName: 'Third' } })).toMatchObject(refusal(409, 'share-full'));
+    expect(await api.call('POST', `/v1/shares/${owner.documentName}/invites`, { key: owner.deviceKey, body: { role: 'viewer' } })).toMatchObject(refusal(409, 'share-full'));
     await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${editor.deviceId}`, { key: owner.deviceKey });
     expect(await api.join(second)).toMatchObject({ documentName: owner.documentName, role: 'viewer' });
   });
@@ -77,7 +75,7 @@ describe('the limits of the sharing API', () => {
     await api.invite(owner.documentName, owner.deviceKey, 'editor');
     await api.invite(owner.documentName, owner.deviceKey, 'viewer');
     const over = () => api.call('POST', `/v1/shares/${owner.documentName}/invites`, { key: owner.deviceKey, body: { role: 'viewer' } });
-    expect(await over()).toMatchObject({ status: 409, body: { error: 'too-many-invites' } });
+    expect(await over()).toMatchObject(refusal(409, 'too-many-invites'));
     const [oldest] = (await invitesOf(api, owner)).body as { inviteId: string }[];
     expect((await api.call('DELETE', `/v1/shares/${owner.documentName}/invites/${oldest?.inviteId ?? ''}`, { key: owner.deviceKey })).status).toBe(204);
     expect((await over()).status).toBe(201);
@@ -104,7 +102,7 @@ describe('open invites', () => {
       },
       expect.objectContaining({ role: 'editor', invitedBy: { deviceId: editor.deviceId, deviceName: 'editor phone' }, isYours: true }),
     ]);
-    expect(await invitesOf(api, viewer)).toMatchObject({ status: 403, body: { error: 'forbidden' } });
+    expect(await invitesOf(api, viewer)).toMatchObject(refusal(403, 'forbidden'));
   });
 
   it('lets the owner cancel any and an editor its own; a cancelled invite opens nothing', async () => {
@@ -116,12 +114,12 @@ describe('open invites', () => {
     const open = (await invitesOf(api, owner)).body as { inviteId: string; invitedBy: { deviceId: string } }[];
     const [ownersInvite, editorsInvite] = [owner, editor].map((by) => open.find((invite) => invite.invitedBy.deviceId === by.deviceId));
     const cancel = (by: Joined, inviteId: string | undefined) => api.call('DELETE', `/v1/shares/${owner.documentName}/invites/${inviteId ?? ''}`, { key: by.deviceKey });
-    expect(await cancel(editor, ownersInvite?.inviteId)).toMatchObject({ status: 403, body: { error: 'forbidden' } });
+    expect(await cancel(editor, ownersInvite?.inviteId)).toMatchObject(refusal(403, 'forbidden'));
     expect((await cancel(editor, editorsInvite?.inviteId)).status).toBe(204);
     expect((await cancel(owner, ownersInvite?.inviteId)).status).toBe(204);
-    expect(await cancel(owner, ownersInvite?.inviteId)).toMatchObject({ status: 404, body: { error: 'not-found' } });
+    expect(await cancel(owner, ownersInvite?.inviteId)).toMatchObject(refusal(404, 'not-found'));
     for (const token of [ownersToken, editorsToken]) {
-      expect(await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late' } })).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+      expect(await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late' } })).toMatchObject(refusal(404, 'invite-unusable'));
     }
   });
 
@@ -133,8 +131,8 @@ describe('open invites', () => {
     const ownersToken = await api.invite(owner.documentName, owner.deviceKey, 'viewer');
     expect((await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${editor.deviceId}`, { key: owner.deviceKey })).status).toBe(204);
     for (const token of editorsTokens) {
-      expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
-      expect(await api.call('POST', '/v1/join', { body: { token, deviceName: 'Back again' } })).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+      expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject(refusal(404, 'invite-unusable'));
+      expect(await api.call('POST', '/v1/join', { body: { token, deviceName: 'Back again' } })).toMatchObject(refusal(404, 'invite-unusable'));
     }
     expect(((await invitesOf(api, owner)).body as unknown[]).length).toBe(1);
     expect(await api.join(ownersToken)).toMatchObject({ role: 'viewer' });
@@ -151,8 +149,8 @@ describe('a phone renaming itself', () => {
     const listed = await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: owner.deviceKey });
     expect((listed.body as { deviceName: string }[]).map((device) => device.deviceName)).toEqual(['Owner phone', 'Leo’s phone']);
     const other = await api.call('PATCH', `/v1/shares/${owner.documentName}/devices/${editor.deviceId}`, { key: owner.deviceKey, body: { deviceName: 'Not yours' } });
-    expect(other).toMatchObject({ status: 403, body: { error: 'forbidden' } });
+    expect(other).toMatchObject(refusal(403, 'forbidden'));
     const spoiled = await api.call('PATCH', `/v1/shares/${owner.documentName}/devices/${editor.deviceId}`, { key: editor.deviceKey, body: { deviceName: 'Leo\u0000' } });
-    expect(spoiled).toMatchObject({ status: 400, body: { error: 'bad-device-name' } });
+    expect(spoiled).toMatchObject(refusal(400, 'bad-device-name'));
   });
 });

@@ -1,10 +1,14 @@
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dateKey } from '../src/base/dates';
+import { MemberRole } from '../src/models/enums';
+import { SyncApi } from '../src/services/pack_together/sync_api';
+import { readTripFromDoc } from '../src/sync/read_trip_from_doc';
 import { heaviestTrip } from '../src/engine/testing/trip_fixtures';
 import { writeTripToDoc } from '../src/sync/write_trip_to_doc';
 import type { RunningSyncServer } from './sync_server';
 import { ApiClient } from './testing/api_client';
+import { refusal } from './testing/refusal';
 import { eventually, TestPhone } from './testing/test_phone';
 import { newDataDir, removeDataDir, startTestServer, testSettings } from './testing/test_server';
 
@@ -53,7 +57,7 @@ describe('the sharing API', () => {
     clock = new Date(clock.getTime() + 7 * DAY);
     for (const token of [used, old, neverGiven]) {
       const answer = await api.call('POST', '/v1/join', { body: { token, deviceName: 'Late phone' } });
-      expect(answer).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+      expect(answer).toMatchObject(refusal(404, 'invite-unusable'));
     }
   });
 
@@ -83,7 +87,7 @@ describe('the sharing API', () => {
     await eventually('the document to be unloaded', () => server.hocuspocus.getDocumentsCount() === 0);
     expect(await preview()).toEqual(expected);
     await api.join(token);
-    expect(await preview()).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+    expect(await preview()).toMatchObject(refusal(404, 'invite-unusable'));
   });
 
   it.each([
@@ -91,14 +95,14 @@ describe('the sharing API', () => {
     ['a cut token', { token: neverGiven.slice(1) }, 400, 'bad-token'],
     ['a token the server never gave', { token: neverGiven }, 404, 'invite-unusable'],
   ])('answers a preview with %s as a refusal', async (_, body, status, error) => {
-    expect(await api.call('POST', '/v1/invite-preview', { body })).toMatchObject({ status, body: { error } });
+    expect(await api.call('POST', '/v1/invite-preview', { body })).toMatchObject(refusal(status, error));
   });
 
   it('tells nothing of an expired invite', async () => {
     const owner = await api.share();
     const token = await api.invite(owner.documentName, owner.deviceKey, 'editor');
     clock = new Date(clock.getTime() + 7 * DAY);
-    expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject({ status: 404, body: { error: 'invite-unusable' } });
+    expect(await api.call('POST', '/v1/invite-preview', { body: { token } })).toMatchObject(refusal(404, 'invite-unusable'));
   });
 
   it.each([
@@ -109,7 +113,15 @@ describe('the sharing API', () => {
     const { owner, others } = await api.shareWith([role as 'viewer' | 'editor']);
     const [method, path, body] = request(owner.documentName, owner.deviceId);
     const answer = await api.call(method, path, { key: others[0]?.deviceKey ?? '', body });
-    expect(answer).toMatchObject({ status, body: { error } });
+    expect(answer).toMatchObject(refusal(status, error));
+  });
+
+  it('answers an address with nothing at it, and a phone taken off twice, as not found', async () => {
+    expect(await api.call('GET', '/v1/nothing-here')).toMatchObject(refusal(404, 'not-found'));
+    const { owner, others } = await api.shareWith(['editor']);
+    const takeOff = () => api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${others[0].deviceId}`, { key: owner.deviceKey });
+    expect((await takeOff()).status).toBe(204);
+    expect(await takeOff()).toMatchObject(refusal(404, 'not-found'));
   });
 
   it('lets a phone remove itself, and then knows its key no more', async () => {
@@ -118,7 +130,7 @@ describe('the sharing API', () => {
     const removed = await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${editor?.deviceId ?? ''}`, { key: editor?.deviceKey ?? '' });
     expect(removed.status).toBe(204);
     const after = await api.call('GET', `/v1/shares/${owner.documentName}/devices`, { key: editor?.deviceKey ?? '' });
-    expect(after).toMatchObject({ status: 401, body: { error: 'device-removed' } });
+    expect(after).toMatchObject(refusal(401, 'device-removed'));
   });
 
   it.each([
@@ -128,14 +140,14 @@ describe('the sharing API', () => {
     const first = await api.share();
     const second = await api.share();
     const answer = await api.call('GET', `/v1/shares/${first.documentName}/devices`, { key: which === undefined ? undefined : second.deviceKey });
-    expect(answer).toMatchObject({ status: 401, body: { error: 'unknown-key' } });
+    expect(answer).toMatchObject(refusal(401, 'unknown-key'));
   });
 
   it.each([
     ['no device name', {}],
     ['a device name of 61 characters', { deviceName: 'x'.repeat(61) }],
   ])('turns down a share with %s', async (_, body) => {
-    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject({ status: 400, body: { error: 'bad-device-name' } });
+    expect(await api.call('POST', '/v1/shares', { body })).toMatchObject(refusal(400, 'bad-device-name'));
   });
 
   it.each<[string, string, string, unknown, number, string]>([
@@ -153,8 +165,62 @@ describe('the sharing API', () => {
     ['a body of 20 KB', 'POST', '/v1/shares', { deviceName: 'x'.repeat(20 * 1024) }, 413, 'request-too-large'],
   ])('answers %s with a short reason, never a failure of its own', async (_, method, path, body, status, error) => {
     const answer = await api.call(method, path, { body });
-    expect(answer).toMatchObject({ status, body: { error } });
+    expect(answer).toMatchObject(refusal(status, error));
     expect((answer.body as { message: unknown }).message).toMatch(/^[A-Z].+\.$/);
+  });
+
+  it('the phone that shares a trip can edit it, and each phone that joins does as its invite says', async () => {
+    const phoneApi = new SyncApi(server.url, fetch);
+    const owner = await phoneApi.share('Ana’s phone');
+    expect(owner.role).toBe(MemberRole.owner);
+    for (const role of [MemberRole.editor, MemberRole.viewer] as const) {
+      const invite = await phoneApi.invite(owner, role);
+      expect((await phoneApi.join(invite.token, `${role} phone`)).role).toBe(role);
+    }
+    // the owner's changes land
+    const ownerPhone = await new TestPhone(server.url, owner.documentName, owner.deviceKey, (doc) => writeTripToDoc(doc, heaviestTrip())).synced();
+    const fresh = await new TestPhone(server.url, owner.documentName, owner.deviceKey).synced();
+    await eventually("the owner's trip on another phone", () => readTripFromDoc(fresh.doc).ok);
+    ownerPhone.close();
+    fresh.close();
+  });
+
+  it('takes a name of 60 characters, the longest it takes', async () => {
+    expect(await api.share('x'.repeat(60))).toMatchObject({ role: 'owner' });
+  });
+
+  it('answers every call uncached, so that no proxy or browser keeps a key', async () => {
+    const answers = [
+      await fetch(`${server.url}/v1/shares`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ deviceName: 'Ana' }) }),
+      await fetch(`${server.url}/v1/shares/none/devices`),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.headers.get('cache-control'), answer.headers.get('content-type')])).toEqual([
+      [201, 'no-store', 'application/json; charset=utf-8'],
+      [401, 'no-store', 'application/json; charset=utf-8'],
+    ]);
+  });
+
+  it.each([
+    ['reads a body of 16 KB, the most it takes', 16 * 1024, 400, 'bad-device-name'],
+    ['refuses a body one byte larger, unread', 16 * 1024 + 1, 413, 'request-too-large'],
+  ])('%s', async (_, bytes, status, error) => {
+    const body = JSON.stringify({ deviceName: '' });
+    const padded = `${body.slice(0, -1)}${' '.repeat(bytes - body.length)}}`;
+    expect(padded).toHaveLength(bytes);
+    const answer = await fetch(`${server.url}/v1/shares`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: padded });
+    expect([answer.status, ((await answer.json()) as { error: string }).error]).toEqual([status, error]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"deviceName": "Ana"', 400, 'bad-request'],
+    ['a body of null', 'null', 400, 'bad-request'],
+    ['a body of a number', '7', 400, 'bad-request'],
+    ['an empty body, read as no fields', ' ', 400, 'bad-device-name'],
+  ])('answers %s with its reason', async (_, body, status, error) => {
+    const answer = await fetch(`${server.url}/v1/shares`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const read = (await answer.json()) as { error: string; message: string };
+    expect([answer.status, read.error]).toEqual([status, error]);
+    expect(read.message).toMatch(/^[A-Z].+\.$/);
   });
 
   it('takes a name with emoji joined as one', async () => {
@@ -167,10 +233,7 @@ describe('the sharing API', () => {
     const preflight = await fetch(`${server.url}/v1/shares`, { method: 'OPTIONS', headers: { Origin: 'http://app.test' } });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://app.test');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
-    expect(await api.call('POST', '/v1/shares', { origin: 'https://evil.test', body: { deviceName: 'x' } })).toMatchObject({
-      status: 403,
-      body: { error: 'origin-not-allowed' },
-    });
+    expect(await api.call('POST', '/v1/shares', { origin: 'https://evil.test', body: { deviceName: 'x' } })).toMatchObject(refusal(403, 'origin-not-allowed'));
     const refused = await new Promise<string>((resolve) => {
       const socket = new WebSocket(server.url.replace(/^http/, 'ws'), { headers: { Origin: 'https://evil.test' } });
       socket.on('unexpected-response', (_, response) => resolve(String(response.statusCode)));

@@ -112,6 +112,19 @@ describe('the sync server', () => {
     expect((devices.body as { deviceId: string }[]).map((device) => device.deviceId)).toEqual([owner.deviceId]);
   });
 
+  it('removing one phone leaves the others connected and in step', async () => {
+    const { owner, others, ownerPhone } = await sharedTrip(['editor', 'editor']);
+    const [leaving, staying] = [await phone(others[0]).synced(), await phone(others[1]).synced()];
+    const removal = await api.call('DELETE', `/v1/shares/${owner.documentName}/devices/${others[0].deviceId}`, { key: owner.deviceKey });
+    expect(removal.status).toBe(204);
+    await leaving.refused('device-removed');
+    ownerPhone.tick(firstItem);
+    await eventually('the tick on the phone that stays', () => staying.isTicked(firstItem));
+    staying.tick(secondItem);
+    await eventually("the staying phone's tick on the owner", () => ownerPhone.isTicked(secondItem));
+    expect([ownerPhone.refusals, staying.refusals]).toEqual([[], []]);
+  });
+
   it.each<[string, (phone: TestPhone) => void, string]>([
     ['an update larger than the server takes', (editor) => editor.doc.getMap('trip').set('destinationName', 'x'.repeat(600 * 1024)), 'update-too-large'],
     ['an update after which the trip no longer reads', (editor) => editor.doc.getMap('trip').set('destinationName', 5), 'not-a-trip'],

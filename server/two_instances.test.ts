@@ -61,13 +61,20 @@ describe('two instances through Redis and Postgres', () => {
     const owner = await new ApiClient(one?.url ?? '').share();
     const token = await new ApiClient(one?.url ?? '').invite(owner.documentName, owner.deviceKey, 'editor');
     const editorKeys = await new ApiClient(other?.url ?? '').join(token);
-    await connect(one, owner, true);
+    const stayingKeys = await new ApiClient(one?.url ?? '').join(await new ApiClient(one?.url ?? '').invite(owner.documentName, owner.deviceKey, 'editor'));
+    const ownerPhone = await connect(one, owner, true);
     const editor = await connect(one, editorKeys);
+    const staying = await connect(one, stayingKeys);
     const removal = await new ApiClient(other?.url ?? '').call('DELETE', `/v1/shares/${owner.documentName}/devices/${editorKeys.deviceId}`, {
       key: owner.deviceKey,
     });
     expect(removal.status).toBe(204);
     await editor.refused('device-removed');
+    // the phone that stays is still in step
+    const item = ownerPhone.trip().checklist[0]?.id ?? '';
+    ownerPhone.tick(item);
+    await eventually('the tick on the phone that stays', () => staying.isTicked(item));
+    expect(staying.refusals).toEqual([]);
   });
 });
 

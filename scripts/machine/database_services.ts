@@ -1,12 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, Socket } from 'node:net';
+import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { findServicePrograms, thisMachineLooks } from './ensure_services.mjs';
+import { claimPort, loopbackHost } from './loopback_ports.mjs';
 
-/** A Redis and a Postgres of the tests' own, on free loopback ports, with data in a temporary folder. */
+/** A Redis and a Postgres of the tests' own, on loopback ports claimed for them, with data in a temporary folder. */
 export interface DatabaseServices {
   readonly redisUrl: string;
   readonly databaseUrl: string;
@@ -19,18 +20,18 @@ export async function startDatabaseServices(): Promise<DatabaseServices> {
     throw new Error("No Redis or Postgres for the sync server's tests: run `node scripts/machine/ensure_services.mjs` (npm test does) to install them.");
   }
   const folder = mkdtempSync(join(tmpdir(), 'stowline-services-'));
-  const [redisPort, postgresPort] = [await freePort(), await freePort()];
-  const redis = spawn(programs.redisServer, ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', folder], {
-    stdio: 'ignore',
+  const claims = [await claimPort(), await claimPort()] as const;
+  const [redisPort, postgresPort] = [claims[0].port, claims[1].port];
+  const redis = tiedToThisProcess(programs.redisServer, ['--port', String(redisPort), '--bind', loopbackHost, '--save', '', '--appendonly', 'no', '--dir', folder], {
+    signal: 'TERM',
   });
   const postgres = startPostgres(programs, folder, postgresPort);
   const services: DatabaseServices = {
-    redisUrl: `redis://127.0.0.1:${redisPort}`,
-    databaseUrl: `postgres://postgres@127.0.0.1:${postgresPort}/postgres`,
+    redisUrl: `redis://${loopbackHost}:${redisPort}`,
+    databaseUrl: `postgres://postgres@${loopbackHost}:${postgresPort}/postgres`,
     async stop() {
-      redis.kill('SIGTERM');
-      await postgres.stop();
-      await exited(redis);
+      await Promise.all([redis.stop(), postgres.stop()]);
+      await Promise.all(claims.map((claimed) => claimed.release()));
       rmSync(folder, { recursive: true, force: true });
     },
   };
@@ -43,7 +44,7 @@ export async function startDatabaseServices(): Promise<DatabaseServices> {
   return services;
 }
 
-/** A Postgres of one test's own, which the test may stop and start again, on the same port and data. */
+/** A Postgres of one test's own, which the test may stop and start again, on the same port (claimed until it is removed) and data. */
 export interface OwnPostgres {
   readonly databaseUrl: string;
   stop(): Promise<void>;
@@ -54,11 +55,12 @@ export interface OwnPostgres {
 
 export async function startOwnPostgres(): Promise<OwnPostgres> {
   const programs = findServicePrograms(thisMachineLooks);
-  if (programs === undefined) throw new Error('No Postgres for the sync server\'s tests: run `node scripts/ensure_services.mjs` (npm test does) to install it.');
+  if (programs === undefined) throw new Error('No Postgres for the sync server\'s tests: run `node scripts/machine/ensure_services.mjs` (npm test does) to install it.');
   const folder = mkdtempSync(join(tmpdir(), 'stowline-postgres-'));
-  const port = await freePort();
+  const claimed = await claimPort();
+  const port = claimed.port;
   const made = initPostgres(programs, folder);
-  const databaseUrl = `postgres://postgres@127.0.0.1:${port}/postgres`;
+  const databaseUrl = `postgres://postgres@${loopbackHost}:${port}/postgres`;
   let running = runPostgres(made, folder, port);
   await postgresAnswers(databaseUrl);
   return {
@@ -70,6 +72,7 @@ export async function startOwnPostgres(): Promise<OwnPostgres> {
     },
     async remove() {
       await running.stop();
+      await claimed.release();
       rmSync(folder, { recursive: true, force: true });
     },
   };
@@ -112,40 +115,39 @@ function initPostgres(programs: { initdb: string; postgres: string }, folder: st
 function runPostgres({ dataDir, postgres, asPostgres }: MadePostgres, folder: string, port: number): { stop(): Promise<void> } {
   // durability settings off: the data lives as long as the test run
   const [command, args] = asPostgres(postgres, [
-    '-D', dataDir, '-p', String(port), '-h', '127.0.0.1', '-k', folder,
+    '-D', dataDir, '-p', String(port), '-h', loopbackHost, '-k', folder,
     '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off',
   ]);
-  const server = spawn(command, args, { stdio: 'ignore' });
+  // SIGINT is its fast shutdown, sent to the postmaster itself: runuser stands between us and it
+  return tiedToThisProcess(command, args, { signal: 'INT', pidFile: join(dataDir, 'postmaster.pid') });
+}
+
+/**
+ * A server program that stops when `stop` is called and, as surely, when this process ends
+ * however it ends (a test runner killed on a time-out leaves no Redis or Postgres behind): a
+ * shell stands between, waiting on a pipe from this process, and signals the program once the
+ * pipe closes. The program's own pid is in `pidFile` when given and written, else it is the
+ * shell's child.
+ */
+function tiedToThisProcess(command: string, args: readonly string[], { signal, pidFile }: { signal: 'INT' | 'TERM'; pidFile?: string }): { stop(): Promise<void> } {
+  const script = [
+    '"$@" &',
+    'child=$!',
+    'read -r _',
+    // a program started in the background ignores SIGINT until it sets its own handler
+    'if [ -n "$PID_FILE" ] && [ -f "$PID_FILE" ]; then kill -"$STOP_SIGNAL" "$(head -n 1 "$PID_FILE")"; else kill -TERM "$child"; fi 2>/dev/null',
+    'wait "$child"',
+  ].join('\n');
+  const shell = spawn('sh', ['-c', script, 'sh', command, ...args], {
+    stdio: ['pipe', 'ignore', 'ignore'],
+    env: { ...process.env, STOP_SIGNAL: signal, PID_FILE: pidFile ?? '' },
+  });
   return {
     async stop() {
-      // the postmaster's own pid (runuser stands between us and it); SIGINT is its fast shutdown
-      const pid = postmasterPid(dataDir);
-      if (pid !== undefined) process.kill(pid, 'SIGINT');
-      else server.kill('SIGINT');
-      await exited(server);
+      shell.stdin?.end();
+      await exited(shell);
     },
   };
-}
-
-function postmasterPid(dataDir: string): number | undefined {
-  try {
-    const pid = Number(readFileSync(join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0]);
-    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function retried(what: string, attempt: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
@@ -161,7 +163,7 @@ function redisAnswers(port: number): Promise<void> {
     new Promise<boolean>((resolve) => {
       const socket = new Socket();
       socket.once('error', () => resolve(false));
-      socket.connect(port, '127.0.0.1', () => socket.write('PING\r\n'));
+      socket.connect(port, loopbackHost, () => socket.write('PING\r\n'));
       socket.once('data', (data) => {
         socket.destroy();
         resolve(data.toString().startsWith('+PONG'));

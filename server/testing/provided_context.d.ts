@@ -6,5 +6,7 @@ declare module 'vitest' {
     redisUrl: string;
     /** The Postgres that the sync server's tests start for themselves. */
     databaseUrl: string;
+    /** A data folder with PGlite made in it, for `newDataDir` to copy. */
+    dataDirTemplate: string;
   }
 }

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { anyFreePort, loopbackHost } from '../../scripts/machine/loopback_ports.mjs';
 
 /** `npm run sync-server` as a process of its own, which a test can stop or kill outright. */
 export class ServerProcess {
@@ -14,7 +15,7 @@ export class ServerProcess {
   static async start(env: Readonly<Record<string, string>>): Promise<ServerProcess> {
     // node with tsx's loader, not tsx's own command, which runs the server in a child process that a kill would miss
     const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
-      env: { ...process.env, SYNC_PORT: '0', SYNC_HOST: '127.0.0.1', ...env },
+      env: { ...process.env, SYNC_PORT: String(anyFreePort), SYNC_HOST: loopbackHost, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

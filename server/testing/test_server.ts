@@ -1,12 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inject } from 'vitest';
+import { anyFreePort, loopbackHost } from '../../scripts/machine/loopback_ports.mjs';
 import { defaultLimits, type SyncLimits, type SyncSettings } from '../settings';
 import { startSyncServer, type RunningSyncServer, type SyncServerOptions } from '../sync_server';
 
-/** A fresh data folder for one test file; removed by `removeDataDir`. */
+/**
+ * A fresh data folder for one test file, its PGlite made already (a copy of the one the
+ * test run made at its start); removed by `removeDataDir`.
+ */
 export function newDataDir(): string {
-  return mkdtempSync(join(tmpdir(), 'stowline-sync-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'stowline-sync-'));
+  cpSync(inject('dataDirTemplate'), dataDir, { recursive: true });
+  return dataDir;
 }
 
 export function removeDataDir(dataDir: string): void {
@@ -23,8 +30,8 @@ export const roomyLimits: SyncLimits = { ...defaultLimits, connectionsPerAddress
 
 export function testSettings(dataDir: string, changes: Partial<Omit<SyncSettings, 'limits'>> & { limits?: Partial<SyncLimits> } = {}): SyncSettings {
   return {
-    port: 0,
-    host: '127.0.0.1',
+    port: anyFreePort,
+    host: loopbackHost,
     dataDir,
     databaseUrl: undefined,
     redisUrl: undefined,

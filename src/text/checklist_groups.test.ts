@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PackingCategory } from '../models/enums';
-import { categoryGroups, checklistTravelers, peopleGroups, sameRow, type CategorySection, type ChecklistRow } from './checklist_groups';
+import { ItemEdits } from '../models/list_editing/item_edits';
+import { categoryGroups, checklistTravelers, peopleGroups, sameRow, sameRows, type CategorySection, type ChecklistRow } from './checklist_groups';
 import { fixtureItems, fixtureRoster, ivy, listItem, wholeParty } from './testing/checklist_fixture';
 import { englishTranslator as english } from './english';
 
@@ -105,9 +106,41 @@ describe('sameRow', () => {
     ['equal figures in another array', { reasonTempsF: [50.5] }, true],
     ['other figures behind the same text, which read otherwise in °C', { reasonTempsF: [51.4] }, false],
     ['no figures', { reasonTempsF: undefined }, false],
+    ['one figure more', { reasonTempsF: [50.5, 62] }, false],
     ['a tick', { checked: true }, false],
+    ['another quantity', { quantity: 4 }, false],
+    ['another label', { label: 'Trousers' }, false],
+    ['another reason', { reason: 'Lows near 40°F' }, false],
+    ['another unit', { unit: 'pairs' }, false],
+    ['another rule', { ruleKey: 'jeans' }, false],
+    ['another item', { id: 'adam::pants-2' }, false],
+    ['another note', { edits: new ItemEdits({ note: 'The warm ones' }) }, false],
+    ['another weight', { edits: new ItemEdits({ weightGrams: 400 }) }, false],
+    ['another phone that packed it', { packedOn: 'Kitchen tablet' }, false],
+    // the place in the list is drawn by the list, not the row
+    ['another place in the list', { sort: 9 }, true],
   ])('tells %s', (_case, changes, same) => {
     const other = listItem('adam', 'pants', 'clothing', 3, { reason: 'Lows near 51°F', reasonTempsF: [50.5], ...changes });
     expect(sameRow({ item: row }, { item: other })).toBe(same);
+  });
+
+  it('tells another owner of the same item', () => {
+    expect(sameRow({ item: row, owner: 'Adam' }, { item: row, owner: 'Ivy' })).toBe(false);
+    expect(sameRow({ item: row, owner: 'Adam' }, { item: row, owner: 'Adam' })).toBe(true);
+  });
+});
+
+describe('sameRows', () => {
+  const rows: ChecklistRow[] = ['pants', 'socks', 'hat'].map((ruleKey, sort) => ({ item: listItem('adam', ruleKey, 'clothing', sort) }));
+  const copies = rows.map(({ item }) => ({ item: item.copyWith() }));
+
+  it.each<[string, readonly ChecklistRow[], boolean]>([
+    ['copies of every row', copies, true],
+    ['one row changed', copies.map((row, index) => (index === 2 ? { item: row.item.copyWith({ quantity: 2 }) } : row)), false],
+    ['a row fewer', copies.slice(0, 2), false],
+    ['a row more', [...copies, { item: listItem('adam', 'scarf', 'clothing', 3) }], false],
+    ['the rows in another order', [copies[1], copies[0], copies[2]].filter((row) => row !== undefined), false],
+  ])('tells %s', (_case, other, same) => {
+    expect(sameRows(rows, other)).toBe(same);
   });
 });

@@ -9,6 +9,7 @@ import type { TestProject } from 'vitest/node';
 import { startSyncServer } from '../../server/sync_server';
 import { testSettings } from '../../server/testing/test_server';
 import { findChromium } from '../../scripts/machine/find_programs.mjs';
+import { anyFreePort, loopbackHost } from '../../scripts/machine/loopback_ports.mjs';
 import { CHROMIUM_FLAGS } from './harness/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -52,12 +53,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     root,
     logLevel: 'warn',
     build: { outDir: E2E_OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: { host: loopbackHost, port: anyFreePort, strictPort: false, open: false },
   });
   const address = server.httpServer.address() as AddressInfo;
   const browser = await chromium.launchServer({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('baseUrl', `http://${loopbackHost}:${address.port}`);
   project.provide('distDir', join(root, E2E_OUT_DIR));
   project.provide('browserWsEndpoint', browser.wsEndpoint());
   project.provide('syncServerUrl', sync.url);

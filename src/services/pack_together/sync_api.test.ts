@@ -54,11 +54,20 @@ describe('SyncApi', () => {
     expect({ ...read, startDate: day(read.startDate), endDate: day(read.endDate) }).toEqual(preview);
   });
 
-  it('lists the phones of a packed-together trip', async () => {
-    const body = [{ deviceId: 'a', deviceName: 'Pixel 8', role: 'owner', joinedAt: '2026-05-01T00:00:00.000Z', isYou: true }];
-    expect(await new SyncApi('http://127.0.0.1:1', answering(200, body).fetch).phones(device)).toEqual([
+  it('lists the phones of a packed-together trip, marking this phone alone as this one', async () => {
+    const body = [
+      { deviceId: 'a', deviceName: 'Pixel 8', role: 'owner', joinedAt: '2026-05-01T00:00:00.000Z', isYou: true },
+      { deviceId: 'b', deviceName: 'iPhone', role: 'editor', joinedAt: '2026-05-02T00:00:00.000Z', isYou: false },
+      { deviceId: 'c', deviceName: 'Tablet', role: 'admin', isYou: 'true' },
+      'not a phone',
+    ];
+    const { fetch, asked } = answering(200, body);
+    expect(await new SyncApi('http://127.0.0.1:1', fetch).phones(device)).toEqual([
       { deviceId: 'a', deviceName: 'Pixel 8', role: 'owner', isYou: true },
+      { deviceId: 'b', deviceName: 'iPhone', role: 'editor', isYou: false },
+      { deviceId: 'c', deviceName: 'Tablet', role: 'viewer', isYou: false },
     ]);
+    expect(asked[0]).toMatchObject({ url: 'http://127.0.0.1:1/v1/shares/doc%201/devices', init: { method: 'GET', headers: { Authorization: 'Bearer k3y' } } });
   });
 
   it.each<[string, number, unknown, Record<string, string>, string, string]>([

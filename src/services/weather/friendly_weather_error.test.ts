@@ -20,6 +20,9 @@ const timeouts: [string, unknown][] = [
   ['a TimeoutError by name', Object.assign(new Error('signal'), { name: 'TimeoutError' })],
   ['a time-out code of undici', fetchFailed(socketError('UND_ERR_CONNECT_TIMEOUT', 'Connect Timeout Error'))],
   ['a socket time-out', fetchFailed(socketError('ETIMEDOUT'))],
+  ['the time-outs of every address tried, gathered in an AggregateError', fetchFailed(new AggregateError([socketError('ETIMEDOUT'), socketError('ETIMEDOUT')], ''))],
+  // a DOMException made in another realm fails instanceof Error, and prints as an object
+  ['a TimeoutError that is no Error of this realm', fetchFailed({ name: 'TimeoutError', message: 'signal timed out' })],
 ];
 
 const connectionFailures: [string, unknown][] = [

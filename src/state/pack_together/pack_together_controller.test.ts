@@ -13,6 +13,7 @@ import {
   removedMessage,
   tooLargeChangeMessage,
   unreadableDocumentMessage,
+  unknownMembershipMessage,
   unreadableMembershipMessage,
   viewOnlyMessage,
 } from '../../text/pack_together/pack_together_text';
@@ -218,6 +219,22 @@ describe('a shared trip in the wizard', () => {
     await second.wizard.toggleItem(trip.checklist[1]?.id ?? '');
     expect(ticked(hubTrip(hub))).toHaveLength(1);
     expect(second.storedMembershipText()).toBe('');
+  });
+
+  it("ends the membership, says so once and stops connecting when the server no longer knows the phone's key", async () => {
+    const { trip, hub, first, second } = await twoPhones();
+    hub.close('second', SyncRefusal.unknownKey.reason);
+    const notice = second.packTogether.state.notice;
+    expect([notice?.text, second.packTogether.state.tripId]).toEqual([unknownMembershipMessage, undefined]);
+    second.packTogether.noticeShown(notice?.id ?? 0);
+    await second.wizard.settleSaves();
+    expect([second.storedMembershipText(), second.memberRoles.roleOf(trip.id)]).toEqual(['', undefined]);
+    // the network coming back finds nothing to connect, and nothing more to tell
+    second.network.set(false);
+    second.network.set(true);
+    await first.wizard.toggleItem(trip.checklist[0]?.id ?? '');
+    expect(ticked(second.wizard.state.trip)).toEqual([]);
+    expect(second.packTogether.state.notice).toBeUndefined();
   });
 
   it('plans again into a trip that is not shared', async () => {

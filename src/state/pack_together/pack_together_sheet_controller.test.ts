@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemberRole, WizardStep } from '../../models/enums';
 import type { SyncFetch, SyncFetchInit } from '../../services/pack_together/sync_api';
 import { SyncRefusal } from '../../sync/sync_refusal';
 import { PHONE_NAME_KEY } from '../../services/pack_together/phone_name_store';
-import { leftMessage, phoneNameMissingMessage, removedMessage, syncUnreachableMessage } from '../../text/pack_together/pack_together_text';
+import { leftMessage, phoneNameMissingMessage, removedMessage, syncUnreachableMessage, unknownMembershipMessage } from '../../text/pack_together/pack_together_text';
 import { shareFullMessage, syncBusyMessage } from '../../text/pack_together/sync_answer_text';
 import { completeTrip } from '../testing/wizard_fixtures';
-import { packTogetherSheetEntry } from './pack_together_entry';
+import { packTogetherEntry, packTogetherSheetEntry } from './pack_together_entry';
 import { DOCUMENT, hubTrip, hubWith, lisbonTogether, memberPhone, phoneOf } from './testing/pack_together_fixtures';
 import { MemorySyncHub } from './testing/memory_sync_hub';
 import { memberRolesEntry, tripListEntry } from '../registry';
@@ -79,6 +79,51 @@ describe('the Pack together sheet', () => {
     expect([sheet.state.inviting, sheet.state.error]).toEqual([false, undefined]);
   });
 
+  /** This phone's own trip open in the wizard, the server unreachable, its first invite on its way. */
+  async function firstInviteWhileUnreachable() {
+    const hub = new MemorySyncHub();
+    const server = serverOf({
+      'POST /v1/shares': () => ({ status: 200, body: { documentName: DOCUMENT, deviceId: 'this-phone', deviceKey: 'key', role: 'owner' } }),
+      [`POST ${invitesPath}`]: () => ({ status: 200, body: { token: 'tok3n', role: 'editor' } }),
+      [`GET ${invitesPath}`]: noInvites,
+      [`GET ${devicesPath}`]: () => ({ status: 200, body: [{ ...thisPhone, role: 'owner' }] }),
+    });
+    const { registry } = await phoneOf(hub, { fetch: server.fetch });
+    const trip = completeTrip(WizardStep.checklist);
+    await registry.read(tripListEntry).upsert(trip);
+    await registry.read(wizardEntry).open(trip);
+    const sheet = registry.read(packTogetherSheetEntry);
+    hub.setReachable(false);
+    const inviting = sheet.createInvite(MemberRole.editor, 'Ana’s phone');
+    // shared, and trying to reach the server
+    await expect.poll(() => registry.read(packTogetherEntry).state.status).toBe('unreachable');
+    const invited = () => server.asked.includes(`POST ${invitesPath}`);
+    return { hub, sheet, trip, inviting, invited };
+  }
+
+  it('makes the first invite as soon as the server holds the trip', async () => {
+    const { hub, sheet, trip, inviting, invited } = await firstInviteWhileUnreachable();
+    expect(invited()).toBe(false);
+    hub.setReachable(true);
+    await expect.poll(() => sheet.state.invite?.link, { timeout: 1_000 }).toBe('https://www.stowline.app/#join=tok3n');
+    await inviting;
+    expect(hubTrip(hub)?.id).toBe(trip.id);
+  });
+
+  it('makes the first invite after a while all the same when the server stays out of reach', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { sheet, inviting, invited } = await firstInviteWhileUnreachable();
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(invited()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await inviting;
+      expect(sheet.state.invite?.link).toBe('https://www.stowline.app/#join=tok3n');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lists the phones that have the trip, and starts again without the last invite each time it opens', async () => {
     const { sheet } = await sheetOfMember({
       [`GET ${devicesPath}`]: () => ({ status: 200, body: [otherPhone, thisPhone] }),
@@ -119,10 +164,12 @@ describe('the Pack together sheet', () => {
   const unreachable: Route = () => 'unreachable';
   const busy: Route = () => ({ status: 429, body: { error: 'rate-limited', message: 'Too many requests from this network.', retryAfterSeconds: 20 } });
   const removed: Route = () => ({ status: 403, body: { error: SyncRefusal.deviceRemoved.reason, message: 'Removed.' } });
+  const unknownKey: Route = () => ({ status: 401, body: { error: SyncRefusal.unknownKey.reason, message: 'Unknown key.' } });
   it.each([
     ['says a failure to reach the server', unreachable, syncUnreachableMessage, undefined],
     ['says a busy server in its own words, never the server\'s', busy, syncBusyMessage, undefined],
     ['ends the membership when the server no longer counts this phone', removed, undefined, removedMessage],
+    ["ends the membership when the server no longer knows this phone's key", unknownKey, undefined, unknownMembershipMessage],
   ])('%s', async (_case, answer, error, notice) => {
     const { sheet, packTogether, trip } = await sheetOfMember({ [`GET ${devicesPath}`]: answer });
     await sheet.open();

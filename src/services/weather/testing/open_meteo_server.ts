@@ -1,5 +1,6 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { anyFreePort, claimPort, loopbackHost } from '../../../../scripts/machine/loopback_ports.mjs';
 import type { WeatherHosts } from '../weather_service';
 
 /** A request as the server received it. */
@@ -79,20 +80,18 @@ export function byPath(routes: Readonly<Record<string, RouteHandler>>): RouteHan
   };
 }
 
-/** The origin of a port that was free a moment ago and is closed now: connections are refused. */
+/** The origin of a port where nothing listens, so connections are refused; claimed for the rest of this process. */
 export async function closedPortOrigin(): Promise<string> {
-  const server = createServer();
-  const origin = await listen(server);
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return origin;
+  const { port } = await claimPort();
+  return `http://${loopbackHost}:${port}`;
 }
 
 function listen(server: ReturnType<typeof createServer>): Promise<string> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(anyFreePort, loopbackHost, () => {
       const { port } = server.address() as AddressInfo;
-      resolve(`http://127.0.0.1:${port}`);
+      resolve(`http://${loopbackHost}:${port}`);
     });
   });
 }
