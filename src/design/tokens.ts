@@ -128,3 +128,15 @@ export const SHORT_SCREEN_HEIGHT = 700;
 
 /** The widest the content column of a screen gets. */
 export const CONTENT_MAX_WIDTH = 760;
+
+/** A screen this many logical pixels wide or wider, a tablet's or a laptop's, lays lists out side by side. */
+export const WIDE_SCREEN_WIDTH = 900;
+
+/** The media query of a wide screen, for style sheets. */
+export const WIDE_SCREEN = `@media (min-width: ${WIDE_SCREEN_WIDTH}px)`;
+
+/** The widest a screen of side-by-side lists gets: the trips on home and the checklist. */
+export const WIDE_CONTENT_MAX_WIDTH = 1320;
+
+/** The widths of a column that is a phone's on a phone and grows to side-by-side lists on a wide screen. */
+export const WIDENING_COLUMN = { maxWidth: CONTENT_MAX_WIDTH, [WIDE_SCREEN]: { maxWidth: WIDE_CONTENT_MAX_WIDTH } } as const;

@@ -8,6 +8,9 @@ import { Capacitor } from '@capacitor/core';
 export async function printPage(jobName: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { Printer } = await import('@capgo/capacitor-printer');
+    // The web view's print job tells the page nothing, so the page is readied as a browser's
+    // print would; with no word of when the job has read the page, what it printed stays drawn.
+    window.dispatchEvent(new Event('beforeprint'));
     await Printer.printWebView({ name: jobName });
     return;
   }

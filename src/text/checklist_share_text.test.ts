@@ -3,7 +3,7 @@ import { Units } from '../models/enums';
 import { TodoEdits, TripTodo } from '../models/todos/trip_todo';
 import { Trip } from '../models/trip';
 import { Traveler } from '../models/traveler';
-import { checklistShareText, tripHeaderLines } from './checklist_share_text';
+import { checklistShareText, printedPageHeading, tripHeaderLines } from './checklist_share_text';
 import { DateTime } from '../base/date_time';
 import { adam, ivy, listItem, zed } from './testing/checklist_fixture';
 import { englishTranslator as english } from './english';
@@ -130,5 +130,15 @@ describe('checklistShareText with to-dos', () => {
       'Lisbon\nMar 5–9 · 2 people\nAdam, Zed',
       'Before you go\n3 days before · Sun, Mar 2\n☐ Hold the mail · Adam\nThe day before · Tue, Mar 4\n☑ Pack · Everyone\n  Note: The blue case\n',
     ]);
+  });
+});
+
+describe('printedPageHeading', () => {
+  it.each([
+    ['Ana', 'Lisbon · Ana, continued'],
+    ['Baby gear', 'Lisbon · Baby gear, continued'],
+    [undefined, 'Lisbon'],
+  ])('heads a page carrying on %s', (name, heading) => {
+    expect(printedPageHeading(english, base, name)).toBe(heading);
   });
 });

@@ -54,3 +54,12 @@ export function checklistShareText(i18n: Translator, trip: Trip, wholeParty: Tra
   const blocks = [tripHeaderLines(i18n, trip), ...(todos.length > 0 ? [todos] : []), ...people.map((group) => personLines(i18n, group, units))];
   return `${blocks.map((lines) => lines.join('\n')).join('\n\n')}\n`;
 }
+
+/**
+ * Atop a printed page after the first: the trip's name, and the person, category or bag the
+ * page's first lines carry on, "Lisbon · Ana, continued".
+ */
+export function printedPageHeading(i18n: Translator, trip: Trip, continues: string | undefined): string {
+  const name = tripCardTitle(i18n, trip);
+  return continues === undefined ? name : i18n.t('{trip} · {name}, continued', { trip: name, name: continues });
+}

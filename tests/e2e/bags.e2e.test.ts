@@ -186,7 +186,7 @@ describe('the list by bag by keyboard and by drag', () => {
 
 describe('the list by bag on paper', () => {
   it('prints every bag with its weight against its limit, and no bag buttons', async () => {
-    const page = await phone.open({ screen: 'tall', trips: [carryOnTrip()], locale: 'en-GB', initScript: () => (window.print = () => undefined) });
+    const page = await phone.open({ screen: 'tall', trips: [carryOnTrip()], locale: 'en-GB', initScript: () => (window.print = () => void window.dispatchEvent(new Event('beforeprint'))) });
     const wizard = await openChecklist(page, 'Rome');
     await showByBag(wizard, 'tall');
     await wizard.getByRole('button', { name: 'More' }).click();

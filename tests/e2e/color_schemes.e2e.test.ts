@@ -174,17 +174,23 @@ describe('the theme chosen in the menu', () => {
   });
 
   it('prints the checklist in the light scheme while the screen is dark', async () => {
-    const page = await phone.open({ colorScheme: 'dark', storage: { [storageKey(THEME_KEY)]: encodePreference('dark') }, trips: [packingTrip()] });
+    const page = await phone.open({
+      colorScheme: 'dark',
+      storage: { [storageKey(THEME_KEY)]: encodePreference('dark') },
+      trips: [packingTrip()],
+      initScript: () => (window.print = () => void window.dispatchEvent(new Event('beforeprint'))),
+    });
     const wizard = await openChecklist(page, 'Porto');
     await wizard.getByRole('checkbox').first().click();
-    const looks = () =>
-      wizard.getByRole('checkbox').first().evaluate((box) => {
-        const title = document.getElementById(box.getAttribute('aria-labelledby') ?? '');
-        return { title: title === null ? '' : getComputedStyle(title).color, box: getComputedStyle(box.nextElementSibling ?? box).backgroundColor };
-      });
-    expect(await looks()).toEqual({ title: rgb(palettes.dark.muted), box: rgb(palettes.dark.primary) });
+    const fill = (box: Locator) => box.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await fill(wizard.getByRole('checkbox').first().locator('xpath=following-sibling::*[1]'))).toBe(rgb(palettes.dark.primary));
+    await wizard.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Print' }).click();
     await page.emulateMedia({ media: 'print' });
-    expect(await looks()).toEqual({ title: rgb(palettes.light.muted), box: rgb(palettes.light.primary) });
+    // the paper's first line, packed: its box filled and its title muted, in the light colours
+    const packed = page.locator('.pp-row').filter({ has: page.locator('.pp-ticked') }).first();
+    expect(await fill(packed.locator('.pp-ticked'))).toBe(rgb(palettes.light.primary));
+    expect(await packed.locator('[data-checked]').evaluate((title) => getComputedStyle(title).color)).toBe(rgb(palettes.light.muted));
     expect(await otherSchemeColors(page, 'light')).toEqual([]);
   });
 });

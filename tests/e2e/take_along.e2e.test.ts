@@ -218,7 +218,7 @@ describe('taking the list along', () => {
 describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing the list on the %s phone', (screen) => {
   it.each(['By person', 'By category'] as const)('prints %s every item with its reason, and no app chrome', async (layout) => {
     const trip = packingTrip();
-    const page = await phone.open({ screen, trips: [trip], initScript: () => (window.print = () => undefined) });
+    const page = await phone.open({ screen, trips: [trip], initScript: () => (window.print = () => void window.dispatchEvent(new Event('beforeprint'))) });
     const wizard = await openChecklist(page, 'Porto');
     // a ticked box prints filled, with its tick
     await wizard.getByRole('checkbox').first().tap();
@@ -245,8 +245,8 @@ describe.each(['tall', 'short'] as const satisfies readonly Screen[])('printing 
     for (const chrome of ['Back', 'More', 'Done', 'Rebuild', 'Add item', 'Master checklist', 'PRO TIP']) {
       expect(printed).not.toContain(chrome);
     }
-    // by person, each person starts a page: Ana, Ben, Ivy (an infant, with her items) and the shared items
-    if (!byCategory) expect(pages.length).toBeGreaterThanOrEqual(4);
+    // every page after the first is headed by the trip
+    expect(pages.slice(1).filter((text) => !text.startsWith('Porto'))).toEqual([]);
   });
 });
 

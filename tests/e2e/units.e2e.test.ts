@@ -100,7 +100,7 @@ describe('units', () => {
       initScript: () => {
         Reflect.deleteProperty(Navigator.prototype, 'share');
         Reflect.deleteProperty(navigator, 'share');
-        window.print = () => undefined;
+        window.print = () => void window.dispatchEvent(new Event('beforeprint'));
       },
     });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { CONTENT_MAX_WIDTH, oneLineHeight, rem, Shape } from '../../design/tokens';
+import { oneLineHeight, rem, Shape, WIDENING_COLUMN } from '../../design/tokens';
 import type { Trip } from '../../models/trip';
 import type { StoredTrip } from '../../services/stored_trip';
 import { errorText } from '../../state/async_value';
@@ -114,7 +114,7 @@ export function HomePage({ onPlanTrip, onOpenTrip, onReviewTrip, covered, notice
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TopBar bottomControls={BOTTOM_CONTROLS} covered={covered} />
-      <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
+      <Box component="main" sx={{ width: '100%', ...WIDENING_COLUMN, mx: 'auto', px: 2, pb: `calc(${BOTTOM_CONTROLS} + 32px)` }}>
         <UnreadTripsNotice say={say} />
         <SavedTrips onOpen={openStored} onReview={reviewStored} onDelete={setDeleting} />
       </Box>

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Suspense, useState } from 'react';
 import { versionLabel } from '../../text/feedback_page';
-import { CONTENT_MAX_WIDTH } from '../../design/tokens';
+import { WIDENING_COLUMN } from '../../design/tokens';
 import { ThemeChoice, Units, UnitsLabel } from '../../models/enums';
 import { themeEntry, unitsEntry } from '../../state/registry';
 import { bundledPackageInfo } from '../../platform/package_info';
@@ -66,7 +66,7 @@ export function TopBar({ bottomControls, covered }: TopBarProps) {
 
   return (
     <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ minHeight: 64, maxWidth: CONTENT_MAX_WIDTH, width: '100%', mx: 'auto' }}>
+      <Toolbar sx={{ minHeight: 64, ...WIDENING_COLUMN, width: '100%', mx: 'auto' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography variant="titleLarge" component="h1">

@@ -6,7 +6,7 @@ import { homeStatus, tripCardDetails, tripCardTitle } from '../../text/format';
 import { MemberRole } from '../../models/enums';
 import { reviewOnCard, reviewTitle } from '../../text/review/review_text';
 import { packedTogetherMark, viewOnlyMark } from '../../text/pack_together/pack_together_text';
-import { FontFamily, rem, Shape } from '../../design/tokens';
+import { FontFamily, rem, Shape, WIDE_SCREEN } from '../../design/tokens';
 import type { StoredTrip } from '../../services/stored_trip';
 import { focusRing, touchInk, TOUCH_TARGET } from '../mui_theme';
 import { fixedSheet } from '../parts/fixed_sheet';
@@ -47,6 +47,13 @@ function cardsSheet(theme: Theme): CSSObject {
     display: 'flex',
     flexDirection: 'column',
     gap: 12,
+    // side by side on a wide screen, under a heading across them all
+    [WIDE_SCREEN]: {
+      display: 'grid',
+      gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${rem(340)}), 1fr))`,
+      alignItems: 'start',
+      '& > :not(.tc-card)': { gridColumn: '1 / -1' },
+    },
     '& .tc-card': {
       display: 'flex',
       // the review's button takes a row of its own under the card's

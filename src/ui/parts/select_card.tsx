@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { rem, Shape } from '../../design/tokens';
+import { rem, Shape, WIDE_SCREEN } from '../../design/tokens';
 import type { StepField } from '../../engine/wizard_machine';
 import { stepFieldMark } from './step_field';
 
@@ -19,6 +19,14 @@ interface SelectCardProps {
 }
 
 /** A selectable card with a title, an optional subtitle and a check mark. */
+/** A few choices of one question, one under the other, and side by side where the screen is wide. */
+export const selectCardChoices = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  [WIDE_SCREEN]: { display: 'grid', gridTemplateColumns: `repeat(auto-fit, minmax(min(100%, ${rem(200)}), 1fr))` },
+} as const;
+
 export function SelectCard({ title, subtitle, selected, onSelect, field }: SelectCardProps) {
   return (
     <Card

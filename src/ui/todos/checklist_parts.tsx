@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
-import { memo, useEffect, useId, useState, type ReactNode } from 'react';
-import { wholeParty } from '../../engine/rules/packing_rules';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { Trip } from '../../models/trip';
 import { todoFocusEntry } from '../../state/todos/todo_focus';
 import { openTodoCount } from '../../models/todos/trip_todo';
-import { todoShareLines } from '../../text/todos/todo_share_lines';
 import { beforeYouGoTitle, packingListTitle } from '../../text/todos/todo_text';
 import { useRegistry } from '../use_holder';
 import { TodoList } from './todo_list';
@@ -20,8 +17,6 @@ interface ChecklistPartsProps {
   readonly viewOnly: boolean;
   readonly compact: boolean;
   readonly messageAbove: string;
-  /** Marks what paper has no use for. */
-  readonly printHide: Readonly<Record<string, string>>;
   /** The packing list, its header and controls. */
   readonly children: ReactNode;
 }
@@ -31,7 +26,7 @@ interface ChecklistPartsProps {
  * everything else, so that the list's own layout switch stays as it is. Each checklist
  * screen opens on the packing list, unless the home screen asked for the to-dos.
  */
-export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHide, children }: ChecklistPartsProps) {
+export function ChecklistParts({ trip, viewOnly, compact, messageAbove, children }: ChecklistPartsProps) {
   const i18n = useTranslator();
   const focus = useRegistry().read(todoFocusEntry);
   const [part, setPart] = useState<Part>(() => (focus.state === trip.id ? 'todos' : 'packing'));
@@ -41,7 +36,7 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHid
   const open = openTodoCount(trip.todos);
   return (
     <>
-      <Box {...printHide} sx={{ borderBottom: 1, borderColor: 'line' }}>
+      <Box sx={{ borderBottom: 1, borderColor: 'line' }}>
         <Tabs value={part} onChange={(_event, value: Part) => setPart(value)} variant="fullWidth" aria-label={i18n.t('Parts of the checklist')}>
           <Tab value="packing" label={i18n.t(packingListTitle)} id={`${id}-packing`} aria-controls={`${id}-panel`} sx={{ minHeight: 48, textTransform: 'none' }} />
           <Tab
@@ -53,32 +48,10 @@ export function ChecklistParts({ trip, viewOnly, compact, messageAbove, printHid
           />
         </Tabs>
       </Box>
-      <TodoPrintSection trip={trip} />
       <Box role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${part}`}>
-        {part === 'packing' ? children : <Box {...printHide}><TodoList trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={messageAbove} /></Box>}
+        {part === 'packing' ? children : <TodoList trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={messageAbove} />}
       </Box>
     </>
   );
 }
 
-/** On paper only, above the list: the to-dos as a short section. */
-const TodoPrintSection = memo(
-  function TodoPrintSection({ trip }: { readonly trip: Trip }) {
-  const i18n = useTranslator();
-    const [title, ...lines] = todoShareLines(i18n, trip, wholeParty.id);
-    if (title === undefined) return null;
-    return (
-      <Box sx={{ display: 'none', '@media print': { display: 'block', pb: 1.5 } }}>
-        <Typography variant="titleMedium" component="p">
-          {title}
-        </Typography>
-        {lines.map((line, index) => (
-          <Typography key={index} variant="bodySmall" component="p" sx={{ whiteSpace: 'pre-wrap' }}>
-            {line}
-          </Typography>
-        ))}
-      </Box>
-    );
-  },
-  (before, after) => before.trip.todos === after.trip.todos && before.trip.roster === after.trip.roster && before.trip.startDate === after.trip.startDate,
-);

@@ -9,7 +9,7 @@ import { HintTooltip } from '../parts/hint_tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { stepCounter, wizardMainLabel, wizardTitle } from '../../text/format';
-import { CONTENT_MAX_WIDTH, em, TextStyles } from '../../design/tokens';
+import { CONTENT_MAX_WIDTH, em, TextStyles, WIDE_SCREEN, WIDENING_COLUMN } from '../../design/tokens';
 import { BOTTOM_BAR_PADDING, BOTTOM_CONTROLS, MAIN_BUTTON_HEIGHT } from './bottom_bar';
 import { stepIndex, WizardStep } from '../../models/enums';
 import { isViewOnly } from '../../state/pack_together/pack_together_controller';
@@ -18,6 +18,7 @@ import { wizardEntry } from '../../state/wizard_entry';
 import { PushedScreen } from '../parts/pushed_screen';
 import { SaveFailureMessage } from '../parts/save_failure_message';
 import { useShortScreen } from '../parts/use_short_screen';
+import { useWideScreen } from '../parts/use_wide_screen';
 import { ICON_BUTTON_SIZE } from '../mui_theme';
 import { useHolder, useRegistry } from '../use_holder';
 import { ignoreFailedSave } from './ignore_failed_save';
@@ -92,6 +93,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
   const [state, wizard] = useHolder(wizardEntry);
   const [packTogether] = useHolder(packTogetherEntry);
   const short = useShortScreen();
+  const wide = useWideScreen();
   const step = state.shownStep;
   const frame = useRef<HTMLDivElement>(null);
   const errorLine = useRef<HTMLParagraphElement>(null);
@@ -140,7 +142,8 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
       sx={{
         height: '100%',
         width: '100%',
-        maxWidth: CONTENT_MAX_WIDTH,
+        // the steps keep a readable measure; the checklist takes the width for its columns
+        ...(step === WizardStep.checklist ? WIDENING_COLUMN : { maxWidth: CONTENT_MAX_WIDTH }),
         mx: 'auto',
         display: 'flex',
         flexDirection: 'column',
@@ -151,7 +154,7 @@ function WizardFrame({ onClose }: { readonly onClose: () => void }) {
     >
       <Header title={wizardTitle(i18n, state.trip)} step={step} onClose={onClose} onBack={goBack} />
       <ProgressBar step={step} furthest={state.trip.furthestStep} short={short} onGoTo={goTo} />
-      <StepArea key={step} step={step} short={short} viewOnly={viewOnly} tripId={state.trip.id} />
+      <StepArea key={step} step={step} short={short} wide={wide} viewOnly={viewOnly} tripId={state.trip.id} />
       <BottomBar step={step} error={state.stepError} refusals={refusals} errorLine={errorLine} onMain={onMain} />
     </Box>
   );
@@ -280,29 +283,36 @@ const stepScreens: Readonly<Record<WizardStep, ComponentType>> = {
 interface StepAreaProps {
   readonly step: WizardStep;
   readonly short: boolean;
+  /** A tablet's or a laptop's screen: the checklist's title takes one line, to leave the height to the list. */
+  readonly wide: boolean;
   /** The trip is shown to look at only: the fields of the steps before the checklist take no input. */
   readonly viewOnly: boolean;
   readonly tripId: string;
 }
 
 /** The scrolling list of the shown step: its header block, then the step screen. */
-const StepArea = memo(function StepArea({ step, short, viewOnly, tripId }: StepAreaProps) {
+const StepArea = memo(function StepArea({ step, short, wide, viewOnly, tripId }: StepAreaProps) {
   const i18n = useTranslator();
   const StepScreen = stepScreens[step];
   // on a short screen the checklist needs all the room it can get
   const compactChecklist = short && step === WizardStep.checklist;
-  const [top, bottom] = compactChecklist ? [0, 0.5] : short ? [1, 1.5] : [2.5, 3];
+  const oneLine = wide && step === WizardStep.checklist;
+  const [top, bottom] = compactChecklist ? [0, 0.5] : oneLine ? [1.5, 1.5] : short ? [1, 1.5] : [2.5, 3];
   return (
     <Box {...PRINT_FLOW} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: top, pb: bottom }}>
       {!compactChecklist && (
-        <Box {...PRINT_HIDE} component="header" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box
+          {...PRINT_HIDE}
+          component="header"
+          sx={oneLine ? { display: 'flex', alignItems: 'baseline', columnGap: 2, flexWrap: 'wrap' } : { display: 'flex', flexDirection: 'column', gap: 0.5 }}
+        >
           <Typography variant="labelLarge" component="p" sx={{ color: 'muted', letterSpacing: em(0.6, TextStyles.labelLarge.size) }}>
             {stepCounter(i18n, step)}
           </Typography>
           <Typography variant={short ? 'titleLarge' : 'headlineSmall'} component="h2">
             {stepTitle(i18n, step)}
           </Typography>
-          {!short && (
+          {!short && !oneLine && (
             <Typography variant="bodyLarge" component="p" sx={{ color: 'muted', lineHeight: 1.35 }}>
               {stepSubtitle(i18n, step)}
             </Typography>
@@ -337,7 +347,19 @@ interface BottomBarProps {
 const BottomBar = memo(function BottomBar({ step, error, refusals, errorLine, onMain }: BottomBarProps) {
   const i18n = useTranslator();
   return (
-    <Box {...PRINT_HIDE} sx={{ px: 2.5, pt: 1, pb: `${BOTTOM_BAR_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      {...PRINT_HIDE}
+      sx={{
+        px: 2.5,
+        pt: 1,
+        pb: `${BOTTOM_BAR_PADDING}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        // under the checklist's columns the button keeps the steps' width
+        [WIDE_SCREEN]: { alignItems: 'center', '& > *': { width: '100%', maxWidth: CONTENT_MAX_WIDTH - 40 } },
+      }}
+    >
       {/* a live region, announced as its message appears */}
       <Box aria-live="polite">
         {error !== undefined && (

@@ -1,11 +1,6 @@
 import { dialogClasses } from '@mui/material/Dialog';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { tripHeaderLines } from '../../../text/checklist_share_text';
-import type { Trip } from '../../../models/trip';
-import { useTranslator } from '../../use_translator';
 
 /** Marks the pushed screen whose content is printed; everything else on the page is left off. */
 const PRINT_ROOT = 'data-print-root';
@@ -38,35 +33,9 @@ const pageSheet = {
 } as const;
 
 /**
- * While the checklist shows, printing the page prints the list alone, in the layout shown,
- * under the trip's name, dates and people.
+ * While the checklist shows, printing the page prints the list's paper alone, and nothing
+ * else of the screen.
  */
 export const ChecklistPrintStyles = memo(function ChecklistPrintStyles() {
   return <GlobalStyles styles={pageSheet} />;
 });
-
-/** On paper only, above the list: the trip's name, dates and people. */
-export function ChecklistPrintHeader({ trip }: { readonly trip: Trip }) {
-  const i18n = useTranslator();
-  return <PrintHeaderLines lines={tripHeaderLines(i18n, trip)} />;
-}
-
-// drawn again only when its lines change, not on every tick of the list
-const PrintHeaderLines = memo(
-  function PrintHeaderLines({ lines }: { readonly lines: readonly string[] }) {
-    const [name, ...details] = lines;
-    return (
-      <Box sx={{ display: 'none', '@media print': { display: 'block', pb: 1 } }}>
-        <Typography variant="headlineSmall" component="p">
-          {name}
-        </Typography>
-        {details.map((line, index) => (
-          <Typography key={index} variant="bodyMedium" component="p" sx={{ color: 'muted' }}>
-            {line}
-          </Typography>
-        ))}
-      </Box>
-    );
-  },
-  (before, after) => before.lines.join('\n') === after.lines.join('\n'),
-);

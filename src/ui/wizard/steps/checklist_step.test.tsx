@@ -69,6 +69,24 @@ describe('ChecklistStep', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Rebuild' }));
   });
 
+  it('readies the whole list for paper when a print begins, whatever the search shows, and takes it away after', async () => {
+    await openChecklist(finished());
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search the list' }), 'kids');
+    expect(screen.queryByRole('checkbox', { name: 'Underwear × 7' })).toBeNull();
+    const paper = () => (document.querySelector('.pp-page')?.textContent ?? '').replace(/\s+/g, ' ');
+    expect(paper()).toBe('');
+
+    act(() => void window.dispatchEvent(new Event('beforeprint')));
+    // every line with its reason, the search's few and all the others
+    for (const line of ['Underwear × 7Reason of underwear', 'Socks × 5Reason of socks', 'BookAdded by you', 'Kids toothbrushReason of toothbrush']) {
+      expect(paper()).toContain(line);
+    }
+    expect(paper().startsWith('Lisbon')).toBe(true);
+
+    act(() => void window.dispatchEvent(new Event('afterprint')));
+    expect(paper()).toBe('');
+  });
+
   it('shows an empty list as such, and still rebuilds it and adds to it', async () => {
     await openChecklist(finished({ checklist: [], roster: [adam] }));
     expect(screen.getByText('No items yet')).toBeTruthy();

@@ -41,9 +41,11 @@ import { packTogetherEntry } from '../../../state/pack_together/pack_together_en
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useBackCloses } from '../../platform_context';
 import { ChecklistView } from './checklist_view';
-import { ChecklistPrintHeader, ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
+import { ChecklistPrintStyles, PRINT_HIDE } from './checklist_print';
+import { ChecklistPaper } from './checklist_paper';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useShortScreen } from '../../parts/use_short_screen';
+import { useWideScreen } from '../../parts/use_wide_screen';
 import { useHolder, useRegistry } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
 import { SkipList } from './skip_list';
@@ -84,6 +86,7 @@ export function ChecklistStep() {
   const [hiddenPacked, hidePacked] = useHolder(hidePackedEntry);
   const [kits] = useHolder(kitsEntry);
   const compact = useShortScreen();
+  const wide = useWideScreen();
   // each checklist screen starts by person; the choice outlives a change of height
   const [layout, setLayout] = useState<ChecklistLayout>(ChecklistLayout.people);
   const [query, setQuery] = useState('');
@@ -177,11 +180,13 @@ export function ChecklistStep() {
   return (
     <Box component="section" aria-label={i18n.t('Checklist')}>
       <ChecklistPrintStyles />
-      <ChecklistPrintHeader trip={trip} />
-      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS} printHide={PRINT_HIDE}>
+      <ChecklistPaper trip={trip} items={listed} travelers={travelers} layout={layout} units={units} bagView={bagView} />
+      {/* the screen's list follows its search and "Hide packed"; paper has the whole list */}
+      <Box {...PRINT_HIDE}>
+      <ChecklistParts trip={trip} viewOnly={viewOnly} compact={compact} messageAbove={BOTTOM_CONTROLS}>
       {compact ? (
         // with a large text size the controls go under the count rather than cut it
-        <Box {...PRINT_HIDE} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
           <Typography variant="titleSmall" component="p" noWrap sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
             <span>{progress}</span>
             {tripWeight !== undefined && <TripWeight text={tripWeight} />}
@@ -191,23 +196,30 @@ export function ChecklistStep() {
           </Box>
         </Box>
       ) : (
-        <Box {...PRINT_HIDE} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        // on a wide screen the count, the layouts and the buttons share a row, wrapping as the text grows
+        <Box
+          sx={
+            wide
+              ? { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 3, rowGap: 1, pt: 1.5 }
+              : { display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }
+          }
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, ...(wide && { flex: '1 0 auto' }) }}>
             <Typography variant="titleMedium" component="p">
               <span>{progress}</span>
               {tripWeight !== undefined && <TripWeight text={tripWeight} />}
             </Typography>
             <SyncStatusLine tripId={trip.id} />
           </Box>
-          <FullControls {...controls} />
+          <FullControls {...controls} wide={wide} />
         </Box>
       )}
       {compact && (
-        <Box {...PRINT_HIDE}>
+        <Box>
           <SyncStatusLine tripId={trip.id} />
         </Box>
       )}
-      <Box {...PRINT_HIDE}>
+      <Box>
         <ViewOnlyNote tripId={trip.id} />
         {listed.length > 0 && (
           <ListFilter query={query} onQuery={setQuery} hidePacked={hiding} onHidePacked={showPacked} compact={compact} />
@@ -228,12 +240,13 @@ export function ChecklistStep() {
         bagView={bagView}
         idleFirst={readTrips}
       />
-      <Box {...PRINT_HIDE}>
+      <Box>
         <RemovedLines items={trip.checklist.filter((item) => item.removed)} ownerOf={ownerOf} onPutBack={viewOnly ? undefined : putBack} units={units} />
         {/* room to scroll the end of the list clear of a brief message, which floats over it */}
         <Box aria-hidden sx={{ height: MESSAGE_ROOM }} />
       </Box>
       </ChecklistParts>
+      </Box>
       {dialogPlace !== 'absent' && (
         <AddItemDialog
           key={dialogSession}
@@ -304,11 +317,17 @@ const TOUCH = 48;
 
 
 // The controls stay as they are while items are ticked; only the count above them changes.
-const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd }: ControlsProps) {
+const FullControls = memo(function FullControls({ layout, onLayout, onRebuild, onAdd, wide }: ControlsProps & { readonly wide: boolean }) {
   const i18n = useTranslator();
   return (
     <>
-      <LayoutSwitch layout={layout} onLayout={onLayout} />
+      {wide ? (
+        <Box sx={{ flex: `0 1 ${rem(420)}`, minWidth: 0 }}>
+          <LayoutSwitch layout={layout} onLayout={onLayout} />
+        </Box>
+      ) : (
+        <LayoutSwitch layout={layout} onLayout={onLayout} />
+      )}
       {onRebuild !== undefined && onAdd !== undefined && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <Button startIcon={<Refresh />} onClick={onRebuild} sx={{ minHeight: TOUCH }}>

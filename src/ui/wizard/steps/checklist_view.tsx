@@ -19,7 +19,7 @@ import { checklistCategoryHeading, checklistItemTitle, checklistReasonLine, item
 import { noteLine } from '../../../text/list_editing/list_editing_text';
 import { leaveOutLabel } from '../../../text/review/review_text';
 import { itemReason } from '../../../text/reason_text';
-import { em, rem, TextStyles } from '../../../design/tokens';
+import { em, rem, TextStyles, WIDE_SCREEN } from '../../../design/tokens';
 import { wholeParty } from '../../../engine/rules/packing_rules';
 import type { SideMarker } from '../../../engine/side_markers';
 import type { ChecklistItem } from '../../../models/checklist';
@@ -200,35 +200,16 @@ function listSheet(theme: Theme): CSSObject {
     },
     // last, so that it wins over the compact title style, which brings its own colour
     '& .cl-title[data-checked]': { textDecoration: 'line-through', color: muted },
-    '@media print': printSheet(theme),
-  };
-}
-
-/**
- * On paper: one column of compact rows that never split, a page for each person, and the
- * boxes kept, whatever spacing the screen's height chose.
- */
-function printSheet(theme: Theme): CSSObject {
-  const type = theme.typography;
-  const either = (selector: string) => `& ${selector}, &[data-compact] ${selector}`;
-  return {
-    '& .cl-by-person > .cl-group + .cl-group': { breakBefore: 'page' },
-    '& .cl-aside': { display: 'none' },
-    [either('.cl-section')]: { contentVisibility: 'visible' },
-    [either('.cl-person')]: { padding: around(0, 2), breakAfter: 'avoid' },
-    [either('.cl-person-name')]: { ...type.titleLarge },
-    [either('.cl-label')]: { padding: around(10, 2), breakAfter: 'avoid' },
-    [either('.cl-row')]: { breakInside: 'avoid', alignItems: 'flex-start', animation: 'none' },
-    [either('.cl-tick')]: { minHeight: 0, minWidth: 0, padding: around(3, 3) },
-    [either('.cl-text')]: { minHeight: 0, padding: around(3, 3) },
-    [either('.cl-check')]: { width: rem(24), height: rem(20) },
-    // a ticked box is a filled square with a tick, which browsers leave out unless told
-    '& .cl-box': { printColorAdjust: 'exact', WebkitPrintColorAdjust: 'exact' },
-    [either('.cl-title')]: { ...type.titleSmall },
-    // after the title style, which brings its own colour
-    [either('.cl-title[data-checked]')]: { color: themeColor.muted },
-    '& .cl-reason, & .cl-note': { fontSize: rem(11) },
-    '& .cl-remove, & .cl-pick, & .cl-leave': { display: 'none' },
+    // a column for each person, bag or category, side by side as the width allows
+    [WIDE_SCREEN]: {
+      '& .cl-by-person, & .cl-by-bag, & .cl-by-category': {
+        display: 'grid',
+        gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${rem(280)}), 1fr))`,
+        columnGap: rem(28),
+        alignItems: 'start',
+      },
+      '& .cl-by-category > :not(.cl-section)': { gridColumn: '1 / -1' },
+    },
   };
 }
 

@@ -8,7 +8,7 @@ import { SideMarkerSlot } from '../../../engine/side_markers';
 import { BagPolicy, BagPolicyLabel, TransportMode, TransportModeLabel } from '../../../models/enums';
 import { Logistics } from '../../../models/trip';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { SelectCard } from '../../parts/select_card';
+import { SelectCard, selectCardChoices } from '../../parts/select_card';
 import { stepFieldMark } from '../../parts/step_field';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
@@ -39,7 +39,7 @@ export function LogisticsStep() {
 
   return (
     <Box sx={{ mt: 2.5 }}>
-      <Stack spacing={1}>
+      <Box sx={selectCardChoices}>
         {TransportMode.values.map((mode, index) => (
           <SelectCard
             key={mode}
@@ -49,7 +49,7 @@ export function LogisticsStep() {
             onSelect={() => save(logistics.withMode(mode))}
           />
         ))}
-      </Stack>
+      </Box>
       {logistics.mode === TransportMode.flight && (
         <FlightSection
           flightHours={logistics.flightHours}

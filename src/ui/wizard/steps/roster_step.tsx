@@ -19,7 +19,7 @@ import type { Traveler } from '../../../models/traveler';
 import { wizardEntry } from '../../../state/wizard_entry';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
-import { rem } from '../../../design/tokens';
+import { rem, WIDE_SCREEN } from '../../../design/tokens';
 import { stepFieldMark } from '../../parts/step_field';
 import { _ChoiceChip } from './choice_chip';
 import { packVolumeLabel } from '../../../text/roster_text';
@@ -141,7 +141,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
   };
 
   return (
-    <Card role="group" aria-label={i18n.t('Person {position}', { position })} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Card role="group" aria-label={i18n.t('Person {position}', { position })} sx={cardLayout}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextField
           label={i18n.t('Name')}
@@ -167,7 +167,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
           </IconButton>
         </HintTooltip>
       </Box>
-      <ChipRow>
+      <ChipRow beside>
         {TravelerType.values.map((type) => (
           <_ChoiceChip
             key={type}
@@ -180,7 +180,7 @@ const TravelerCard = memo(function TravelerCard(props: TravelerCardProps) {
       {traveler.type !== TravelerType.adult && (
         <AgeControl traveler={traveler} onAge={(age) => onChange((t) => t.copyWith({ ageYears: age }))} />
       )}
-      <Box>
+      <Box data-beside="pack">
         <Typography id={packLabelId} variant="titleSmall" component="p">
           {packVolumeText(i18n, traveler.volume)}
         </Typography>
@@ -283,7 +283,31 @@ function AgeStepper({ range, age, onAge }: AgeStepperProps) {
   );
 }
 
-function ChipRow({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{children}</Box>;
+function ChipRow({ children, beside = false }: { readonly children: ReactNode; readonly beside?: boolean }) {
+  return (
+    <Box data-beside={beside ? 'kind' : undefined} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {children}
+    </Box>
+  );
 }
+
+/**
+ * A person's card: its parts one under the other, and on a wide screen the kind of person
+ * beside how heavily they pack, the two choices side by side as on a form.
+ */
+const cardLayout = {
+  p: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1.5,
+  [WIDE_SCREEN]: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 4,
+    '& > *': { flex: '1 1 100%' },
+    '& > [data-beside="kind"]': { flex: '0 0 auto' },
+    '& > [data-beside="pack"]': { flex: `1 1 ${rem(240)}` },
+  },
+} as const;
 

@@ -16,7 +16,7 @@ import {
 import { weatherChoicesFor } from '../../../engine/weather_choices';
 import { unitsEntry } from '../../../state/registry';
 import { wizardEntry } from '../../../state/wizard_entry';
-import { SelectCard } from '../../parts/select_card';
+import { SelectCard, selectCardChoices } from '../../parts/select_card';
 import { _SwingNumber } from './swing_number';
 import { useHolder } from '../../use_holder';
 import { ignoreFailedSave } from '../ignore_failed_save';
@@ -67,7 +67,7 @@ export function WeatherStep() {
       <Typography id={questionId} variant="titleMedium" component="h3" sx={{ mt: 1 }}>
         {coldQuestion(i18n, readings.lowestNight, units)}
       </Typography>
-      <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box role="group" aria-labelledby={questionId} sx={{ mt: 1.5, mb: 1, ...selectCardChoices }}>
         {weatherChoicesFor(figures.lowestNight).map((choice, index) => (
           <SelectCard
             key={choice.tolerance}
