@@ -1,5 +1,6 @@
 // A page of tests/perf/ (the bare MUI page, the plain React page), built for production as
 // the app is and served on a free port: the anchors the app's figures are held to.
+import { lingui } from '@lingui/vite-plugin';
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -14,7 +15,8 @@ export async function startPerfPage(root, name) {
     root: join(root, 'tests/perf', name),
     configFile: false,
     logLevel: /** @type {const} */ ('warn'),
-    plugins: [react()],
+    // the catalogs' plugin: the plain React page draws its lines with the app's English texts
+    plugins: [react(), lingui()],
     build: { outDir: join(root, `test-results/figures-${name.replaceAll('_', '-')}`), emptyOutDir: true, chunkSizeWarningLimit: 640 },
   };
   await build(config);
