@@ -26,11 +26,6 @@ export function tripIsOver(trip: Pick<Trip, 'endDate'>, today: DateTime): boolea
   return trip.endDate !== undefined && trip.endDate.isBefore(dateOnly(today));
 }
 
-/** A trip is reviewed once the party said anything of it. */
-export function isReviewed(trip: Pick<Trip, 'review'>): boolean {
-  return trip.review !== undefined && !trip.review.isEmpty;
-}
-
 /** Whether a trip may be reviewed: it is over and its list was built. */
 function reviewable(trip: Pick<TripSummary, 'endDate' | 'furthestStep' | 'hasLines'>, today: DateTime): boolean {
   return tripIsOver(trip, today) && trip.furthestStep === WizardStep.checklist && trip.hasLines;
