@@ -17,6 +17,7 @@ import { bagFieldLabel, rulesSuggestText, useSuggestionLabel, weightFieldLabel, 
 import { ChoiceSelect } from '../parts/choice_select';
 import { useTranslator } from '../use_translator';
 import { WeightField } from '../parts/weight_field';
+import { NoteField } from '../parts/note_field';
 
 /** What the sheet shows of a line while it is open: every field the user may change. */
 export type SheetDraft = Required<LineChanges>;
@@ -125,20 +126,8 @@ function CategoryField({ draft, change }: SheetFieldProps) {
   return <ChoiceSelect label={i18n.t('Category')} value={draft.category} choices={categoryChoices(i18n)} onChange={(category) => change({ category })} />;
 }
 
-function NoteField({ draft, change }: SheetFieldProps) {
-  const i18n = useTranslator();
-  return (
-    <TextField
-      label={i18n.t('Note')}
-      value={draft.note}
-      onChange={(event) => change({ note: event.target.value })}
-      fullWidth
-      multiline
-      minRows={1}
-      maxRows={4}
-      slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-    />
-  );
+function LineNoteField({ draft, change }: SheetFieldProps) {
+  return <NoteField value={draft.note} onChange={(note) => change({ note })} />;
 }
 
 function BagField({ draft, change, bags }: SheetFieldProps) {
@@ -175,5 +164,5 @@ export const itemSheetFields: readonly ComponentType<SheetFieldProps>[] = [
   CategoryField,
   BagField,
   WeightEachField,
-  NoteField,
+  LineNoteField,
 ];

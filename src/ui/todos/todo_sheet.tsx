@@ -5,14 +5,12 @@ import { parseIso8601 } from '../../base/date_time';
 import { dateKey, dateOnly } from '../../base/dates';
 import type { NewTodo, TodoChanges } from '../../engine/todos/todo_list_edits';
 import { sameDue, type TodoDue, type TripTodo } from '../../models/todos/trip_todo';
-import { dueChoices, onADateLabel, removeTodoLabel } from '../../text/todos/todo_text';
+import { dueChoices, dueHeading, onADateLabel, removeTodoLabel, todoLabel, todoReason } from '../../text/todos/todo_text';
 import { ChoiceSelect, type Choice } from '../parts/choice_select';
 import { FormSheet } from '../parts/form_sheet';
+import { NoteField } from '../parts/note_field';
 import { useBackCloses } from '../platform_context';
 import { type Translator } from '../../text/translator';
-import { todoLabel } from '../../text/todos/todo_text';
-import { todoReason } from '../../text/todos/todo_text';
-import { dueHeading } from '../../text/todos/todo_text';
 import { useTranslator } from '../use_translator';
 
 /** Someone a to-do may be for, as the owner choice names them. */
@@ -171,16 +169,7 @@ export function TodoSheet(props: TodoSheetProps) {
           slotProps={{ inputLabel: { shrink: true } }}
         />
       )}
-      <TextField
-        label={i18n.t('Note')}
-        value={draft.note}
-        onChange={(event) => change({ note: event.target.value })}
-        fullWidth
-        multiline
-        minRows={1}
-        maxRows={4}
-        slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-      />
+      <NoteField value={draft.note} onChange={(note) => change({ note })} />
     </FormSheet>
   );
 }
